@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+// Development and test builds (the dev server, or CORVANA_TEST_CONTROLS=1 at build time) carry the
+// test controls of the device-service stand-ins; a production bundle never does.
+export default defineConfig(({ command }) => ({
   plugins: [react()],
-  // The test-only controls of the device-service stand-ins are compiled out of production bundles.
   define: {
-    __TEST_CONTROLS__: JSON.stringify(process.env.CORVANA_TEST_CONTROLS === '1' || process.env.NODE_ENV !== 'production'),
+    __TEST_CONTROLS__: JSON.stringify(command === 'serve' || process.env.CORVANA_TEST_CONTROLS === '1'),
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 8000 },
-});
+}));

@@ -1,0 +1,5 @@
+package com.ludrin.corvana;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

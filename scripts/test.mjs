@@ -1,0 +1,74 @@
+// `npm test`: type checks, lint, unit and component tests, backend tests and browser tests.
+// Installs what is missing, starts the services the tests use and stops them after.
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import {
+  backendPort, emulatorHost, ensureChromium, ensurePackages, root, run, serveDist, startBackend, startEmulator,
+  stopAll, stopOnSignals,
+} from './services.mjs';
+
+const output = path.join(root, 'test-output');
+rmSync(output, { recursive: true, force: true });
+mkdirSync(output, { recursive: true });
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const results = [];
+let passed = 0;
+let failed = 0;
+
+function step(name, ok) {
+  results.push({ name, ok });
+  process.stdout.write(`\n=== ${name}: ${ok ? 'ok' : 'FAILED'}\n`);
+}
+
+function vitest(name, args, env = {}) {
+  const report = path.join(output, `${name}.json`);
+  const status = run(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
+    env: { ...process.env, ...env },
+  });
+  try {
+    const summary = JSON.parse(readFileSync(report, 'utf8'));
+    passed += summary.numPassedTests;
+    failed += summary.numFailedTests;
+  } catch {
+    failed += 1;
+  }
+  step(name, status === 0);
+}
+
+stopOnSignals();
+ensurePackages();
+ensureChromium();
+
+step('typecheck', run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']) === 0);
+step('lint', run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
+
+const env = { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: 'demo-corvana' };
+try {
+  await startEmulator();
+  vitest('unit', [], env);
+
+  const built = run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, CORVANA_TEST_CONTROLS: '1' } }) === 0;
+  step('build', built);
+  if (built) {
+    await startBackend({ port: backendPort });
+    const app = await serveDist();
+    vitest('browser', ['--config', 'e2e/vitest.config.ts'], {
+      ...env,
+      E2E_BASE_URL: app.url,
+      E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+      E2E_OUTPUT: output,
+    });
+    await app.stop();
+  }
+} catch (error) {
+  process.stdout.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  step('services', false);
+} finally {
+  await stopAll();
+}
+
+const failedSteps = results.filter((r) => !r.ok).map((r) => r.name);
+process.stdout.write(`\nsteps failed: ${failedSteps.length ? failedSteps.join(', ') : 'none'}\n`);
+process.stdout.write(`tests: ${passed} passed, ${failed} failed\n`);
+process.exit(failedSteps.length || failed ? 1 : 0);
