@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { asUtcDate, formatDateTime, isUtcDate, makeItemId, parseDateTime, toISOString, writeDateTime } from './date';
+
+const utcYear = (year: number): Date => {
+  const date = new Date(Date.UTC(2000, 0, 2, 3, 4, 5, 6));
+  date.setUTCFullYear(year);
+  return date;
+};
+
+describe('toISOString', () => {
+  it.each([
+    ['midnight with zero milliseconds', new Date(Date.UTC(2022, 0, 2)), '2022-01-02T00:00:00.000Z'],
+    ['an instant given with an offset', parseDateTime('2021-06-01T10:30:00.123456+02:00').date,
+      '2021-06-01T08:30:00.123Z'],
+    ['a local time', parseDateTime('2021-06-01T10:30:00.123').date,
+      new Date(2021, 5, 1, 10, 30, 0, 123).toISOString()],
+    ['year 999', utcYear(999), '0999-01-02T03:04:05.006Z'],
+    ['year 0', utcYear(0), '0000-01-02T03:04:05.006Z'],
+    ['year -1', utcYear(-1), '-0001-01-02T03:04:05.006Z'],
+    ['year -9999', utcYear(-9999), '-9999-01-02T03:04:05.006Z'],
+    ['year 9999', utcYear(9999), '9999-01-02T03:04:05.006Z'],
+    ['year 10000', utcYear(10000), '+010000-01-02T03:04:05.006Z'],
+    ['year -10000', utcYear(-10000), '-010000-01-02T03:04:05.006Z'],
+  ])('writes %s', (_, date, text) => {
+    expect(toISOString(date)).toBe(text);
+  });
+});
+
+describe('parseDateTime', () => {
+  it.each([
+    ['2024-05-01T18:00:00Z', Date.UTC(2024, 4, 1, 18)],
+    ['2024-05-01T18:00:00.5z', Date.UTC(2024, 4, 1, 18, 0, 0, 500)],
+    ['2024-05-01T18:00:00-05:30', Date.UTC(2024, 4, 1, 23, 30)],
+    ['2024-05-01 18:00+0100', Date.UTC(2024, 4, 1, 17)],
+    ['20240501T180000Z', Date.UTC(2024, 4, 1, 18)],
+    ['+012024-05-01T18:00:00Z', Date.UTC(12024, 4, 1, 18)],
+  ])('reads %s as a UTC instant', (text, instant) => {
+    const { date, utc } = parseDateTime(text);
+    expect([date.getTime(), utc, isUtcDate(date)]).toEqual([instant, true, true]);
+  });
+
+  it.each([
+    ['2024-05-01T18:00:00.250', new Date(2024, 4, 1, 18, 0, 0, 250)],
+    ['2024-05-01T18:00', new Date(2024, 4, 1, 18)],
+    ['2024-05-01', new Date(2024, 4, 1)],
+    ['0050-03-04T05:06:07', (() => { const d = new Date(2000, 2, 4, 5, 6, 7); d.setFullYear(50); return d; })()],
+  ])('reads %s as local time', (text, local) => {
+    const { date, utc } = parseDateTime(text);
+    expect([date.getTime(), utc, isUtcDate(date)]).toEqual([local.getTime(), false, false]);
+  });
+
+  it.each([
+    '', 'yesterday', '2024-5-1', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z', '2023-02-29', '2024-05-01T24:00:00',
+    '2024-05-01T10:60', '2024-05-01T10:30:00+25:00', '2024-05-01T10:30:00.Z', '2024-05-01T', ' 2024-05-01',
+    '2024-05-01T10:30:00Z trailing', '1714586400000',
+  ])('refuses %j', (text) => {
+    expect(() => parseDateTime(text)).toThrow();
+  });
+});
+
+describe('saved date form', () => {
+  it.each(['2024-05-01T18:00:00.000Z', '2024-05-01T18:00:00.123', '0999-12-31T23:59:59.999Z'])(
+    'writes %s back as it was read', (text) => {
+      expect(writeDateTime(parseDateTime(text).date)).toBe(text);
+    },
+  );
+
+  it('writes a date made on the device in local time unless marked UTC', () => {
+    const made = new Date(2024, 0, 15, 9, 5, 3, 7);
+    expect(writeDateTime(made)).toBe('2024-01-15T09:05:03.007');
+    expect(writeDateTime(asUtcDate(made))).toBe(toISOString(made));
+    expect(formatDateTime(made, false)).toBe('2024-01-15T09:05:03.007');
+  });
+});
+
+describe('makeItemId', () => {
+  it('is the current UTC instant, "-" and 10 random letters and digits', () => {
+    const before = Date.now();
+    const id = makeItemId();
+    expect(id).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z-[A-Za-z0-9]{10}$/);
+    const instant = Date.parse(id.slice(0, 24));
+    expect(instant).toBeGreaterThanOrEqual(before - 1);
+    expect(instant).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('does not repeat', () => {
+    const ids = new Set(Array.from({ length: 500 }, makeItemId));
+    expect(ids.size).toBe(500);
+  });
+});

@@ -1,0 +1,109 @@
+import { parseDateTime } from '../helpers/date';
+import { FormatError } from './format_error';
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Decimal floating-point text as the backend sends coordinates, e.g. "4.35", "-0.5", "1e-3".
+const DECIMAL_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * Strict typed access to one decoded JSON object on behalf of a record reader. Every failure is a `FormatError`
+ * naming the record and the key (a dotted path for nested objects), so a refused document is easy to trace.
+ */
+export class DocumentReader {
+  private constructor(
+    private readonly record: string,
+    private readonly document: JsonObject,
+    private readonly path: string,
+  ) {}
+
+  /** `path` is the key under which `json` itself was found, for nested objects such as one theme colour. */
+  static of(record: string, json: unknown, path = ''): DocumentReader {
+    if (!isJsonObject(json)) throw new FormatError(record, path, 'is not a JSON object');
+    return new DocumentReader(record, json, path);
+  }
+
+  private keyPath(key: string): string {
+    return this.path === '' ? key : `${this.path}.${key}`;
+  }
+
+  fail(key: string, problem: string): never {
+    throw new FormatError(this.record, this.keyPath(key), problem);
+  }
+
+  /** The value under `key`; a missing key counts as null. Only own keys count, never inherited ones. */
+  value(key: string): unknown {
+    return Object.hasOwn(this.document, key) ? (this.document[key] ?? null) : null;
+  }
+
+  entries(): [string, unknown][] {
+    return Object.entries(this.document);
+  }
+
+  jsonObject(key: string): JsonObject {
+    const value = this.value(key);
+    if (!isJsonObject(value)) this.fail(key, value === null ? 'is missing' : 'is not a JSON object');
+    return value;
+  }
+
+  object(key: string): DocumentReader {
+    return new DocumentReader(this.record, this.jsonObject(key), this.keyPath(key));
+  }
+
+  text(key: string): string {
+    const value = this.value(key);
+    if (typeof value !== 'string') this.fail(key, value === null ? 'is missing' : 'must be a text');
+    return value;
+  }
+
+  optionalText(key: string): string | null {
+    return this.value(key) === null ? null : this.text(key);
+  }
+
+  boolean(key: string): boolean {
+    const value = this.value(key);
+    if (typeof value !== 'boolean') this.fail(key, value === null ? 'is missing' : 'must be true or false');
+    return value;
+  }
+
+  number(key: string): number {
+    const value = this.value(key);
+    if (typeof value !== 'number') this.fail(key, value === null ? 'is missing' : 'must be a number');
+    return value;
+  }
+
+  /** An integer the app can hold exactly; larger ones would silently change value. */
+  integer(key: string): number {
+    const value = this.number(key);
+    if (!Number.isSafeInteger(value)) this.fail(key, 'must be an integer');
+    return value;
+  }
+
+  optionalInteger(key: string): number | null {
+    return this.value(key) === null ? null : this.integer(key);
+  }
+
+  /** A number sent as decimal text; a JSON number is refused. */
+  decimalText(key: string): number {
+    const text = this.text(key);
+    if (!DECIMAL_NUMBER.test(text)) this.fail(key, 'must hold a decimal number');
+    return Number(text);
+  }
+
+  dateTime(key: string): Date {
+    const text = this.text(key);
+    try {
+      return parseDateTime(text).date;
+    } catch {
+      return this.fail(key, 'must be an ISO-8601 date');
+    }
+  }
+
+  optionalDateTime(key: string): Date | null {
+    return this.value(key) === null ? null : this.dateTime(key);
+  }
+}

@@ -1,0 +1,90 @@
+import { writeDateTime } from '../helpers/date';
+import { colourFromJson, colourToJson } from './colour';
+import { DocumentReader } from './document_reader';
+import { ValueRecord } from './value_record';
+
+/** The colour roles that event screens paint with, in their saved order. */
+export const THEME_ROLES = ['background', 'accent', 'onBackground', 'onAccent'] as const;
+export type ThemeRole = (typeof THEME_ROLES)[number];
+
+export interface EventFields {
+  uid: string;
+  name: string;
+  location: string;
+  startDate: Date;
+  endDate: Date;
+  theme: ReadonlyMap<string, number>;
+}
+
+export class Event extends ValueRecord {
+  readonly uid: string;
+  readonly name: string;
+  readonly location: string;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  /** Role name to ARGB colour; every role read is kept, the four of `THEME_ROLES` are the ones used. */
+  readonly theme: ReadonlyMap<string, number>;
+
+  constructor(fields: EventFields) {
+    super();
+    this.uid = fields.uid;
+    this.name = fields.name;
+    this.location = fields.location;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.theme = fields.theme;
+  }
+
+  static fromDocument(json: unknown): Event {
+    const reader = DocumentReader.of('Event', json);
+    return new Event({
+      uid: reader.text('uid'),
+      name: reader.text('name'),
+      location: reader.text('location'),
+      startDate: reader.dateTime('startDate'),
+      endDate: reader.dateTime('endDate'),
+      theme: new Map(reader.object('theme').entries()
+        .map(([role, colour]) => [role, colourFromJson(colour, 'Event', `theme.${role}`)])),
+    });
+  }
+
+  /** Writes the four used roles; a role the theme lacks is left out so that a save never fails over it. */
+  toJson(): Record<string, unknown> {
+    return {
+      ...this.fields(),
+      startDate: writeDateTime(this.startDate),
+      endDate: writeDateTime(this.endDate),
+      theme: Object.fromEntries(THEME_ROLES.flatMap((role) => {
+        const colour = this.theme.get(role);
+        return colour === undefined ? [] : [[role, colourToJson(colour)]];
+      })),
+    };
+  }
+
+  /** Deletes the folder of this event's downloaded documents. */
+  async removeEventDirectory(): Promise<void> {
+    const { removeEventDirectory } = await import('../helpers/localDocuments');
+    await removeEventDirectory(this.uid);
+  }
+
+  /** Cancels every pending timing reminder of this event. */
+  async removeEventNotifications(): Promise<void> {
+    const { removeEventNotifications } = await import('../helpers/timingReminders');
+    await removeEventNotifications(this.uid);
+  }
+
+  protected get recordName(): string {
+    return 'Event';
+  }
+
+  protected get identity(): string {
+    return this.uid;
+  }
+
+  protected fields() {
+    return {
+      uid: this.uid, name: this.name, location: this.location, startDate: this.startDate, endDate: this.endDate,
+      theme: this.theme,
+    };
+  }
+}

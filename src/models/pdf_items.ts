@@ -1,0 +1,76 @@
+import { DocumentReader } from './document_reader';
+import { ValueRecord } from './value_record';
+
+export interface PdfItemFields {
+  uid: string;
+  title: string;
+  subTitle?: string | null;
+  url: string;
+  sectionId: string;
+  fileSizeBytes?: string | null;
+}
+
+/** A document of a "listPdf" or "singlePdf" section. */
+export class PdfItem extends ValueRecord {
+  readonly uid: string;
+  readonly title: string;
+  readonly subTitle: string | null;
+  /** Download address of the file. */
+  readonly url: string;
+  readonly sectionId: string;
+  /** Size in bytes as decimal text; compared as text with the local file's length. */
+  readonly fileSizeBytes: string | null;
+
+  constructor(fields: PdfItemFields) {
+    super();
+    this.uid = fields.uid;
+    this.title = fields.title;
+    this.subTitle = fields.subTitle ?? null;
+    this.url = fields.url;
+    this.sectionId = fields.sectionId;
+    this.fileSizeBytes = fields.fileSizeBytes ?? null;
+  }
+
+  static fromDocument(json: unknown): PdfItem {
+    const reader = DocumentReader.of('PdfItem', json);
+    return new PdfItem({
+      uid: reader.text('uid'),
+      title: reader.text('title'),
+      subTitle: reader.optionalText('subTitle'),
+      url: reader.text('url'),
+      sectionId: reader.text('sectionId'),
+      fileSizeBytes: reader.optionalText('fileSizeBytes'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...this.fields() };
+  }
+
+  /** Makes sure a local copy of the file exists or is being downloaded. */
+  async downloadFile(): Promise<void> {
+    const { downloadFile } = await import('../helpers/localDocuments');
+    await downloadFile(this);
+  }
+
+  /** How far the local copy is, 0 to 100; 100 when it is complete. */
+  async getDownloadProgression(): Promise<number> {
+    const { getDownloadProgression } = await import('../helpers/localDocuments');
+    return getDownloadProgression(this);
+  }
+
+  protected get recordName(): string {
+    return 'PdfItem';
+  }
+
+  protected get identity(): string {
+    return this.uid;
+  }
+
+  protected fields() {
+    return {
+      uid: this.uid, title: this.title, subTitle: this.subTitle, url: this.url, sectionId: this.sectionId,
+      fileSizeBytes: this.fileSizeBytes,
+    };
+  }
+}

@@ -1,0 +1,51 @@
+import { DocumentReader } from './document_reader';
+import { ValueRecord } from './value_record';
+
+export interface PlaceFields {
+  uid: string;
+  name: string;
+  address: string;
+  sectionId: string;
+}
+
+/** A location of a "locations" section. */
+export class Place extends ValueRecord {
+  readonly uid: string;
+  readonly name: string;
+  readonly address: string;
+  readonly sectionId: string;
+
+  constructor(fields: PlaceFields) {
+    super();
+    this.uid = fields.uid;
+    this.name = fields.name;
+    this.address = fields.address;
+    this.sectionId = fields.sectionId;
+  }
+
+  static fromDocument(json: unknown): Place {
+    const reader = DocumentReader.of('Place', json);
+    return new Place({
+      uid: reader.text('uid'),
+      name: reader.text('name'),
+      address: reader.text('address'),
+      sectionId: reader.text('sectionId'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...this.fields() };
+  }
+
+  protected get recordName(): string {
+    return 'Place';
+  }
+
+  protected get identity(): string {
+    return this.uid;
+  }
+
+  protected fields() {
+    return { uid: this.uid, name: this.name, address: this.address, sectionId: this.sectionId };
+  }
+}

@@ -1,0 +1,80 @@
+import { deserializeIcon, serializeIcon, type IconGlyph } from '../helpers/icons';
+import { DocumentReader } from './document_reader';
+import { ValueRecord } from './value_record';
+
+export interface SectionFields {
+  uid: string;
+  name: string;
+  iconData: IconGlyph;
+  type: string;
+  eventId: string;
+}
+
+function readIcon(reader: DocumentReader): IconGlyph {
+  const form = reader.jsonObject('iconData');
+  let icon: IconGlyph | undefined;
+  try {
+    icon = deserializeIcon(form);
+  } catch {
+    return reader.fail('iconData', 'has no icon name');
+  }
+  if (icon === undefined) reader.fail('iconData', 'names no icon of the catalogue');
+  return icon;
+}
+
+export class Section extends ValueRecord {
+  readonly uid: string;
+  readonly name: string;
+  readonly iconData: IconGlyph;
+  /** One of the section type keys ("todo", "list", ...); not checked when read. */
+  readonly type: string;
+  readonly eventId: string;
+
+  constructor(fields: SectionFields) {
+    super();
+    this.uid = fields.uid;
+    this.name = fields.name;
+    this.iconData = fields.iconData;
+    this.type = fields.type;
+    this.eventId = fields.eventId;
+  }
+
+  static fromDocument(json: unknown): Section {
+    const reader = DocumentReader.of('Section', json);
+    return new Section({
+      uid: reader.text('uid'),
+      name: reader.text('name'),
+      iconData: readIcon(reader),
+      type: reader.text('type'),
+      eventId: reader.text('eventId'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...this.fields(), iconData: serializeIcon(this.iconData) };
+  }
+
+  /** Deletes the folder of this section's downloaded documents. */
+  async removeSectionDirectory(): Promise<void> {
+    const { removeSectionDirectory } = await import('../helpers/localDocuments');
+    await removeSectionDirectory(this.eventId, this.uid);
+  }
+
+  /** Cancels every pending timing reminder of this section. */
+  async removeSectionNotifications(): Promise<void> {
+    const { removeSectionNotifications } = await import('../helpers/timingReminders');
+    await removeSectionNotifications(this.eventId, this.uid);
+  }
+
+  protected get recordName(): string {
+    return 'Section';
+  }
+
+  protected get identity(): string {
+    return this.uid;
+  }
+
+  protected fields() {
+    return { uid: this.uid, name: this.name, iconData: this.iconData, type: this.type, eventId: this.eventId };
+  }
+}

@@ -1,0 +1,90 @@
+import { writeDateTime } from '../helpers/date';
+import { DocumentReader } from './document_reader';
+import { ValueRecord } from './value_record';
+
+export interface TimingFields {
+  id?: number | null;
+  uid: string;
+  name: string;
+  location?: string | null;
+  startDate: Date;
+  endDate: Date;
+  sectionId: string;
+}
+
+/** An entry of a "timings" timeline. */
+export class Timing extends ValueRecord {
+  /** The backend's numeric id, also the id of the local reminder; a timing without it has no reminder. */
+  readonly id: number | null;
+  readonly uid: string;
+  readonly name: string;
+  readonly location: string | null;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  readonly sectionId: string;
+
+  constructor(fields: TimingFields) {
+    super();
+    this.id = fields.id ?? null;
+    this.uid = fields.uid;
+    this.name = fields.name;
+    this.location = fields.location ?? null;
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.sectionId = fields.sectionId;
+  }
+
+  static fromDocument(json: unknown): Timing {
+    const reader = DocumentReader.of('Timing', json);
+    return new Timing({
+      id: reader.optionalInteger('id'),
+      uid: reader.text('uid'),
+      name: reader.text('name'),
+      location: reader.optionalText('location'),
+      startDate: reader.dateTime('startDate'),
+      endDate: reader.dateTime('endDate'),
+      sectionId: reader.text('sectionId'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...this.fields(), startDate: writeDateTime(this.startDate), endDate: writeDateTime(this.endDate) };
+  }
+
+  /** Schedules this timing's reminder at its start; answers the notification id, or -1 when none was made. */
+  async scheduleNotification(eventId: string): Promise<number> {
+    const { scheduleTimingNotification } = await import('../helpers/timingReminders');
+    return scheduleTimingNotification(this, eventId);
+  }
+
+  async cancelNotification(): Promise<void> {
+    const { cancelTimingNotification } = await import('../helpers/timingReminders');
+    await cancelTimingNotification(this);
+  }
+
+  /** Moves a pending reminder to this timing's current name and start; does nothing when none is pending. */
+  async reScheduleNotification(eventId: string): Promise<void> {
+    const { reScheduleTimingNotification } = await import('../helpers/timingReminders');
+    await reScheduleTimingNotification(this, eventId);
+  }
+
+  protected get recordName(): string {
+    return 'Timing';
+  }
+
+  protected get identity(): string {
+    return this.uid;
+  }
+
+  protected fields() {
+    return {
+      id: this.id,
+      uid: this.uid,
+      name: this.name,
+      location: this.location,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      sectionId: this.sectionId,
+    };
+  }
+}
