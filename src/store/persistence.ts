@@ -1,0 +1,81 @@
+import type { Middleware } from 'redux';
+import { filesystem } from '../platform/filesystem';
+
+/** Where the saved state lives: whole-content reads and writes of one file. */
+export interface PersistStorage {
+  /** The file's bytes, or null when there is no file. */
+  read(): Promise<Uint8Array | null>;
+  write(bytes: Uint8Array): Promise<void>;
+}
+
+export interface PersistCodec<S> {
+  toJson(state: S): unknown;
+  /** `json` is undefined when nothing was saved. */
+  fromJson(json: unknown): S;
+}
+
+export interface Persistence<S> {
+  middleware: Middleware<object, S>;
+  /** The saved state; rejects when the file cannot be read, decoded or turned into a state. */
+  readSavedState(): Promise<S>;
+  /** Resolves once every save whose timer has fired has been written (or has failed). */
+  settled(): Promise<void>;
+}
+
+/**
+ * Saves the state after every action that reaches it. The first action of a burst schedules one
+ * save on a zero-delay timer; the save encodes the state as it is when the timer fires, and writes
+ * run one at a time in the order their timers fired. Failed saves are dropped silently: the next
+ * burst writes the file again.
+ */
+export function createPersistence<S>(storage: PersistStorage, codec: PersistCodec<S>): Persistence<S> {
+  const encoder = new TextEncoder();
+  let savePending = false;
+  let writes: Promise<void> = Promise.resolve();
+
+  function save(state: S): void {
+    let bytes: Uint8Array;
+    try {
+      bytes = encoder.encode(JSON.stringify(codec.toJson(state)));
+    } catch {
+      return;
+    }
+    writes = writes.then(() => storage.write(bytes)).catch(() => undefined);
+  }
+
+  const middleware: Middleware<object, S> = (api) => (next) => (action) => {
+    const result = next(action);
+    if (!savePending) {
+      savePending = true;
+      setTimeout(() => {
+        savePending = false;
+        save(api.getState());
+      }, 0);
+    }
+    return result;
+  };
+
+  async function readSavedState(): Promise<S> {
+    const bytes = await storage.read();
+    if (bytes === null) return codec.fromJson(undefined);
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return codec.fromJson(JSON.parse(text));
+  }
+
+  return { middleware, readSavedState, settled: () => writes };
+}
+
+async function savedStatePath(): Promise<string> {
+  return `${await filesystem.documentsDirectory()}/persist_app.json`;
+}
+
+/** The saved-state file in the documents directory, looked up again for every read and write. */
+export const savedStateFile: PersistStorage = {
+  async read() {
+    const path = await savedStatePath();
+    return (await filesystem.exists(path)) ? filesystem.readFile(path) : null;
+  },
+  async write(bytes) {
+    await filesystem.writeFile(await savedStatePath(), bytes);
+  },
+};
