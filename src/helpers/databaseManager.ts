@@ -1,0 +1,308 @@
+import {
+  ContactSetForSectionAction,
+  EventsSetAction,
+  EventUserAddAction,
+  EventUserSetForEventAction,
+  ListItemSetForSectionAction,
+  MessageSetForSectionAction,
+  PdfItemSetForSectionAction,
+  PlaceSetForSectionAction,
+  SectionSetForEventAction,
+  TimingSetForSectionAction,
+  TodoItemSetForSectionAction,
+  type AppAction,
+} from '../actions';
+import { Contact } from '../models/contact';
+import { Event } from '../models/event';
+import { EventUser } from '../models/event_user';
+import { FormatError } from '../models/format_error';
+import { ListItem } from '../models/list_items';
+import { Localisation } from '../models/localisation';
+import { Message } from '../models/messages';
+import { PdfItem } from '../models/pdf_items';
+import { Place } from '../models/place';
+import { Section } from '../models/section';
+import { Timing } from '../models/timing';
+import { TodoItem } from '../models/todo-item';
+import { filesystem } from '../platform/filesystem';
+import { httpServerAddr, signedInSession } from '../resources/api';
+import { readReply } from '../resources/reply';
+import { encodeQueryValue } from '../resources/urlParts';
+import type { AppStore } from '../store/types';
+import { writeDateTime } from './date';
+import { isPlainUid, uploadsDirectory } from './localDocuments';
+import { LocalisationManager } from './LocalisationManager';
+import { PushNotificationsManager } from './pushNotificationManager';
+import { PAYLOAD_SEPARATOR } from './timingReminders';
+
+// Every fetch decodes and checks its whole reply before it dispatches anything: an error reply
+// (an object where an array belongs, a page of HTML) fails the call and leaves the store as it was.
+
+const MESSAGE_PAGE_SIZE = 50;
+
+/** GETs a path with the signed-in account's ID token and parses the reply as JSON, whatever its status. */
+async function getJson(pathAndQuery: string): Promise<{ json: unknown; store: AppStore }> {
+  const { store, user } = signedInSession();
+  const url = new URL(httpServerAddr() + pathAndQuery);
+  const token = await user.getIdToken(false);
+  const response = await fetch(url, { method: 'GET', headers: [['jwt-id-token', token]], redirect: 'follow' });
+  return { json: (await readReply(response)).json(), store };
+}
+
+function arrayOf(json: unknown, what: string): unknown[] {
+  if (!Array.isArray(json)) throw new FormatError(what, '', 'is not a JSON array');
+  return json;
+}
+
+function member(json: unknown, key: string, what: string): unknown {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new FormatError(what, '', 'is not a JSON object');
+  }
+  if (!Object.hasOwn(json, key)) throw new FormatError(what, key, 'is missing');
+  return (json as Record<string, unknown>)[key];
+}
+
+/** Records by key in reply order; a later duplicate replaces the earlier one in its place. */
+function keyed<T>(elements: readonly T[], key: (record: T) => string): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const record of elements) map.set(key(record), record);
+  return map;
+}
+
+const byUid = <T extends { uid: string }>(elements: readonly T[]) => keyed(elements, (record) => record.uid);
+
+function readAll<T>(json: unknown, read: (element: unknown) => T, what: string): T[] {
+  return arrayOf(json, what).map(read);
+}
+
+const sectionQuery = (path: string, sectionUid: string) => `${path}?sectionId=${encodeQueryValue(sectionUid)}`;
+const eventQuery = (path: string, eventUid: string) => `${path}?eventId=${encodeQueryValue(eventUid)}`;
+
+function startDownloads(items: readonly PdfItem[]): void {
+  for (const item of items) void item.downloadFile().catch(() => undefined);
+}
+
+// One collection each
+
+export async function fetchSections(eventUid: string): Promise<Map<string, Section>> {
+  const { json, store } = await getJson(eventQuery('/v1/sections', eventUid));
+  const sections = byUid(readAll(json, Section.fromDocument, 'Sections'));
+  store.dispatch(SectionSetForEventAction(sections, eventUid));
+  return sections;
+}
+
+export async function fetchEventUsers(event: Event): Promise<void> {
+  const { json, store } = await getJson(eventQuery('/v1/event-users', event.uid));
+  const eventUsers = keyed(readAll(json, EventUser.fromDocument, 'Participants'), (eventUser) => eventUser.id);
+  store.dispatch(EventUserSetForEventAction(eventUsers, event.uid));
+}
+
+export async function fetchTodoItems(sectionUid: string): Promise<Map<string, TodoItem>> {
+  const { json, store } = await getJson(sectionQuery('/v1/todo-items', sectionUid));
+  const items = byUid(readAll(json, TodoItem.fromDocument, 'Tasks'));
+  store.dispatch(TodoItemSetForSectionAction(items, sectionUid));
+  return items;
+}
+
+export async function fetchListItems(sectionUid: string): Promise<Map<string, ListItem>> {
+  const { json, store } = await getJson(sectionQuery('/v1/list-items', sectionUid));
+  const items = byUid(readAll(json, ListItem.fromDocument, 'List items'));
+  store.dispatch(ListItemSetForSectionAction(items, sectionUid));
+  return items;
+}
+
+/** Also starts the download of every document that has no local copy yet. */
+export async function fetchPdfItems(sectionUid: string): Promise<Map<string, PdfItem>> {
+  const { json, store } = await getJson(sectionQuery('/v1/pdf-items', sectionUid));
+  const documents = readAll(json, PdfItem.fromDocument, 'Documents');
+  startDownloads(documents);
+  const items = byUid(documents);
+  store.dispatch(PdfItemSetForSectionAction(items, sectionUid));
+  return items;
+}
+
+export async function fetchPlaces(sectionUid: string): Promise<void> {
+  const { json, store } = await getJson(sectionQuery('/v1/places', sectionUid));
+  store.dispatch(PlaceSetForSectionAction(byUid(readAll(json, Place.fromDocument, 'Places')), sectionUid));
+}
+
+export async function fetchContacts(sectionUid: string): Promise<void> {
+  const { json, store } = await getJson(sectionQuery('/v1/contacts', sectionUid));
+  store.dispatch(ContactSetForSectionAction(byUid(readAll(json, Contact.fromDocument, 'Contacts')), sectionUid));
+}
+
+export async function fetchTimings(sectionUid: string): Promise<void> {
+  const { json, store } = await getJson(sectionQuery('/v1/timings', sectionUid));
+  store.dispatch(TimingSetForSectionAction(byUid(readAll(json, Timing.fromDocument, 'Timings')), sectionUid));
+}
+
+/**
+ * The latest messages, or with `after` the page of at most 50 older than that date. The store merges
+ * them into the section's messages, so pages accumulate.
+ */
+export async function fetchMessages(sectionUid: string, after: Date | null = null): Promise<void> {
+  const page = after === null ? '' : `&after=${encodeQueryValue(writeDateTime(after))}&limit=${MESSAGE_PAGE_SIZE}`;
+  const { json, store } = await getJson(sectionQuery('/v1/messages', sectionUid) + page);
+  store.dispatch(MessageSetForSectionAction(byUid(readAll(json, Message.fromDocument, 'Messages')), sectionUid));
+}
+
+/** The participants' last positions, in reply order; changes nothing in the store. */
+export async function fetchLocalisations(section: Section): Promise<Localisation[]> {
+  const { json } = await getJson(sectionQuery('/v1/localisations', section.uid));
+  return readAll(json, Localisation.fromDocument, 'Positions');
+}
+
+// The event list
+
+/** Replaces the events, adds the listed participants, then removes the folders and reminders of events gone. */
+export async function fetchEvents(): Promise<void> {
+  const { json, store } = await getJson('/v1/events');
+  const events = byUid(readAll(member(json, 'events', 'Event list'), Event.fromDocument, 'Events'));
+  const eventUsers = readAll(member(json, 'eventUsers', 'Event list'), EventUser.fromDocument, 'Participants');
+  store.dispatch(EventsSetAction(events));
+  for (const eventUser of eventUsers) store.dispatch(EventUserAddAction(eventUser));
+  const eventUids = [...events.keys()];
+  await removeOldEventDirectory(eventUids);
+  await removeOldEventNotifications(eventUids);
+}
+
+// Everything of one event
+
+interface SectionContent<T> {
+  records: T[];
+  setAction: (records: Map<string, T>, sectionUid: string) => AppAction;
+}
+
+function content<T extends { uid: string }>(
+  reply: unknown,
+  key: string,
+  read: (element: unknown) => T,
+  setAction: (records: Map<string, T>, sectionUid: string) => AppAction,
+): SectionContent<T> {
+  return { records: readAll(member(reply, key, 'Event data'), read, key), setAction };
+}
+
+/** One set action per section of the reply, in section order; a section without items is emptied. */
+function dispatchPerSection<T extends { uid: string; sectionId: string | null }>(
+  store: AppStore,
+  sections: ReadonlyMap<string, Section>,
+  { records, setAction }: SectionContent<T>,
+): void {
+  const bySection = new Map<string, Map<string, T>>();
+  for (const sectionUid of sections.keys()) bySection.set(sectionUid, new Map());
+  // An item naming a section that the reply does not list belongs to no set and is left out.
+  for (const record of records) {
+    if (record.sectionId !== null) bySection.get(record.sectionId)?.set(record.uid, record);
+  }
+  for (const [sectionUid, items] of bySection) store.dispatch(setAction(items, sectionUid));
+}
+
+/**
+ * Loads everything of one event in one request and dispatches it; starts, without waiting, the clean-up
+ * of sections gone, push notifications and position upload, reminder renewals and document downloads.
+ */
+export async function fetchAll(eventUid: string): Promise<void> {
+  const { json, store } = await getJson(eventQuery('/v1/fetch-all', eventUid));
+  const sections = byUid(readAll(member(json, 'sections', 'Event data'), Section.fromDocument, 'sections'));
+  const eventUsers = readAll(member(json, 'eventUsers', 'Event data'), EventUser.fromDocument, 'eventUsers');
+  const places = content(json, 'places', Place.fromDocument, PlaceSetForSectionAction);
+  const contacts = content(json, 'contacts', Contact.fromDocument, ContactSetForSectionAction);
+  const messages = content(json, 'messages', Message.fromDocument, MessageSetForSectionAction);
+  const timings = content(json, 'timings', Timing.fromDocument, TimingSetForSectionAction);
+  const documents = content(json, 'pdfItems', PdfItem.fromDocument, PdfItemSetForSectionAction);
+  const listItems = content(json, 'listItems', ListItem.fromDocument, ListItemSetForSectionAction);
+  const todoItems = content(json, 'todoItems', TodoItem.fromDocument, TodoItemSetForSectionAction);
+
+  store.dispatch(SectionSetForEventAction(sections, eventUid));
+  const sectionUids = [...sections.keys()];
+  void removeOldSectionDirectory(sectionUids, eventUid).catch(() => undefined);
+  void removeOldSectionNotifications(sectionUids, eventUid).catch(() => undefined);
+  void PushNotificationsManager.getInstance().init().catch(() => undefined);
+  void LocalisationManager.getInstance().init().catch(() => undefined);
+
+  const eventUsersByEvent = new Map<string, Map<string, EventUser>>();
+  for (const eventUser of eventUsers) {
+    let forEvent = eventUsersByEvent.get(eventUser.eventId);
+    if (forEvent === undefined) eventUsersByEvent.set(eventUser.eventId, (forEvent = new Map()));
+    forEvent.set(eventUser.id, eventUser);
+  }
+  for (const [eventId, forEvent] of eventUsersByEvent) store.dispatch(EventUserSetForEventAction(forEvent, eventId));
+
+  dispatchPerSection(store, sections, places);
+  dispatchPerSection(store, sections, contacts);
+  dispatchPerSection(store, sections, messages);
+  for (const timing of timings.records) {
+    const section = sections.get(timing.sectionId);
+    if (section !== undefined) void timing.reScheduleNotification(section.eventId).catch(() => undefined);
+  }
+  dispatchPerSection(store, sections, timings);
+  startDownloads(documents.records.filter((item) => sections.has(item.sectionId)));
+  dispatchPerSection(store, sections, documents);
+  dispatchPerSection(store, sections, listItems);
+  dispatchPerSection(store, sections, todoItems);
+}
+
+// Clean-up of local data of events and sections that no longer exist
+
+const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** Entries of the uploads folder, which is created when it is missing. */
+async function listUploads(uploads: string): Promise<string[]> {
+  try {
+    return await filesystem.readdir(uploads);
+  } catch {
+    if (!(await filesystem.exists(uploads))) await filesystem.mkdir(uploads);
+    return filesystem.readdir(uploads);
+  }
+}
+
+/** Deletes, with everything inside, each entry of `folder` not named in `keep`; a failed delete ends it. */
+async function removeEntriesExcept(folder: string, entries: readonly string[], keep: readonly string[]): Promise<void> {
+  const current = new Set(keep);
+  for (const entry of entries) {
+    const name = lastSegment(entry);
+    if (!current.has(name) && isPlainUid(name)) await filesystem.remove(`${folder}/${name}`);
+  }
+}
+
+export async function removeOldEventDirectory(eventUids: readonly string[]): Promise<void> {
+  const uploads = await uploadsDirectory();
+  await removeEntriesExcept(uploads, await listUploads(uploads), eventUids);
+}
+
+export async function removeOldSectionDirectory(sectionUids: readonly string[], eventUid: string): Promise<void> {
+  const eventFolder = `${await uploadsDirectory()}/${eventUid}`;
+  let entries: string[] = [];
+  try {
+    // A uid that names no single folder has nothing to clean.
+    if (!isPlainUid(eventUid)) throw new RangeError('Not a folder name');
+    entries = await filesystem.readdir(eventFolder);
+  } catch {
+    console.log('Directory does not exist did not delete it');
+  }
+  await removeEntriesExcept(eventFolder, entries, sectionUids);
+}
+
+/** Cancels every pending reminder whose payload does not begin with a current event's uid. */
+export async function removeOldEventNotifications(eventUids: readonly string[]): Promise<void> {
+  const current = new Set(eventUids);
+  const manager = PushNotificationsManager.getInstance();
+  for (const pending of await manager.getAllNotifications()) {
+    if (pending.payload === null) continue;
+    const [eventPart] = pending.payload.split(PAYLOAD_SEPARATOR);
+    if (!current.has(eventPart)) void manager.cancelSchedulesNotification(pending.id);
+  }
+}
+
+/** Cancels the pending reminders of this event whose section is not among the current ones. */
+export async function removeOldSectionNotifications(sectionUids: readonly string[], eventUid: string): Promise<void> {
+  const current = new Set(sectionUids);
+  const manager = PushNotificationsManager.getInstance();
+  for (const pending of await manager.getAllNotifications()) {
+    if (pending.payload === null) continue;
+    const parts = pending.payload.split(PAYLOAD_SEPARATOR);
+    if (parts.length === 2 && parts[0] === eventUid && !current.has(parts[1])) {
+      void manager.cancelSchedulesNotification(pending.id);
+    }
+  }
+}
