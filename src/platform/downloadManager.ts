@@ -1,0 +1,33 @@
+import { Capacitor } from '@capacitor/core';
+import { createDownloadManager } from './downloadManager.core';
+import type { DownloadManager, Transfer } from './downloadTask';
+import { filesystem } from './filesystem';
+import { openDatabase } from './sqlite';
+import { browserTransfer } from './transfer.browser';
+
+export {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type DownloadManager,
+  type DownloadTask,
+  type EnqueueOptions,
+} from './downloadTask';
+
+const nativeTransfer: Transfer = async (url, destination, onProgress) => {
+  const { nativeTransfer: transfer } = await import('./transfer.native');
+  return transfer(url, destination, onProgress);
+};
+
+// Random hex; unlike randomUUID this also works on pages that are not a secure context.
+function newTaskId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The app's one download manager; its task table lives in the SQLite database "downloads". */
+export const downloadManager: DownloadManager = createDownloadManager({
+  openDatabase: () => openDatabase('downloads'),
+  files: filesystem,
+  transfer: Capacitor.isNativePlatform() ? nativeTransfer : browserTransfer(filesystem),
+  newTaskId,
+  now: () => Date.now(),
+});

@@ -1,0 +1,37 @@
+import { Capacitor } from '@capacitor/core';
+
+export type SqlValue = string | number | Uint8Array | null;
+
+/** One result row, by column name. */
+export type SqlRow = ReadonlyMap<string, SqlValue>;
+
+/**
+ * A SQLite database of the app. Values are always bound to the statement's "?" marks,
+ * never spliced into its text. Each call runs one statement.
+ */
+export interface SqlDatabase {
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+const opened = new Map<string, Promise<SqlDatabase>>();
+
+/** Opens (once per run) the named database: sql.js kept in IndexedDB in the browser, native SQLite on phones. */
+export function openDatabase(name: string): Promise<SqlDatabase> {
+  let database = opened.get(name);
+  if (!database) {
+    database = open(name);
+    opened.set(name, database);
+    database.catch(() => opened.delete(name));
+  }
+  return database;
+}
+
+async function open(name: string): Promise<SqlDatabase> {
+  if (Capacitor.isNativePlatform()) {
+    const { openNativeDatabase } = await import('./sqlite.native');
+    return openNativeDatabase(name);
+  }
+  const { openBrowserDatabase } = await import('./sqlite.browser');
+  return openBrowserDatabase(name);
+}
