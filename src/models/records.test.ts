@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serializeIcon } from '../helpers/icons';
+import * as localDocuments from '../helpers/localDocuments';
 import * as reminders from '../helpers/timingReminders';
 import { Contact } from './contact';
 import { Event } from './event';
@@ -18,6 +19,12 @@ import {
 import { Timing } from './timing';
 import { TodoItem } from './todo-item';
 
+vi.mock('../helpers/localDocuments', () => ({
+  downloadFile: vi.fn(async () => undefined),
+  getDownloadProgression: vi.fn(async () => 42),
+  removeEventDirectory: vi.fn(async () => undefined),
+  removeSectionDirectory: vi.fn(async () => undefined),
+}));
 vi.mock('../helpers/timingReminders', () => ({
   scheduleTimingNotification: vi.fn(async () => 7),
   cancelTimingNotification: vi.fn(async () => undefined),
@@ -246,5 +253,17 @@ describe('device work', () => {
     await makeSection('s9', 'e9').removeSectionNotifications();
     expect(reminders.removeEventNotifications).toHaveBeenCalledWith('e9');
     expect(reminders.removeSectionNotifications).toHaveBeenCalledWith('e9', 's9');
+  });
+
+  it('hands documents and folders to the local documents', async () => {
+    const item = makePdfItem();
+    await item.downloadFile();
+    expect(await item.getDownloadProgression()).toBe(42);
+    await makeEvent('e9').removeEventDirectory();
+    await makeSection('s9', 'e9').removeSectionDirectory();
+    expect(localDocuments.downloadFile).toHaveBeenCalledWith(item);
+    expect(localDocuments.getDownloadProgression).toHaveBeenCalledWith(item);
+    expect(localDocuments.removeEventDirectory).toHaveBeenCalledWith('e9');
+    expect(localDocuments.removeSectionDirectory).toHaveBeenCalledWith('e9', 's9');
   });
 });

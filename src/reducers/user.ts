@@ -1,0 +1,7 @@
+import type { UserSetAction } from '../actions';
+import type { AuthUser } from '../models/auth_user';
+import { on, sliceReducer } from './slice_reducer';
+
+const _set = (_state: AuthUser | null, action: UserSetAction): AuthUser | null => action.user;
+
+export const userReducer = sliceReducer<AuthUser | null>(() => [on('UserSetAction', _set)]);

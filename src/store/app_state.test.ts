@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AuthUser } from '../models/auth_user';
+import { Event } from '../models/event';
+import { FormatError } from '../models/format_error';
+import { PdfItem } from '../models/pdf_items';
+import {
+  makeContact, makeEvent, makeEventUser, makeListItem, makeMessage, makePdfItem, makePlace, makeSection, makeTiming,
+  makeTodoItem,
+} from '../models/test_fixtures';
+import { AppState } from './app_state';
+
+const KEYS = ['events', 'contacts', 'todoItems', 'sections', 'pdfItems', 'listItems', 'places', 'timings', 'eventUsers',
+  'messages'];
+
+const inner = <T extends { uid: string }>(...records: T[]) => new Map(records.map((record) => [record.uid, record]));
+
+function fullState(): AppState {
+  return new AppState({
+    user: { uid: 'u1' } as AuthUser,
+    events: new Map([['e1', makeEvent('e1')], ['e2', makeEvent('e2')]]),
+    sections: new Map([['e1', inner(makeSection('s1'), makeSection('s2'))], ['e2', new Map()]]),
+    pdfItems: new Map([['s1', inner(makePdfItem('p1'), makePdfItem('p2'))]]),
+    listItems: new Map([['s1', inner(makeListItem())]]),
+    contacts: new Map([['s1', inner(makeContact())], ['s2', new Map()]]),
+    todoItems: new Map([['s1', inner(makeTodoItem('t1'))], ['s2', inner(makeTodoItem('t2', 's2'))]]),
+    places: new Map([['s1', inner(makePlace())]]),
+    timings: new Map([['s3', inner(makeTiming('ti1', 's3'))]]),
+    eventUsers: new Map([['e1', new Map([['12', makeEventUser('12')]])]]),
+    messages: new Map([['s1', inner(makeMessage())]]),
+  });
+}
+
+const throughText = (state: AppState): unknown => JSON.parse(JSON.stringify(state.toJson()));
+
+describe('AppState', () => {
+  let downloads: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    downloads = vi.spyOn(PdfItem.prototype, 'downloadFile').mockResolvedValue(undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the ten keys in order, leaving out the user and empty inner maps', () => {
+    const json = fullState().toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(Object.keys(json.sections as object)).toEqual(['e1']);
+    expect(Object.keys(json.contacts as object)).toEqual(['s1']);
+    expect((json.timings as Record<string, Record<string, unknown>>).s3.ti1).toEqual(makeTiming('ti1', 's3').toJson());
+    expect(Object.keys(AppState.empty().toJson())).toEqual(KEYS);
+    expect(Object.values(AppState.empty().toJson())).toEqual(KEYS.map(() => ({})));
+  });
+
+  it('reads back what it writes, without user and without the empty inner maps', () => {
+    const state = fullState();
+    const back = AppState.fromJson(throughText(state));
+    expect(back.user).toBeNull();
+    expect(back.events).toEqual(state.events);
+    expect(back.sections).toEqual(new Map([['e1', state.sections.get('e1')]]));
+    expect(back.contacts).toEqual(new Map([['s1', state.contacts.get('s1')]]));
+    for (const key of ['pdfItems', 'listItems', 'todoItems', 'places', 'timings', 'eventUsers', 'messages'] as const) {
+      expect(back[key]).toEqual(state[key]);
+    }
+    expect(back.toJson()).toEqual(state.toJson());
+  });
+
+  it('starts the download of every restored document without waiting for it', () => {
+    let finish = () => {};
+    downloads.mockImplementation(() => new Promise<void>((resolve) => { finish = resolve; }));
+    const state = AppState.fromJson(throughText(fullState()));
+    expect(downloads).toHaveBeenCalledTimes(2);
+    expect(downloads.mock.contexts).toEqual([...(state.pdfItems.get('s1')?.values() ?? [])]);
+    finish();
+  });
+
+  it('keeps a failed download in the background', async () => {
+    downloads.mockRejectedValue(new Error('offline'));
+    expect(() => AppState.fromJson(throughText(fullState()))).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it.each([undefined, null])('gives the empty state for %s', (json) => {
+    expect(AppState.fromJson(json)).toEqual(AppState.empty());
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('restores everything else when "messages" is %s', (_, messages) => {
+    const json = throughText(fullState()) as Record<string, unknown>;
+    json.messages = messages;
+    const back = AppState.fromJson(json);
+    expect(back.messages.size).toBe(0);
+    expect(back.todoItems.get('s2')?.has('t2')).toBe(true);
+  });
+
+  it('restores an inner object that is empty as an empty inner map', () => {
+    expect(AppState.fromJson({ places: { s1: {} } }).places).toEqual(new Map([['s1', new Map()]]));
+  });
+
+  it('keeps keys that a plain object would treat specially', () => {
+    const event = new Event({ ...makeEvent(), uid: '__proto__' });
+    const state = new AppState({ ...AppState.empty(), events: new Map([['__proto__', event]]) });
+    const back = AppState.fromJson(JSON.parse(JSON.stringify(state.toJson())));
+    expect([...back.events.keys()]).toEqual(['__proto__']);
+    expect(back.events.get('__proto__')?.uid).toBe('__proto__');
+  });
+
+  it.each([
+    ['a file that is no object', [], 'AppState', ''],
+    ['a collection that is no object', { events: 'x' }, 'AppState', 'events'],
+    ['an inner value that is no object', { todoItems: { s1: [] } }, 'AppState', 'todoItems.s1'],
+    ['an inner null', { timings: { s1: null } }, 'AppState', 'timings.s1'],
+    ['one record a reader refuses', { messages: { s1: { m1: { uid: 'm1' } } } }, 'Message', 'date'],
+  ])('fails as a whole on %s', (_, json, record, key) => {
+    expect(() => AppState.fromJson(json)).toThrow(FormatError);
+    expect(() => AppState.fromJson(json)).toThrow(expect.objectContaining({ record, key }));
+  });
+});
