@@ -64,6 +64,8 @@ function createCapacitorPush(): PushService {
     if (openedListener) openedListener(message);
     else heldTaps.push(message);
   });
+  // Whoever asks for the initial message hears of a failure; nobody else has to.
+  tapsListening.catch(() => undefined);
 
   return {
     async requestPermission() {
