@@ -1,0 +1,29 @@
+// Test support: the app's real navigation stack with a page host that draws nothing but overlays,
+// so dialogs and menus can be opened, seen and closed in component tests.
+import { useSyncExternalStore } from 'react';
+import { makeRoute, navigatorKey } from '../../helpers/navigator';
+import { RouteContext } from '../../app/navigation/routeContext';
+import { RouteHistoryObserver } from '../../app/navigation/routeHistoryObserver';
+import { RouteStack } from '../../app/navigation/routeStack';
+
+export function mountTestStack(): RouteStack {
+  const stack = new RouteStack(makeRoute({ render: () => null }), new RouteHistoryObserver());
+  stack.attach({ push() {}, remove() {}, popToRoot() {}, setRoot() {}, setSwipeBack() {} });
+  navigatorKey.current = stack;
+  return stack;
+}
+
+export function OverlayTestHost({ stack }: { stack: RouteStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  return (
+    <>
+      {entries
+        .filter((entry) => entry.kind === 'overlay')
+        .map((entry) => (
+          <div key={entry.id} data-route-id={entry.id}>
+            <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
+          </div>
+        ))}
+    </>
+  );
+}
