@@ -1,0 +1,59 @@
+import { IonNav } from '@ionic/react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { UiErrorBoundary } from '../UiErrorBoundary';
+import { IonNavPageHost } from './ionNavPageHost';
+import { RouteContext } from './routeContext';
+import type { AppNavigator, RouteEntry } from './routeEntry';
+import type { RouteHistoryObserver } from './routeHistoryObserver';
+import { overlaysOn, RouteStack } from './routeStack';
+import './navigation.css';
+
+function RouteFrame({ stack, page }: { stack: RouteStack; page: RouteEntry }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  return (
+    <>
+      <RouteContext.Provider value={page}>
+        <UiErrorBoundary>{page.render()}</UiErrorBoundary>
+      </RouteContext.Provider>
+      {overlaysOn(entries, page.id).map((overlay) => (
+        <div key={overlay.id} className="route-overlay">
+          <RouteContext.Provider value={overlay}>
+            <UiErrorBoundary>{overlay.render()}</UiErrorBoundary>
+          </RouteContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+}
+
+export interface NavigatorHostProps {
+  navigatorKey: { current: AppNavigator | null };
+  observer: RouteHistoryObserver;
+  home: RouteEntry;
+}
+
+/**
+ * Mounts the one navigation stack: pages on IonNav, each page drawing the overlays that sit on it,
+ * so a page pushed over a sheet covers the sheet and popping that page shows it again.
+ */
+export function NavigatorHost({ navigatorKey, observer, home }: NavigatorHostProps) {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const hostRef = useRef<IonNavPageHost | null>(null);
+  const [stack] = useState(() => new RouteStack(home, observer));
+
+  useLayoutEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    const host = new IonNavPageHost(nav, (page) => <RouteFrame stack={stack} page={page} />, (ids) => stack.keepPages(ids));
+    hostRef.current = host;
+    stack.attach(host);
+    navigatorKey.current = stack;
+    return () => {
+      navigatorKey.current = null;
+      stack.detach();
+      hostRef.current = null;
+    };
+  }, [navigatorKey, stack]);
+
+  return <IonNav ref={navRef} onIonNavDidChange={() => hostRef.current?.navChanged()} />;
+}

@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { StartScreenWidget } from './widget';
+
+describe('StartScreenWidget', () => {
+  it('centres the app icon, drawn at a fifteenth of its pixel size, on the first app colour', () => {
+    const view = render(<StartScreenWidget />);
+    const icon = screen.getByAltText('Ludrin: Corvana') as HTMLImageElement;
+    expect(icon.getAttribute('src')).toBe('/images/icon.png');
+    expect(icon.style.visibility).toBe('hidden');
+
+    Object.defineProperty(icon, 'naturalWidth', { value: 1500 });
+    Object.defineProperty(icon, 'naturalHeight', { value: 1200 });
+    fireEvent.load(icon);
+    expect([icon.style.width, icon.style.height, icon.style.visibility]).toEqual(['100px', '80px', '']);
+
+    const screenElement = view.container.querySelector('.start-screen') as HTMLElement;
+    expect(screenElement.style.backgroundColor).toBe('rgb(25, 25, 25)');
+  });
+});

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventsAddAction, SectionSetForEventAction, TodoItemAddAction, UserSetAction } from '../actions';
+import { makeEvent, makeSection, makeTodoItem } from '../models/test_fixtures';
+import { MemoryFilesystem } from '../platform/testing/memoryFilesystem';
+
+const files = vi.hoisted(() => ({ current: null as unknown }));
+vi.mock('../platform/filesystem', () => ({
+  get filesystem() {
+    return files.current;
+  },
+}));
+
+const PATH = '/data/persist_app.json';
+let fs: MemoryFilesystem;
+let printed: string[];
+
+beforeEach(() => {
+  fs = new MemoryFilesystem();
+  files.current = fs;
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    printed.push(String(line));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A fresh process: a new singleton over the same files. */
+async function startProcess() {
+  vi.resetModules();
+  const { StoreSingleton } = await import('./StoreSingleton');
+  const singleton = StoreSingleton.getInstance();
+  await singleton.createStore();
+  const store = singleton.store;
+  if (!store) throw new Error('no store');
+  return { singleton, store };
+}
+
+async function saved(singleton: { savesSettled(): Promise<void> }) {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await singleton.savesSettled();
+  return JSON.parse(new TextDecoder().decode(await fs.readFile(PATH))) as Record<string, unknown>;
+}
+
+describe('StoreSingleton', () => {
+  it('has no store before createStore and one instance', async () => {
+    vi.resetModules();
+    const { StoreSingleton } = await import('./StoreSingleton');
+    expect(StoreSingleton.getInstance()).toBe(StoreSingleton.getInstance());
+    expect(StoreSingleton.getInstance().store).toBeNull();
+  });
+
+  it('starts empty without a file, prints nothing, and the first action creates the file', async () => {
+    const { singleton, store } = await startProcess();
+    expect(store.getState().events.size).toBe(0);
+    expect(printed).toEqual([]);
+    expect(await fs.exists(PATH)).toBe(false);
+    store.dispatch(EventsAddAction(makeEvent('e1')));
+    const json = await saved(singleton);
+    expect(Object.keys(json)).toEqual(['events', 'contacts', 'todoItems', 'sections', 'pdfItems', 'listItems',
+      'places', 'timings', 'eventUsers', 'messages']);
+    expect(Object.keys(json.events as object)).toEqual(['e1']);
+  });
+
+  it('restores every saved collection after a restart, without the user', async () => {
+    const first = await startProcess();
+    first.store.dispatch(UserSetAction({ uid: 'u1', displayName: null, email: null, photoURL: null, metadata: {},
+      getIdToken: async () => 'secret' }));
+    first.store.dispatch(EventsAddAction(makeEvent('e1')));
+    first.store.dispatch(SectionSetForEventAction(new Map([['s1', makeSection('s1', 'e1')]]), 'e1'));
+    first.store.dispatch(TodoItemAddAction(makeTodoItem('t1', 's1')));
+    const json = await saved(first.singleton);
+    expect(JSON.stringify(json)).not.toContain('u1');
+
+    const { store } = await startProcess();
+    const state = store.getState();
+    expect(state.user).toBeNull();
+    expect([...state.events.keys()]).toEqual(['e1']);
+    expect([...(state.sections.get('e1')?.keys() ?? [])]).toEqual(['s1']);
+    // A restart loads the record classes again, so compare the saved forms.
+    expect(state.todoItems.get('s1')?.get('t1')?.toJson()).toEqual(makeTodoItem('t1', 's1').toJson());
+    expect(printed).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', new TextEncoder().encode('{"events": {')],
+    ['not UTF-8', new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x3a, 0x31, 0x7d])],
+    ['a refused record', new TextEncoder().encode(JSON.stringify({ events: { e1: { uid: 'e1', name: 5 } } }))],
+  ])('starts empty from a file that is %s, prints two lines, and the next save replaces it', async (_, bytes) => {
+    await fs.writeFile(PATH, bytes);
+    const { singleton, store } = await startProcess();
+    expect(store.getState().events.size).toBe(0);
+    expect(printed).toHaveLength(2);
+    expect(printed[0].length).toBeGreaterThan(0);
+    expect(printed[1]).toBe('LOADING THE STATE FROM THE PERSISTENCE STEP FAILED');
+    expect(await fs.readFile(PATH)).toEqual(bytes);
+
+    store.dispatch(EventsAddAction(makeEvent('e2')));
+    const json = await saved(singleton);
+    expect(Object.keys(json.events as object)).toEqual(['e2']);
+  });
+
+  it('tells listeners after the dispatch has returned, once per action', async () => {
+    const { store } = await startProcess();
+    const heard: number[] = [];
+    store.subscribe(() => heard.push(store.getState().events.size));
+    store.dispatch(EventsAddAction(makeEvent('e1')));
+    store.dispatch(EventsAddAction(makeEvent('e1')));
+    expect(heard).toEqual([]);
+    await Promise.resolve();
+    expect(heard).toEqual([1, 1]);
+  });
+
+  it('does not tell a listener that unsubscribed before the notification', async () => {
+    const { store } = await startProcess();
+    const listener = vi.fn();
+    const unsubscribe = store.subscribe(listener);
+    store.dispatch(EventsAddAction(makeEvent('e1')));
+    unsubscribe();
+    await Promise.resolve();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
