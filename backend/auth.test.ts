@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PROJECT_ID, call, signUp, startServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/** An unsigned token shaped like the emulator's, for an account that does not exist. */
+function forgedToken(audience = PROJECT_ID): string {
+  const now = Math.floor(Date.now() / 1000);
+  const uid = randomUUID().replaceAll('-', '').slice(0, 28);
+  const claims = {
+    iss: `https://securetoken.google.com/${audience}`,
+    aud: audience,
+    sub: uid,
+    user_id: uid,
+    auth_time: now,
+    iat: now,
+    exp: now + 3600,
+    firebase: { identities: {}, sign_in_provider: 'password' },
+  };
+  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims)}.`;
+}
+
+describe('authentication', () => {
+  it('answers the health check without a token', async () => {
+    const reply = await call(`${server.url}/healthcheck`, 'GET');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it.each([
+    ['no token', null],
+    ['a token that is not a JWT', 'not-a-token'],
+    ['a forged token for an unknown account', forgedToken()],
+    ['a token of another project', forgedToken('demo-other')],
+  ])('refuses %s with 401 and a JSON error', async (_label, token) => {
+    const reply = await call(`${server.url}/v1/events`, 'GET', { token });
+    expect(reply.status).toBe(401);
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(reply.body.error).toMatch(/token/);
+  });
+
+  it('accepts an emulator ID token', async () => {
+    const account = await signUp();
+    const reply = await call(`${server.url}/v1/events`, 'GET', { token: account.token });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ events: [], eventUsers: [] });
+  });
+
+  it('answers 503, not 500, when the authentication service cannot be reached', async () => {
+    const account = await signUp();
+    const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:9';
+    const cutOff = await startServer();
+    try {
+      const reply = await call(`${cutOff.url}/v1/events`, 'GET', { token: account.token });
+      expect(reply.status).toBe(503);
+      expect(reply.body).toEqual({ error: 'auth_unavailable' });
+    } finally {
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
+      await cutOff.close();
+    }
+  });
+});
+
+describe('HTTP surface', () => {
+  it('answers unknown paths with 404 and a JSON error', async () => {
+    const reply = await call(`${server.url}/nothing/here`, 'GET');
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({ error: 'not_found' });
+  });
+
+  it.each(['http://127.0.0.1:5173', 'http://localhost:8100', 'http://localhost', 'capacitor://localhost'])(
+    'allows the app origin %s by CORS',
+    async (origin) => {
+      const reply = await call(`${server.url}/v1/events`, 'OPTIONS', {
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,jwt-id-token',
+        },
+      });
+      expect(reply.status).toBe(204);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(reply.headers.get('access-control-allow-headers')).toContain('jwt-id-token');
+    },
+  );
+
+  it.each(['https://example.com', 'http://127.0.0.1.example.com:5173', 'http://localhost.evil'])(
+    'gives no CORS grant to %s',
+    async (origin) => {
+      const reply = await call(`${server.url}/healthcheck`, 'GET', { headers: { origin } });
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+});

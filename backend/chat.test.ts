@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Store } from './store';
+import { Client, addMember, eventWithSections, newId, signUp, startServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+let admin: Client;
+beforeAll(async () => {
+  server = await startServer();
+  admin = new Client(server, (await signUp()).token);
+});
+afterAll(() => server.close());
+
+interface MessageReply {
+  uid: string;
+  message: string | null;
+  imageUrl: string | null;
+  date: string;
+}
+
+describe('chat pages', () => {
+  let eventId: string;
+  let chat: string;
+  const sent: MessageReply[] = [];
+  beforeAll(async () => {
+    const made = await eventWithSections(admin, ['chat']);
+    eventId = made.eventId;
+    chat = made.sections.get('chat') ?? '';
+    for (let index = 0; index < 120; index += 1) {
+      const reply = await admin.post('/v1/messages', { uid: newId(`m${index}-`), message: `#${index}`, sectionId: chat });
+      sent.push(reply.body);
+    }
+  });
+  const page = async (query: string) => {
+    const reply = await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}${query}`);
+    expect(reply.status).toBe(200);
+    return reply.body as MessageReply[];
+  };
+  const texts = (messages: MessageReply[]) => messages.map((message) => message.message);
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `#${from + i}`);
+
+  it('gives every message a distinct UTC date, in sending order', () => {
+    const dates = sent.map((message) => message.date);
+    expect(dates.every((date) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/.test(date))).toBe(true);
+    expect([...dates].sort()).toEqual(dates);
+    expect(new Set(dates).size).toBe(dates.length);
+  });
+
+  it('answers the newest 50 without a date, then older pages of at most `limit` until none is left', async () => {
+    const newest = await page('');
+    expect(texts(newest)).toEqual(range(70, 120));
+
+    const seen = [...newest];
+    let earliest = newest[0]?.date ?? '';
+    for (const expected of [range(20, 70), range(0, 20), []]) {
+      const older = await page(`&after=${encodeURIComponent(earliest)}&limit=50`);
+      expect(texts(older)).toEqual(expected);
+      seen.push(...older);
+      earliest = older[0]?.date ?? earliest;
+    }
+    expect(new Set(seen.map((message) => message.uid)).size).toBe(120);
+  });
+
+  it('counts "older" to the microsecond and honours a small limit', async () => {
+    const tenth = sent[10]?.date ?? '';
+    const afterTenth = tenth.replace('Z', '250Z');
+    expect(texts(await page(`&after=${encodeURIComponent(afterTenth)}&limit=3`))).toEqual(['#8', '#9', '#10']);
+    expect(texts(await page(`&after=${encodeURIComponent(tenth)}&limit=3`))).toEqual(['#7', '#8', '#9']);
+  });
+
+  it.each(['&after=yesterday&limit=50', '&after=2024-05-01T08:30:00.000Z&limit=0', '&after=2024-05-01T08:30:00.000Z&limit=100000'])(
+    'answers 400 to the query %s',
+    async (query) => {
+      expect((await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}${query}`)).status).toBe(400);
+    },
+  );
+
+  it('gives fetch-all the newest page of the chat', async () => {
+    const all = await admin.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`);
+    expect(texts(all.body.messages)).toEqual(range(70, 120));
+  });
+});
+
+describe('message dates', () => {
+  it('stay distinct for messages stored within one millisecond, so that no page skips one', () => {
+    const store = new Store(':memory:');
+    try {
+      const dates = Array.from({ length: 30 }, (_, index) => {
+        const uid = `m${index}`;
+        return store.insertMessage(uid, 'chat', (date) => ({ uid, date: date.toISOString() })).dateMs;
+      });
+      expect(dates.every((date, index) => index === 0 || date > (dates[index - 1] ?? Infinity))).toBe(true);
+      const newest = store.latestMessages('chat', 10);
+      const before = store.messagesBefore('chat', (newest[0]?.dateMs ?? 0) * 1000, 10);
+      expect(before.map((message) => message.doc.uid)).toEqual(Array.from({ length: 10 }, (_, i) => `m${10 + i}`));
+    } finally {
+      store.close();
+    }
+  });
+});
+
+describe('chat messages', () => {
+  it('answers a picture message with the address of its upload', async () => {
+    const { eventId, sections } = await eventWithSections(admin, ['chat']);
+    const chat = sections.get('chat') ?? '';
+    const uid = newId('pic');
+    const reply = await admin.post('/v1/messages', { uid, reference: `uploads/${eventId}/${chat}/photo-1`, sectionId: chat });
+    expect(reply.status).toBe(201);
+    expect(reply.body).toMatchObject({ uid, message: null, sectionId: chat });
+    expect(reply.body.imageUrl).toBe(`${server.url}/uploads/${encodeURIComponent(eventId)}/${encodeURIComponent(chat)}/photo-1`);
+  });
+
+  it.each([
+    ['neither text nor picture', {}],
+    ['both text and picture', { message: 'x', reference: 'uploads/e/s/f' }],
+    ['a picture of another folder', { reference: 'uploads/other/folder/f' }],
+  ])('refuses a message with %s', async (_label, extra) => {
+    const { sections } = await eventWithSections(admin, ['chat']);
+    const reply = await admin.post('/v1/messages', { uid: newId('bad'), sectionId: sections.get('chat'), ...extra });
+    expect(reply.status).toBe(400);
+  });
+
+  it('names the author from the verified account, and lets only authors and section managers delete', async () => {
+    const { eventId, sections } = await eventWithSections(admin, ['chat']);
+    const chat = sections.get('chat') ?? '';
+    const account = await signUp();
+    await addMember(admin, eventId, account, 'custom');
+    const member = new Client(server, account.token);
+
+    const mine = await member.post('/v1/messages', { uid: newId('mine'), message: 'mine', sectionId: chat, userId: 'someone-else' });
+    expect(mine.body.userId).toBe(account.uid);
+    const theirs = await admin.post('/v1/messages', { uid: newId('theirs'), message: 'theirs', sectionId: chat });
+
+    expect((await member.delete(`/v1/messages/${encodeURIComponent(theirs.body.uid)}`)).status).toBe(403);
+    expect((await member.delete(`/v1/messages/${encodeURIComponent(mine.body.uid)}`)).status).toBe(200);
+    expect((await admin.delete(`/v1/messages/${encodeURIComponent(theirs.body.uid)}`)).status).toBe(200);
+    expect((await admin.delete(`/v1/messages/${encodeURIComponent(theirs.body.uid)}`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,302 @@
+import type { FastifyInstance } from 'fastify';
+import { accountOf } from '../auth';
+import type { Backend } from '../context';
+import { badRequest, conflict, notFound } from '../errors';
+import { checkedReference, uploadUrl, type SectionDoc } from '../records';
+import {
+  idsBody,
+  isPlainName,
+  objectSchema,
+  readFields,
+  uid,
+  uidQuery,
+  type FieldSpec,
+  type IdsBody,
+} from '../schemas';
+import { isUniqueViolation, type ContentTable, type Doc, type StoredItem } from '../store';
+
+/** One collection of section content and the shape of its requests and replies. */
+interface ContentKind {
+  readonly table: ContentTable;
+  /** Path of the section read and of the bulk delete. */
+  readonly path: string;
+  /** Path of create and change. */
+  readonly writePath: string;
+  readonly sectionTypes: readonly string[];
+  readonly notify: object;
+  readonly createFields: readonly FieldSpec[];
+  readonly changeFields: readonly FieldSpec[];
+  readonly extraCreate?: { readonly properties: Record<string, object>; readonly required: readonly string[] };
+  readonly extraChange?: Record<string, object>;
+  /** Fields of the body the field lists do not cover, checked against the section. */
+  readonly complete?: (doc: Doc, data: Doc, section: SectionDoc) => Doc;
+  readonly reply: (item: StoredItem, publicUrl: string) => Doc;
+}
+
+const flag = { type: 'boolean' } as const;
+const asStored = (item: StoredItem) => item.doc;
+
+function storageReference(data: Doc, section: SectionDoc): string {
+  const reference = typeof data.reference === 'string' ? checkedReference(data.reference, section, isPlainName) : null;
+  if (reference === null) throw badRequest('invalid_reference');
+  return reference;
+}
+
+/** A stored document answers with its download address and keeps its storage reference to itself. */
+function pdfReply(item: StoredItem, publicUrl: string): Doc {
+  const { reference, ...rest } = item.doc;
+  return { ...rest, url: uploadUrl(publicUrl, String(reference)) };
+}
+
+const KINDS: readonly ContentKind[] = [
+  {
+    table: 'todo_items',
+    path: '/todo-items',
+    writePath: '/todo-items',
+    sectionTypes: ['todo'],
+    notify: { enum: ['none', 'assignee', 'all'] },
+    createFields: [
+      ['uid', 'uid'],
+      ['name', 'text'],
+      ['description', 'nullableText'],
+      ['priority', 'nullableText'],
+      ['dueDate', 'nullableInstant'],
+      ['done', 'boolean'],
+      ['notifyAdminOnDone', 'boolean'],
+      ['notifyAllOnDone', 'boolean'],
+      ['sectionId', 'uid'],
+      ['assignedEventUserUid', 'nullableText'],
+      ['assignedName', 'nullableText'],
+    ],
+    changeFields: [
+      ['done', 'boolean'],
+      ['notifyAdminOnDone', 'boolean'],
+      ['notifyAllOnDone', 'boolean'],
+      ['name', 'text'],
+      ['description', 'nullableText'],
+      ['priority', 'nullableText'],
+      ['assignedEventUserUid', 'nullableText'],
+      ['assignedName', 'nullableText'],
+      ['dueDate', 'nullableInstant'],
+    ],
+    reply: asStored,
+  },
+  {
+    table: 'list_items',
+    path: '/list-items',
+    writePath: '/list-items/v2',
+    sectionTypes: ['list'],
+    notify: flag,
+    createFields: [
+      ['uid', 'uid'],
+      ['title', 'text'],
+      ['subTitle', 'nullableText'],
+      ['trailing', 'nullableText'],
+      ['sectionId', 'uid'],
+    ],
+    changeFields: [
+      ['title', 'text'],
+      ['subTitle', 'nullableText'],
+      ['trailing', 'nullableText'],
+    ],
+    reply: asStored,
+  },
+  {
+    table: 'contacts',
+    path: '/contacts',
+    writePath: '/contacts/v2',
+    sectionTypes: ['contacts'],
+    notify: flag,
+    createFields: [
+      ['uid', 'uid'],
+      ['firstName', 'nullableText'],
+      ['lastName', 'nullableText'],
+      ['role', 'nullableText'],
+      ['company', 'nullableText'],
+      ['phoneNumber', 'nullableText'],
+      ['sectionId', 'uid'],
+      ['email', 'nullableText'],
+    ],
+    changeFields: [
+      ['firstName', 'nullableText'],
+      ['lastName', 'nullableText'],
+      ['role', 'nullableText'],
+      ['company', 'nullableText'],
+      ['email', 'nullableText'],
+      ['phoneNumber', 'nullableText'],
+    ],
+    reply: (item) => ({ ...item.doc, email: item.doc.email ?? '' }),
+  },
+  {
+    table: 'places',
+    path: '/places',
+    writePath: '/places/v2',
+    sectionTypes: ['locations'],
+    notify: flag,
+    createFields: [
+      ['uid', 'uid'],
+      ['name', 'text'],
+      ['address', 'text'],
+      ['sectionId', 'uid'],
+    ],
+    changeFields: [
+      ['name', 'text'],
+      ['address', 'text'],
+    ],
+    reply: asStored,
+  },
+  {
+    table: 'pdf_items',
+    path: '/pdf-items',
+    writePath: '/pdf-items/v2',
+    sectionTypes: ['listPdf', 'singlePdf'],
+    notify: flag,
+    createFields: [
+      ['uid', 'uid'],
+      ['title', 'text'],
+      ['subTitle', 'nullableText'],
+      ['sectionId', 'uid'],
+    ],
+    changeFields: [
+      ['title', 'text'],
+      ['subTitle', 'nullableText'],
+    ],
+    // A new document's size comes as a number, a changed one's as decimal text; both are kept as text.
+    extraCreate: {
+      properties: {
+        reference: { type: 'string', maxLength: 1000 },
+        fileSizeBytes: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+      },
+      required: ['reference', 'fileSizeBytes'],
+    },
+    extraChange: {
+      reference: { type: 'string', maxLength: 1000 },
+      fileSizeBytes: { type: 'string', pattern: '^[0-9]{1,15}$' },
+    },
+    complete: (doc, data, section) =>
+      data.reference === undefined && data.fileSizeBytes === undefined
+        ? doc
+        : { ...doc, reference: storageReference(data, section), fileSizeBytes: String(data.fileSizeBytes) },
+    reply: pdfReply,
+  },
+  {
+    table: 'timings',
+    path: '/timings',
+    writePath: '/timings/v2',
+    sectionTypes: ['timings'],
+    notify: flag,
+    createFields: [
+      ['uid', 'uid'],
+      ['name', 'text'],
+      ['location', 'nullableText'],
+      ['startDate', 'instant'],
+      ['endDate', 'instant'],
+      ['sectionId', 'uid'],
+    ],
+    changeFields: [
+      ['name', 'text'],
+      ['location', 'nullableText'],
+      ['startDate', 'instant'],
+      ['endDate', 'instant'],
+    ],
+    // The numeric id is the row's stable sequence number; it also names the timing's reminder on phones.
+    reply: (item) => ({ id: item.seq, ...item.doc }),
+  },
+];
+
+/** The content of the listed sections of an event, per collection, in reply shape. */
+export function contentOfEvent(
+  backend: Backend,
+  eventId: string,
+  sectionIds: ReadonlySet<string>,
+): Record<ContentTable, Doc[]> {
+  const publicUrl = backend.publicUrl();
+  const replies = (kind: ContentKind) =>
+    backend.store
+      .itemsOfEvent(kind.table, eventId)
+      .filter((item) => sectionIds.has(item.sectionId))
+      .map((item) => kind.reply(item, publicUrl));
+  return Object.fromEntries(KINDS.map((kind) => [kind.table, replies(kind)])) as Record<ContentTable, Doc[]>;
+}
+
+function registerKind(app: FastifyInstance, backend: Backend, kind: ContentKind): void {
+  const { store, access } = backend;
+  const checkType = (section: SectionDoc) => {
+    if (!kind.sectionTypes.includes(section.type)) throw badRequest('wrong_section_type');
+  };
+
+  app.get<{ Querystring: { sectionId: string } }>(
+    kind.path,
+    { schema: { querystring: uidQuery('sectionId') } },
+    async (request) => {
+      const { section } = access.readableSection(request.query.sectionId, accountOf(request));
+      const publicUrl = backend.publicUrl();
+      return store.itemsOfSection(kind.table, section.uid).map((item) => kind.reply(item, publicUrl));
+    },
+  );
+
+  const createData = objectSchema(
+    kind.createFields,
+    true,
+    kind.extraCreate?.properties,
+    kind.extraCreate?.required,
+  );
+  app.post<{ Body: { data: Doc & { uid: string; sectionId: string } } }>(
+    kind.writePath,
+    { schema: { body: { type: 'object', required: ['notify', 'data'], properties: { notify: kind.notify, data: createData } } } },
+    async (request, reply) => {
+      const { data } = request.body;
+      const { section } = access.writableSection(data.sectionId, accountOf(request));
+      checkType(section);
+      const fields = readFields(kind.createFields, data, true);
+      const doc = kind.complete ? kind.complete(fields, data, section) : fields;
+      let seq: number;
+      try {
+        seq = store.insertItem(kind.table, data.uid, section.uid, doc);
+      } catch (error) {
+        if (isUniqueViolation(error)) throw conflict('uid_exists');
+        throw error;
+      }
+      return reply.code(201).send(kind.reply({ seq, sectionId: section.uid, doc }, backend.publicUrl()));
+    },
+  );
+
+  const changeData = {
+    ...objectSchema(kind.changeFields, false, kind.extraChange),
+    dependencies: { reference: ['fileSizeBytes'], fileSizeBytes: ['reference'] },
+  };
+  app.patch<{ Body: { id: string; data: Doc } }>(
+    kind.writePath,
+    {
+      schema: {
+        body: { type: 'object', required: ['id', 'notify', 'data'], properties: { id: uid, notify: kind.notify, data: changeData } },
+      },
+    },
+    async (request) => {
+      const { id, data } = request.body;
+      const item = store.getItem(kind.table, id);
+      if (!item) throw notFound('not_found');
+      const { section } = access.writableSection(item.sectionId, accountOf(request));
+      const changes = readFields(kind.changeFields, data, false);
+      const doc = { ...item.doc, ...(kind.complete ? kind.complete(changes, data, section) : changes) };
+      store.updateItem(kind.table, id, doc);
+      return kind.reply({ ...item, doc }, backend.publicUrl());
+    },
+  );
+
+  app.delete<{ Body: IdsBody }>(kind.path, { schema: { body: idsBody } }, async (request) => {
+    const account = accountOf(request);
+    // Every id is checked before anything is deleted.
+    for (const id of request.body.ids) {
+      const item = store.getItem(kind.table, id);
+      if (!item) throw notFound('not_found');
+      access.writableSection(item.sectionId, account);
+    }
+    store.deleteItems(kind.table, request.body.ids);
+    return { deleted: request.body.ids };
+  });
+}
+
+export function registerContentRoutes(app: FastifyInstance, backend: Backend): void {
+  for (const kind of KINDS) registerKind(app, backend, kind);
+}

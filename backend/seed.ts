@@ -1,0 +1,24 @@
+// Fills a demo event for an account: `npx tsx backend/seed.ts you@example.com` (DB_FILE, UPLOADS_DIR as for main).
+// The account (existing or signed up later with that e-mail) becomes the event's administrator.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { seedDemoEvent } from './demoData';
+import { Store } from './store';
+import { UploadStorage } from './uploads';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const email = process.argv[2];
+if (!email || !email.includes('@')) {
+  console.error('usage: tsx backend/seed.ts <account e-mail>');
+  process.exit(2);
+}
+
+const store = new Store(process.env.DB_FILE ?? path.join(here, 'data', 'dev.sqlite'));
+try {
+  const eventId = await seedDemoEvent(store, new UploadStorage(process.env.UPLOADS_DIR ?? path.join(here, 'data', 'uploads')), {
+    email,
+  });
+  console.log(`Demo event ${eventId} created for ${email}`);
+} finally {
+  store.close();
+}
