@@ -101,6 +101,7 @@ export function showColorPicker(color: number, onColorChanged: (argb: number) =>
       background={argbToCss(lighten(firstColor, 7))}
       titleColor={argbToCss(textColor)}
       actionColor={argbToCss(secondColor)}
+      wide
     />
   ));
 }

@@ -22,15 +22,17 @@ export interface AlertDialogProps {
   titleColor?: string;
   contentColor?: string;
   actionColor?: string;
+  /** Takes the whole width the screen leaves it (the colour picker). */
+  wide?: boolean;
 }
 
 /** A material alert dialog over a dimmed barrier; a tap on the barrier or the button closes it. */
-export function AlertDialog({ title, content, actionLabel, background, titleColor, contentColor, actionColor }: AlertDialogProps) {
+export function AlertDialog({ title, content, actionLabel, background, titleColor, contentColor, actionColor, wide }: AlertDialogProps) {
   const close = useCloseOwnEntry();
   return (
     <div className="alert-dialog__barrier" onClick={close}>
       <div
-        className="alert-dialog"
+        className={'alert-dialog' + (wide ? ' alert-dialog--wide' : '')}
         role="alertdialog"
         aria-modal="true"
         style={{ background }}

@@ -20,7 +20,7 @@ export function OverlayTestHost({ stack }: { stack: RouteStack }) {
       {entries
         .filter((entry) => entry.kind === 'overlay')
         .map((entry) => (
-          <div key={entry.id} data-route-id={entry.id}>
+          <div key={entry.id} data-route-id={entry.id} style={{ position: 'absolute', inset: 0, zIndex: 100 }}>
             <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
           </div>
         ))}
