@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOf } from '../auth';
 import type { Backend } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -26,7 +26,7 @@ export function registerEventUserRoutes(app: FastifyInstance, backend: Backend):
   const { store, access, invitations } = backend;
 
   /** A participant the account administers; the administrator's own entry is not managed here. */
-  const managedParticipant = (id: string, request: Parameters<typeof accountOf>[0]) => {
+  const managedParticipant = (id: string, request: FastifyRequest) => {
     const participant = store.getEventUser(id);
     if (!participant) throw notFound('user_not_exist');
     access.administrator(participant.eventId, accountOf(request));

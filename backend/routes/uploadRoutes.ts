@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOf, authenticate } from '../auth';
 import type { Backend } from '../context';
 import { badRequest, notFound } from '../errors';
@@ -23,7 +23,7 @@ export function registerUploadRoutes(app: FastifyInstance, backend: Backend): vo
       done(null, body),
     );
 
-    const save = async (request: Parameters<typeof accountOf>[0] & { params: UploadParams; body: unknown }) => {
+    const save = async (request: FastifyRequest<{ Params: UploadParams }>) => {
       await authenticate(request, accounts);
       const { eventId, sectionId, file } = request.params;
       const { section } = access.writableSection(sectionId, accountOf(request));
@@ -33,8 +33,8 @@ export function registerUploadRoutes(app: FastifyInstance, backend: Backend): vo
       const reference = `uploads/${eventId}/${sectionId}/${file}`;
       return { reference, url: uploadUrl(backend.publicUrl(), reference), size: request.body.length };
     };
-    scope.put<{ Params: UploadParams }>('/uploads/:eventId/:sectionId/:file', (request) => save(request));
-    scope.post<{ Params: UploadParams }>('/uploads/:eventId/:sectionId/:file', (request) => save(request));
+    scope.put('/uploads/:eventId/:sectionId/:file', save);
+    scope.post('/uploads/:eventId/:sectionId/:file', save);
   });
 
   app.get<{ Params: UploadParams }>('/uploads/:eventId/:sectionId/:file', async (request, reply) => {
