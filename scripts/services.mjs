@@ -119,15 +119,28 @@ export async function startEmulator() {
 }
 
 /** The local backend; `dbFile` ':memory:' gives a fresh database. */
-export async function startBackend({ dbFile = ':memory:', port = backendPort } = {}) {
+export async function startBackend({ dbFile = ':memory:', port = backendPort, uploadsDir } = {}) {
   const url = `http://127.0.0.1:${port}/healthcheck`;
   if (await answers(url)) throw new Error(`port ${port} is taken: stop the other backend first`);
   log(`starting the backend on 127.0.0.1:${port}`);
   const started = startChild('backend', process.execPath, [
     path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/main.ts',
-  ], { PORT: String(port), DB_FILE: dbFile, FIREBASE_AUTH_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: projectId });
+  ], {
+    PORT: String(port), DB_FILE: dbFile, FIREBASE_AUTH_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: projectId,
+    ...(uploadsDir ? { UPLOADS_DIR: uploadsDir } : {}),
+  });
   await waitFor(url, 'backend', started);
   return { url: `http://127.0.0.1:${port}`, stop: () => stopChild(started.child) };
+}
+
+/** Signs an account up in the emulator; an address already taken is fine. */
+export async function ensureEmulatorAccount(email, password) {
+  const response = await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: false }),
+  });
+  if (!response.ok && !(await response.text()).includes('EMAIL_EXISTS')) throw new Error('demo account sign-up failed');
 }
 
 const contentTypes = new Map([

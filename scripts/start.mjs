@@ -1,18 +1,31 @@
-// `npm start`: the Authentication emulator, the local backend (with a file database and a demo
-// event) and the app's dev server. Ctrl-C stops all three.
-import { mkdirSync } from 'node:fs';
+// `npm start`: the Authentication emulator, the local backend (with a file database, seeded once
+// with a demo event) and the app's dev server. Ctrl-C stops all three.
+import { existsSync, mkdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { emulatorHost, ensurePackages, root, startBackend, startEmulator, stopAll, stopOnSignals } from './services.mjs';
+import {
+  emulatorHost, ensureEmulatorAccount, ensurePackages, root, run, startBackend, startEmulator, stopAll, stopOnSignals,
+} from './services.mjs';
 
 stopOnSignals();
 ensurePackages();
 
 const dataDir = path.join(root, 'backend', 'data');
+const dbFile = path.join(dataDir, 'dev.sqlite');
 mkdirSync(dataDir, { recursive: true });
+// The emulator keeps no accounts between runs, so the demo account is signed up at every start.
+const demoEmail = process.env.DEMO_EMAIL ?? 'demo@corvana.test';
+const demoPassword = process.env.DEMO_PASSWORD ?? 'corvana-demo';
+
+if (!existsSync(dbFile)) {
+  run(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/seed.ts', demoEmail], {
+    env: { ...process.env, DB_FILE: dbFile },
+  });
+}
 
 await startEmulator();
-const backend = await startBackend({ dbFile: path.join(dataDir, 'dev.sqlite') });
+await ensureEmulatorAccount(demoEmail, demoPassword);
+const backend = await startBackend({ dbFile });
 
 const vite = spawn(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--host', '127.0.0.1'], {
   cwd: root,
@@ -25,4 +38,5 @@ vite.on('exit', async (code) => {
 });
 
 process.stdout.write(`\nBackend:        ${backend.url}\nAuth emulator:  http://${emulatorHost}\n` +
-  `Outbox:         ${backend.url}/dev/outbox\nOpen the app at the address Vite prints below (a 412x915 viewport looks like a phone).\n\n`);
+  `Outbox:         ${backend.url}/dev/outbox\nDemo account:   ${demoEmail} (password from DEMO_PASSWORD, default in scripts/start.mjs)\n` +
+  'Open the app at the address Vite prints below (a 412x915 viewport looks like a phone).\n\n');

@@ -51,7 +51,7 @@ try {
   const built = run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, CORVANA_TEST_CONTROLS: '1' } }) === 0;
   step('build', built);
   if (built) {
-    await startBackend({ port: backendPort });
+    await startBackend({ port: backendPort, uploadsDir: path.join(output, 'uploads') });
     const app = await serveDist();
     vitest('browser', ['--config', 'e2e/vitest.config.ts'], {
       ...env,
