@@ -24,6 +24,11 @@ function formatYear(year: number): string {
 
 /** ISO-8601 extended form with three fraction digits; "Z" for UTC, no designator for local time. */
 export function formatDateTime(date: Date, utc: boolean): string {
+  // The platform's own form is the same for four-digit years, and much quicker.
+  if (utc) {
+    const year = date.getUTCFullYear();
+    if (year >= 0 && year <= 9999) return Date.prototype.toISOString.call(date);
+  }
   const [year, month, day, hours, minutes, seconds, millis] = utc
     ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(),
       date.getUTCSeconds(), date.getUTCMilliseconds()]
@@ -48,13 +53,44 @@ const ISO_DATE_TIME =
   /^([+-]\d{6}|[+-]?\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[Zz]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
 const ZONE_OFFSET = /^ ?([+-])(\d\d):?(\d\d)?$/;
 
-function parseZoneOffsetMinutes(zone: string): number | null {
+/** Minutes east of UTC; undefined for an offset out of range. */
+function parseZoneOffsetMinutes(zone: string): number | undefined {
   const offset = ZONE_OFFSET.exec(zone);
   if (offset === null) return 0; // "Z"
   const hours = Number(offset[2]);
   const minutes = offset[3] === undefined ? 0 : Number(offset[3]);
-  if (hours > 23 || minutes > 59) return null;
+  if (hours > 23 || minutes > 59) return undefined;
   return (offset[1] === '-' ? -1 : 1) * (hours * 60 + minutes);
+}
+
+const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isValidDay(year: number, month: number, day: number): boolean {
+  return day >= 1 && day <= (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1]);
+}
+
+/** `offsetMinutes` null means local time; otherwise the instant is held in UTC. */
+function buildDateTime(
+  year: number, month: number, day: number, hours: number, minutes: number, seconds: number, millis: number,
+  offsetMinutes: number | null,
+): { date: Date; utc: boolean } {
+  if (month < 1 || month > 12 || !isValidDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) {
+    throw new RangeError('Not a valid date');
+  }
+  // Both Date constructors map years 0 to 99 onto the 1900s; setFullYear puts them back.
+  const twoDigitYear = year >= 0 && year <= 99;
+  let date: Date;
+  if (offsetMinutes === null) {
+    date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
+    if (twoDigitYear) date.setFullYear(year, month - 1, day);
+  } else {
+    date = new UtcDate(Date.UTC(year, month - 1, day, hours, minutes, seconds, millis));
+    if (twoDigitYear) date.setUTCFullYear(year, month - 1, day);
+    if (offsetMinutes !== 0) date.setTime(date.getTime() - offsetMinutes * 60_000);
+  }
+  if (Number.isNaN(date.getTime())) throw new RangeError('Not a valid date');
+  return { date, utc: offsetMinutes !== null };
 }
 
 /**
@@ -62,37 +98,38 @@ function parseZoneOffsetMinutes(zone: string): number | null {
  * Fractions finer than a millisecond are dropped. Throws on anything that is not a valid date in that form.
  */
 export function parseDateTime(text: string): { date: Date; utc: boolean } {
+  return parseCanonicalDateTime(text) ?? parseAnyDateTime(text);
+}
+
+// The form the app writes itself, read without the general expression: the saved state holds thousands of dates.
+const CANONICAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z?$/;
+
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+}
+
+function parseCanonicalDateTime(text: string): { date: Date; utc: boolean } | null {
+  if (!CANONICAL_DATE_TIME.test(text)) return null;
+  return buildDateTime(
+    digitsAt(text, 0, 4), digitsAt(text, 5, 2), digitsAt(text, 8, 2), digitsAt(text, 11, 2), digitsAt(text, 14, 2),
+    digitsAt(text, 17, 2), digitsAt(text, 20, 3), text.length === 24 ? 0 : null,
+  );
+}
+
+function parseAnyDateTime(text: string): { date: Date; utc: boolean } {
   const parts = ISO_DATE_TIME.exec(text);
   if (parts === null) throw new RangeError('Not an ISO-8601 date');
-  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const hours = Number(parts[4] ?? 0);
-  const minutes = Number(parts[5] ?? 0);
-  const seconds = Number(parts[6] ?? 0);
-  const millis = Number((parts[7] ?? '').slice(0, 3).padEnd(3, '0'));
-  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) {
-    throw new RangeError('Not a valid date');
-  }
+  const number = (part: string | undefined): number => (part === undefined ? 0 : Number(part));
+  const millis = parts[7] === undefined ? 0 : Number(parts[7].slice(0, 3).padEnd(3, '0'));
   const zone = parts[8];
-  const utc = zone !== undefined;
-  // setFullYear rather than the Date constructor, which would map years 0 to 99 onto the 1900s.
-  const date = new Date(0);
-  if (utc) {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hours, minutes, seconds, millis);
-  } else {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hours, minutes, seconds, millis);
-  }
-  const sameDay = utc
-    ? date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-    : date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  if (Number.isNaN(date.getTime()) || !sameDay) throw new RangeError('Not a valid date');
-  if (!utc) return { date, utc: false };
-  const offsetMinutes = parseZoneOffsetMinutes(zone);
-  if (offsetMinutes === null) throw new RangeError('Not a valid zone offset');
-  const instant = new UtcDate(date.getTime() - offsetMinutes * 60_000);
-  if (Number.isNaN(instant.getTime())) throw new RangeError('Not a valid date');
-  return { date: instant, utc: true };
+  const offsetMinutes = zone === undefined ? null : parseZoneOffsetMinutes(zone);
+  if (offsetMinutes === undefined) throw new RangeError('Not a valid zone offset');
+  return buildDateTime(
+    Number(parts[1]), Number(parts[2]), Number(parts[3]), number(parts[4]), number(parts[5]), number(parts[6]), millis,
+    offsetMinutes,
+  );
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

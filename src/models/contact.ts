@@ -1,5 +1,5 @@
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 export interface ContactFields {
   uid: string;
@@ -50,8 +50,8 @@ export class Contact extends ValueRecord {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields() };
+  toJson(): SavedForm {
+    return this.savedForm(() => this.fields());
   }
 
   protected get recordName(): string {

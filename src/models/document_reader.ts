@@ -61,7 +61,9 @@ export class DocumentReader {
   }
 
   optionalText(key: string): string | null {
-    return this.value(key) === null ? null : this.text(key);
+    const value = this.value(key);
+    if (value !== null && typeof value !== 'string') this.fail(key, 'must be a text');
+    return value;
   }
 
   boolean(key: string): boolean {

@@ -1,7 +1,7 @@
 import { writeDateTime } from '../helpers/date';
 import { colourFromJson, colourToJson } from './colour';
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 /** The colour roles that event screens paint with, in their saved order. */
 export const THEME_ROLES = ['background', 'accent', 'onBackground', 'onAccent'] as const;
@@ -49,8 +49,8 @@ export class Event extends ValueRecord {
   }
 
   /** Writes the four used roles; a role the theme lacks is left out so that a save never fails over it. */
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): SavedForm {
+    return this.savedForm(() => ({
       ...this.fields(),
       startDate: writeDateTime(this.startDate),
       endDate: writeDateTime(this.endDate),
@@ -58,7 +58,7 @@ export class Event extends ValueRecord {
         const colour = this.theme.get(role);
         return colour === undefined ? [] : [[role, colourToJson(colour)]];
       })),
-    };
+    }));
   }
 
   /** Deletes the folder of this event's downloaded documents. */

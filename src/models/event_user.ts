@@ -1,5 +1,5 @@
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 /** Section uid to the rights on that section ("read", "write"). */
 export type SectionRights = ReadonlyMap<string, ReadonlyMap<string, boolean>>;
@@ -75,8 +75,8 @@ export class EventUser extends ValueRecord {
    * Rights are saved as "read" and "write" only; a right the entry lacks is left out rather than written as
    * null, which the reader would refuse at the next start.
    */
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): SavedForm {
+    return this.savedForm(() => ({
       ...this.fields(),
       details: Object.fromEntries([...this.details].map(([sectionUid, rights]) => [
         sectionUid,
@@ -85,7 +85,7 @@ export class EventUser extends ValueRecord {
           return granted === undefined ? [] : [[right, granted]];
         })),
       ])),
-    };
+    }));
   }
 
   protected get recordName(): string {

@@ -1,6 +1,6 @@
 import { writeDateTime } from '../helpers/date';
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 export interface MessageFields {
   uid: string;
@@ -47,8 +47,8 @@ export class Message extends ValueRecord {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields(), date: writeDateTime(this.date) };
+  toJson(): SavedForm {
+    return this.savedForm(() => ({ ...this.fields(), date: writeDateTime(this.date) }));
   }
 
   protected get recordName(): string {

@@ -1,5 +1,5 @@
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 export interface PdfItemFields {
   uid: string;
@@ -43,8 +43,8 @@ export class PdfItem extends ValueRecord {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields() };
+  toJson(): SavedForm {
+    return this.savedForm(() => this.fields());
   }
 
   /** Makes sure a local copy of the file exists or is being downloaded. */

@@ -71,6 +71,13 @@ describe('saved form', () => {
     expect(new Timing({ ...makeTiming(), id: null }).toJson().id).toBeNull();
   });
 
+  it('builds the saved form once and keeps it from being changed', () => {
+    const event = makeEvent();
+    expect(event.toJson()).toBe(event.toJson());
+    expect(Object.isFrozen(event.toJson())).toBe(true);
+    expect(Object.isFrozen((event.toJson().theme as Record<string, object>).accent)).toBe(true);
+  });
+
   it('keeps whether each date was read in UTC or in local time', () => {
     const timing = Timing.fromDocument({
       uid: 't', name: 'n', sectionId: 's', startDate: '2024-05-01T19:00:00Z', endDate: '2024-05-01T21:15:30.25',

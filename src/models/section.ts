@@ -1,6 +1,6 @@
 import { deserializeIcon, serializeIcon, type IconGlyph } from '../helpers/icons';
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 export interface SectionFields {
   uid: string;
@@ -50,8 +50,8 @@ export class Section extends ValueRecord {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields(), iconData: serializeIcon(this.iconData) };
+  toJson(): SavedForm {
+    return this.savedForm(() => ({ ...this.fields(), iconData: serializeIcon(this.iconData) }));
   }
 
   /** Deletes the folder of this section's downloaded documents. */

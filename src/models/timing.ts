@@ -1,6 +1,6 @@
 import { writeDateTime } from '../helpers/date';
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 export interface TimingFields {
   id?: number | null;
@@ -47,8 +47,8 @@ export class Timing extends ValueRecord {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields(), startDate: writeDateTime(this.startDate), endDate: writeDateTime(this.endDate) };
+  toJson(): SavedForm {
+    return this.savedForm(() => ({ ...this.fields(), startDate: writeDateTime(this.startDate), endDate: writeDateTime(this.endDate) }));
   }
 
   /** Schedules this timing's reminder at its start; answers the notification id, or -1 when none was made. */

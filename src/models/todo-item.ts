@@ -1,6 +1,6 @@
 import { writeDateTime } from '../helpers/date';
 import { DocumentReader } from './document_reader';
-import { ValueRecord } from './value_record';
+import { type SavedForm, ValueRecord } from './value_record';
 
 export interface TodoItemFields {
   uid: string;
@@ -64,8 +64,8 @@ export class TodoItem extends ValueRecord {
     });
   }
 
-  toJson(): Record<string, unknown> {
-    return { ...this.fields(), dueDate: this.dueDate === null ? null : writeDateTime(this.dueDate) };
+  toJson(): SavedForm {
+    return this.savedForm(() => ({ ...this.fields(), dueDate: this.dueDate === null ? null : writeDateTime(this.dueDate) }));
   }
 
   /** The same task with `done` changed when given. */

@@ -46,17 +46,35 @@ function describe(value: unknown): string {
   return String(value);
 }
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const nested of Object.values(value)) deepFreeze(nested);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+export type SavedForm = Readonly<Record<string, unknown>>;
+
 /**
  * Common behaviour of the domain records: equality by class and identity (the uid, or a participant's id),
  * a hash over every field and a text form for logs.
  */
 export abstract class ValueRecord {
+  #savedForm: SavedForm | undefined;
+
   protected abstract get recordName(): string;
 
   protected abstract get identity(): string;
 
   /** Every field in declared order. */
   protected abstract fields(): Readonly<Record<string, unknown>>;
+
+  /** Records never change, so the saved form is built once (the state is saved after every action). */
+  protected savedForm(build: () => Record<string, unknown>): SavedForm {
+    this.#savedForm ??= deepFreeze(build());
+    return this.#savedForm;
+  }
 
   equals(other: unknown): boolean {
     if (other === this) return true;

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import * as actions from '../actions';
-import type { AppAction } from '../actions';
+import type { AppAction, UserSetAction } from '../actions';
+import * as contactActions from '../actions/contacts';
+import * as eventActions from '../actions/events';
+import * as eventUserActions from '../actions/eventUsers';
+import * as listItemActions from '../actions/list_items';
+import * as messageActions from '../actions/messages';
+import * as pdfItemActions from '../actions/pdf_items';
+import * as placeActions from '../actions/places';
+import * as sectionActions from '../actions/sections';
+import * as timingActions from '../actions/timing';
+import * as todoItemActions from '../actions/todo_items';
 import type { AuthUser } from '../models/auth_user';
 import { Contact } from '../models/contact';
 import { Event } from '../models/event';
@@ -27,6 +36,11 @@ import { sectionsReducer } from './sections';
 import { timingsReducer } from './timings';
 import { todoItemsReducer } from './todo_items';
 import { userReducer } from './user';
+
+const actions = {
+  ...contactActions, ...eventActions, ...eventUserActions, ...listItemActions, ...messageActions, ...pdfItemActions,
+  ...placeActions, ...sectionActions, ...timingActions, ...todoItemActions,
+};
 
 interface KeyedSlice {
   reducer: (state: NestedMap<unknown>, action: AppAction) => NestedMap<unknown>;
@@ -90,7 +104,9 @@ const keyedSlices: [string, KeyedSlice][] = [
   }],
 ];
 
-const unrelated = actions.UserSetAction(null);
+// The user actions' module also holds the account sequences, which load the whole app; plain objects do here.
+const setUser = (user: AuthUser | null): UserSetAction => ({ type: 'UserSetAction', user });
+const unrelated = setUser(null);
 
 describe.each(keyedSlices)('%s reducer', (_, slice) => {
   const { reducer, make } = slice;
@@ -206,8 +222,8 @@ describe('events reducer', () => {
 describe('user reducer', () => {
   it('sets and clears the account', () => {
     const user = { uid: 'u1' } as AuthUser;
-    expect(userReducer(null, actions.UserSetAction(user))).toBe(user);
-    expect(userReducer(user, actions.UserSetAction(null))).toBeNull();
+    expect(userReducer(null, setUser(user))).toBe(user);
+    expect(userReducer(user, setUser(null))).toBeNull();
     expect(userReducer(user, actions.EventsSetAction(new Map()))).toBe(user);
   });
 });

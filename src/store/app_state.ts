@@ -42,7 +42,9 @@ function nestedToJson(collection: NestedMap<Writable>): Record<string, unknown> 
 const SAVED = 'AppState';
 
 function readRecords<T>(records: DocumentReader, read: (json: unknown) => T): Map<string, T> {
-  return new Map(records.entries().map(([recordKey, json]) => [recordKey, read(json)]));
+  const result = new Map<string, T>();
+  for (const [recordKey, json] of records.entries()) result.set(recordKey, read(json));
+  return result;
 }
 
 function readFlat<T>(saved: DocumentReader, key: string, read: (json: unknown) => T): Map<string, T> {
