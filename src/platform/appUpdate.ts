@@ -1,0 +1,37 @@
+import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { Capacitor } from '@capacitor/core';
+
+export interface AppVersions {
+  readonly installed: string;
+  /** The version published in the platform's store. */
+  readonly published: string;
+}
+
+/** The app-store check of phones: App Store on iOS, Google Play on Android. */
+export interface AppUpdateService {
+  /** Null where the platform has no store to ask, or the store names no version. */
+  versions(): Promise<AppVersions | null>;
+  /** Opens the app's page in the platform's store. */
+  openStore(storeId: string): Promise<void>;
+}
+
+const capacitorAppUpdate: AppUpdateService = {
+  async versions() {
+    const info = await AppUpdate.getAppUpdateInfo();
+    if (!info.availableVersionName) return null;
+    return { installed: info.currentVersionName, published: info.availableVersionName };
+  },
+  async openStore(storeId) {
+    await AppUpdate.openAppStore({ androidPackageName: storeId });
+  },
+};
+
+// A browser build has no store: the check stays silent.
+const browserAppUpdate: AppUpdateService = {
+  async versions() {
+    return null;
+  },
+  async openStore() {},
+};
+
+export const appUpdate: AppUpdateService = Capacitor.isNativePlatform() ? capacitorAppUpdate : browserAppUpdate;

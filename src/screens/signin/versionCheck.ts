@@ -1,0 +1,32 @@
+import { appUpdate } from '../../platform/appUpdate';
+import { showUpdateDialog } from './updateDialog';
+
+/** The app's identifier in both stores. */
+export const APP_STORE_ID = 'com.ludrin.corvana';
+
+function versionNumbers(version: string): number[] {
+  return version.split('.').map((part) => Number.parseInt(part, 10) || 0);
+}
+
+/** Whether `published` is above `installed`: dot-separated numbers compared from the left, the first difference decides. */
+export function isNewerVersion(installed: string, published: string): boolean {
+  const a = versionNumbers(installed);
+  const b = versionNumbers(published);
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const difference = (b[i] ?? 0) - (a[i] ?? 0);
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
+}
+
+/** Offers the store's newer version, if there is one; a failed check shows nothing. */
+export async function checkForAppUpdate(): Promise<void> {
+  try {
+    const versions = await appUpdate.versions();
+    if (versions && isNewerVersion(versions.installed, versions.published)) {
+      showUpdateDialog(versions.installed, versions.published, () => appUpdate.openStore(APP_STORE_ID));
+    }
+  } catch {
+    // Silent by design: the store may be unreachable.
+  }
+}

@@ -1,0 +1,94 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { goToSignInCode, goToSignInEmail } from '../../helpers/navigation';
+import { appleSignIn } from '../../platform/appleSignIn';
+import { BusyIndicator } from '../../widgets/BusyIndicator';
+import { bodyGradient } from '../../widgets/gradients';
+import { MaterialIcon } from '../../widgets/MaterialIcon';
+import { MessageArea } from '../../widgets/messages';
+import { BigLogo } from './AccountScreen';
+import { appleGlyph, inviteCodeGlyph } from './glyphs';
+import { GoogleLogo } from './GoogleLogo';
+import type { ProviderSignIn } from './signin';
+import { checkForAppUpdate } from './versionCheck';
+import './signin.css';
+
+export const scaffoldKeySignIn = 'scaffoldKeySignIn';
+
+interface SignInButtonProps {
+  variant: 'google' | 'apple' | 'email' | 'code';
+  icon: ReactNode;
+  text: string;
+  onPressed: () => void;
+}
+
+function SignInButton({ variant, icon, text, onPressed }: SignInButtonProps) {
+  return (
+    <button type="button" className={`signin-button signin-button--${variant}`} onClick={onPressed}>
+      <span className="signin-button__icon">{icon}</span>
+      <span>{text}</span>
+    </button>
+  );
+}
+
+export interface SignInWidgetProps {
+  googleSignIn: ProviderSignIn;
+  appleSignIn: ProviderSignIn;
+}
+
+export function SignInWidget({ googleSignIn, appleSignIn: signInWithApple }: SignInWidgetProps) {
+  const [isLoading, setLoading] = useState(false);
+  const [appleSignInAvailable, setAppleSignInAvailable] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    appleSignIn
+      .isAvailable()
+      .then((available) => open && setAppleSignInAvailable(available))
+      .catch(() => undefined);
+    void checkForAppUpdate();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const run = async (flow: ProviderSignIn) => {
+    setLoading(true);
+    await flow(() => setLoading(false));
+  };
+
+  return (
+    <div className="signin-screen" style={{ background: bodyGradient() }}>
+      <BigLogo />
+      <div className="signin-screen__buttons">
+        <SignInButton
+          variant="google"
+          icon={<GoogleLogo size={18} />}
+          text="Sign in with Google"
+          onPressed={() => void run(googleSignIn)}
+        />
+        {appleSignInAvailable && (
+          <SignInButton
+            variant="apple"
+            icon={<MaterialIcon icon={appleGlyph} size={20} color="#ffffff" />}
+            text="Sign in with Apple"
+            onPressed={() => void run(signInWithApple)}
+          />
+        )}
+        <SignInButton
+          variant="email"
+          icon={<MaterialIcon name="email" size={20} color="#ffffff" />}
+          text="Sign in with Email"
+          onPressed={goToSignInEmail}
+        />
+        <SignInButton
+          variant="code"
+          icon={<MaterialIcon icon={inviteCodeGlyph} size={20} color="#ffffff" />}
+          text="Sign in with invite code"
+          onPressed={goToSignInCode}
+        />
+      </div>
+      {isLoading && <BusyIndicator />}
+      <MessageArea scaffoldKey={scaffoldKeySignIn} />
+    </div>
+  );
+}

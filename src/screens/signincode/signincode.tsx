@@ -1,0 +1,69 @@
+import { signInWithCustomToken } from 'firebase/auth';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+import { firebaseAuth } from '../../helpers/firebase';
+import { authCreate, authRead } from '../../resources/api';
+import type { AppStore } from '../../store/types';
+import { outsideEventError, show } from '../../widgets/messages';
+import { textMember } from '../signin/replyMembers';
+import { rememberSignIn, storedCredentials } from '../signinemail/storedCredentials';
+import { scaffoldKeySignInCode, SignInCodeWidget } from './widget';
+
+const isSuccess = (status: number) => String(status).startsWith('2');
+
+export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;
+export type FinalizeAccount = (email: string, accessCode: string, password: string, stopLoading: () => void) => Promise<void>;
+
+async function checkCode(accessCode: string, stopLoading: () => void): Promise<string | null> {
+  try {
+    const reply = await authRead(accessCode);
+    if (!isSuccess(reply.status)) {
+      show(scaffoldKeySignInCode, 'Invite code is invalid', outsideEventError, 2000);
+      stopLoading();
+      return null;
+    }
+    storedCredentials.setAccessCode(accessCode).catch(() => undefined);
+    const body = reply.json();
+    stopLoading();
+    return textMember(body, 'email');
+  } catch {
+    // No reply, or a body that is not JSON: no message.
+    stopLoading();
+    return null;
+  }
+}
+
+async function finalizeAccount(email: string, accessCode: string, password: string, stopLoading: () => void): Promise<void> {
+  try {
+    const reply = await authCreate(accessCode, password);
+    if (!isSuccess(reply.status)) {
+      show(scaffoldKeySignInCode, 'Password in not valid', outsideEventError, 2000);
+      stopLoading();
+      return;
+    }
+    const customToken = textMember(reply.json(), 'customToken');
+    if (customToken === null) throw new Error('The reply has no custom token');
+    await signInWithCustomToken(firebaseAuth(), customToken);
+    // The start screen's listener takes over from here; the busy indicator stays until then.
+    rememberSignIn(email, password);
+  } catch {
+    stopLoading();
+  }
+}
+
+export class _ViewModel {
+  private constructor(
+    readonly checkCode: CheckCode,
+    readonly finalizeAccount: FinalizeAccount,
+  ) {}
+
+  static from(_store: AppStore): _ViewModel {
+    return new _ViewModel(checkCode, finalizeAccount);
+  }
+}
+
+export function SignInCode() {
+  const store = useStore() as AppStore;
+  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
+  return <SignInCodeWidget checkCode={viewModel.checkCode} finalizeAccount={viewModel.finalizeAccount} />;
+}

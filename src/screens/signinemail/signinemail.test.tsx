@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteContext } from '../../app/navigation/routeContext';
+import { makeRoute } from '../../helpers/navigator';
+
+const mocks = vi.hoisted(() => ({ signIn: vi.fn(), show: vi.fn(), rememberSignIn: vi.fn(), stored: { email: '', password: '' } }));
+vi.mock('firebase/auth', () => ({ signInWithEmailAndPassword: mocks.signIn }));
+vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
+vi.mock('../../helpers/navigation', () => ({ goToSignUp: vi.fn(), goToForgotPassword: vi.fn(), closeOwnRoute: vi.fn() }));
+vi.mock('../../widgets/messages', async (original) => ({
+  ...(await original<typeof import('../../widgets/messages')>()),
+  show: mocks.show,
+}));
+vi.mock('./storedCredentials', () => ({
+  rememberSignIn: mocks.rememberSignIn,
+  storedCredentials: { email: async () => mocks.stored.email, password: async () => mocks.stored.password },
+}));
+
+const { _ViewModel, signInErrorMessage } = await import('./signinemail');
+const { SignInEmailWidget } = await import('./widget');
+const { outsideEventError } = await import('../../widgets/messages');
+
+setupIonicReact({ mode: 'md' });
+afterEach(cleanup);
+beforeEach(() => vi.clearAllMocks());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('signInErrorMessage', () => {
+  it.each([
+    ['auth/invalid-email', 'Email format is not valid'],
+    ['auth/user-not-found', 'Incorrect username/password combination'],
+    ['auth/wrong-password', 'Incorrect username/password combination'],
+    ['auth/invalid-credential', 'Incorrect username/password combination'],
+    ['auth/user-disabled', 'User was disabled by an administrator. Please contact support if you think it was a mistake'],
+    ['auth/network-request-failed', 'Could not sign in. Please check your internet connection'],
+  ])('%s gives "%s"', (code, message) => {
+    expect(signInErrorMessage({ code })).toBe(message);
+  });
+});
+
+describe('signIn', () => {
+  it('stores the e-mail and password after a success and stays busy', async () => {
+    mocks.signIn.mockResolvedValue({});
+    const stopLoading = vi.fn();
+    await _ViewModel.from({} as never).signIn(' a@example.com', 'pw', stopLoading);
+    await settle();
+    expect(mocks.signIn).toHaveBeenCalledWith({ name: 'auth' }, ' a@example.com', 'pw');
+    expect(mocks.rememberSignIn).toHaveBeenCalledWith(' a@example.com', 'pw');
+    expect(stopLoading).not.toHaveBeenCalled();
+  });
+
+  it('ends the busy state and shows the failure for 2 seconds', async () => {
+    mocks.signIn.mockRejectedValue({ code: 'auth/wrong-password' });
+    const stopLoading = vi.fn();
+    await _ViewModel.from({} as never).signIn('a@example.com', 'bad', stopLoading);
+    await settle();
+    expect(stopLoading).toHaveBeenCalledOnce();
+    expect(mocks.show).toHaveBeenCalledWith(
+      'scaffoldKeySignInEmail', 'Incorrect username/password combination', outsideEventError, 2000);
+    expect(mocks.rememberSignIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('SignInEmailWidget', () => {
+  const renderScreen = (signIn = vi.fn(async () => undefined)) => {
+    const view = render(
+      <RouteContext.Provider value={makeRoute({ render: () => null })}>
+        <SignInEmailWidget signIn={signIn} />
+      </RouteContext.Provider>,
+    );
+    return { view, signIn };
+  };
+
+  it('fills the fields with the stored e-mail and password', async () => {
+    mocks.stored.email = 'last@example.com';
+    mocks.stored.password = 'kept';
+    const { view } = renderScreen();
+    await settle();
+    const inputs = [...view.container.querySelectorAll('input, textarea')] as HTMLInputElement[];
+    expect(inputs.map((input) => input.value)).toEqual(['last@example.com', 'kept']);
+  });
+
+  it('validates on "Sign in" only and sends nothing while a field is empty', async () => {
+    mocks.stored.email = '';
+    mocks.stored.password = '';
+    const { signIn } = renderScreen();
+    await settle();
+    expect(screen.queryByText('Email can not be empty')).toBeNull();
+    fireEvent.click(screen.getByText('Sign in'));
+    await settle();
+    expect(screen.getByText('Email can not be empty')).toBeTruthy();
+    expect(screen.getByText('Password can not be empty')).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(document.querySelector('.busy-indicator')).toBeNull();
+  });
+
+  it('sends the fields as typed and shows the busy indicator', async () => {
+    mocks.stored.email = '   ';
+    mocks.stored.password = 'pw';
+    const { signIn } = renderScreen();
+    await settle();
+    fireEvent.click(screen.getByText('Sign in'));
+    await settle();
+    expect(signIn).toHaveBeenCalledWith('   ', 'pw', expect.any(Function));
+    expect(document.querySelector('.busy-indicator')).not.toBeNull();
+  });
+});

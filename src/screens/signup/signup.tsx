@@ -1,0 +1,49 @@
+import { createUserWithEmailAndPassword } from 'firebase/auth';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+import { firebaseAuth } from '../../helpers/firebase';
+import type { AppStore } from '../../store/types';
+import { outsideEventError, show } from '../../widgets/messages';
+import { authErrorCode, errorText } from '../signin/authErrors';
+import { rememberSignIn } from '../signinemail/storedCredentials';
+import { scaffoldKeySignUp, SignUpWidget } from './widget';
+
+/** The one message for a failed account creation; the tests run in this order. */
+export function signUpErrorMessage(error: unknown): string {
+  const text = errorText(error);
+  const code = authErrorCode(error);
+  if (text.includes('ERROR_WEAK_PASSWORD') || code === 'weak-password') return 'Password should be at least 6 characters long';
+  if (text.includes('ERROR_EMAIL_ALREADY_IN_USE')) return 'Email already used';
+  if (code === 'email-already-in-use') return 'The email address is already in use by another account';
+  return 'An unexpected error occured';
+}
+
+export type SignUpCallback = (email: string, password: string, stopLoading: () => void) => Promise<void>;
+
+export class _ViewModel {
+  private constructor(readonly signUp: SignUpCallback) {}
+
+  static from(_store: AppStore): _ViewModel {
+    return new _ViewModel(async (email, password, stopLoading) => {
+      const trimmedEmail = email.trim();
+      const trimmedPassword = password.trim();
+      // Returns at once; the start screen's listener takes over after a success.
+      void Promise.resolve()
+        .then(() => createUserWithEmailAndPassword(firebaseAuth(), trimmedEmail, trimmedPassword))
+        .then(
+          // Stored as the account was made, so that the filled-in fields sign in again.
+          () => rememberSignIn(trimmedEmail, trimmedPassword),
+          (error: unknown) => {
+            stopLoading();
+            show(scaffoldKeySignUp, signUpErrorMessage(error), outsideEventError, 2000);
+          },
+        );
+    });
+  }
+}
+
+export function SignUp() {
+  const store = useStore() as AppStore;
+  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
+  return <SignUpWidget signUp={viewModel.signUp} />;
+}
