@@ -1,5 +1,6 @@
 // The destinations of the app, one function per screen. Each returns at once: no caller waits for
 // the screen it opens to close.
+import type { Event } from '../models/event';
 import { EventList } from '../screens/event_list/event_list';
 import { ForgotPassword } from '../screens/forgotpassword/forgotpassword';
 import { SignIn } from '../screens/signin/signin';
@@ -41,3 +42,12 @@ export function closeOwnRoute(entryId: string): void {
   const navigator = navigatorKey.current;
   if (navigator?.contains(entryId)) navigator.remove(entryId);
 }
+
+// Destinations whose screens are not built yet: callable, and they open nothing until then.
+export function goToAddEvent(): void {}
+
+export function goToUpdateEvent(_event: Event): void {}
+
+export function goToEventUserList(_event: Event): void {}
+
+export function goToEventMain(_eventUid: string): void {}
