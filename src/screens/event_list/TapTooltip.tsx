@@ -14,10 +14,9 @@ export function TapTooltip({ message, children }: { message: string; children: R
   }, [shownAt]);
 
   return (
-    <span
+    <button
+      type="button"
       className="tap-tooltip"
-      role="button"
-      tabIndex={0}
       aria-label={message}
       onClick={(e) => {
         e.stopPropagation();
@@ -30,6 +29,6 @@ export function TapTooltip({ message, children }: { message: string; children: R
           {message}
         </span>
       )}
-    </span>
+    </button>
   );
 }

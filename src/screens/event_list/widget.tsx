@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEvents } from '../../helpers/databaseManager';
 import { goToAddEvent, goToEventMain } from '../../helpers/navigation';
@@ -86,12 +86,9 @@ function EmptyList({ kind }: { kind: 'filtered' | 'none' }) {
 export function EventListWidget({ user, events, deleteEvent, eventUsers }: EventListWidgetProps) {
   const [filter, setFilter] = useState(EventFilterOptions.all);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const opened = useRef(false);
   const width = useWindowWidth();
 
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
     loadEventsAtOpening();
     void checkForAppUpdate();
   }, []);
