@@ -29,7 +29,7 @@ function DrawerEntry({ icon, title, onTap }: { icon: string; title: string; onTa
       <span className="app-drawer__entry-icon">
         <MaterialIcon name={icon} size={24} color={argbToCss(secondColor)} />
       </span>
-      {title}
+      <span>{title}</span>
     </button>
   );
 }
