@@ -1,5 +1,6 @@
 import * as actions from '../actions';
 import { makeRoute, navigatorKey, routeObserver, type RouteKind, type RouteTransition } from '../helpers/navigator';
+import { registerSectionNavigation, type NavigableSectionType } from '../helpers/sectionNavigation';
 import { Event } from '../models/event';
 import { TodoItem } from '../models/todo-item';
 import { exposeTestControls } from '../platform/testControls';
@@ -45,5 +46,17 @@ export function exposeAppTestControls(store: AppStore): void {
     popToFirst: () => navigator().popToFirst(),
     remove: (id: string) => navigator().remove(id),
     topRoute: () => routeObserver.topRoute(),
+  });
+  // Stands in for section screens in browser tests: each call is kept and opens a plain page on the
+  // route a real section screen uses (its type, with the section uid). `at` is the page's clock.
+  const probeCalls: { type: string; eventUid: string; sectionUid: string; at: number }[] = [];
+  exposeTestControls('sectionNavigation', {
+    registerProbe(type: NavigableSectionType): void {
+      registerSectionNavigation(type, (eventUid, sectionUid) => {
+        probeCalls.push({ type, eventUid, sectionUid, at: performance.now() });
+        navigator().push(testRoute(`${type} ${sectionUid}`, 'page', 'none', type, sectionUid));
+      });
+    },
+    calls: () => [...probeCalls],
   });
 }
