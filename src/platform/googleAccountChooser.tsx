@@ -21,11 +21,11 @@ export function testAccountIdToken(account: TestGoogleAccount): string {
 
 interface ChooserProps {
   onChosen: (account: TestGoogleAccount | null) => void;
+  onUnmounted: () => void;
 }
 
-function GoogleAccountChooser({ onChosen }: ChooserProps) {
-  // Taken off the stack by something else (the stack replaced): the sign-in hears a cancel.
-  useEffect(() => () => onChosen(null), [onChosen]);
+function GoogleAccountChooser({ onChosen, onUnmounted }: ChooserProps) {
+  useEffect(() => onUnmounted, [onUnmounted]);
   return (
     <div className="google-chooser" onClick={(e) => e.target === e.currentTarget && onChosen(null)}>
       <div className="google-chooser__dialog" role="dialog" aria-label="Choose an account">
@@ -62,7 +62,13 @@ export function chooseTestGoogleAccount(): Promise<{ account: TestGoogleAccount;
       if (navigator.contains(route.id)) navigator.remove(route.id);
       resolve(account === null ? null : { account, idToken: testAccountIdToken(account) });
     };
-    const route = makeRoute({ kind: 'overlay', render: () => <GoogleAccountChooser onChosen={settle} /> });
+    // Taken off the stack by something else (the stack replaced): the sign-in hears a cancel.
+    // A remount of the same entry (React's development double mount) is not a removal.
+    const unmounted = () => setTimeout(() => navigator.contains(route.id) || settle(null), 0);
+    const route = makeRoute({
+      kind: 'overlay',
+      render: () => <GoogleAccountChooser onChosen={settle} onUnmounted={unmounted} />,
+    });
     navigator.push(route);
   });
 }
