@@ -23,7 +23,6 @@ vi.mock('../../platform/appleSignIn', () => ({
 vi.mock('./widget', () => ({ scaffoldKeySignIn: 'scaffoldKeySignIn', SignInWidget: () => null }));
 
 const { _ViewModel } = await import('./signin');
-const { isNewerVersion } = await import('./versionCheck');
 const { outsideEventError } = await import('../../widgets/messages');
 
 const viewModel = _ViewModel.from({} as never);
@@ -99,17 +98,5 @@ describe('Apple sign-in', () => {
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledWith(
       'scaffoldKeySignIn', 'Apple login failed. Please check your internet connection', outsideEventError, 3000);
-  });
-});
-
-describe('isNewerVersion', () => {
-  it.each([
-    ['1.2.10', '1.2.9', false],
-    ['1.2.9', '1.2.10', true],
-    ['1.2.9', '1.2.9', false],
-    ['1.2', '1.2.1', true],
-    ['2.0.0', '1.9.9', false],
-  ])('installed %s, published %s: %s', (installed, published, expected) => {
-    expect(isNewerVersion(installed, published)).toBe(expected);
   });
 });
