@@ -68,6 +68,7 @@ describe('startRootView', () => {
     act(() => navigatorKey.current?.push(makeRoute({ transition: 'none', render: () => <Broken /> })));
     await waitFor(() => expect(recordError).toHaveBeenCalledWith(failure));
     expect(printed).toContain(failure);
-    expect(container.querySelector('.start-screen')).not.toBeNull();
+    expect(container.querySelector('.ui-error-placeholder')).not.toBeNull();
+    expect(navigatorKey.current?.top()).toBeDefined();
   });
 });

@@ -8,10 +8,11 @@ import type { RouteHistoryObserver } from './routeHistoryObserver';
 import { overlaysOn, RouteStack } from './routeStack';
 import './navigation.css';
 
+// The inner "ion-page" is what Ionic's iOS-style transition moves when a page has no ion-content of its own.
 function RouteFrame({ stack, page }: { stack: RouteStack; page: RouteEntry }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   return (
-    <>
+    <div className="ion-page route-page">
       <RouteContext.Provider value={page}>
         <UiErrorBoundary>{page.render()}</UiErrorBoundary>
       </RouteContext.Provider>
@@ -22,7 +23,7 @@ function RouteFrame({ stack, page }: { stack: RouteStack; page: RouteEntry }) {
           </RouteContext.Provider>
         </div>
       ))}
-    </>
+    </div>
   );
 }
 
