@@ -42,7 +42,7 @@ let subscribed = false;
 
 export function subscribeToAuthState(callbacks: AuthStateCallbacks): void {
   if (subscribed) return;
-  subscribed = true;
   // Each event is handled on its own; a slow first-login call does not hold back the next event.
   onAuthStateChanged(firebaseAuth(), (account) => void handleAuthState(account, callbacks));
+  subscribed = true;
 }
