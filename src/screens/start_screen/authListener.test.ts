@@ -91,3 +91,25 @@ describe('subscribeToAuthState', () => {
     expect(onAuthStateChanged).toHaveBeenCalledOnce();
   });
 });
+
+describe('subscribeToAuthState without Firebase', () => {
+  it('reports the fault and subscribes at a later mount', async () => {
+    vi.resetModules();
+    vi.doMock('../../helpers/firebase', () => ({
+      firebaseAuth: vi.fn(() => {
+        throw new Error('Firebase is not initialised');
+      }),
+    }));
+    const fresh = await import('./authListener');
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onAuthStateChanged.mockClear();
+    fresh.subscribeToAuthState({ userSignIn: vi.fn(), remoteSignOut: vi.fn() });
+    expect(printed).toHaveBeenCalledOnce();
+    expect(onAuthStateChanged).not.toHaveBeenCalled();
+
+    const firebase = await import('../../helpers/firebase');
+    vi.mocked(firebase.firebaseAuth).mockReturnValue({ name: 'auth' } as never);
+    fresh.subscribeToAuthState({ userSignIn: vi.fn(), remoteSignOut: vi.fn() });
+    expect(onAuthStateChanged).toHaveBeenCalledOnce();
+  });
+});

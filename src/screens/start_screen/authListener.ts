@@ -42,7 +42,13 @@ let subscribed = false;
 
 export function subscribeToAuthState(callbacks: AuthStateCallbacks): void {
   if (subscribed) return;
-  // Each event is handled on its own; a slow first-login call does not hold back the next event.
-  onAuthStateChanged(firebaseAuth(), (account) => void handleAuthState(account, callbacks));
-  subscribed = true;
+  try {
+    // Each event is handled on its own; a slow first-login call does not hold back the next event.
+    onAuthStateChanged(firebaseAuth(), (account) => void handleAuthState(account, callbacks));
+    subscribed = true;
+  } catch (error) {
+    // Start-up initialises Firebase before the first screen; without it there is no state to follow,
+    // and the start screen stays as it is rather than failing to draw.
+    console.error(error);
+  }
 }
