@@ -10,7 +10,7 @@ type TestWindow = Window & {
     actions: Record<string, (...args: unknown[]) => unknown>;
     records: Record<string, { fromDocument(json: unknown): unknown }>;
     persistence: { settled(): Promise<void> };
-    store: { dispatch(action: unknown): void };
+    store: { dispatch(action: unknown): void; subscribe(listener: () => void): () => void };
   };
   __startup: { startScreenIcon: string | null; restored: { events: string[]; tasks: string[]; user: unknown } | null };
 };
@@ -63,6 +63,27 @@ async function started(page: Page) {
   return page.evaluate(() => (window as unknown as TestWindow).__startup);
 }
 
+/**
+ * Waits until the start screen has given way (the account sequences decide what comes next and
+ * may empty the state) and the store has then been quiet for a second.
+ */
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('.start-screen'), undefined, { timeout: 3000 })
+    .catch(() => undefined);
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    const { store } = (window as unknown as TestWindow).__corvanaTest;
+    let timer = setTimeout(done, 1000);
+    const unsubscribe = store.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, 1000);
+    });
+    function done() {
+      unsubscribe();
+      resolve();
+    }
+  }));
+}
+
 describe('saved state', () => {
   let browser: Browser;
 
@@ -91,6 +112,7 @@ describe('saved state', () => {
     expect((await started(page)).restored).toEqual({ events: [], tasks: [], user: null });
     await screenshot(page, 'start-up');
 
+    await settled(page);
     await page.evaluate(async ({ eventJson, taskJson }) => {
       const { store, actions, records, persistence } = (window as unknown as TestWindow).__corvanaTest;
       store.dispatch(actions.EventsAddAction(records.Event.fromDocument(eventJson)));
