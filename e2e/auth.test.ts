@@ -101,6 +101,9 @@ describe('accounts in the browser', () => {
     });
     // No Apple button outside iOS.
     expect(await page.getByText('Sign in with Apple').count()).toBe(0);
+    // Taken once the start screen has gone and the transition has ended.
+    await page.locator('.start-screen').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await screenshot(page, 'signin');
   });
 
