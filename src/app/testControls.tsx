@@ -3,6 +3,7 @@ import { makeRoute, navigatorKey, routeObserver, type RouteKind, type RouteTrans
 import { registerSectionNavigation, type NavigableSectionType } from '../helpers/sectionNavigation';
 import { Event } from '../models/event';
 import { TodoItem } from '../models/todo-item';
+import { recordedErrors } from '../platform/crashReporter';
 import { exposeTestControls } from '../platform/testControls';
 import { StoreSingleton } from '../store/StoreSingleton';
 import type { AppStore } from '../store/types';
@@ -25,12 +26,13 @@ function navigator() {
   return current;
 }
 
-/** Browser-test handles on the store, its saves and the navigation stack (development and test builds only). */
+/** Browser-test handles on the store, its saves, the crash reports and the navigation stack (development and test builds only). */
 export function exposeAppTestControls(store: AppStore): void {
   exposeTestControls('store', store);
   exposeTestControls('actions', actions);
   exposeTestControls('records', { Event, TodoItem });
   exposeTestControls('persistence', { settled: () => StoreSingleton.getInstance().savesSettled() });
+  exposeTestControls('crashReporter', { recorded: () => [...recordedErrors] });
   exposeTestControls('navigation', {
     push(label: string, kind: RouteKind, transition?: RouteTransition, name?: string, argument?: string): string {
       const entry = testRoute(label, kind, transition, name, argument);

@@ -104,4 +104,26 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home')).toBeTruthy();
     view.unmount();
   });
+
+  it('closes the top entry on the hardware back button, and leaves the first page to the platform', async () => {
+    const { view, navigator } = await mount();
+    const pressBack = () => {
+      const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }));
+      const next = vi.fn();
+      act(() => handlers.forEach(({ handler }) => handler(next)));
+      return { next, priorities: handlers.map(({ priority }) => priority) };
+    };
+    act(() => navigator.push(route('page')));
+    act(() => navigator.push(route('dialog', 'overlay')));
+    expect(pressBack().priorities).toEqual([10]);
+    expect(screen.queryByText('dialog')).toBeNull();
+    pressBack();
+    await waitFor(() => expect(screen.queryByText('page')).toBeNull());
+    expect(pressBack().next).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home')).toBeTruthy();
+    view.unmount();
+  });
 });

@@ -1,3 +1,4 @@
+import type { BackButtonEvent } from '@ionic/core';
 import { IonNav } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { UiErrorBoundary } from '../UiErrorBoundary';
@@ -27,6 +28,9 @@ function RouteFrame({ stack, page }: { stack: RouteStack; page: RouteEntry }) {
   );
 }
 
+// Below Ionic's own menus (99) and overlays (100), which close first.
+const BACK_BUTTON_PRIORITY = 10;
+
 export interface NavigatorHostProps {
   navigatorKey: { current: AppNavigator | null };
   observer: RouteHistoryObserver;
@@ -49,7 +53,16 @@ export function NavigatorHost({ navigatorKey, observer, home }: NavigatorHostPro
     hostRef.current = host;
     stack.attach(host);
     navigatorKey.current = stack;
+    // The hardware back button closes the top entry; on the first page it is left to the platform.
+    const onBackButton = (event: Event) => {
+      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (next) => {
+        if (stack.snapshot().length > 1) stack.pop();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackButton);
     return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
       navigatorKey.current = null;
       stack.detach();
       hostRef.current = null;
