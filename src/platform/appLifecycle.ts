@@ -19,16 +19,20 @@ function createCapacitorLifecycle(): AppLifecycleService {
   };
 }
 
-/** A hidden page stands for an app in the background. */
+/** A hidden page stands for an app in the background; the page is watched from the first listener on. */
 function createBrowserLifecycle(): AppLifecycleService {
   const listeners = new Set<AppLifecycleListener>();
   const emit = (state: AppLifecycleState) => {
     for (const listener of [...listeners]) listener(state);
   };
-  document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+  let watching = false;
   if (__TEST_CONTROLS__) exposeTestControls('lifecycle', { emit });
   return {
     onChange(listener) {
+      if (!watching) {
+        watching = true;
+        document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+      }
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
