@@ -1,17 +1,19 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import type { AppStore } from '../store/types';
 import { App } from './App';
 import { UiErrorBoundary } from './UiErrorBoundary';
 import { reportUiError } from './uiErrors';
 
 /** Renders the root view into the page; every error React reports goes to the crash reporter. */
-export function startRootView(store: AppStore, isDev: boolean, container: HTMLElement): void {
-  createRoot(container, {
+export function startRootView(store: AppStore, isDev: boolean, container: HTMLElement): Root {
+  const root = createRoot(container, {
     onCaughtError: (error) => reportUiError(error),
     onUncaughtError: (error) => reportUiError(error),
-  }).render(
+  });
+  root.render(
     <UiErrorBoundary>
       <App store={store} isDev={isDev} />
     </UiErrorBoundary>,
   );
+  return root;
 }

@@ -59,7 +59,7 @@ describe('startRootView', () => {
     initUiBinding();
     const container = document.createElement('div');
     document.body.appendChild(container);
-    startRootView(legacy_createStore(() => AppState.empty()) as unknown as AppStore, false, container);
+    const root = startRootView(legacy_createStore(() => AppState.empty()) as unknown as AppStore, false, container);
     await waitFor(() => expect(navigatorKey.current).not.toBeNull());
     const failure = new Error('cannot draw');
     function Broken(): never {
@@ -70,5 +70,7 @@ describe('startRootView', () => {
     expect(printed).toContain(failure);
     expect(container.querySelector('.ui-error-placeholder')).not.toBeNull();
     expect(navigatorKey.current?.top()).toBeDefined();
+    // The root is ours, not the testing library's: unmount it before the document goes away.
+    act(() => root.unmount());
   });
 });
