@@ -23,6 +23,15 @@ export function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+/** Like `run`, but keeps this process's event loop free (the static server of the app lives here). */
+export function runAsync(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('error', () => resolve(1));
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
 /** Installs the npm packages when node_modules is missing or older than the lock file. */
 export function ensurePackages() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import {
-  backendPort, emulatorHost, ensureChromium, ensurePackages, root, run, serveDist, startBackend, startEmulator,
+  backendPort, emulatorHost, ensureChromium, ensurePackages, root, run, runAsync, serveDist, startBackend, startEmulator,
   stopAll, stopOnSignals,
 } from './services.mjs';
 
@@ -21,9 +21,9 @@ function step(name, ok) {
   process.stdout.write(`\n=== ${name}: ${ok ? 'ok' : 'FAILED'}\n`);
 }
 
-function vitest(name, args, env = {}) {
+async function vitest(name, args, env = {}) {
   const report = path.join(output, `${name}.json`);
-  const status = run(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
+  const status = await runAsync(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
     env: { ...process.env, ...env },
   });
   try {
@@ -46,14 +46,14 @@ step('lint', run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
 const env = { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: 'demo-corvana' };
 try {
   await startEmulator();
-  vitest('unit', [], env);
+  await vitest('unit', [], env);
 
   const built = run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, CORVANA_TEST_CONTROLS: '1' } }) === 0;
   step('build', built);
   if (built) {
     await startBackend({ port: backendPort, uploadsDir: path.join(output, 'uploads') });
     const app = await serveDist();
-    vitest('browser', ['--config', 'e2e/vitest.config.ts'], {
+    await vitest('browser', ['--config', 'e2e/vitest.config.ts'], {
       ...env,
       E2E_BASE_URL: app.url,
       E2E_BACKEND_URL: `http://127.0.0.1:${backendPort}`,
