@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/TextController';
+import { emailField, useStoredFieldTexts } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { resetPasswordGlyph } from '../signin/glyphs';
 import { storedCredentials } from '../signinemail/storedCredentials';
@@ -10,22 +11,14 @@ import type { ResetPassword } from './forgotpassword';
 
 export const scaffoldKeyForgotPassword = 'scaffoldKeyForgotPassword';
 
-const emailValidator = (text: string) => (text === '' ? 'Email can not be empty' : null);
-
 export function ForgotPasswordWidget({ resetPassword }: { resetPassword: ResetPassword }) {
   const [isLoading, setLoading] = useState(false);
   const formKey = useFormController();
   const emailController = useTextController();
 
-  useEffect(() => {
-    let open = true;
-    void storedCredentials.email().then((email) => {
-      if (open) emailController.text = email;
-    });
-    return () => {
-      open = false;
-    };
-  }, [emailController]);
+  useStoredFieldTexts(storedCredentials.email, (email) => {
+    emailController.text = email;
+  });
 
   const submit = async () => {
     if (!formKey.validate()) return;
@@ -36,13 +29,7 @@ export function ForgotPasswordWidget({ resetPassword }: { resetPassword: ResetPa
   return (
     <AccountScreen scaffoldKey={scaffoldKeyForgotPassword} spaceAboveLogo="20vh" isLoading={isLoading}>
       <AppForm controller={formKey}>
-        <AppTextField
-          labelText="Email"
-          icon="perm_identity"
-          controller={emailController}
-          obscureText={false}
-          validator={emailValidator}
-        />
+        <AppTextField {...emailField} controller={emailController} />
         <Gap height={25} />
         <AppRaisedButton text="Reset password" icon={resetPasswordGlyph} onPressed={() => void submit()} />
       </AppForm>

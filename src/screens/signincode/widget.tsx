@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
-import { useTextController, type TextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/TextController';
+import { emailField, NewPasswordFields, useStoredFieldTexts } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { inviteCodeGlyph, signInGlyph } from '../signin/glyphs';
 import { storedCredentials } from '../signinemail/storedCredentials';
@@ -10,22 +11,7 @@ import type { CheckCode, FinalizeAccount } from './signincode';
 
 export const scaffoldKeySignInCode = 'scaffoldKeySignInCode';
 
-/** The validators of a password and its confirmation: each must be filled and both must match. */
-export function matchingPasswordValidators(password: TextController, confirmation: TextController) {
-  return {
-    password: (text: string) => {
-      if (text === '') return 'Password can not be empty';
-      return text !== confirmation.text ? 'Passwords do not match' : null;
-    },
-    confirmation: (text: string) => {
-      if (text === '') return 'Password confirmation can not be empty';
-      return text !== password.text ? 'Passwords do not match' : null;
-    },
-  };
-}
-
 const codeValidator = (text: string) => (text === '' ? 'Invite code can not be empty' : null);
-const emailValidator = (text: string) => (text === '' ? 'Email can not be empty' : null);
 
 export interface SignInCodeWidgetProps {
   checkCode: CheckCode;
@@ -40,17 +26,9 @@ export function SignInCodeWidget({ checkCode, finalizeAccount }: SignInCodeWidge
   const emailController = useTextController();
   const passwordController = useTextController();
   const passwordConfirmationController = useTextController();
-  const [validators] = useState(() => matchingPasswordValidators(passwordController, passwordConfirmationController));
-
-  useEffect(() => {
-    let open = true;
-    void storedCredentials.accessCode().then((code) => {
-      if (open) codeController.text = code;
-    });
-    return () => {
-      open = false;
-    };
-  }, [codeController]);
+  useStoredFieldTexts(storedCredentials.accessCode, (code) => {
+    codeController.text = code;
+  });
 
   const stopLoading = () => setLoading(false);
 
@@ -87,32 +65,9 @@ export function SignInCodeWidget({ checkCode, finalizeAccount }: SignInCodeWidge
           </>
         ) : (
           <>
-            <AppTextField
-              labelText="Email"
-              icon="perm_identity"
-              enabled={false}
-              controller={emailController}
-              obscureText={false}
-              validator={emailValidator}
-            />
+            <AppTextField {...emailField} controller={emailController} enabled={false} />
             <Gap height={25} />
-            <AppTextField
-              labelText="Password"
-              icon="vpn_key"
-              maxLines={1}
-              controller={passwordController}
-              obscureText
-              validator={validators.password}
-            />
-            <Gap height={25} />
-            <AppTextField
-              labelText="Password confirmation"
-              icon="vpn_key"
-              maxLines={1}
-              controller={passwordConfirmationController}
-              obscureText
-              validator={validators.confirmation}
-            />
+            <NewPasswordFields password={passwordController} confirmation={passwordConfirmationController} />
             <Gap height={25} />
             <AppRaisedButton text="Finalize your account" icon={signInGlyph} onPressed={() => void finalize()} />
           </>

@@ -1,17 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { goToForgotPassword, goToSignUp } from '../../helpers/navigation';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/TextController';
+import { emailField, passwordField, useStoredFieldTexts } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { signInGlyph } from '../signin/glyphs';
 import { storedCredentials } from './storedCredentials';
 
 export const scaffoldKeySignInEmail = 'scaffoldKeySignInEmail';
-
-const emailValidator = (text: string) => (text === '' ? 'Email can not be empty' : null);
-const passwordValidator = (text: string) => (text === '' ? 'Password can not be empty' : null);
 
 export interface SignInEmailWidgetProps {
   signIn: (email: string, password: string, stopLoading: () => void) => Promise<void>;
@@ -23,17 +21,13 @@ export function SignInEmailWidget({ signIn }: SignInEmailWidgetProps) {
   const emailController = useTextController();
   const passwordController = useTextController();
 
-  useEffect(() => {
-    let open = true;
-    void Promise.all([storedCredentials.email(), storedCredentials.password()]).then(([email, password]) => {
-      if (!open) return;
+  useStoredFieldTexts(
+    () => Promise.all([storedCredentials.email(), storedCredentials.password()]),
+    ([email, password]) => {
       emailController.text = email;
       passwordController.text = password;
-    });
-    return () => {
-      open = false;
-    };
-  }, [emailController, passwordController]);
+    },
+  );
 
   const submit = async () => {
     if (!formKey.validate()) return;
@@ -45,24 +39,9 @@ export function SignInEmailWidget({ signIn }: SignInEmailWidgetProps) {
   return (
     <AccountScreen scaffoldKey={scaffoldKeySignInEmail} spaceAboveLogo="10vh" isLoading={isLoading}>
       <AppForm controller={formKey}>
-        <AppTextField
-          labelText="Email"
-          icon="perm_identity"
-          keyboardType="text"
-          controller={emailController}
-          obscureText={false}
-          validator={emailValidator}
-        />
+        <AppTextField {...emailField} controller={emailController} />
         <Gap height={25} />
-        <AppTextField
-          labelText="Password"
-          icon="vpn_key"
-          keyboardType="text"
-          maxLines={1}
-          controller={passwordController}
-          obscureText
-          validator={passwordValidator}
-        />
+        <AppTextField {...passwordField} controller={passwordController} />
         <Gap height={25} />
         <AppRaisedButton text="Sign in" icon={signInGlyph} onPressed={() => void submit()} />
         <Gap height={25} />

@@ -3,15 +3,12 @@ import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/TextController';
+import { emailField, NewPasswordFields } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { signInGlyph } from '../signin/glyphs';
-import { matchingPasswordValidators } from '../signincode/widget';
 import type { SignUpCallback } from './signup';
 
 export const scaffoldKeySignUp = 'scaffoldKeySignUp';
-
-// The format of the address is left to the authentication service.
-const emailValidator = (text: string) => (text === '' ? 'Email can not be empty' : null);
 
 export function SignUpWidget({ signUp }: { signUp: SignUpCallback }) {
   const [isLoading, setLoading] = useState(false);
@@ -19,7 +16,6 @@ export function SignUpWidget({ signUp }: { signUp: SignUpCallback }) {
   const emailController = useTextController();
   const passwordController = useTextController();
   const passwordConfirmationController = useTextController();
-  const [validators] = useState(() => matchingPasswordValidators(passwordController, passwordConfirmationController));
 
   const submit = async () => {
     if (!formKey.validate()) return;
@@ -30,31 +26,9 @@ export function SignUpWidget({ signUp }: { signUp: SignUpCallback }) {
   return (
     <AccountScreen scaffoldKey={scaffoldKeySignUp} spaceAboveLogo="10vh" isLoading={isLoading}>
       <AppForm controller={formKey}>
-        <AppTextField
-          labelText="Email"
-          icon="perm_identity"
-          controller={emailController}
-          obscureText={false}
-          validator={emailValidator}
-        />
+        <AppTextField {...emailField} controller={emailController} />
         <Gap height={25} />
-        <AppTextField
-          labelText="Password"
-          icon="vpn_key"
-          maxLines={1}
-          controller={passwordController}
-          obscureText
-          validator={validators.password}
-        />
-        <Gap height={25} />
-        <AppTextField
-          labelText="Password confirmation"
-          icon="vpn_key"
-          maxLines={1}
-          controller={passwordConfirmationController}
-          obscureText
-          validator={validators.confirmation}
-        />
+        <NewPasswordFields password={passwordController} confirmation={passwordConfirmationController} />
         <Gap height={25} />
         <AppRaisedButton text="Create your account" icon={signInGlyph} onPressed={() => void submit()} />
       </AppForm>
