@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
 import type { AppStore } from '../../store/types';
-import { outsideEventError, show } from '../../widgets/messages';
 import { authErrorCode } from '../signin/authErrors';
-import { rememberSignIn } from './storedCredentials';
+import { startPasswordSignIn } from './passwordSignIn';
 import { scaffoldKeySignInEmail, SignInEmailWidget } from './widget';
 
 // "invalid-credential" is what Firebase answers for a wrong password while e-mail enumeration protection is on.
@@ -31,16 +30,11 @@ export class _ViewModel {
 
   static from(_store: AppStore): _ViewModel {
     return new _ViewModel(async (email, password, stopLoading) => {
-      // Returns at once; the start screen's listener takes over after a success.
-      void Promise.resolve()
-        .then(() => signInWithEmailAndPassword(firebaseAuth(), email, password))
-        .then(
-          () => rememberSignIn(email, password),
-          (error: unknown) => {
-            stopLoading();
-            show(scaffoldKeySignInEmail, signInErrorMessage(error), outsideEventError, 2000);
-          },
-        );
+      startPasswordSignIn(() => signInWithEmailAndPassword(firebaseAuth(), email, password), email, password, {
+        scaffoldKey: scaffoldKeySignInEmail,
+        message: signInErrorMessage,
+        stopLoading,
+      });
     });
   }
 }

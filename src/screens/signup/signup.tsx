@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
 import type { AppStore } from '../../store/types';
-import { outsideEventError, show } from '../../widgets/messages';
 import { authErrorCode, errorText } from '../signin/authErrors';
-import { rememberSignIn } from '../signinemail/storedCredentials';
+import { startPasswordSignIn } from '../signinemail/passwordSignIn';
 import { scaffoldKeySignUp, SignUpWidget } from './widget';
 
 /** The one message for a failed account creation; the tests run in this order. */
@@ -27,17 +26,13 @@ export class _ViewModel {
     return new _ViewModel(async (email, password, stopLoading) => {
       const trimmedEmail = email.trim();
       const trimmedPassword = password.trim();
-      // Returns at once; the start screen's listener takes over after a success.
-      void Promise.resolve()
-        .then(() => createUserWithEmailAndPassword(firebaseAuth(), trimmedEmail, trimmedPassword))
-        .then(
-          // Stored as the account was made, so that the filled-in fields sign in again.
-          () => rememberSignIn(trimmedEmail, trimmedPassword),
-          (error: unknown) => {
-            stopLoading();
-            show(scaffoldKeySignUp, signUpErrorMessage(error), outsideEventError, 2000);
-          },
-        );
+      // Stored as the account was made, so that the filled-in fields sign in again.
+      startPasswordSignIn(
+        () => createUserWithEmailAndPassword(firebaseAuth(), trimmedEmail, trimmedPassword),
+        trimmedEmail,
+        trimmedPassword,
+        { scaffoldKey: scaffoldKeySignUp, message: signUpErrorMessage, stopLoading },
+      );
     });
   }
 }
