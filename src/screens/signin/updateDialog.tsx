@@ -12,7 +12,7 @@ function UpdateDialog({ installed, published, openStore }: UpdateDialogProps) {
   const close = useCloseOwnEntry();
   const style = Capacitor.getPlatform() === 'android' ? 'material' : 'cupertino';
   return (
-    <div className="update-dialog__barrier">
+    <div className="alert-dialog__barrier update-dialog__barrier">
       <div className={`update-dialog update-dialog--${style}`} role="alertdialog" aria-modal="true">
         <h2 className="update-dialog__title">Update Available</h2>
         <div className="update-dialog__content">
