@@ -266,25 +266,21 @@ export class PushNotificationsManager {
     goToEventMainIfRegistered(eventId);
   }
 
-  scheduleLocalNotification(
-    id: number | null | undefined,
-    text: string,
-    date: Date,
-    eventId: string,
-    sectionId: string,
-  ): Promise<number> {
-    return reminders.scheduleLocalNotification(id, text, date, eventId, sectionId);
+  // The timing reminders, reached through the manager as every other notification is.
+
+  scheduleLocalNotification(...args: Parameters<typeof reminders.scheduleLocalNotification>) {
+    return reminders.scheduleLocalNotification(...args);
   }
 
-  cancelSchedulesNotification(id: number): Promise<number> {
-    return reminders.cancelSchedulesNotification(id);
+  cancelSchedulesNotification(...args: Parameters<typeof reminders.cancelSchedulesNotification>) {
+    return reminders.cancelSchedulesNotification(...args);
   }
 
-  getAllNotifications(): ReturnType<typeof reminders.getAllNotifications> {
+  getAllNotifications() {
     return reminders.getAllNotifications();
   }
 
-  isScheduled(id: number | null | undefined): Promise<boolean> {
-    return reminders.isScheduled(id);
+  isScheduled(...args: Parameters<typeof reminders.isScheduled>) {
+    return reminders.isScheduled(...args);
   }
 }
