@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import { EventsDeleteAction } from '../../actions/events';
+import { isSuccessStatus, noConnectionMessage, replyErrorMessage } from '../../helpers/replyMessages';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import { destroyEvent, type ApiReply } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, outsideEventSuccess, show } from '../../widgets/messages';
-import { isSuccessStatus, noConnectionMessage, replyErrorMessage } from './replyMessages';
 import { EventListWidget, scaffoldKeyEventList } from './widget';
 
 const messageMs = 3000;

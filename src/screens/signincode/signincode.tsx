@@ -2,6 +2,7 @@ import { signInWithCustomToken } from 'firebase/auth';
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
+import { isSuccessStatus } from '../../helpers/replyMessages';
 import { authCreate, authRead } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
@@ -9,15 +10,13 @@ import { textMember } from '../signin/replyMembers';
 import { rememberSignIn, storedCredentials } from '../signinemail/storedCredentials';
 import { scaffoldKeySignInCode, SignInCodeWidget } from './widget';
 
-const isSuccess = (status: number) => String(status).startsWith('2');
-
 export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;
 export type FinalizeAccount = (email: string, accessCode: string, password: string, stopLoading: () => void) => Promise<void>;
 
 async function checkCode(accessCode: string, stopLoading: () => void): Promise<string | null> {
   try {
     const reply = await authRead(accessCode);
-    if (!isSuccess(reply.status)) {
+    if (!isSuccessStatus(reply.status)) {
       show(scaffoldKeySignInCode, 'Invite code is invalid', outsideEventError, 2000);
       stopLoading();
       return null;
@@ -36,7 +35,7 @@ async function checkCode(accessCode: string, stopLoading: () => void): Promise<s
 async function finalizeAccount(email: string, accessCode: string, password: string, stopLoading: () => void): Promise<void> {
   try {
     const reply = await authCreate(accessCode, password);
-    if (!isSuccess(reply.status)) {
+    if (!isSuccessStatus(reply.status)) {
       show(scaffoldKeySignInCode, 'Password in not valid', outsideEventError, 2000);
       stopLoading();
       return;
