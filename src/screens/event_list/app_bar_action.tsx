@@ -5,6 +5,7 @@ import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { EventFilterOptions, filterCounts } from './eventFilter';
 import { filterGlyph } from './glyphs';
+import '../../widgets/appBar.css';
 import './app_bar_action.css';
 
 type OnSelected = (option: EventFilterOptions) => void;
@@ -84,7 +85,7 @@ function FilterMenuButton({ onSelected, current, events }: { onSelected: OnSelec
   return (
     <button
       type="button"
-      className="filter-menu__button"
+      className="app-bar__icon-button"
       aria-label="Show menu"
       onClick={(e) => {
         const rect = e.currentTarget.getBoundingClientRect();

@@ -20,6 +20,7 @@ import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph, filterGlyph } from './glyphs';
 import { LazyListEntry } from './LazyListEntry';
 import '../../widgets/fonts.css';
+import '../../widgets/appBar.css';
 import './event_list.css';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
@@ -105,8 +106,13 @@ export function EventListWidget({ user, events, deleteEvent, eventUsers }: Event
 
   return (
     <div className="event-list" style={colours}>
-      <header className="event-list__bar" style={{ background: gradient }}>
-        <button type="button" className="event-list__bar-button" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+      <header className="app-bar event-list__bar" style={{ background: gradient }}>
+        <button
+          type="button"
+          className="app-bar__icon-button event-list__bar-button"
+          aria-label="Open navigation menu"
+          onClick={() => setDrawerOpen(true)}
+        >
           <MaterialIcon name="menu" color="var(--event-list-text)" />
         </button>
         <h1 className="event-list__title">

@@ -6,6 +6,7 @@ import { appBarGradient, bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/messages';
 import { ScaledAssetImage } from '../start_screen/ScaledAssetImage';
+import '../../widgets/appBar.css';
 import './AccountScreen.css';
 
 /** The app's logo as the account screens draw it. */
@@ -33,8 +34,8 @@ export function AccountScreen({ scaffoldKey, spaceAboveLogo, isLoading, children
   const entry = useRouteEntry();
   return (
     <div className="account-screen">
-      <header className="account-screen__bar" style={{ background: appBarGradient() }}>
-        <button type="button" className="account-screen__back" aria-label="Back" onClick={() => closeOwnRoute(entry.id)}>
+      <header className="app-bar account-screen__bar" style={{ background: appBarGradient() }}>
+        <button type="button" className="app-bar__icon-button account-screen__back" aria-label="Back" onClick={() => closeOwnRoute(entry.id)}>
           <MaterialIcon name="arrow_back" size={24} color="#ffffff" />
         </button>
       </header>
