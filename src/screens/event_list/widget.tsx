@@ -19,7 +19,6 @@ import { EventListCard } from './event_card';
 import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph, filterGlyph } from './glyphs';
 import { LazyListEntry } from './LazyListEntry';
-import '../../widgets/fonts.css';
 import '../../widgets/appBar.css';
 import './event_list.css';
 
