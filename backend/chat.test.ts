@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Store } from './store';
-import { Client, addMember, eventWithSections, newId, signUp, startServer, type TestServer } from './testSupport';
+import { Client, eventWithSections, newId, newMember, startServerWithAdmin, type TestServer } from './testSupport';
 
 let server: TestServer;
 let admin: Client;
 beforeAll(async () => {
-  server = await startServer();
-  admin = new Client(server, (await signUp()).token);
+  ({ server, admin } = await startServerWithAdmin());
 });
 afterAll(() => server.close());
 
@@ -123,9 +122,7 @@ describe('chat messages', () => {
   it('names the author from the verified account, and lets only authors and section managers delete', async () => {
     const { eventId, sections } = await eventWithSections(admin, ['chat']);
     const chat = sections.get('chat') ?? '';
-    const account = await signUp();
-    await addMember(admin, eventId, account, 'custom');
-    const member = new Client(server, account.token);
+    const { account, client: member } = await newMember(admin, eventId, 'custom');
 
     const mine = await member.post('/v1/messages', { uid: newId('mine'), message: 'mine', sectionId: chat, userId: 'someone-else' });
     expect(mine.body.userId).toBe(account.uid);

@@ -2,13 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   Client,
-  addMember,
   eventBody,
   eventWithSections,
   newId,
+  newMember,
   sectionBody,
   signUp,
-  startServer,
+  startServerWithAdmin,
   theme,
   type TestServer,
 } from './testSupport';
@@ -16,16 +16,9 @@ import {
 let server: TestServer;
 let admin: Client;
 beforeAll(async () => {
-  server = await startServer();
-  admin = new Client(server, (await signUp()).token);
+  ({ server, admin } = await startServerWithAdmin());
 });
 afterAll(() => server.close());
-
-const memberClient = async (eventId: string, role: string, details = {}) => {
-  const account = await signUp();
-  const participant = await addMember(admin, eventId, account, role, details);
-  return { client: new Client(server, account.token), participant };
-};
 
 const DATE = '2024-05-01T08:30:00.000Z';
 
@@ -197,7 +190,7 @@ describe('events and fetch-all', () => {
       expect(reply.status).toBe(201);
     }
     await admin.post('/v1/messages', { uid: newId('m'), message: 'Hello', sectionId: sections.get('chat') });
-    const { participant } = await memberClient(eventId, 'custom', { [sections.get('todo') ?? '']: { read: true, write: false } });
+    const { participant } = await newMember(admin, eventId, 'custom', { [sections.get('todo') ?? '']: { read: true, write: false } });
 
     const reply = await admin.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`);
     expect(reply.status).toBe(200);
@@ -248,7 +241,7 @@ describe('who may do what', () => {
 
   it('lets a viewer read every section and write none', async () => {
     const { eventId, sections } = await eventWithSections(admin, ['list']);
-    const { client: viewer } = await memberClient(eventId, 'viewer');
+    const { client: viewer } = await newMember(admin, eventId, 'viewer');
     const listSection = sections.get('list') ?? '';
     expect((await viewer.get(`/v1/list-items?sectionId=${encodeURIComponent(listSection)}`)).status).toBe(200);
     expect((await viewer.post('/v1/list-items/v2', { notify: false, data: CONTENT[1].data(newId('v'), listSection) })).status).toBe(403);
@@ -258,7 +251,7 @@ describe('who may do what', () => {
   it('follows the read and write rights of a custom participant section by section', async () => {
     const { eventId, sections } = await eventWithSections(admin, ['todo', 'list', 'chat']);
     const [todo, list, chat] = [sections.get('todo') ?? '', sections.get('list') ?? '', sections.get('chat') ?? ''];
-    const { client: custom } = await memberClient(eventId, 'custom', {
+    const { client: custom } = await newMember(admin, eventId, 'custom', {
       [todo]: { read: false, write: false },
       [list]: { read: true, write: false },
     });
@@ -277,7 +270,7 @@ describe('who may do what', () => {
 
   it('lets managers manage sections but only the administrator manage the event and its participants', async () => {
     const { eventId, sections } = await eventWithSections(admin, ['list']);
-    const { client: manager, participant } = await memberClient(eventId, 'manager');
+    const { client: manager, participant } = await newMember(admin, eventId, 'manager');
     const created = await manager.post('/v1/sections/v2', sectionBody(eventId, 'todo'));
     expect(created.status).toBe(201);
     const renamed = await manager.patch('/v1/sections/v2', {

@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newInvitationCode } from './invitationCode';
 import {
   Client,
-  addMember,
   call,
   eventWithSections,
+  newMember,
   signInWithCustomToken,
   signUp,
-  startServer,
+  startServerWithAdmin,
   uniqueEmail,
   type TestServer,
 } from './testSupport';
@@ -16,8 +16,7 @@ import {
 let server: TestServer;
 let admin: Client;
 beforeAll(async () => {
-  server = await startServer();
-  admin = new Client(server, (await signUp()).token);
+  ({ server, admin } = await startServerWithAdmin());
 });
 afterAll(() => server.close());
 
@@ -107,12 +106,11 @@ describe('invitations by invite code', () => {
 describe('adding participants', () => {
   it('joins an existing account at once, without a code', async () => {
     const { eventId } = await eventWithSections(admin, []);
-    const account = await signUp();
-    const participant = await addMember(admin, eventId, account, 'manager');
+    const { account, client, participant } = await newMember(admin, eventId, 'manager');
     expect(participant.userId).toBe(account.uid);
     const [mail] = await mailsTo(account.email);
     expect(mail?.accessCode).toBeNull();
-    const events = await new Client(server, account.token).get('/v1/events');
+    const events = await client.get('/v1/events');
     expect(events.body.events.map((event: { uid: string }) => event.uid)).toEqual([eventId]);
   });
 
@@ -143,8 +141,7 @@ describe('adding participants', () => {
 
   it('changes and removes a participant, never the administrator', async () => {
     const { eventId, sections, adminParticipant } = await eventWithSections(admin, ['list']);
-    const account = await signUp();
-    const participant = await addMember(admin, eventId, account, 'viewer');
+    const { client: member, participant } = await newMember(admin, eventId, 'viewer');
     const listSection = sections.get('list') ?? '';
     const changed = await admin.patch('/v1/event-users', {
       id: participant.id,
@@ -159,7 +156,6 @@ describe('adding participants', () => {
 
     expect((await admin.delete('/v1/event-users', { ids: [adminParticipant.id] })).status).toBe(403);
     expect((await admin.delete('/v1/event-users', { ids: [participant.id] })).status).toBe(200);
-    const member = new Client(server, account.token);
     expect((await member.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`)).status).toBe(403);
   });
 });
@@ -182,9 +178,7 @@ describe('account endpoints', () => {
 
   it("shows the participants' last positions in a map section", async () => {
     const { eventId, sections } = await eventWithSections(admin, ['map', 'list']);
-    const account = await signUp();
-    await addMember(admin, eventId, account, 'viewer');
-    const member = new Client(server, account.token);
+    const { account, client: member } = await newMember(admin, eventId, 'viewer');
     expect((await member.post('/v1/localisations', { longitude: 4.35, latitude: 50.85 })).status).toBe(200);
     expect((await member.post('/v1/localisations', { longitude: null, latitude: null })).status).toBe(200);
 

@@ -102,6 +102,17 @@ export async function signInWithCustomToken(customToken: string): Promise<string
   return String(reply.idToken);
 }
 
+/** A server of its own for a test file, and the signed-up account that administers the file's events. */
+export async function startServerWithAdmin(): Promise<{ server: TestServer; admin: Client }> {
+  const server = await startServer();
+  try {
+    return { server, admin: new Client(server, (await signUp()).token) };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}
+
 /** Talks to one server as one account. */
 export class Client {
   constructor(
@@ -153,4 +164,11 @@ export async function addMember(admin: Client, eventId: string, member: TestAcco
   const reply = await admin.post('/v1/event-users', { eventId, name: 'Member', email: member.email, role, details });
   if (reply.status !== 201) throw new Error(`participant not added: ${reply.text}`);
   return reply.body;
+}
+
+/** Signs up a new account and adds it to the event; answers the account, its client and the participant. */
+export async function newMember(admin: Client, eventId: string, role: string, details = {}) {
+  const account = await signUp();
+  const participant = await addMember(admin, eventId, account, role, details);
+  return { account, client: new Client(admin.server, account.token), participant };
 }

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, addMember, call, eventWithSections, signUp, startServer, type TestServer } from './testSupport';
+import { Client, call, eventWithSections, newMember, signUp, startServerWithAdmin, type TestServer } from './testSupport';
 
 let server: TestServer;
 let admin: Client;
 let eventId: string;
 let pdfSection: string;
 beforeAll(async () => {
-  server = await startServer();
-  admin = new Client(server, (await signUp()).token);
+  ({ server, admin } = await startServerWithAdmin());
   const made = await eventWithSections(admin, ['listPdf']);
   eventId = made.eventId;
   pdfSection = made.sections.get('listPdf') ?? '';
@@ -51,8 +50,7 @@ describe('uploads', () => {
   });
 
   it('needs a valid token and the write right of the section', async () => {
-    const viewerAccount = await signUp();
-    await addMember(admin, eventId, viewerAccount, 'viewer');
+    const { account: viewerAccount } = await newMember(admin, eventId, 'viewer');
     const outsider = await signUp();
     const statuses = [
       (await upload(uploadPath('a.pdf'), null)).status,
