@@ -1,17 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteStack } from '../app/navigation/routeStack';
 import { SplitButtonWidget, type SplitButtonAction } from './SplitButtonWidget';
-import { mountTestStack, OverlayTestHost } from './testing/OverlayTestHost';
-
-const event = {
-  theme: new Map([
-    ['background', 0xff000000],
-    ['accent', 0xff00aa00],
-    ['onBackground', 0xffeeeeee],
-    ['onAccent', 0xff000011],
-  ]),
-};
+import { mountTestStack, renderWithOverlays } from './testing/OverlayTestHost';
+import { themedTestEvent } from './testing/themedTestEvent';
 
 let stack: RouteStack;
 beforeEach(() => {
@@ -27,12 +19,7 @@ function actions(enabled?: boolean): [SplitButtonAction, SplitButtonAction] & Sp
 }
 
 function mount(list: SplitButtonAction[], divisors: { mainWidthDivisor?: number; menuWidthDivisor?: number } = {}) {
-  return render(
-    <>
-      <SplitButtonWidget actions={list} event={event} {...divisors} />
-      <OverlayTestHost stack={stack} />
-    </>,
-  );
+  return renderWithOverlays(stack, <SplitButtonWidget actions={list} event={themedTestEvent} {...divisors} />);
 }
 
 const mainSegment = () => document.querySelector('.split-button__main') as HTMLElement;
@@ -99,12 +86,7 @@ describe('SplitButtonWidget', () => {
     openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: /Add and notify/ }));
     const rebuilt = actions(false);
-    view.rerender(
-      <>
-        <SplitButtonWidget actions={rebuilt} event={event} />
-        <OverlayTestHost stack={stack} />
-      </>,
-    );
+    view.rerender(<SplitButtonWidget actions={rebuilt} event={themedTestEvent} />);
     fireEvent.click(mainSegment());
     expect(rebuilt[1].onPressed).toHaveBeenCalledOnce();
     expect(first[1].onPressed).not.toHaveBeenCalled();

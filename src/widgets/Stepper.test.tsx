@@ -1,17 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Step, Stepper, StepState, stepStateToString, StepperType, stepperTypeToString } from './Stepper';
+import { themedTestEvent } from './testing/themedTestEvent';
 
 afterEach(cleanup);
-
-const event = {
-  theme: new Map([
-    ['background', 0xff000000],
-    ['accent', 0xff00aa00],
-    ['onBackground', 0xffeeeeee],
-    ['onAccent', 0xff000011],
-  ]),
-};
 
 function steps(first: StepState, second: StepState): Step[] {
   return [
@@ -21,7 +13,7 @@ function steps(first: StepState, second: StepState): Step[] {
 }
 
 function stepper(type: StepperType, currentStep: number, list: Step[], controls = () => <button>Next</button>) {
-  return <Stepper event={event} steps={list} type={type} currentStep={currentStep} controlsBuilder={controls} />;
+  return <Stepper event={themedTestEvent} steps={list} type={type} currentStep={currentStep} controlsBuilder={controls} />;
 }
 
 const markers = () => [...document.querySelectorAll('.stepper__marker')] as HTMLElement[];

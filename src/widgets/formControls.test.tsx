@@ -7,18 +7,10 @@ import { AppTextField } from './AppTextField';
 import { ExpandedSection } from './ExpandedSection';
 import { MultiSelectChip } from './MultiSelectChip';
 import { TextController } from './TextController';
+import { themedTestEvent } from './testing/themedTestEvent';
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);
-
-const event = {
-  theme: new Map([
-    ['background', 0xff000000],
-    ['accent', 0xff00aa00],
-    ['onBackground', 0xffeeeeee],
-    ['onAccent', 0xff000011],
-  ]),
-};
 
 // Ionic draws its fields after the element has loaded.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -108,7 +100,7 @@ describe('AppTextField', () => {
 
   it.each([
     ['outside an event', undefined, '#ffffff', '#ff6453'],
-    ['inside an event', event, '#eeeeee', '#00aa00'],
+    ['inside an event', themedTestEvent, '#eeeeee', '#00aa00'],
   ])('is painted %s', async (_, theEvent, main, icon) => {
     const { container } = render(
       <AppTextField labelText="Email" controller={new TextController()} obscureText={false} icon="email" event={theEvent} />,
@@ -135,7 +127,7 @@ describe('AppTextField', () => {
 describe('AppRaisedButton', () => {
   it.each([
     ['outside an event', undefined, '#ffffff', '#ff6453'],
-    ['inside an event', event, '#000011', '#00aa00'],
+    ['inside an event', themedTestEvent, '#000011', '#00aa00'],
   ])('%s takes its colours and runs onPressed', (_, theEvent, foreground, background) => {
     const onPressed = vi.fn();
     const { container } = render(<AppRaisedButton text="Sign in" icon="send" onPressed={onPressed} event={theEvent} />);
@@ -157,7 +149,7 @@ describe('MultiSelectChip', () => {
   it('flips the tapped chip in the caller\'s map and reports the whole map every time', () => {
     const choices = new Map([['Todo', false], ['Chat', true]]);
     const onSelectionChanged = vi.fn();
-    render(<MultiSelectChip choices={choices} onSelectionChanged={onSelectionChanged} event={event} />);
+    render(<MultiSelectChip choices={choices} onSelectionChanged={onSelectionChanged} event={themedTestEvent} />);
     const todo = screen.getByRole('checkbox', { name: 'Todo' });
     fireEvent.click(todo);
     expect(choices.get('Todo')).toBe(true);
@@ -169,14 +161,14 @@ describe('MultiSelectChip', () => {
   });
 
   it('keeps the map order and marks selected chips with a check', () => {
-    render(<MultiSelectChip choices={new Map([['b', true], ['a', false]])} onSelectionChanged={() => {}} event={event} />);
+    render(<MultiSelectChip choices={new Map([['b', true], ['a', false]])} onSelectionChanged={() => {}} event={themedTestEvent} />);
     const chips = screen.getAllByRole('checkbox');
     expect(chips.map((chip) => chip.querySelector('.multi-select-chip__label')!.textContent)).toEqual(['b', 'a']);
     expect(chips.map((chip) => chip.querySelector('.material-icon') !== null)).toEqual([true, false]);
   });
 
   it('shows nothing over an empty map', () => {
-    render(<MultiSelectChip choices={new Map()} onSelectionChanged={() => {}} event={event} />);
+    render(<MultiSelectChip choices={new Map()} onSelectionChanged={() => {}} event={themedTestEvent} />);
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 });

@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteStack } from '../../app/navigation/routeStack';
 import { goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
 import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
-import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
+import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventListCard } from './event_card';
 
 vi.mock('../../helpers/navigation', () => ({ goToEventUserList: vi.fn(), goToUpdateEvent: vi.fn() }));
@@ -32,11 +32,9 @@ afterEach(() => {
 
 function renderCard(eventUser: EventUser | null, deleteEvent = vi.fn(() => Promise.resolve())) {
   const onTap = vi.fn();
-  const view = render(
-    <>
-      <EventListCard event={event} deleteEvent={deleteEvent} onTap={onTap} eventUser={eventUser} />
-      <OverlayTestHost stack={stack} />
-    </>,
+  const view = renderWithOverlays(
+    stack,
+    <EventListCard event={event} deleteEvent={deleteEvent} onTap={onTap} eventUser={eventUser} />,
   );
   return { onTap, deleteEvent, view };
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteStack } from '../../app/navigation/routeStack';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
@@ -7,7 +7,7 @@ import { goToAddEvent, goToEventMain } from '../../helpers/navigation';
 import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
 import { checkForAppUpdate } from '../signin/versionCheck';
-import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
+import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventListWidget, refreshEvents } from './widget';
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn(), httpServerAddr: () => 'http://127.0.0.1:1' }));
@@ -54,11 +54,9 @@ afterEach(() => {
 });
 
 function renderList(events: Map<string, Event>, eventUsers = new Map<string, Map<string, EventUser>>()) {
-  return render(
-    <>
-      <EventListWidget user={user} events={events} deleteEvent={vi.fn()} eventUsers={eventUsers} />
-      <OverlayTestHost stack={stack} />
-    </>,
+  return renderWithOverlays(
+    stack,
+    <EventListWidget user={user} events={events} deleteEvent={vi.fn()} eventUsers={eventUsers} />,
   );
 }
 

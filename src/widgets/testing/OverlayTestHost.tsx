@@ -1,6 +1,7 @@
 // Test support: the app's real navigation stack with a page host that draws nothing but overlays,
 // so dialogs and menus can be opened, seen and closed in component tests.
-import { useSyncExternalStore } from 'react';
+import { render } from '@testing-library/react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { makeRoute, navigatorKey } from '../../helpers/navigator';
 import { RouteContext } from '../../app/navigation/routeContext';
 import { RouteHistoryObserver } from '../../app/navigation/routeHistoryObserver';
@@ -26,4 +27,16 @@ export function OverlayTestHost({ stack }: { stack: RouteStack }) {
         ))}
     </>
   );
+}
+
+/** Draws `ui` with the overlays of `stack` over it; `rerender` keeps the overlays. */
+export function renderWithOverlays(stack: RouteStack, ui: ReactNode) {
+  const withOverlays = (content: ReactNode) => (
+    <>
+      {content}
+      <OverlayTestHost stack={stack} />
+    </>
+  );
+  const view = render(withOverlays(ui));
+  return { ...view, rerender: (next: ReactNode) => view.rerender(withOverlays(next)) };
 }
