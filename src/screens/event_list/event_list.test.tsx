@@ -14,14 +14,9 @@ import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn() }));
-vi.mock('../../helpers/databaseManager', () => ({ fetchEvents: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../helpers/navigation', () => ({
-  goToAddEvent: vi.fn(),
-  goToEventMain: vi.fn(),
-  goToEventUserList: vi.fn(),
-  goToUpdateEvent: vi.fn(),
-}));
-vi.mock('../signin/versionCheck', () => ({ checkForAppUpdate: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
+vi.mock('../../helpers/navigation', async () => (await import('./testing/eventListDoubles')).navigation);
+vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => null }));
 
 const user = { uid: 'u1', displayName: 'Ann', email: 'ann@example.com', photoURL: null, metadata: {}, getIdToken: async () => 't' };

@@ -11,14 +11,9 @@ import { mountTestStack, renderWithOverlays } from '../../widgets/testing/Overla
 import { EventListWidget, refreshEvents } from './widget';
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn(), httpServerAddr: () => 'http://127.0.0.1:1' }));
-vi.mock('../../helpers/databaseManager', () => ({ fetchEvents: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../helpers/navigation', () => ({
-  goToAddEvent: vi.fn(),
-  goToEventMain: vi.fn(),
-  goToEventUserList: vi.fn(),
-  goToUpdateEvent: vi.fn(),
-}));
-vi.mock('../signin/versionCheck', () => ({ checkForAppUpdate: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
+vi.mock('../../helpers/navigation', async () => (await import('./testing/eventListDoubles')).navigation);
+vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => <nav>drawer content</nav> }));
 
 const user = { uid: 'u1', displayName: null, email: null, photoURL: null, metadata: {}, getIdToken: async () => 't' };
