@@ -79,6 +79,15 @@ describe('health checks', () => {
 });
 
 describe('retry of failed downloads', () => {
+  // The backend goes away and comes back, and the retry that the return starts has run.
+  const dropAndRestoreConnection = async () => {
+    backendUp = false;
+    await monitor.checkConnection();
+    backendUp = true;
+    await monitor.checkConnection();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
   it('retries every failed task when the connection comes back, not while it stays up', async () => {
     await monitor.checkConnection();
     await vi.advanceTimersByTimeAsync(0);
@@ -88,11 +97,7 @@ describe('retry of failed downloads', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.loadTasks).toHaveBeenCalledTimes(1);
 
-    backendUp = false;
-    await monitor.checkConnection();
-    backendUp = true;
-    await monitor.checkConnection();
-    await vi.advanceTimersByTimeAsync(0);
+    await dropAndRestoreConnection();
     expect(fakes.loadTasks).toHaveBeenCalledTimes(2);
   });
 
@@ -112,11 +117,7 @@ describe('retry of failed downloads', () => {
 
     finishRetry('t1');
     await vi.advanceTimersByTimeAsync(0);
-    backendUp = false;
-    await monitor.checkConnection();
-    backendUp = true;
-    await monitor.checkConnection();
-    await vi.advanceTimersByTimeAsync(0);
+    await dropAndRestoreConnection();
     expect(fakes.loadTasks).toHaveBeenCalledTimes(2);
   });
 
