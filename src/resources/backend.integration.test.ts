@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, type User } from 'firebase/auth';
+import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInWithCustomToken, type Auth, type User } from 'firebase/auth';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -69,22 +69,46 @@ let owner: User;
 let outsider: User;
 let actions: AppAction[] = [];
 
+/** What the backend received of each request of the app: its route, content type and whether it carried a token. */
+interface Received {
+  method: string;
+  route: string | undefined;
+  contentType: string | undefined;
+  token: boolean;
+}
+const received: Received[] = [];
+
 const recordActions: Middleware = () => (next) => (action) => {
   actions.push(action as AppAction);
   return next(action);
 };
 
-async function account(name: string): Promise<User> {
+function emulatorAuth(name: string): Auth {
   const app = initializeApp({ apiKey: 'demo-key', projectId: 'demo-corvana' }, `${name}-${makeItemId()}`);
   firebaseApps.push(app);
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
+  return auth;
+}
+
+async function account(name: string): Promise<User> {
+  const auth = emulatorAuth(name);
   const credential = await createUserWithEmailAndPassword(auth, `${name}-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`, 'secret-pass');
   return credential.user;
 }
 
 function signIn(user: User | null): void {
   holder.store!.dispatch(UserSetAction(user));
+}
+
+/** Stores a file as the storage module of local runs does; answers its storage reference. */
+async function upload(section: Section, file: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const path = [section.eventId, section.uid, file].map(encodeURIComponent).join('/');
+  const reply = await fetch(`${api.httpServerAddr()}/uploads/${path}`, {
+    method: 'POST', headers: { 'jwt-id-token': await owner.getIdToken(), 'content-type': 'application/octet-stream' }, body: bytes,
+  });
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { reference: string }).reference;
 }
 
 const state = () => holder.store!.getState();
@@ -98,6 +122,14 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
   beforeAll(async () => {
     uploadsDir = await mkdtemp(join(tmpdir(), 'corvana-uploads-'));
     server = buildServer({ uploadsDir, projectId: 'demo-corvana', devRoutes: true });
+    server.addHook('onResponse', async (request) => {
+      received.push({
+        method: request.method,
+        route: request.routeOptions.url,
+        contentType: request.headers['content-type'],
+        token: request.headers['jwt-id-token'] !== undefined,
+      });
+    });
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();
     if (address === null || typeof address === 'string') throw new Error('No port');
@@ -134,7 +166,7 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
     theme: new Map([['background', 0xff112233], ['accent', 0x80ff6453], ['onBackground', 0xff000000], ['onAccent', 0xffffffff]]),
   });
   const section = (type: string) => new Section({
-    uid: `${type} ${makeItemId()}?#`, name: `The ${type}`, iconData: nameToIcon('add')!, type, eventId: eventUid,
+    uid: `${type} ${makeItemId()}?#%25é;=`, name: `The ${type}`, iconData: nameToIcon('add')!, type, eventId: eventUid,
   });
   const sections = new Map(['todo', 'list', 'listPdf', 'contacts', 'locations', 'timings', 'chat', 'map'].map((type) => [type, section(type)]));
   const uidIn = (type: string) => sections.get(type)!.uid;
@@ -181,11 +213,7 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
 
     const pdfSection = sections.get('listPdf')!;
     const bytes = new TextEncoder().encode('%PDF-1.4 tiny');
-    const upload = await fetch(
-      `${api.httpServerAddr()}/uploads/${encodeURIComponent(eventUid)}/${encodeURIComponent(pdfSection.uid)}/plan.pdf`,
-      { method: 'POST', headers: { 'jwt-id-token': await owner.getIdToken(), 'content-type': 'application/pdf' }, body: bytes },
-    );
-    const { reference } = (await upload.json()) as { reference: string };
+    const reference = await upload(pdfSection, 'plan.pdf', bytes);
     const document = PdfItem.fromDocument(ok(await api.createPdfItem('Plan', 'v1', reference, pdfSection, documentUid, bytes.length, true)));
     expect(document.fileSizeBytes).toBe(String(bytes.length));
     expect(localPathForUrl(document.url)).toEqual(['uploads', eventUid, pdfSection.uid, 'plan.pdf']);
@@ -333,5 +361,95 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
     await expect(db.fetchAll(eventUid)).rejects.toThrow(/signed in/);
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
+  });
+
+  describe('a second event', () => {
+    const secondUid = `${makeItemId()} #2`;
+    const second = new Event({ ...event, uid: secondUid, name: 'Second' });
+    const sectionOf = (type: string) => new Section({
+      uid: `${type} ${makeItemId()}`, name: type, iconData: nameToIcon('add')!, type, eventId: secondUid,
+    });
+    const chat = sectionOf('chat');
+    const singlePdf = sectionOf('singlePdf');
+
+    beforeAll(async () => {
+      signIn(owner);
+      ok(await api.createEvent(second));
+      for (const each of [chat, singlePdf]) ok(await api.createSection(each, false));
+    });
+
+    const bytes = new TextEncoder().encode('bytes');
+    const asDocument = (json: unknown) => {
+      const document = PdfItem.fromDocument(json);
+      return { address: document.url, size: document.fileSizeBytes };
+    };
+    const replaceFile = async (reference: string) => {
+      const old = await upload(singlePdf, 'old.pdf', Uint8Array.of(1, 2, 3));
+      const created = PdfItem.fromDocument(ok(await api.createPdfItem('', '', old, singlePdf, makeItemId(), 3, false)));
+      return api.patchPdfItem(created, reference, bytes.length, true);
+    };
+
+    // [section, file, the call that stores the file's reference, what the reply says of the file, its size as text]
+    it.each([
+      ['a picture message', chat, 'photo.png', (reference: string) => api.createMessageImage(makeItemId(), reference, chat.uid),
+        (json: unknown) => ({ address: Message.fromDocument(json).imageUrl, size: null }), null],
+      ['a single document', singlePdf, 'key.pdf',
+        (reference: string) => api.createPdfItem('', '', reference, singlePdf, makeItemId(), bytes.length, false), asDocument, '5'],
+      ['a document given a new file', singlePdf, 'key-v2.pdf', replaceFile, asDocument, '5'],
+    ])('%s points at its uploaded file', async (_name, section, file, store, read, size) => {
+      const reply = read(ok(await store(await upload(section, file, bytes))));
+      expect(reply.size).toBe(size);
+      expect(localPathForUrl(reply.address!)).toEqual(['uploads', secondUid, section.uid, file]);
+      expect(new Uint8Array(await (await fetch(reply.address!)).arrayBuffer())).toEqual(bytes);
+    });
+
+    it('an invited participant signs in with the e-mailed code and reads the event', async () => {
+      const email = `guest-${makeItemId().slice(-10).toLowerCase()}@example.com`;
+      EventUser.fromDocument(ok(await api.createEventUser('viewer', email, secondUid, new Map(), 'Guest')));
+      const again = await api.createEventUser('viewer', email, secondUid, new Map(), 'Guest');
+      expect(again.status).toBe(400);
+      expect(again.text()).toContain('user_already_invited');
+
+      const outbox = (await (await fetch(`${api.httpServerAddr()}/dev/outbox`)).json()) as { to: string; accessCode: string }[];
+      const code = outbox.find((mail) => mail.to === email)!.accessCode;
+      signIn(null);
+      expect((ok(await api.authRead(code)) as { email: unknown }).email).toBe(email);
+      const { customToken } = ok(await api.authCreate(code, 'guest-pass')) as { customToken: string };
+      const guest = (await signInWithCustomToken(emulatorAuth('guest'), customToken)).user;
+      expect(guest.email).toBe(email);
+      expect((await api.authRead(code)).status).toBe(404);
+
+      signIn(guest);
+      await db.fetchAll(secondUid);
+      expect([...state().sections.get(secondUid)!.keys()].sort()).toEqual([chat.uid, singlePdf.uid].sort());
+    });
+  });
+
+  it('every request reached a route of the backend with the headers of its kind', () => {
+    const kinds = received.filter(({ route }) => !route?.startsWith('/uploads') && !route?.startsWith('/dev'));
+    expect(kinds.filter(({ route }) => route === undefined)).toEqual([]);
+    for (const request of kinds) {
+      const read = request.method === 'GET' && request.route!.startsWith('/v1');
+      const bodyless = ['/v1/first-login', '/v1/token', '/v1/events/:uid', '/v1/sections/:uid', '/v1/messages/:uid']
+        .includes(request.route!) || request.method === 'GET';
+      expect(request, 'token').toMatchObject({ token: request.route!.startsWith('/v1') });
+      // The fetch helpers' reads carry the token alone; the REST client always names JSON, with a charset only for a body.
+      const contentType = read ? undefined : bodyless ? 'application/json' : 'application/json; charset=utf-8';
+      expect(request, 'content type').toMatchObject({ contentType });
+    }
+    const routes = new Set(kinds.map(({ method, route }) => `${method} ${route}`));
+    expect([...routes].sort()).toEqual([
+      'DELETE /v1/contacts', 'DELETE /v1/event-users', 'DELETE /v1/events/:uid', 'DELETE /v1/fcm-tokens', 'DELETE /v1/list-items',
+      'DELETE /v1/messages/:uid', 'DELETE /v1/pdf-items', 'DELETE /v1/places', 'DELETE /v1/sections/:uid', 'DELETE /v1/timings',
+      'DELETE /v1/todo-items',
+      'GET /auth/v2', 'GET /v1/contacts', 'GET /v1/event-users', 'GET /v1/events', 'GET /v1/fetch-all', 'GET /v1/list-items',
+      'GET /v1/localisations', 'GET /v1/messages', 'GET /v1/pdf-items', 'GET /v1/places', 'GET /v1/sections', 'GET /v1/timings',
+      'GET /v1/todo-items',
+      'PATCH /v1/contacts/v2', 'PATCH /v1/event-users', 'PATCH /v1/events', 'PATCH /v1/list-items/v2', 'PATCH /v1/pdf-items/v2',
+      'PATCH /v1/places/v2', 'PATCH /v1/sections/v2', 'PATCH /v1/timings/v2', 'PATCH /v1/todo-items',
+      'POST /auth/v2', 'POST /v1/contacts/v2', 'POST /v1/event-users', 'POST /v1/events', 'POST /v1/fcm-tokens', 'POST /v1/first-login',
+      'POST /v1/list-items/v2', 'POST /v1/localisations', 'POST /v1/messages', 'POST /v1/pdf-items/v2', 'POST /v1/places/v2',
+      'POST /v1/sections/v2', 'POST /v1/timings/v2', 'POST /v1/todo-items', 'POST /v1/token',
+    ].sort());
   });
 });
