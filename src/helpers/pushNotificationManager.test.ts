@@ -351,6 +351,28 @@ describe('opening a section from a message or a tap', () => {
     expect(todo).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no screen');
+      },
+    ],
+    ['rejects later', () => Promise.reject(new Error('no screen'))],
+  ])('a destination that %s is dropped: the initial message still lets init finish', async (_case, failing) => {
+    sectionNavigation.registerSectionNavigation('todo', failing);
+    sectionNavigation.registerEventMainNavigation(failing);
+    for (const eventType of ['todo', 'section']) {
+      fakes.push.getInitialMessage.mockResolvedValueOnce(message({ eventType, eventId: 'E1', sectionId: 'S1' }));
+      const run = manager.init();
+      await vi.advanceTimersByTimeAsync(200);
+      await run;
+      expect(manager.initialized).toBe(true);
+      expect(fakes.pushListeners.foreground).toHaveLength(1);
+      await manager.signOut();
+    }
+  });
+
   it('routes taps on shown notifications through the handler init gives the service', async () => {
     await manager.init();
     const onTap = fakes.notifications.initialize.mock.calls[0][0] as NotificationTapHandler;

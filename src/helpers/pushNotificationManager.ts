@@ -5,7 +5,12 @@ import { push, type PushMessage } from '../platform/push';
 import { StoreSingleton } from '../store/StoreSingleton';
 import * as databaseManager from './databaseManager';
 import { navigatorKey, routeObserver } from './navigator';
-import { goToEventMainIfRegistered, sectionNavigation, type SectionNavigation } from './sectionNavigation';
+import {
+  goToEventMainIfRegistered,
+  sectionNavigation,
+  startDroppingFailures,
+  type SectionNavigation,
+} from './sectionNavigation';
 import { successColor } from './theme';
 import * as reminders from './timingReminders';
 
@@ -251,11 +256,7 @@ export class PushNotificationsManager {
     navigatorKey.current?.popToFirst();
     await wait(NAVIGATION_WAIT_MS);
     await wait(NAVIGATION_WAIT_MS);
-    try {
-      navigate(eventId, sectionId);
-    } catch {
-      // The destination's own failures are not ours to report.
-    }
+    startDroppingFailures(() => navigate(eventId, sectionId));
   }
 
   async goToMainEvent(eventId: string): Promise<void> {

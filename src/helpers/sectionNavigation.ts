@@ -6,8 +6,9 @@
 /** Section types with a screen of their own that a notification can open ("map" has none). */
 export type NavigableSectionType = 'chat' | 'list' | 'contacts' | 'listPdf' | 'locations' | 'timings' | 'singlePdf' | 'todo';
 
-export type SectionNavigation = (eventUid: string, sectionUid: string) => void;
-export type EventMainNavigation = (eventUid: string) => void;
+// A destination may do its work asynchronously; callers do not wait for it.
+export type SectionNavigation = (eventUid: string, sectionUid: string) => void | Promise<void>;
+export type EventMainNavigation = (eventUid: string) => void | Promise<void>;
 
 const sectionNavigations = new Map<string, SectionNavigation>();
 let eventMainNavigation: EventMainNavigation | null = null;
@@ -24,9 +25,22 @@ export function registerEventMainNavigation(navigate: EventMainNavigation): void
   eventMainNavigation = navigate;
 }
 
-/** Opens the event's main screen; false when that screen has not registered yet. */
+/**
+ * Opens the event's main screen without waiting for it; false when that screen has not registered yet.
+ * Its failures, immediate or later, are dropped.
+ */
 export function goToEventMainIfRegistered(eventUid: string): boolean {
   if (!eventMainNavigation) return false;
-  eventMainNavigation(eventUid);
+  const navigate = eventMainNavigation;
+  startDroppingFailures(() => navigate(eventUid));
   return true;
+}
+
+/** Runs a destination without waiting for it; what it throws or rejects with is not the caller's to report. */
+export function startDroppingFailures(navigate: () => void | Promise<void>): void {
+  try {
+    void Promise.resolve(navigate()).catch(() => undefined);
+  } catch {
+    // Dropped, as a later failure would be.
+  }
 }
