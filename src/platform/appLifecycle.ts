@@ -10,11 +10,24 @@ export interface AppLifecycleService {
   onChange(listener: AppLifecycleListener): () => void;
 }
 
+/**
+ * Android reports inactive only once the app is no longer visible. iOS reports it already when the app
+ * merely loses focus (control centre, a system dialog); there the move to the background is "pause".
+ */
 function createCapacitorLifecycle(): AppLifecycleService {
+  const focusMeansBackground = Capacitor.getPlatform() !== 'ios';
   return {
     onChange(listener) {
-      const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
-      return () => void handle.then((h) => h.remove());
+      const handles = [
+        App.addListener('appStateChange', ({ isActive }) => {
+          if (isActive) listener('resumed');
+          else if (focusMeansBackground) listener('paused');
+        }),
+      ];
+      if (!focusMeansBackground) handles.push(App.addListener('pause', () => listener('paused')));
+      return () => {
+        for (const handle of handles) void handle.then((h) => h.remove());
+      };
     },
   };
 }
