@@ -38,7 +38,7 @@ export interface PendingNotification {
 export type NotificationTapHandler = (payload: string | null) => void;
 
 export interface LocalNotificationService {
-  /** Asks for permission to notify and routes taps on our notifications to `onTap`. */
+  /** Routes taps on our notifications to `onTap`; on iOS also asks for permission to notify. */
   initialize(onTap: NotificationTapHandler): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: ImmediateNotification): Promise<void>;
@@ -93,7 +93,9 @@ function createCapacitorNotifications(): LocalNotificationService {
           tapHandler?.(payloadOf(action.notification.extra));
         });
       }
-      await LocalNotifications.requestPermissions();
+      // On Android the push set-up has just asked for the same permission; asking again would show a
+      // second prompt after a refusal.
+      if (!isAndroid) await LocalNotifications.requestPermissions();
     },
     createChannel: ensureChannel,
     async show(notification) {
