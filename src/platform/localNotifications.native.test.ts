@@ -7,6 +7,7 @@ const native = vi.hoisted(() => ({
     requestPermissions: vi.fn(async () => ({ display: 'granted' })),
     createChannel: vi.fn(async () => undefined),
     schedule: vi.fn(async (_options: { notifications: Record<string, unknown>[] }) => ({ notifications: [] })),
+    checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
   },
 }));
 
@@ -29,10 +30,38 @@ describe('phone local notifications', () => {
   it.each([
     ['android', 0],
     ['ios', 1],
-  ])('on %s, initialising asks for permission %i time(s): Android was asked by the push set-up', async (platform, asks) => {
+  ])('on %s, initialising asks for permission %i time(s); Android was asked by the push set-up', async (platform, asks) => {
     const service = await load(platform);
     await service.initialize(() => undefined);
     expect(native.plugin.requestPermissions).toHaveBeenCalledTimes(asks);
     expect(native.plugin.addListener).toHaveBeenCalledWith('localNotificationActionPerformed', expect.any(Function));
+  });
+
+  const channel = { id: 'your channel id', name: 'your channel name', importance: 3 } as const;
+  const lastNotification = () => native.plugin.schedule.mock.calls.at(-1)?.[0].notifications[0];
+
+  it('never asks for an exact alarm to show a notification at once', async () => {
+    const service = await load('android');
+    const icon = 'ic_stat_onesignal_default';
+    await service.show({ id: -3, title: 'New task', body: null, payload: '{}', channel, smallIcon: icon, colour: 0xffff6f61 });
+    expect(lastNotification()).toMatchObject({ isExactNotification: false, smallIcon: icon, iconColor: '#FF6F61' });
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ])('schedules a reminder as exact only where exact alarms are allowed (%s)', async (setting, exact) => {
+    native.plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: setting });
+    const service = await load('android');
+    const at = new Date(Date.now() + 60_000);
+    await service.schedule({ id: 42, title: 'Reminder !', body: 'Dinner starting now', at, payload: 'E1///S1', channel });
+    expect(lastNotification()).toMatchObject({
+      id: 42,
+      channelId: 'your channel id',
+      extra: { payload: 'E1///S1' },
+      schedule: { at, allowWhileIdle: true },
+      isExactNotification: exact,
+    });
   });
 });

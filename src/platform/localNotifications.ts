@@ -77,6 +77,14 @@ function createCapacitorNotifications(): LocalNotificationService {
     channelsMade.add(channel.id);
   };
 
+  // Asking the plugin for an exact alarm that the user has not allowed opens the system's "Alarms & reminders"
+  // screen, also in the middle of a fetch; a reminder then fires as an inexact alarm instead.
+  const exactAlarmsAllowed = async (): Promise<boolean> => {
+    if (!isAndroid) return true;
+    const setting = await LocalNotifications.checkExactNotificationSetting().catch(() => null);
+    return setting?.exact_alarm === 'granted';
+  };
+
   const common = (channel: NotificationChannel): Partial<LocalNotificationSchema> => ({
     channelId: channel.id,
     autoCancel: true,
@@ -110,6 +118,7 @@ function createCapacitorNotifications(): LocalNotificationService {
             extra: { payload: notification.payload },
             smallIcon: notification.smallIcon,
             iconColor: notification.colour === undefined ? undefined : argbToHexRgb(notification.colour),
+            isExactNotification: false,
           },
         ],
       });
@@ -117,6 +126,7 @@ function createCapacitorNotifications(): LocalNotificationService {
     async schedule(notification) {
       if (notification.at.getTime() <= Date.now()) throw new Error('A reminder must lie in the future');
       await ensureChannel(notification.channel);
+      const exact = await exactAlarmsAllowed();
       await LocalNotifications.schedule({
         notifications: [
           {
@@ -126,6 +136,7 @@ function createCapacitorNotifications(): LocalNotificationService {
             body: notification.body,
             extra: { payload: notification.payload },
             schedule: { at: notification.at, allowWhileIdle: true },
+            isExactNotification: exact,
           },
         ],
       });
