@@ -18,8 +18,13 @@ export interface AppUpdateService {
 const capacitorAppUpdate: AppUpdateService = {
   async versions() {
     const info = await AppUpdate.getAppUpdateInfo();
-    if (!info.availableVersionName) return null;
-    return { installed: info.currentVersionName, published: info.availableVersionName };
+    // Google Play tells only the version code of its release, so Android compares codes.
+    const [installed, published] =
+      Capacitor.getPlatform() === 'android'
+        ? [info.currentVersionCode, info.availableVersionCode]
+        : [info.currentVersionName, info.availableVersionName];
+    if (!installed || !published) return null;
+    return { installed, published };
   },
   async openStore(storeId) {
     await AppUpdate.openAppStore({ androidPackageName: storeId });
