@@ -7,9 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Foreground pushes are shown by the app itself as local notifications.
     FirebaseMessaging: { presentationOptions: [] },
+    // Reminders take the default icon and no colour; shown pushes set their colour themselves.
     LocalNotifications: {
       smallIcon: 'ic_stat_onesignal_default',
-      iconColor: '#FF6F61',
       presentationOptions: ['badge', 'sound', 'banner', 'list'],
     },
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'apple.com'] },

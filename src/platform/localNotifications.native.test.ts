@@ -64,4 +64,10 @@ describe('phone local notifications', () => {
       isExactNotification: exact,
     });
   });
+
+  it('gives every notification the default small icon and none a default colour', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    expect(config.plugins?.LocalNotifications).toMatchObject({ smallIcon: 'ic_stat_onesignal_default' });
+    expect(config.plugins?.LocalNotifications).not.toHaveProperty('iconColor');
+  });
 });
