@@ -19,9 +19,6 @@ function UpdateDialog({ installed, published, openStore }: UpdateDialogProps) {
           {'You can now update this app from ' + installed + ' to ' + published}
         </div>
         <div className="update-dialog__actions">
-          <button type="button" className="update-dialog__action" onClick={close}>
-            Maybe Later
-          </button>
           <button
             type="button"
             className="update-dialog__action"
@@ -31,6 +28,9 @@ function UpdateDialog({ installed, published, openStore }: UpdateDialogProps) {
             }}
           >
             Update
+          </button>
+          <button type="button" className="update-dialog__action" onClick={close}>
+            Maybe Later
           </button>
         </div>
       </div>
