@@ -180,6 +180,9 @@ describe('getDownloadProgression', () => {
     ['no recorded size', 100, null, [taskWith(DownloadTaskStatus.complete, 100)], 100],
     ['a size that is not plain decimal', 100, '100.0', [taskWith(DownloadTaskStatus.complete, 70)], 70],
     ['no file although a task exists', null, '100', [taskWith(DownloadTaskStatus.complete, 100)], 0],
+    ['no file yet while the download runs', null, '100', [taskWith(DownloadTaskStatus.running, 40)], 40],
+    ['no file and a task waiting its turn', null, '100', [taskWith(DownloadTaskStatus.enqueued, 0)], 0],
+    ['no file and a failed task', null, '100', [taskWith(DownloadTaskStatus.failed, 40)], 0],
   ] as const)('%s gives %i', async (_case, length, fileSizeBytes, tasks, expected) => {
     if (length !== null) fakes.files.put(localFile, length);
     tasksAnswer(...tasks);

@@ -92,7 +92,8 @@ async function ensureDownload(url: string): Promise<void> {
 
 /**
  * How far the local copy is, 0 to 100: 100 when the file's length in decimal equals
- * `fileSizeBytes`, 0 while there is no file, otherwise the newest task's progress.
+ * `fileSizeBytes`, otherwise the newest task's progress. While there is no file it is 0, unless
+ * that task is running: a download writes under another name until it is complete.
  * Rejects for an address without a local place, and when the task query it needs failed.
  */
 export async function getDownloadProgression(item: DocumentRef): Promise<number> {
@@ -103,7 +104,10 @@ export async function getDownloadProgression(item: DocumentRef): Promise<number>
     (tasks) => ({ tasks }),
     (error: unknown) => ({ error }),
   );
-  if (!exists) return 0;
+  if (!exists) {
+    const running = 'tasks' in newest ? newest.tasks[0] : undefined;
+    return running?.status === DownloadTaskStatus.running ? running.progress : 0;
+  }
   const size = await filesystem.size(place.path);
   if (size !== null && String(size) === item.fileSizeBytes) return 100;
   if ('error' in newest) throw newest.error;
