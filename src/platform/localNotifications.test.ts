@@ -101,6 +101,25 @@ describe('browser local notifications', () => {
     expect(fired.map((n) => n.id)).toEqual([7]);
   });
 
+  it('falls back to the in-app event where the system refuses to make a notification', async () => {
+    vi.stubGlobal(
+      'Notification',
+      Object.assign(
+        function IllegalConstructor() {
+          throw new TypeError('Illegal constructor');
+        },
+        { permission: 'granted' },
+      ),
+    );
+    try {
+      await createBrowserNotifications(localStorage).schedule(reminder(7, 1_000));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(fired.map((n) => n.id)).toEqual([7]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the test control taps a shown notification through the handler given at start', async () => {
     const service = createBrowserNotifications(localStorage);
     const onTap = vi.fn();

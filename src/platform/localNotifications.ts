@@ -215,18 +215,28 @@ export function createBrowserNotifications(storage: Storage = window.localStorag
 
   const tap = (payload: string | null) => tapHandler?.(payload);
 
+  /** False where the page may not notify, or the browser only notifies from a service worker (mobile Chrome). */
+  const displayBySystem = (n: DisplayedNotification): boolean => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
+    let note: Notification;
+    try {
+      note = new Notification(n.title ?? '', { body: n.body ?? '', tag: String(n.id) });
+    } catch {
+      return false;
+    }
+    note.onclick = () => {
+      window.focus();
+      tap(n.payload);
+      note.close();
+    };
+    return true;
+  };
+
   const display = (n: DisplayedNotification) => {
     shown.push(n);
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      const note = new Notification(n.title ?? '', { body: n.body ?? '', tag: String(n.id) });
-      note.onclick = () => {
-        window.focus();
-        tap(n.payload);
-        note.close();
-      };
-      return;
+    if (!displayBySystem(n)) {
+      window.dispatchEvent(new CustomEvent<DisplayedNotification>(IN_APP_NOTIFICATION_EVENT, { detail: n }));
     }
-    window.dispatchEvent(new CustomEvent<DisplayedNotification>(IN_APP_NOTIFICATION_EVENT, { detail: n }));
   };
 
   const disarm = (id: number) => {
