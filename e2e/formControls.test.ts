@@ -1,6 +1,8 @@
 // @vitest-environment node
-// The shared text field as Chromium draws it on the e-mail sign-in screen (white outside events):
-// Ionic's own outline and caret colours must not show through.
+// Shared controls as Chromium draws them. The text field on the e-mail sign-in screen (white outside
+// events): Ionic's own outline and caret colours must not show through. The expanded section's
+// style sheet on a page of its own.
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, newPhonePage } from './support';
@@ -50,5 +52,24 @@ describe('AppTextField in the browser', () => {
   it('grows past one line only as lines are typed', async () => {
     await page.getByLabel('Email').fill('first line\nsecond line');
     await expect.poll(async () => (await fieldLook('Email')).height).toBeGreaterThan(56);
+  });
+});
+
+describe('ExpandedSection in the browser', () => {
+  it('made open, slides open from nothing over 500 ms', async () => {
+    const sectionPage = await newPhonePage(browser);
+    await sectionPage.setContent(`<style>${readFileSync('src/widgets/ExpandedSection.css', 'utf8')}</style>`);
+    const heights = await sectionPage.evaluate(async () => {
+      const section = document.createElement('div');
+      section.className = 'expanded-section expanded-section--open';
+      section.innerHTML = '<div class="expanded-section__clip"><div style="height: 100px"></div></div>';
+      document.body.append(section);
+      const height = () => section.getBoundingClientRect().height;
+      const first = height();
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      return [first, height()];
+    });
+    expect(heights).toEqual([0, 100]);
+    await sectionPage.close();
   });
 });
