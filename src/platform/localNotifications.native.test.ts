@@ -8,6 +8,8 @@ const native = vi.hoisted(() => ({
     createChannel: vi.fn(async () => undefined),
     schedule: vi.fn(async (_options: { notifications: Record<string, unknown>[] }) => ({ notifications: [] })),
     checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
+    getPending: vi.fn(async () => ({ notifications: [] as Record<string, unknown>[] })),
+    getAll: vi.fn(async (_options?: { state?: string }) => ({ notifications: [] as Record<string, unknown>[] })),
   },
 }));
 
@@ -69,5 +71,18 @@ describe('phone local notifications', () => {
     const { default: config } = await import('../../capacitor.config');
     expect(config.plugins?.LocalNotifications).toMatchObject({ smallIcon: 'ic_stat_onesignal_default' });
     expect(config.plugins?.LocalNotifications).not.toHaveProperty('iconColor');
+  });
+
+  it('lists as pending only the reminders that have not fired yet', async () => {
+    const reminders = [
+      { id: 42, extra: { payload: 'E1///S1' }, schedule: { at: new Date(Date.now() + 60_000) } },
+      { id: 41, extra: { payload: 'E1///S1' }, schedule: { at: new Date(Date.now() - 60_000) } },
+    ];
+    native.plugin.getPending.mockResolvedValue({ notifications: reminders });
+    native.plugin.getAll.mockImplementation(async (options) => ({
+      notifications: options?.state === 'SCHEDULED' ? reminders.slice(0, 1) : reminders,
+    }));
+    const service = await load('android');
+    expect(await service.pending()).toEqual([{ id: 42, payload: 'E1///S1' }]);
   });
 });

@@ -145,7 +145,8 @@ function createCapacitorNotifications(): LocalNotificationService {
       await LocalNotifications.cancel({ notifications: [{ id }] });
     },
     async pending() {
-      const { notifications } = await LocalNotifications.getPending();
+      // Android's "pending" list also holds reminders that have fired and still show in the shade.
+      const { notifications } = await LocalNotifications.getAll({ state: 'SCHEDULED' });
       return notifications.map((n) => ({ id: Number(n.id), payload: payloadOf(n.extra) }));
     },
   };
