@@ -22,7 +22,7 @@ export interface AlertDialogProps {
   titleColor?: string;
   contentColor?: string;
   actionColor?: string;
-  /** Takes the whole width the screen leaves it (the colour picker). */
+  /** Takes the whole width the screen leaves it, with narrower side insets (the colour picker's 300-pixel area). */
   wide?: boolean;
 }
 
@@ -30,7 +30,7 @@ export interface AlertDialogProps {
 export function AlertDialog({ title, content, actionLabel, background, titleColor, contentColor, actionColor, wide }: AlertDialogProps) {
   const close = useCloseOwnEntry();
   return (
-    <div className="alert-dialog__barrier" onClick={close}>
+    <div className={'alert-dialog__barrier' + (wide ? ' alert-dialog__barrier--wide' : '')} onClick={close}>
       <div
         className={'alert-dialog' + (wide ? ' alert-dialog--wide' : '')}
         role="alertdialog"
