@@ -98,8 +98,12 @@ describe('event list', () => {
     await page.getByRole('button', { name: 'Delete' }).click();
     const dialog = page.getByRole('alertdialog');
     expect(await dialog.textContent()).toContain('Are you sure you want to delete event?');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await screenshot(page, 'event-list-delete-dialog');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => page.getByRole('status').textContent()).toBe('Event deleted');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await screenshot(page, 'event-list-deleted-message');
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await expect.poll(cardNames).toEqual(['Team week']);
   });
