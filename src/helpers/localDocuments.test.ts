@@ -183,7 +183,7 @@ describe('getDownloadProgression', () => {
     ['no file yet while the download runs', null, '100', [taskWith(DownloadTaskStatus.running, 40)], 40],
     ['no file and a task waiting its turn', null, '100', [taskWith(DownloadTaskStatus.enqueued, 0)], 0],
     ['no file and a failed task', null, '100', [taskWith(DownloadTaskStatus.failed, 40)], 0],
-  ] as const)('%s gives %i', async (_case, length, fileSizeBytes, tasks, expected) => {
+  ] as const)('%s', async (_case, length, fileSizeBytes, tasks, expected) => {
     if (length !== null) fakes.files.put(localFile, length);
     tasksAnswer(...tasks);
     expect(await getDownloadProgression(document(fileSizeBytes))).toBe(expected);
