@@ -1,5 +1,6 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { Capacitor } from '@capacitor/core';
+import { connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -25,7 +26,11 @@ let app: FirebaseApp | null = null;
 /** Initialises the default Firebase app; development and test builds talk to the Authentication emulator. */
 export async function initFirebase(): Promise<void> {
   if (app) return;
-  app = getApps()[0] ?? initializeApp(firebaseOptions());
+  const existing = getApps()[0];
+  app = existing ?? initializeApp(firebaseOptions());
+  // In a phone's web view the default auth set-up waits for a popup resolver that never loads;
+  // credentials come from the native plugin there, so plain IndexedDB persistence is enough.
+  if (!existing && Capacitor.isNativePlatform()) initializeAuth(app, { persistence: indexedDBLocalPersistence });
   if (__TEST_CONTROLS__) {
     const host = setting(import.meta.env.VITE_AUTH_EMULATOR_HOST, '127.0.0.1:9099');
     connectAuthEmulator(getAuth(app), `http://${host}`, { disableWarnings: true });
