@@ -6,6 +6,9 @@ import { AppState } from '../store/app_state';
 import type { AppStore } from '../store/types';
 import { App } from './App';
 import { initUiBinding } from './uiBinding';
+import { settleIonAppAfterAll } from './testing/settleIonApp';
+
+settleIonAppAfterAll();
 
 initUiBinding();
 

@@ -7,6 +7,9 @@ import type { AppStore } from '../store/types';
 import { startRootView } from './startRootView';
 import { initUiBinding } from './uiBinding';
 import { routeUiErrorsToCrashReporter } from './uiErrors';
+import { settleIonAppAfterAll } from './testing/settleIonApp';
+
+settleIonAppAfterAll();
 
 const recordError = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../platform/crashReporter', () => ({ crashReporter: { recordError } }));
