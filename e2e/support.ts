@@ -1,8 +1,9 @@
 // Shared helpers of the browser tests: Debian's Chromium through playwright-core at a phone
 // viewport, the addresses of the app and the backend, screenshots and emulator accounts.
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/services.mjs';
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -25,13 +26,9 @@ export function emulatorHost(): string {
 }
 
 function chromiumExecutable(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  const found = chromiumPath();
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
 }
 
 export function launchBrowser(): Promise<Browser> {
