@@ -2,7 +2,7 @@
 // viewport, the addresses of the app and the backend, screenshots and emulator accounts.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/services.mjs';
 
 export const phoneViewport = { width: 412, height: 915 };
@@ -40,9 +40,20 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+const builtInBackend = 'http://127.0.0.1:8787';
+
+/** The built app calls the backend at its configured address; a test backend elsewhere gets those calls. */
+async function rerouteBackend(context: BrowserContext): Promise<void> {
+  const actual = backendUrl();
+  if (actual === builtInBackend) return;
+  await context.route((url) => url.origin === builtInBackend, (route) =>
+    route.continue({ url: actual + route.request().url().slice(builtInBackend.length) }));
+}
+
 /** A fresh context (own storage) with a phone-sized viewport. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1, locale: 'en-US' });
+  await rerouteBackend(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => process.stdout.write(`[page error] ${error.message}\n`));
   return page;

@@ -10,7 +10,9 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const projectId = 'demo-corvana';
 export const emulatorHost = '127.0.0.1:9099';
-export const backendPort = 8787;
+// Another port lets two work trees run their browser tests side by side; the app still calls 8787
+// and the browser tests reroute it (e2e/support.ts).
+export const backendPort = Number(process.env.CORVANA_BACKEND_PORT ?? 8787);
 
 const children = new Set();
 

@@ -3,6 +3,7 @@ import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton'
 import { LocalisationManager } from '../helpers/LocalisationManager';
 import { firebaseAuth } from '../helpers/firebase';
 import { PushNotificationsManager } from '../helpers/pushNotificationManager';
+import { removeAllAndPushEventList, removeAllAndPushSignIn } from '../helpers/navigation';
 import { firstColor } from '../helpers/theme';
 import type { AuthUser } from '../models/auth_user';
 import { statusBar } from '../platform/statusBar';
@@ -27,8 +28,6 @@ export const UserSetAction = (user: AuthUser | null): UserSetAction => ({ type: 
 
 const SIGN_OUT_SETTLE_MS = 500;
 
-// Loaded on first use: the destinations import every screen, and the screens import these actions.
-const destinations = () => import('../helpers/navigation');
 
 /** Sign-in: the account into the store, push and position upload started, the event list as the only screen. */
 export const userSignIn =
@@ -40,12 +39,12 @@ export const userSignIn =
     const localisation = LocalisationManager.getInstance();
     void localisation.init();
     localisation.stopped = false;
-    (await destinations()).removeAllAndPushEventList();
+    removeAllAndPushEventList();
   };
 
 /** Second half of sign-out, once nobody is signed in: the sign-in screen, then the state emptied. */
 export const remoteSignOut = (): AppThunk<Promise<void>> => async (dispatch) => {
-  (await destinations()).removeAllAndPushSignIn();
+  removeAllAndPushSignIn();
   await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_SETTLE_MS));
   LocalisationManager.getInstance().stopped = true;
   ConnectionStatusSingleton.getInstance().signedOut = true;

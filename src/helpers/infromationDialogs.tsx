@@ -1,7 +1,7 @@
 // Information dialogs that explain something or refuse an action. Each opens and returns at once.
 import type { ReactNode } from 'react';
 import { AlertDialog, showAppDialog } from '../widgets/AlertDialog';
-import { roleCss, type ThemedEvent } from '../widgets/themedEvent';
+import { roleCss, type ThemedEvent } from './themedEvent';
 import { argbToCss, firstColor, getAppTheme, secondColor, textColor } from './theme';
 import './infromationDialogs.css';
 

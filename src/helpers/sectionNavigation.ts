@@ -1,7 +1,11 @@
 /**
- * Where a notification may lead: section screens register how they are opened when they load,
- * so code that opens sections needs no import of every screen.
+ * Where a notification may lead: the destination of each section type whose screen is registered,
+ * and the event main screen. A destination registered here by hand takes precedence.
  */
+import {
+  goToChat, goToContactList, goToEventMain, goToListItems, goToPdfList, goToPlaceList, goToTimeline, goToTodoItems,
+  isScreenRegistered, type ScreenName,
+} from './navigation';
 
 /** Section types with a screen of their own that a notification can open ("map" has none). */
 export type NavigableSectionType = 'chat' | 'list' | 'contacts' | 'listPdf' | 'locations' | 'timings' | 'singlePdf' | 'todo';
@@ -17,8 +21,21 @@ export function registerSectionNavigation(type: NavigableSectionType, navigate: 
   sectionNavigations.set(type, navigate);
 }
 
+const builtIn = new Map<string, { readonly screen: ScreenName; readonly navigate: SectionNavigation }>([
+  ['todo', { screen: 'TodoItemsList', navigate: goToTodoItems }],
+  ['list', { screen: 'ListItemsList', navigate: goToListItems }],
+  ['contacts', { screen: 'ContactList', navigate: goToContactList }],
+  ['listPdf', { screen: 'PdfItemsList', navigate: goToPdfList }],
+  ['timings', { screen: 'Timeline', navigate: goToTimeline }],
+  ['locations', { screen: 'PlaceList', navigate: goToPlaceList }],
+  ['chat', { screen: 'Chat', navigate: goToChat }],
+]);
+
 export function sectionNavigation(type: string): SectionNavigation | undefined {
-  return sectionNavigations.get(type);
+  const registered = sectionNavigations.get(type);
+  if (registered) return registered;
+  const destination = builtIn.get(type);
+  return destination && isScreenRegistered(destination.screen) ? destination.navigate : undefined;
 }
 
 export function registerEventMainNavigation(navigate: EventMainNavigation): void {
@@ -30,8 +47,8 @@ export function registerEventMainNavigation(navigate: EventMainNavigation): void
  * Its failures, immediate or later, are dropped.
  */
 export function goToEventMainIfRegistered(eventUid: string): boolean {
-  if (!eventMainNavigation) return false;
-  const navigate = eventMainNavigation;
+  const navigate = eventMainNavigation ?? (isScreenRegistered('EventMain') ? goToEventMain : null);
+  if (!navigate) return false;
   startDroppingFailures(() => navigate(eventUid));
   return true;
 }

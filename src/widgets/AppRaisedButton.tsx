@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { argbToCss, secondColor, textColor } from '../helpers/theme';
 import { SourceIcon, type IconSource } from './IconSource';
-import { roleColour, type ThemedEvent } from './themedEvent';
+import { roleColour, type ThemedEvent } from '../helpers/themedEvent';
 import './AppRaisedButton.css';
 
 export interface AppRaisedButtonProps {

@@ -4,7 +4,7 @@ import { argbToCss, secondColor, textColor } from '../helpers/theme';
 import { useFormField } from './AppForm';
 import { SourceIcon, type IconSource } from './IconSource';
 import type { TextController } from './TextController';
-import { roleColour, type ThemedEvent } from './themedEvent';
+import { roleColour, type ThemedEvent } from '../helpers/themedEvent';
 import './AppTextField.css';
 
 export type KeyboardType = 'text' | 'phone' | 'email' | 'number' | 'url';

@@ -1,6 +1,6 @@
 import { useReducer, type CSSProperties } from 'react';
 import { MaterialIcon } from './MaterialIcon';
-import { roleCss, type ThemedEvent } from './themedEvent';
+import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import './MultiSelectChip.css';
 
 export interface MultiSelectChipProps {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { SourceIcon, type IconSource } from './IconSource';
 import { MaterialIcon } from './MaterialIcon';
 import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
-import { roleCss, type ThemedEvent } from './themedEvent';
+import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { useWindowWidth } from './useWindowWidth';
 import './SplitButtonWidget.css';
 

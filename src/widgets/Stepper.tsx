@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argbToCss, getAppTheme } from '../helpers/theme';
 import { MaterialIcon } from './MaterialIcon';
-import { roleCss, type ThemedEvent } from './themedEvent';
+import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import './Stepper.css';
 
 export const StepState = {

@@ -15,7 +15,10 @@ import { scaffoldKeyEventList } from './widget';
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn() }));
 vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
-vi.mock('../../helpers/navigation', async () => (await import('./testing/eventListDoubles')).navigation);
+vi.mock('../../helpers/navigation', async (actual) => ({
+  ...await actual<object>(),
+  ...(await import('./testing/eventListDoubles')).navigation,
+}));
 vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => null }));
 

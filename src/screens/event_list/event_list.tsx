@@ -1,38 +1,32 @@
-import { useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
+// The signed-in user's events with their participants; offers the delete of an event.
 import { EventsDeleteAction } from '../../actions/events';
-import { isSuccessStatus, noConnectionMessage, replyErrorMessage } from '../../helpers/replyMessages';
+import { dropped } from '../../helpers/logger';
+import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
-import { destroyEvent, type ApiReply } from '../../resources/api';
+import { destroyEvent } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { outsideEventError, outsideEventSuccess, show } from '../../widgets/messages';
 import { EventListWidget, scaffoldKeyEventList } from './widget';
-
-const messageMs = 3000;
 
 /**
  * Deletes the event on the backend. Whatever the reply, the event leaves the store and its local
  * folder and reminders go; only a request without a reply changes nothing. Never rejects.
  */
 async function deleteEvent(store: AppStore, event: Event): Promise<void> {
-  let reply: ApiReply;
-  try {
-    reply = await destroyEvent(event);
-  } catch {
-    show(scaffoldKeyEventList, noConnectionMessage, outsideEventError, messageMs);
-    return;
-  }
-  store.dispatch(EventsDeleteAction(event.uid));
-  void event.removeEventDirectory().catch(() => undefined);
-  void event.removeEventNotifications().catch(() => undefined);
-  if (isSuccessStatus(reply.status)) {
-    show(scaffoldKeyEventList, 'Event deleted', outsideEventSuccess, messageMs);
-    return;
-  }
-  const message = replyErrorMessage(reply.status);
-  if (message !== null) show(scaffoldKeyEventList, message, outsideEventError, messageMs);
+  await sendWrite({
+    request: () => destroyEvent(event),
+    errorKey: scaffoldKeyEventList,
+    errorStyle: outsideEventError,
+    onAnyReply: () => {
+      store.dispatch(EventsDeleteAction(event.uid));
+      void event.removeEventDirectory().catch(dropped('event folder removal'));
+      void event.removeEventNotifications().catch(dropped('event reminders removal'));
+    },
+    success: { key: scaffoldKeyEventList, text: 'Event deleted', style: outsideEventSuccess },
+  });
 }
 
 export class _ViewModel {
@@ -44,23 +38,17 @@ export class _ViewModel {
     readonly eventUsers: AppState['eventUsers'],
   ) {}
 
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user, state.events, state.eventUsers];
+  }
+
   static from(store: AppStore): _ViewModel {
     const state = store.getState();
     return new _ViewModel(state.user, state.events, (event) => deleteEvent(store, event), state.eventUsers);
   }
 }
 
-/** The signed-in user's events; rebuilt on every change of the state. */
 export function EventList() {
-  const store = useStore() as AppStore;
-  useSyncExternalStore(store.subscribe, store.getState);
-  const viewModel = _ViewModel.from(store);
-  return (
-    <EventListWidget
-      user={viewModel.user}
-      events={viewModel.events}
-      deleteEvent={viewModel.deleteEvent}
-      eventUsers={viewModel.eventUsers}
-    />
-  );
+  const viewModel = useViewModel(_ViewModel);
+  return <EventListWidget {...viewModel} />;
 }

@@ -12,7 +12,10 @@ import { EventListWidget, refreshEvents } from './widget';
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn(), httpServerAddr: () => 'http://127.0.0.1:1' }));
 vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
-vi.mock('../../helpers/navigation', async () => (await import('./testing/eventListDoubles')).navigation);
+vi.mock('../../helpers/navigation', async (actual) => ({
+  ...await actual<object>(),
+  ...(await import('./testing/eventListDoubles')).navigation,
+}));
 vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => <nav>drawer content</nav> }));
 

@@ -1,4 +1,4 @@
-import type { ThemedEvent } from '../themedEvent';
+import type { ThemedEvent } from '../../helpers/themedEvent';
 
 /** An event with every theme colour set, each one different, for tests of controls drawn in an event's colours. */
 export const themedTestEvent: ThemedEvent = {

@@ -1,4 +1,4 @@
-import { argbToCss } from '../helpers/theme';
+import { argbToCss } from './theme';
 
 // The part of an event that the shared controls paint themselves from.
 export interface ThemedEvent {

@@ -1,0 +1,18 @@
+// Every screen of the app, registered once at start-up under the name its destinations open.
+// Adding a screen is one line here. Heavy screens (PDF, map, pictures) are registered lazily.
+import { registerScreen } from '../helpers/navigation';
+import { EventList } from '../screens/event_list/event_list';
+import { ForgotPassword } from '../screens/forgotpassword/forgotpassword';
+import { SignIn } from '../screens/signin/signin';
+import { SignInCode } from '../screens/signincode/signincode';
+import { SignInEmail } from '../screens/signinemail/signinemail';
+import { SignUp } from '../screens/signup/signup';
+
+export function registerScreens(): void {
+  registerScreen('SignIn', SignIn);
+  registerScreen('EventList', EventList);
+  registerScreen('SignInEmail', SignInEmail);
+  registerScreen('SignInCode', SignInCode);
+  registerScreen('SignUp', SignUp);
+  registerScreen('ForgotPassword', ForgotPassword);
+}
