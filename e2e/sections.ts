@@ -54,10 +54,7 @@ Promise<SeededEvent> {
   return { uid, name, sections: seeded };
 }
 
-/**
- * Opens a section of a seeded event from the event list, signed in: the event's card, then the
- * section's tile on the event's main screen.
- */
+/** Opens a section of a seeded event, signed in, as an opened push message about it does. */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
   await page.evaluate(
     ({ eventId, sectionId, eventType }) => {
