@@ -7,18 +7,15 @@ import { HttpError, badRequest, unauthorized } from './errors';
 export interface VerifiedAccount {
   readonly uid: string;
   readonly email: string | null;
+  /** Whether the authentication service has seen the owner of `email` prove it. */
+  readonly emailVerified: boolean;
   readonly name: string | null;
 }
 
-// Verification failures that mean "this token is no good" rather than "the auth service is unreachable".
-const REFUSED_TOKEN_CODES = new Set([
-  'auth/argument-error',
-  'auth/id-token-expired',
-  'auth/id-token-revoked',
-  'auth/invalid-id-token',
-  'auth/user-disabled',
-  'auth/user-not-found',
-]);
+// The only verification failures that mean "the authentication service could not be asked". Every other
+// failure, coded or not (the library throws plain TypeErrors and SyntaxErrors for some malformed tokens),
+// is a token refused: reporting those as an outage would let anyone make the backend claim one.
+const SERVICE_UNREACHABLE_CODES = new Set(['app/network-error', 'app/network-timeout', 'auth/internal-error']);
 
 const errorCode = (error: unknown): string | undefined =>
   typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
@@ -45,12 +42,13 @@ export class Accounts {
       return {
         uid: decoded.uid,
         email: typeof decoded.email === 'string' ? decoded.email : null,
+        emailVerified: decoded.email_verified === true,
         name: typeof decoded.name === 'string' ? decoded.name : null,
       };
     } catch (error) {
       const code = errorCode(error);
-      if (code !== undefined && REFUSED_TOKEN_CODES.has(code)) throw unauthorized('invalid_token');
-      throw new HttpError(503, 'auth_unavailable');
+      if (code !== undefined && SERVICE_UNREACHABLE_CODES.has(code)) throw new HttpError(503, 'auth_unavailable');
+      throw unauthorized('invalid_token');
     }
   }
 
@@ -67,10 +65,14 @@ export class Accounts {
     }
   }
 
-  /** Creates an e-mail and password account; refuses a password the service does not accept. */
-  async createAccount(email: string, password: string): Promise<string> {
+  /**
+   * Creates an e-mail and password account for the owner of an invite code, which was e-mailed to that
+   * address: having the code shows the address is theirs, so it is created verified. Refuses a password
+   * the service does not accept.
+   */
+  async createInvitedAccount(email: string, password: string): Promise<string> {
     try {
-      return (await this.auth.createUser({ email, password })).uid;
+      return (await this.auth.createUser({ email, password, emailVerified: true })).uid;
     } catch (error) {
       const code = errorCode(error);
       if (code === 'auth/invalid-password') throw badRequest('invalid_password');

@@ -9,13 +9,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const base64url = (value: unknown) =>
+  Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
+const unsignedHeader = base64url({ alg: 'none', typ: 'JWT' });
 
-/** An unsigned token shaped like the emulator's, for an account that does not exist. */
-function forgedToken(audience = PROJECT_ID): string {
+/** Claims shaped like the emulator's, for an account that does not exist. */
+function claims(changes: Record<string, unknown> = {}, audience = PROJECT_ID): Record<string, unknown> {
   const now = Math.floor(Date.now() / 1000);
   const uid = randomUUID().replaceAll('-', '').slice(0, 28);
-  const claims = {
+  return {
     iss: `https://securetoken.google.com/${audience}`,
     aud: audience,
     sub: uid,
@@ -24,9 +26,14 @@ function forgedToken(audience = PROJECT_ID): string {
     iat: now,
     exp: now + 3600,
     firebase: { identities: {}, sign_in_provider: 'password' },
+    ...changes,
   };
-  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims)}.`;
 }
+
+/** An unsigned token with this payload (a JSON value, or raw text when a string). */
+const unsigned = (payload: unknown) => `${unsignedHeader}.${base64url(payload)}.`;
+const forgedToken = (audience = PROJECT_ID) => unsigned(claims({}, audience));
+const hourAgo = () => Math.floor(Date.now() / 1000) - 3600;
 
 describe('authentication', () => {
   it('answers the health check without a token', async () => {
@@ -40,6 +47,19 @@ describe('authentication', () => {
     ['a token that is not a JWT', 'not-a-token'],
     ['a forged token for an unknown account', forgedToken()],
     ['a token of another project', forgedToken('demo-other')],
+    ['two segments', `${unsignedHeader}.${base64url(claims())}`],
+    ['four segments', `${unsigned(claims())}.extra`],
+    ['segments that are not base64', '@@@.###.'],
+    ['a header that is null', `${base64url('null')}.${base64url(claims())}.`],
+    ['a payload that is null', unsigned('null')],
+    ['a payload that is not JSON', unsigned('{not json')],
+    ['a payload that is an array', unsigned([1, 2])],
+    ['a payload that is a number', unsigned('5')],
+    ['a payload without a subject', unsigned(claims({ sub: undefined }))],
+    ['a payload whose subject is a number', unsigned(claims({ sub: 5 }))],
+    ['a payload without an audience', unsigned(claims({ aud: undefined }))],
+    ['a payload of another issuer', unsigned(claims({ iss: 'https://securetoken.google.com/demo-other' }))],
+    ['an expired token', unsigned(claims({ iat: hourAgo() - 60, exp: hourAgo() }))],
   ])('refuses %s with 401 and a JSON error', async (_label, token) => {
     const reply = await call(`${server.url}/v1/events`, 'GET', { token });
     expect(reply.status).toBe(401);

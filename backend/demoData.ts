@@ -31,7 +31,7 @@ function demoPdf(): Buffer {
 
 export interface DemoAccount {
   readonly email: string;
-  /** The account's uid when known; otherwise the account claims the event by its e-mail at its next sign-in. */
+  /** The account's uid when known; otherwise the account with the e-mail claims the event once its address is verified. */
   readonly userId?: string | null;
   readonly name?: string | null;
 }

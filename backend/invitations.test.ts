@@ -10,6 +10,7 @@ import {
   signUp,
   startServerWithAdmin,
   uniqueEmail,
+  verifyEmail,
   type TestServer,
 } from './testSupport';
 
@@ -114,15 +115,24 @@ describe('adding participants', () => {
     expect(events.body.events.map((event: { uid: string }) => event.uid)).toEqual([eventId]);
   });
 
-  it('gives the invitation to an account later signed up with its address', async () => {
-    const { eventId } = await eventWithSections(admin, []);
+  it('gives nothing to an account later signed up with the address until the address is verified', async () => {
+    const { eventId } = await eventWithSections(admin, ['chat']);
     const email = uniqueEmail('later');
-    await invite(eventId, email);
+    const invited = await invite(eventId, email);
     const account = await signUp(email);
-    const client = new Client(server, account.token);
-    expect((await client.post('/v1/first-login')).status).toBe(200);
-    expect((await client.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`)).status).toBe(200);
+    const stranger = new Client(server, account.token);
+    const fetchAll = `/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`;
+    expect((await stranger.post('/v1/first-login')).status).toBe(200);
+    expect((await stranger.get('/v1/events')).body.events).toEqual([]);
+    expect((await stranger.get(fetchAll)).status).toBe(403);
+    const participants = (await admin.get('/v1/events')).body.eventUsers as { id: string; userId: string | null }[];
+    expect(participants.find((participant) => participant.id === invited.body.id)?.userId).toBeNull();
+
+    const owner = new Client(server, await verifyEmail(account));
+    expect((await owner.get('/v1/events')).body.events.map((event: { uid: string }) => event.uid)).toEqual([eventId]);
+    expect((await owner.get(fetchAll)).status).toBe(200);
   });
+
 
   it('answers 400 "user_already_invited" to the same address twice, in any letter case', async () => {
     const { eventId } = await eventWithSections(admin, []);

@@ -16,7 +16,8 @@ export interface NewParticipant {
 /**
  * Participants are invited by e-mail address. An address that already has an account joins at once; any
  * other gets an e-mailed invite code, with which its owner sets a password and so creates the account.
- * A participant belongs to the account with its e-mail address as soon as that account exists.
+ * An account made any other way with that address (anyone can sign up with any address) gets the
+ * invitation only once its address is verified.
  */
 export class Invitations {
   constructor(
@@ -78,15 +79,18 @@ export class Invitations {
   /** Creates the invited account with this password and answers a custom token to sign in with. */
   async redeem(code: string, password: string): Promise<string> {
     const email = this.emailOf(code);
-    const uid = await this.accounts.createAccount(email, password);
-    this.claim({ uid, email });
+    const uid = await this.accounts.createInvitedAccount(email, password);
+    this.claim({ uid, email, emailVerified: true });
     return this.accounts.customToken(uid);
   }
 
-  /** Gives the account every participant invited by its e-mail address that no account holds yet. */
-  claim(account: Pick<VerifiedAccount, 'uid' | 'email'>): void {
+  /**
+   * Gives the account every participant invited by its e-mail address that no account holds yet, once
+   * the address is verified.
+   */
+  claim(account: Pick<VerifiedAccount, 'uid' | 'email' | 'emailVerified'>): void {
     const { email } = account;
-    if (email === null) return;
+    if (email === null || !account.emailVerified) return;
     this.store.transaction(() => {
       const claimed = this.store
         .unclaimedByEmail(email)

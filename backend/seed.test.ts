@@ -7,19 +7,21 @@ import { seedDemoEvent } from './demoData';
 import { buildServer } from './server';
 import { Store } from './store';
 import { UploadStorage } from './uploads';
-import { Client, PROJECT_ID, signUp, uniqueEmail, type TestServer } from './testSupport';
+import { Client, PROJECT_ID, signUp, uniqueEmail, type TestAccount, type TestServer } from './testSupport';
 
 let folder: string;
 let server: TestServer;
 const email = uniqueEmail('demo');
 let eventId: string;
+let demo: TestAccount;
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), 'backend-seed-'));
   const dbFile = path.join(folder, 'db', 'dev.sqlite');
   const uploadsDir = path.join(folder, 'uploads');
   const store = new Store(dbFile);
-  eventId = await seedDemoEvent(store, new UploadStorage(uploadsDir), { email });
+  demo = await signUp(email);
+  eventId = await seedDemoEvent(store, new UploadStorage(uploadsDir), { email, userId: demo.uid });
   store.close();
   const app = buildServer({ dbFile, uploadsDir, projectId: PROJECT_ID });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -31,8 +33,8 @@ afterAll(async () => {
 });
 
 describe('demo event', () => {
-  it('belongs to the account with the seeded address and holds every section type with content', async () => {
-    const client = new Client(server, (await signUp(email)).token);
+  it('belongs to the seeded account and holds every section type with content', async () => {
+    const client = new Client(server, demo.token);
     const events = await client.get('/v1/events');
     expect(events.body.events.map((event: { uid: string }) => event.uid)).toEqual([eventId]);
     expect(events.body.eventUsers[0]).toMatchObject({ isAdmin: true, email });

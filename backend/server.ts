@@ -8,6 +8,7 @@ import type { Backend } from './context';
 import { HttpError } from './errors';
 import { Invitations } from './invitations';
 import { Outbox } from './outbox';
+import { closeAfterRefusedBody } from './refusedBody';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerContentRoutes } from './routes/content';
 import { registerEventRoutes } from './routes/events';
@@ -86,6 +87,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.code });
     if (error.validation) return reply.code(400).send({ error: 'invalid_request', detail: error.message });
     const status = error.statusCode ?? 500;
+    if (status === 413) {
+      closeAfterRefusedBody(request.raw);
+      return reply.code(413).send({ error: 'body_too_large' });
+    }
     if (status >= 400 && status < 500) {
       const code = status === 400 ? 'invalid_request' : (error.code ?? 'request_refused');
       return reply.code(status).send({ error: code, detail: error.message });

@@ -96,6 +96,20 @@ export async function signUp(email = uniqueEmail()): Promise<TestAccount> {
   return { uid: String(reply.localId), email, token: String(reply.idToken) };
 }
 
+/** Marks the account's address verified, as its owner clicking a verification link does; answers a fresh ID token. */
+export async function verifyEmail(account: TestAccount): Promise<string> {
+  const response = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: account.uid, emailVerified: true }),
+  });
+  if (!response.ok) throw new Error(`emulator accounts:update answered ${response.status}`);
+  const reply = await emulator('accounts:signInWithPassword', {
+    email: account.email, password: 'password-1', returnSecureToken: true,
+  });
+  return String(reply.idToken);
+}
+
 /** Signs in with a custom token made by the server, as the app does after an invite code. */
 export async function signInWithCustomToken(customToken: string): Promise<string> {
   const reply = await emulator('accounts:signInWithCustomToken', { token: customToken, returnSecureToken: true });

@@ -144,14 +144,19 @@ export async function startBackend({ dbFile = ':memory:', port = backendPort, up
   return { url: `http://127.0.0.1:${port}`, stop: () => stopChild(started.child) };
 }
 
-/** Signs an account up in the emulator; an address already taken is fine. */
-export async function ensureEmulatorAccount(email, password) {
-  const response = await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
+/**
+ * Creates an account with a fixed uid and a verified address in the emulator, as an administrator
+ * can; one that already exists is fine.
+ */
+export async function ensureEmulatorAccount(uid, email, password) {
+  const response = await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: false }),
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, email, password, emailVerified: true }),
   });
-  if (!response.ok && !(await response.text()).includes('EMAIL_EXISTS')) throw new Error('demo account sign-up failed');
+  if (response.ok) return;
+  const text = await response.text();
+  if (!text.includes('DUPLICATE_LOCAL_ID') && !text.includes('EMAIL_EXISTS')) throw new Error('demo account sign-up failed');
 }
 
 const contentTypes = new Map([

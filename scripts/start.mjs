@@ -13,18 +13,20 @@ ensurePackages();
 const dataDir = path.join(root, 'backend', 'data');
 const dbFile = path.join(dataDir, 'dev.sqlite');
 mkdirSync(dataDir, { recursive: true });
-// The emulator keeps no accounts between runs, so the demo account is signed up at every start.
+// The emulator keeps no accounts between runs, so the demo account is made again at every start,
+// with the same uid, which the seeded event's administrator carries.
+const demoUid = 'corvana-demo-account';
 const demoEmail = process.env.DEMO_EMAIL ?? 'demo@corvana.test';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'corvana-demo';
 
 if (!existsSync(dbFile)) {
-  run(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/seed.ts', demoEmail], {
+  run(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/seed.ts', demoEmail, demoUid], {
     env: { ...process.env, DB_FILE: dbFile },
   });
 }
 
 await startEmulator();
-await ensureEmulatorAccount(demoEmail, demoPassword);
+await ensureEmulatorAccount(demoUid, demoEmail, demoPassword);
 const backend = await startBackend({ dbFile });
 
 const vite = spawn(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), '--host', '127.0.0.1'], {
