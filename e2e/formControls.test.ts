@@ -49,6 +49,10 @@ describe('AppTextField in the browser', () => {
     await expect.poll(() => fieldLook(label)).toMatchObject({ outline: `2px ${white}`, caret: 'rgb(255, 100, 83)' });
   });
 
+  it('turns the keyboard\'s autocorrection off in a field that grows, so addresses stay as typed', async () => {
+    await expect.poll(() => page.getByLabel('Email').getAttribute('autocorrect')).toBe('off');
+  });
+
   it('grows past one line only as lines are typed', async () => {
     await page.getByLabel('Email').fill('first line\nsecond line');
     await expect.poll(async () => (await fieldLook('Email')).height).toBeGreaterThan(56);

@@ -1,5 +1,6 @@
-import { useCallback, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
+import { dropped } from '../helpers/logger';
 import { argbToCss, secondColor, textColor } from '../helpers/theme';
 import { useFormField } from './AppForm';
 import { SourceIcon, type IconSource } from './IconSource';
@@ -83,6 +84,23 @@ export function AppTextField({
   };
 
   const singleLine = obscureText || maxLines === 1;
+  // A growing field has no autocorrect property of its own: its native textarea gets the attribute,
+  // so the phone's keyboard does not rewrite addresses or codes.
+  const textarea = useRef<HTMLIonTextareaElement>(null);
+  useEffect(() => {
+    if (singleLine) return;
+    let unmounted = false;
+    customElements
+      .whenDefined('ion-textarea')
+      .then(async () => {
+        const element = textarea.current;
+        if (!unmounted && element) (await element.getInputElement()).setAttribute('autocorrect', 'off');
+      })
+      .catch(dropped('autocorrect'));
+    return () => {
+      unmounted = true;
+    };
+  }, [singleLine]);
   return (
     <div className="app-text-field" style={style}>
       {icon !== undefined && (
@@ -97,7 +115,7 @@ export function AppTextField({
           autocorrect={false}
         />
       ) : (
-        <IonTextarea {...common} autoGrow={maxLines === undefined} rows={maxLines ?? 1} />
+        <IonTextarea {...common} ref={textarea} autoGrow={maxLines === undefined} rows={maxLines ?? 1} />
       )}
     </div>
   );
