@@ -145,6 +145,24 @@ describe('event list', () => {
     fireEvent.click(container.querySelector('.event-list__scrim')!);
     expect(drawer.getAttribute('aria-hidden')).toBe('true');
   });
+
+  it('closes the open drawer on the hardware back button before any page is closed', () => {
+    const { container } = renderList(new Map());
+    const drawer = container.querySelector('.event-list__drawer')!;
+    const pressBack = () => {
+      const handlers: { priority: number; handler: () => void }[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      }));
+      return handlers;
+    };
+    expect(pressBack()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const [registered] = pressBack();
+    expect(registered.priority).toBeGreaterThan(10);
+    act(() => registered.handler());
+    expect(drawer.getAttribute('aria-hidden')).toBe('true');
+  });
 });
 
 describe('loading the events', () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEvents } from '../../helpers/databaseManager';
 import { goToAddEvent, goToEventMain } from '../../helpers/navigation';
@@ -11,6 +11,7 @@ import type { AppState } from '../../store/app_state';
 import { diagonalGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea, outsideEventError, show } from '../../widgets/messages';
+import { useBackButtonWhile } from '../../widgets/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { AppDrawer } from '../drawer/drawer';
 import { checkForAppUpdate } from '../signin/versionCheck';
@@ -86,6 +87,8 @@ function EmptyList({ kind }: { kind: 'filtered' | 'none' }) {
 export function EventListWidget({ user, events, deleteEvent, eventUsers }: EventListWidgetProps) {
   const [filter, setFilter] = useState(EventFilterOptions.all);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackButtonWhile(drawerOpen, closeDrawer);
   const width = useWindowWidth();
 
   useEffect(() => {
@@ -154,7 +157,7 @@ export function EventListWidget({ user, events, deleteEvent, eventUsers }: Event
         inert={!drawerOpen}
         aria-hidden={!drawerOpen}
       >
-        <div className="event-list__scrim" onClick={() => setDrawerOpen(false)} />
+        <div className="event-list__scrim" onClick={closeDrawer} />
         <div className="event-list__drawer-panel">
           <AppDrawer />
         </div>
