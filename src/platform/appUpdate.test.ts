@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ platform: 'android', getAppUpdateInfo: vi.fn() }));
+const native = vi.hoisted(() => ({ platform: 'android', getAppUpdateInfo: vi.fn(), openAppStore: vi.fn() }));
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => native.platform },
 }));
 vi.mock('@capawesome/capacitor-app-update', () => ({
-  AppUpdate: { getAppUpdateInfo: native.getAppUpdateInfo, openAppStore: vi.fn() },
+  AppUpdate: { getAppUpdateInfo: native.getAppUpdateInfo, openAppStore: native.openAppStore },
 }));
 
 const { appUpdate } = await import('./appUpdate');
@@ -21,5 +21,19 @@ describe('appUpdate.versions on phones', () => {
     native.platform = platform;
     native.getAppUpdateInfo.mockResolvedValue(info);
     await expect(appUpdate.versions()).resolves.toEqual(expected);
+  });
+});
+
+describe('appUpdate.openStore on phones', () => {
+  it.each([
+    ['android', '123456789', [{ androidPackageName: 'com.ludrin.corvana' }]],
+    ['ios', '123456789', [{ appId: '123456789' }]],
+    // Without its Apple ID there is no store page to open on iOS.
+    ['ios', null, undefined],
+  ])('on %s with Apple ID %s opens %o', async (platform, appleAppId, expected) => {
+    native.platform = platform;
+    native.openAppStore.mockClear();
+    await appUpdate.openStore({ androidPackageName: 'com.ludrin.corvana', appleAppId });
+    expect(native.openAppStore.mock.calls[0]).toEqual(expected);
   });
 });

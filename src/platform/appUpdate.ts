@@ -7,12 +7,18 @@ export interface AppVersions {
   readonly published: string;
 }
 
+/** The app's identifiers in the two stores; the Apple ID (digits) exists once the app is published there. */
+export interface StoreIds {
+  readonly androidPackageName: string;
+  readonly appleAppId: string | null;
+}
+
 /** The app-store check of phones: App Store on iOS, Google Play on Android. */
 export interface AppUpdateService {
   /** Null where the platform has no store to ask, or the store names no version. */
   versions(): Promise<AppVersions | null>;
-  /** Opens the app's page in the platform's store. */
-  openStore(storeId: string): Promise<void>;
+  /** Opens the app's page in the platform's store; on iOS nothing while the app has no Apple ID. */
+  openStore(ids: StoreIds): Promise<void>;
 }
 
 const capacitorAppUpdate: AppUpdateService = {
@@ -26,8 +32,12 @@ const capacitorAppUpdate: AppUpdateService = {
     if (!installed || !published) return null;
     return { installed, published };
   },
-  async openStore(storeId) {
-    await AppUpdate.openAppStore({ androidPackageName: storeId });
+  async openStore({ androidPackageName, appleAppId }) {
+    if (Capacitor.getPlatform() === 'ios') {
+      if (appleAppId !== null) await AppUpdate.openAppStore({ appId: appleAppId });
+      return;
+    }
+    await AppUpdate.openAppStore({ androidPackageName });
   },
 };
 

@@ -26,7 +26,7 @@ describe('checkForAppUpdate', () => {
     await checkForAppUpdate();
     expect(mocks.showUpdateDialog).toHaveBeenCalledWith('1.2.9', '1.2.10', expect.any(Function));
     await mocks.showUpdateDialog.mock.calls[0][2]();
-    expect(mocks.openStore).toHaveBeenCalledWith(APP_STORE_ID);
+    expect(mocks.openStore).toHaveBeenCalledWith({ androidPackageName: APP_STORE_ID, appleAppId: null });
   });
 
   it.each([

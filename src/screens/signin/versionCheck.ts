@@ -1,8 +1,16 @@
-import { appUpdate } from '../../platform/appUpdate';
+import { appUpdate, type StoreIds } from '../../platform/appUpdate';
 import { showUpdateDialog } from './updateDialog';
 
-/** The app's identifier in both stores. */
+/** The app's identifier in Google Play. */
 export const APP_STORE_ID = 'com.ludrin.corvana';
+
+/** The App Store's numeric Apple ID of the app, a build setting (VITE_APPLE_APP_ID) until it is published. */
+function appleAppId(): string | null {
+  const configured = import.meta.env.VITE_APPLE_APP_ID as string | undefined;
+  return configured && /^\d+$/.test(configured) ? configured : null;
+}
+
+export const storeIds = (): StoreIds => ({ androidPackageName: APP_STORE_ID, appleAppId: appleAppId() });
 
 function versionNumbers(version: string): number[] {
   return version.split('.').map((part) => Number.parseInt(part, 10) || 0);
@@ -24,7 +32,7 @@ export async function checkForAppUpdate(): Promise<void> {
   try {
     const versions = await appUpdate.versions();
     if (versions && isNewerVersion(versions.installed, versions.published)) {
-      showUpdateDialog(versions.installed, versions.published, () => appUpdate.openStore(APP_STORE_ID));
+      showUpdateDialog(versions.installed, versions.published, () => appUpdate.openStore(storeIds()));
     }
   } catch {
     // Silent by design: the store may be unreachable.
