@@ -215,10 +215,12 @@ describe('participants of an event', () => {
     await expect.poll(storedSections, { timeout: 15_000 }).toEqual(['Guests', 'Chat']);
 
     // Where the event main screen is there, it shows the readable sections and never the tasks.
-    const topRoute = await page.evaluate(() =>
+    // It opens 100 ms after the fetch; a build without it never puts a "section" route on top.
+    const eventMainOnTop = await page.waitForFunction(() =>
       (window as unknown as { __corvanaTest: { navigation: { topRoute(): { name?: string } | undefined } } })
-        .__corvanaTest.navigation.topRoute());
-    if (topRoute?.name === 'section') {
+        .__corvanaTest.navigation.topRoute()?.name === 'section', undefined, { timeout: 2_000 })
+      .then(() => true, () => false);
+    if (eventMainOnTop) {
       await page.getByText('Guests').first().waitFor();
       expect(await page.getByText('Chat').count()).toBeGreaterThan(0);
       expect(await page.getByText('Tasks', { exact: true }).count()).toBe(0);
