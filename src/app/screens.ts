@@ -1,12 +1,15 @@
 // Every screen of the app, registered once at start-up under the name its destinations open.
 // Adding a screen is one line here. Heavy screens (PDF, map, pictures) are registered lazily.
 import { registerScreen } from '../helpers/navigation';
+import { AddEventUser } from '../screens/add_event_user/add_event_user';
 import { EventList } from '../screens/event_list/event_list';
+import { EventUserList } from '../screens/event_user_list/event_user_list';
 import { ForgotPassword } from '../screens/forgotpassword/forgotpassword';
 import { SignIn } from '../screens/signin/signin';
 import { SignInCode } from '../screens/signincode/signincode';
 import { SignInEmail } from '../screens/signinemail/signinemail';
 import { SignUp } from '../screens/signup/signup';
+import { UpdateEventUser } from '../screens/update_event_user/update_event_user';
 
 export function registerScreens(): void {
   registerScreen('SignIn', SignIn);
@@ -15,4 +18,7 @@ export function registerScreens(): void {
   registerScreen('SignInCode', SignInCode);
   registerScreen('SignUp', SignUp);
   registerScreen('ForgotPassword', ForgotPassword);
+  registerScreen('EventUserList', EventUserList);
+  registerScreen('AddEventUser', AddEventUser);
+  registerScreen('UpdateEventUser', UpdateEventUser);
 }

@@ -1,0 +1,92 @@
+// The form that changes one participant's name, role and section rights; offers the change and the
+// load of the event's current sections at opening.
+import { EventUserUpdateAction } from '../../actions/eventUsers';
+import { fetchSections } from '../../helpers/databaseManager';
+import { eventErrorStyle, outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
+import type { ScreenProps } from '../../helpers/navigation';
+import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { firstColor } from '../../helpers/theme';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import { EventUser, type SectionRights } from '../../models/event_user';
+import type { Section } from '../../models/section';
+import { patchEventUser } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyEventUserList, useCloseOwnRoute, useCloseWhenEventGone } from '../event_user_list/event_user_list';
+import { scaffoldKeyUpdateEventUser, UpdateEventUserWidget } from './widget';
+
+export interface UpdateEventUserArgs {
+  readonly details: SectionRights;
+  readonly eventUser: EventUser;
+  readonly name: string;
+  readonly role: string | null;
+  readonly stopLoading: () => void;
+}
+
+export type UpdateEventUserCallback = (args: UpdateEventUserArgs) => Promise<void>;
+
+// White on translucent white, as inside an event whose background is dark: the first app colour is.
+const fetchErrorStyle = eventErrorStyle({ theme: new Map([['background', firstColor]]) });
+
+/**
+ * Stores the event's current sections, which the form then lists; a failure is reported whatever the
+ * connectivity. Never rejects.
+ */
+async function loadSections(eventUid: string): Promise<void> {
+  try {
+    await fetchSections(eventUid);
+  } catch {
+    show(scaffoldKeyUpdateEventUser, 'Failed fetching sections. Check your connection', fetchErrorStyle, messageMs);
+  }
+}
+
+const noSections: ReadonlyMap<string, Section> = new Map();
+
+type Arg = ScreenProps['UpdateEventUser'] & { readonly close: () => void };
+
+export class _ViewModel {
+  private constructor(
+    readonly event: Event | null,
+    readonly sections: ReadonlyMap<string, Section>,
+    readonly updateEventUser: UpdateEventUserCallback,
+    readonly loadSections: () => Promise<void>,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.events, state.sections];
+  }
+
+  static from(store: AppStore, { event, close }: Arg): _ViewModel {
+    const state = store.getState();
+    const updateEventUser: UpdateEventUserCallback = async ({ details, eventUser, name, role, stopLoading }) => {
+      await sendWrite({
+        // A participant without a role keeps none: the backend refuses that as a malformed request.
+        request: () => patchEventUser(name, role ?? '', eventUser, details),
+        errorKey: scaffoldKeyUpdateEventUser,
+        errorStyle: outsideEventError,
+        decode: (reply) => EventUser.fromDocument(reply.json()),
+        onSuccess: (updated) => {
+          store.dispatch(EventUserUpdateAction(updated));
+          close();
+        },
+        success: { key: scaffoldKeyEventUserList, text: 'User updated', style: outsideEventSuccess },
+        stopLoading,
+      });
+    };
+    return new _ViewModel(
+      state.events.get(event.uid) ?? null,
+      state.sections.get(event.uid) ?? noSections,
+      updateEventUser,
+      () => loadSections(event.uid),
+    );
+  }
+}
+
+export function UpdateEventUser({ eventUser, event }: ScreenProps['UpdateEventUser']) {
+  const close = useCloseOwnRoute();
+  const viewModel = useViewModel(_ViewModel, { eventUser, event, close });
+  useCloseWhenEventGone(viewModel.event !== null, close);
+  if (viewModel.event === null) return null;
+  return <UpdateEventUserWidget {...viewModel} event={viewModel.event} eventUser={eventUser} onBack={close} />;
+}
