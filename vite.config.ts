@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadStartup } from './scripts/preloadStartup';
 
 // Development and test builds (the dev server, or CORVANA_TEST_CONTROLS=1 at build time) carry the
 // test controls of the device-service stand-ins; a production bundle never does.
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStartup()],
   define: {
     __TEST_CONTROLS__: JSON.stringify(command === 'serve' || process.env.CORVANA_TEST_CONTROLS === '1'),
   },

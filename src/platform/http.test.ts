@@ -9,7 +9,7 @@ const { nativeReply, nativeTransport } = await import('./http');
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 /** What the app reads of a native reply: the same decoding as for the browser's. */
 const read = (response: { status: number; headers: Record<string, string>; data: unknown }) => {
-  const raw = nativeReply({ url: '', ...response });
+  const raw = nativeReply(response);
   return makeReply(raw.status, raw.headers, raw.body);
 };
 
