@@ -1,12 +1,18 @@
 // Every screen of the app, registered once at start-up under the name its destinations open.
 // Adding a screen is one line here. Heavy screens (PDF, map, pictures) are registered lazily.
 import { registerScreen } from '../helpers/navigation';
+import { AddListItem } from '../screens/add_list_item/add_list_item';
+import { AddTiming } from '../screens/add_timing/add_timing';
 import { EventList } from '../screens/event_list/event_list';
 import { ForgotPassword } from '../screens/forgotpassword/forgotpassword';
+import { ListItemsList } from '../screens/list_items_list/list_items_list';
 import { SignIn } from '../screens/signin/signin';
 import { SignInCode } from '../screens/signincode/signincode';
 import { SignInEmail } from '../screens/signinemail/signinemail';
 import { SignUp } from '../screens/signup/signup';
+import { Timeline } from '../screens/timeline/timeline';
+import { UpdateListItem } from '../screens/update_list_item/update_list_item';
+import { UpdateTiming } from '../screens/update_timing/update_timing';
 
 export function registerScreens(): void {
   registerScreen('SignIn', SignIn);
@@ -15,4 +21,10 @@ export function registerScreens(): void {
   registerScreen('SignInCode', SignInCode);
   registerScreen('SignUp', SignUp);
   registerScreen('ForgotPassword', ForgotPassword);
+  registerScreen('ListItemsList', ListItemsList);
+  registerScreen('AddListItem', AddListItem);
+  registerScreen('UpdateListItem', UpdateListItem);
+  registerScreen('Timeline', Timeline);
+  registerScreen('AddTiming', AddTiming);
+  registerScreen('UpdateTiming', UpdateTiming);
 }
