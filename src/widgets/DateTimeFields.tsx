@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
-import { useLayoutEffect } from 'react';
+import { useCallback, useState } from 'react';
 import type { ThemedEvent } from '../helpers/themedEvent';
-import { AppTextField } from './AppTextField';
+import { useFormField } from './AppForm';
 import { showDateTimePicker } from './DateTimePicker';
-import type { IconSource } from './IconSource';
-import { useTextController } from './TextController';
+import { SourceIcon, type IconSource } from './IconSource';
 import './DateTimeFields.css';
 
 export const dateFieldPattern = 'EEEE, MMM d, yyyy';
@@ -24,18 +23,31 @@ export interface DateTimeRowProps {
   validator?: () => string | null;
 }
 
-function PickerField({ text, label, icon, event, validator, onTap }: {
-  text: string; label: string; icon?: IconSource; event: ThemedEvent; validator?: () => string | null; onTap: () => void;
+/** A field that shows a value and opens a picker when tapped; it takes no typing. */
+function PickerField({ text, label, name, icon, validator, onTap }: {
+  text: string; label: string; name: string; icon?: IconSource; validator?: () => string | null; onTap: () => void;
 }) {
-  const controller = useTextController(text);
-  useLayoutEffect(() => {
-    controller.text = text;
-  }, [controller, text]);
+  const [error, setError] = useState<string | null>(null);
+  const validate = useCallback(() => {
+    const result = validator ? validator() : null;
+    setError(result);
+    return result === null;
+  }, [validator]);
+  useFormField(validate);
   return (
-    <div className="date-time-row__field" role="button" tabIndex={0} aria-label={label || 'Time'} onClick={onTap}
-      onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') onTap(); }}>
-      <AppTextField labelText={label} icon={icon} controller={controller} obscureText={false} maxLines={1}
-        enabled={false} event={event} validator={validator && (() => validator())} />
+    <div className={'picker-field' + (error !== null ? ' picker-field--error' : '')}>
+      {icon !== undefined && (
+        <span className="picker-field__icon">
+          <SourceIcon icon={icon} size={24} color="var(--event-accent)" />
+        </span>
+      )}
+      <div className="picker-field__column">
+        <button type="button" className="picker-field__box" aria-label={name} onClick={onTap}>
+          {label !== '' && <span className="picker-field__label">{label}</span>}
+          <span className="picker-field__value">{text}</span>
+        </button>
+        {error ? <div className="picker-field__error">{error}</div> : null}
+      </div>
     </div>
   );
 }
@@ -50,11 +62,11 @@ export function DateTimeRow({ event, label, icon, value, onChange, firstDate, la
   return (
     <div className="date-time-row">
       <div className="date-time-row__date">
-        <PickerField text={format(value, dateFieldPattern)} label={label} icon={icon} event={event} validator={validator}
+        <PickerField text={format(value, dateFieldPattern)} label={label} name={label} icon={icon} validator={validator}
           onTap={() => showDateTimePicker({ event, kind: 'date', value, firstDate, lastDate, onPicked: onChange })} />
       </div>
       <div className="date-time-row__time">
-        <PickerField text={format(value, timeFieldPattern)} label="" event={event} validator={timeValidator}
+        <PickerField text={format(value, timeFieldPattern)} label="" name={`${label} time`} validator={timeValidator}
           onTap={() => showDateTimePicker({ event, kind: 'time', value, onPicked: onChange })} />
       </div>
     </div>

@@ -102,7 +102,7 @@ export function TimelineCard({ timing, event, canWrite, reminders, onEdit, onDel
           {reminded
             ? <MaterialIcon name="notifications_off_outlined" size={20} color="var(--event-on-accent)" />
             : <MaterialIcon icon={notificationAddOutlinedGlyph} size={20} color="var(--event-on-accent)" />}
-          <span>{reminded ? 'Remove notification' : 'Notify me'}</span>
+          <span className="timing-card__strip-label">{reminded ? 'Remove notification' : 'Notify me'}</span>
         </button>
       )}
     </div>
