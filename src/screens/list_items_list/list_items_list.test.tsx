@@ -1,23 +1,26 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { EventUserSetForEventAction } from '../../actions/eventUsers';
 import { ListItemSetForSectionAction } from '../../actions/list_items';
 import { SectionSetForEventAction } from '../../actions/sections';
-import { navigatorKey, type AppNavigator } from '../../helpers/navigator';
+import { makeRoute, navigatorKey, type AppNavigator } from '../../helpers/navigator';
 import { ListItem } from '../../models/list_items';
 import { makeEvent, makeEventUser, makeListItem, makeSection } from '../../models/test_fixtures';
 import { createListItem, destroyListItem, patchListItem, type ApiReply } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
 import { MessageArea } from '../../widgets/messages';
-import { _ViewModel as AddViewModel } from '../add_list_item/add_list_item';
+import { InRoute } from '../../widgets/testing/inRoute';
+import { AddListItem, _ViewModel as AddViewModel } from '../add_list_item/add_list_item';
 import { scaffoldKeyAddListItem } from '../add_list_item/widget';
 import { _ViewModel as UpdateViewModel } from '../update_list_item/update_list_item';
 import { scaffoldKeyUpdateListItem } from '../update_list_item/widget';
-import { _ViewModel } from './list_items_list';
+import { ListItemsList, _ViewModel } from './list_items_list';
 import { scaffoldKeyListItemsList } from './widget';
 
 vi.mock('../../resources/api', () => ({ createListItem: vi.fn(), patchListItem: vi.fn(), destroyListItem: vi.fn() }));
+vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn(() => Promise.resolve()) }));
 
 const reply = (status: number, body: unknown = {}): ApiReply => ({
   status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(body), json: () => body,
@@ -197,5 +200,28 @@ describe('editing an entry', () => {
     expect(messages()).toEqual([`scaffoldKeyUpdateListItem: ${text}`]);
     expect(removed).toEqual([]);
     expect(stopLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the event leaves the store while the screen is open', () => {
+  it('the list and its forms draw nothing and close their own entries', async () => {
+    const store = makeStore();
+    const listEntry = makeRoute({ render: () => null });
+    const formEntry = makeRoute({ render: () => null });
+    const removed = recordingNavigator([listEntry.id, formEntry.id]);
+    render(
+      <Provider store={store}>
+        <InRoute entry={listEntry}><ListItemsList eventUid="e1" sectionUid="s1" /></InRoute>
+        <InRoute entry={formEntry}><AddListItem event={event} section={section} /></InRoute>
+      </Provider>,
+    );
+    expect(screen.getByText('Chairs')).toBeTruthy();
+    expect(screen.getByText('Create new item')).toBeTruthy();
+    act(() => {
+      store.dispatch(EventsSetAction(new Map()));
+    });
+    expect(screen.queryByText('Chairs')).toBeNull();
+    expect(screen.queryByText('Create new item')).toBeNull();
+    expect(removed.sort()).toEqual([listEntry.id, formEntry.id].sort());
   });
 });
