@@ -64,10 +64,11 @@ async function pickByValue(field: string, value: string): Promise<void> {
 }
 
 /** Opens the field's date picker and taps a day of its calendar. */
-async function pickDay(field: string, year: number, month: number, dayOfMonth: number): Promise<void> {
+async function pickDay(field: string, year: number, month: number, dayOfMonth: number, screenshotName?: string): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();
   const dayButton = page.locator(`.date-time-picker ion-datetime button[data-year="${year}"][data-month="${month}"][data-day="${dayOfMonth}"]`);
   await dayButton.click();
+  if (screenshotName) await shot(screenshotName);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
@@ -110,6 +111,10 @@ describe('timeline', () => {
 
     // The same day and hour at both ends is accepted; a later end time keeps the end's day.
     await pickByValue('Ending time', '2031-08-02T00:00:00');
+    await page.getByRole('button', { name: 'Ending time time', exact: true }).click();
+    await page.locator('.date-time-picker ion-datetime').waitFor();
+    await shot('timing-time-picker');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
     await pickByValue('Ending time time', '2031-08-02T23:45:00');
     expect(await fieldText('Ending time time')).toBe('11:45 PM');
     expect(await fieldText('Ending time')).toBe('Saturday, Aug 2, 2031');
@@ -123,7 +128,7 @@ describe('timeline', () => {
     await card('Concert').getByRole('button', { name: 'Edit timing' }).click();
     await page.locator('.event-screen__title', { hasText: 'Concert' }).waitFor();
     expect(await page.getByRole('textbox', { name: 'Location', exact: true }).inputValue()).toBe('Main stage');
-    await pickDay('Starting time', 2031, 8, 3);
+    await pickDay('Starting time', 2031, 8, 3, 'timing-date-picker');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect.poll(() => page.getByText('Starting time should be before ending time').isVisible()).toBe(true);
     await shot('timing-edit-form');
