@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListItem } from '../../models/list_items';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { InRoute } from '../../widgets/testing/inRoute';
+import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
 import { ListItemsListWidget, type ListItemsListWidgetProps } from './widget';
 
 const entry = (uid: string, title: string, subTitle: string | null, trailing: string | null) =>
@@ -82,5 +83,21 @@ describe('the list screen', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Add item' })));
     expect(screen.getAllByRole('button', { name: 'Add item' })).toHaveLength(1);
     expect(p.goToAddListItem).not.toHaveBeenCalled();
+  });
+
+  it('deletes an entry only after "Yes", once the dialog has closed; "No" changes nothing', () => {
+    const stack = mountTestStack();
+    const item = entry('1', 'Chairs', null, null);
+    const p = props({ listItems: new Map([['1', item]]) });
+    render(<><InRoute><ListItemsListWidget {...p} /></InRoute><OverlayTestHost stack={stack} /></>);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete item' }));
+    expect(screen.getByText('Are you sure you want to delete item?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(p.deleteListItem).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete item' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(p.deleteListItem).toHaveBeenCalledWith(item, p.event);
   });
 });
