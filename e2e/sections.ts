@@ -54,11 +54,28 @@ Promise<SeededEvent> {
   return { uid, name, sections: seeded };
 }
 
-/** Opens a section of a seeded event, signed in, as an opened push message about it does. */
+/**
+ * Opens a section of a seeded event, signed in, as an opened push message about it does: once push
+ * handling listens and the event list has brought the event into the store.
+ */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
+  type Controls = {
+    push: { deliverForeground(m: unknown): number; deliverOpened(m: unknown): number };
+    store: { getState(): { events: Map<string, unknown> } };
+  };
+  await page.waitForFunction((eventId) => {
+    const controls = (window as unknown as { __corvanaTest?: Controls }).__corvanaTest;
+    try {
+      // A data-only message without a type does nothing; it only tells whether anyone listens.
+      return controls !== undefined && controls.push.deliverForeground({ data: {} }) > 0
+        && controls.store.getState().events.has(eventId);
+    } catch {
+      return false;
+    }
+  }, event.uid, { polling: 50 });
   await page.evaluate(
     ({ eventId, sectionId, eventType }) => {
-      const controls = (window as unknown as { __corvanaTest: { push: { deliverOpened(m: unknown): number } } }).__corvanaTest;
+      const controls = (window as unknown as { __corvanaTest: Controls }).__corvanaTest;
       controls.push.deliverOpened({ data: { eventType, eventId, sectionId } });
     },
     { eventId: event.uid, sectionId: section.uid, eventType: section.type },

@@ -2,14 +2,20 @@
 // Adding a screen is one line here. Heavy screens (PDF, map, pictures) are registered lazily.
 import { registerScreen } from '../helpers/navigation';
 import { AddEventUser } from '../screens/add_event_user/add_event_user';
+import { AddListItem } from '../screens/add_list_item/add_list_item';
+import { AddTiming } from '../screens/add_timing/add_timing';
 import { EventList } from '../screens/event_list/event_list';
 import { EventUserList } from '../screens/event_user_list/event_user_list';
 import { ForgotPassword } from '../screens/forgotpassword/forgotpassword';
+import { ListItemsList } from '../screens/list_items_list/list_items_list';
 import { SignIn } from '../screens/signin/signin';
 import { SignInCode } from '../screens/signincode/signincode';
 import { SignInEmail } from '../screens/signinemail/signinemail';
 import { SignUp } from '../screens/signup/signup';
 import { UpdateEventUser } from '../screens/update_event_user/update_event_user';
+import { Timeline } from '../screens/timeline/timeline';
+import { UpdateListItem } from '../screens/update_list_item/update_list_item';
+import { UpdateTiming } from '../screens/update_timing/update_timing';
 
 export function registerScreens(): void {
   registerScreen('SignIn', SignIn);
@@ -21,4 +27,10 @@ export function registerScreens(): void {
   registerScreen('EventUserList', EventUserList);
   registerScreen('AddEventUser', AddEventUser);
   registerScreen('UpdateEventUser', UpdateEventUser);
+  registerScreen('ListItemsList', ListItemsList);
+  registerScreen('AddListItem', AddListItem);
+  registerScreen('UpdateListItem', UpdateListItem);
+  registerScreen('Timeline', Timeline);
+  registerScreen('AddTiming', AddTiming);
+  registerScreen('UpdateTiming', UpdateTiming);
 }

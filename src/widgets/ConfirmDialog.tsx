@@ -1,4 +1,5 @@
 import { argbToCss, getAppTheme, secondColor, textColor } from '../helpers/theme';
+import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
 import './AlertDialog.css';
 
@@ -15,12 +16,30 @@ export interface ConfirmDialogProps {
   readonly content: string;
   /** In the order they are drawn, left to right. */
   readonly actions: readonly ConfirmAction[];
+  /** Inside an event the dialog takes its colours; outside, the app's. */
+  readonly event?: ThemedEvent | null;
 }
 
-/** A question in the app colours: title in the second colour, white text, text buttons in the second colour. */
-function ConfirmDialog({ title, content, actions }: ConfirmDialogProps) {
+/** "Yes" (larger) runs `onYes`, "No" only closes: the question of a delete inside an event. */
+export function yesNoActions(onYes: () => void): ConfirmAction[] {
+  return [{ label: 'Yes', size: 20, onPressed: onYes }, { label: 'No' }];
+}
+
+function colours(event: ThemedEvent | null | undefined) {
+  if (event) {
+    return {
+      accent: roleCss(event, 'accent'),
+      background: roleCss(event, 'background'),
+      text: roleCss(event, 'onBackground') ?? argbToCss(textColor),
+    };
+  }
+  return { accent: argbToCss(secondColor), background: argbToCss(getAppTheme().primaryColor), text: argbToCss(textColor) };
+}
+
+/** A question: title and buttons in the accent colour, text in the foreground colour. */
+function ConfirmDialog({ title, content, actions, event }: ConfirmDialogProps) {
   const close = useCloseOwnEntry();
-  const accent = argbToCss(secondColor);
+  const { accent, background, text } = colours(event);
   return (
     <div className="alert-dialog__barrier" onClick={close}>
       <div
@@ -28,13 +47,13 @@ function ConfirmDialog({ title, content, actions }: ConfirmDialogProps) {
         role="alertdialog"
         aria-modal="true"
         aria-label={title}
-        style={{ background: argbToCss(getAppTheme().primaryColor) }}
+        style={{ background }}
         onClick={(e) => e.stopPropagation()}
       >
         <h2 className="alert-dialog__title" style={{ color: accent }}>
           {title}
         </h2>
-        <div className="alert-dialog__content" style={{ color: argbToCss(textColor) }}>
+        <div className="alert-dialog__content" style={{ color: text }}>
           {content}
         </div>
         <div className="alert-dialog__actions">

@@ -1,0 +1,61 @@
+// The form that adds an entry to a "list" section; offers the create callback, which closes the
+// form on success and tells the list.
+import { ListItemAddAction } from '../../actions/list_items';
+import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { makeItemId } from '../../helpers/date';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import { ListItem } from '../../models/list_items';
+import type { Section } from '../../models/section';
+import { createListItem } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyListItemsList } from '../list_items_list/list_items_list';
+import { AddListItemWidget, scaffoldKeyAddListItem } from './widget';
+
+export type AddListItemCallback = (title: string, subTitle: string, trailing: string, event: Event, section: Section,
+  stopLoading: () => void, notify: boolean) => Promise<void>;
+
+interface Arg extends SectionFormProps {
+  readonly entryId: string;
+}
+
+export class _ViewModel {
+  private constructor(readonly addListItem: AddListItemCallback) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.events, state.sections];
+  }
+
+  /** Null once the event or the section is no longer in the store. */
+  static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
+    const state = store.getState();
+    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    return new _ViewModel(async (title, subTitle, trailing, formEvent, formSection, stopLoading, notify) => {
+      const listItem = new ListItem({ uid: makeItemId(), title, subTitle, trailing, sectionId: formSection.uid });
+      await sendWrite({
+        request: () => createListItem(listItem, notify),
+        errorKey: scaffoldKeyAddListItem,
+        errorStyle: eventErrorStyle(formEvent),
+        decode: (reply) => ListItem.fromDocument(reply.json()),
+        onSuccess: (added) => {
+          store.dispatch(ListItemAddAction(added));
+          closeOwnRoute(entryId);
+        },
+        success: { key: scaffoldKeyListItemsList, text: `Item ${title} added`, style: eventSuccessStyle(formEvent) },
+        stopLoading,
+      });
+    });
+  }
+}
+
+export function AddListItem({ event, section }: SectionFormProps) {
+  const { id } = useRouteEntry();
+  const viewModel = useViewModel(_ViewModel, { entryId: id, event, section });
+  useCloseWhenGone(viewModel === null);
+  return viewModel && <AddListItemWidget addListItem={viewModel.addListItem} event={event} section={section} />;
+}

@@ -1,0 +1,61 @@
+// The form that adds a timing to a timeline; offers the create callback, which puts the timing as
+// the backend returned it into the store, tells the timeline and closes the form. No reminder is set.
+import { TimingAddAction } from '../../actions/timing';
+import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { makeItemId } from '../../helpers/date';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import { Timing } from '../../models/timing';
+import { createTiming } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyTimeline } from '../timeline/timeline';
+import { AddTimingWidget, scaffoldKeyAddTiming } from './widget';
+
+export type AddTimingCallback = (name: string, location: string, startDate: Date, endDate: Date, event: Event,
+  section: Section, stopLoading: () => void, notify: boolean) => Promise<void>;
+
+interface Arg extends SectionFormProps {
+  readonly entryId: string;
+}
+
+export class _ViewModel {
+  private constructor(readonly addTiming: AddTimingCallback) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.events, state.sections];
+  }
+
+  /** Null once the event or the section is no longer in the store. */
+  static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
+    const state = store.getState();
+    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    return new _ViewModel(async (name, location, startDate, endDate, formEvent, formSection, stopLoading, notify) => {
+      const timing = new Timing({ uid: makeItemId(), name, location, startDate, endDate, sectionId: formSection.uid });
+      await sendWrite({
+        request: () => createTiming(timing, notify),
+        errorKey: scaffoldKeyAddTiming,
+        errorStyle: eventErrorStyle(formEvent),
+        decode: (reply) => Timing.fromDocument(reply.json()),
+        onSuccess: (added) => {
+          store.dispatch(TimingAddAction(added));
+          closeOwnRoute(entryId);
+        },
+        success: { key: scaffoldKeyTimeline, text: `Timing ${name} added`, style: eventSuccessStyle(formEvent) },
+        stopLoading,
+      });
+    });
+  }
+}
+
+export function AddTiming({ event, section }: SectionFormProps) {
+  const { id } = useRouteEntry();
+  const viewModel = useViewModel(_ViewModel, { entryId: id, event, section });
+  useCloseWhenGone(viewModel === null);
+  return viewModel && <AddTimingWidget addTiming={viewModel.addTiming} event={event} section={section} />;
+}

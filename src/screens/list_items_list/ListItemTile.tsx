@@ -1,0 +1,39 @@
+import type { Event } from '../../models/event';
+import type { ListItem } from '../../models/list_items';
+import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { MaterialIcon } from '../../widgets/MaterialIcon';
+import { deleteGlyph, editGlyph } from './glyphs';
+
+export interface ListItemTileProps {
+  listItem: ListItem;
+  event: Event;
+  canWrite: boolean;
+  onEdit: () => void;
+  /** Run once the delete is confirmed and the dialog has closed. */
+  onDelete: () => void;
+}
+
+/** One entry: title in the accent colour over the subtitle; edit and delete for writers. The trailing text is not shown. */
+export function ListItemTile({ listItem, event, canWrite, onEdit, onDelete }: ListItemTileProps) {
+  const askDelete = () => showConfirmDialog({
+    event, title: listItem.title, content: 'Are you sure you want to delete item?', actions: yesNoActions(onDelete),
+  });
+  return (
+    <div className="list-item-tile">
+      <div className="list-item-tile__texts">
+        <div className="list-item-tile__title">{listItem.title}</div>
+        {listItem.subTitle ? <div className="list-item-tile__subtitle">{listItem.subTitle}</div> : null}
+      </div>
+      {canWrite && (
+        <div className="list-item-tile__actions">
+          <button type="button" className="list-item-tile__action" aria-label="Edit item" onClick={onEdit}>
+            <MaterialIcon icon={editGlyph} color="var(--event-on-background)" />
+          </button>
+          <button type="button" className="list-item-tile__action" aria-label="Delete item" onClick={askDelete}>
+            <MaterialIcon icon={deleteGlyph} color="var(--event-on-background)" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

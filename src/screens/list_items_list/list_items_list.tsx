@@ -1,0 +1,83 @@
+// The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
+// opening the add and edit forms to those who may write the section.
+import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
+import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';
+import { canWriteSection, currentEventUser } from '../../helpers/permissions';
+import { loadEventAtOpening, refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { ListItem } from '../../models/list_items';
+import type { Section } from '../../models/section';
+import { destroyListItem } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { ListItemsListWidget, scaffoldKeyListItemsList } from './widget';
+
+export { scaffoldKeyListItemsList };
+
+const failedFetch = 'Failed fetching items. Check your connection';
+const noItems: ReadonlyMap<string, ListItem> = new Map();
+
+/** Removes the entry at once and puts it back unless the backend confirms. Never rejects. */
+async function deleteListItem(store: AppStore, listItem: ListItem, event: Event): Promise<void> {
+  await sendWrite({
+    request: () => destroyListItem(listItem),
+    errorKey: scaffoldKeyListItemsList,
+    errorStyle: eventErrorStyle(event),
+    optimistic: () => {
+      store.dispatch(ListItemDeleteAction(listItem.uid));
+      return () => store.dispatch(ListItemAddAction(listItem));
+    },
+    success: { key: scaffoldKeyListItemsList, text: 'Item deleted', style: eventSuccessStyle(event) },
+  });
+}
+
+export class _ViewModel {
+  private constructor(
+    readonly event: Event,
+    readonly section: Section,
+    readonly listItems: ReadonlyMap<string, ListItem>,
+    readonly deleteListItem: (listItem: ListItem, event: Event) => Promise<void>,
+    readonly currentParticipant: EventUser | null,
+    readonly canWrite: boolean,
+    readonly loadAtOpening: () => void,
+    readonly refresh: () => Promise<RefreshOutcome>,
+    readonly goToAddListItem: () => void,
+    readonly goToUpdateListItem: (listItem: ListItem) => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user, state.events, state.sections, state.listItems, state.eventUsers];
+  }
+
+  /** Null once the event or the section is no longer in the store. */
+  static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel | null {
+    const state = store.getState();
+    const event = state.events.get(eventUid);
+    const section = state.sections.get(eventUid)?.get(sectionUid);
+    if (!event || !section) return null;
+    const participant = currentEventUser(state, eventUid);
+    return new _ViewModel(
+      event,
+      section,
+      state.listItems.get(sectionUid) ?? noItems,
+      (listItem, itemEvent) => deleteListItem(store, listItem, itemEvent),
+      participant,
+      canWriteSection(section, participant),
+      () => loadEventAtOpening(event, scaffoldKeyListItemsList, failedFetch),
+      () => refreshEvent(event, scaffoldKeyListItemsList, failedFetch),
+      () => goToAddListItem(event, section),
+      (listItem) => goToUpdateListItem(listItem, event, section),
+    );
+  }
+}
+
+export function ListItemsList(props: SectionScreenProps) {
+  const viewModel = useViewModel(_ViewModel, props);
+  useCloseWhenGone(viewModel === null);
+  return viewModel && <ListItemsListWidget {...viewModel} />;
+}

@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from 'react';
+import type { Event } from '../../models/event';
+import type { ListItem } from '../../models/list_items';
+import type { Section } from '../../models/section';
+import { EmptyListState, EventScreenScaffold, type RefreshOutcome } from '../../widgets/EventScreenScaffold';
+import { SearchRow } from '../../widgets/SearchRow';
+import { useTextController } from '../../widgets/TextController';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
+import { noItemsGlyph, noMatchGlyph } from './glyphs';
+import { shownListItems } from './listItemSearch';
+import { ListItemTile } from './ListItemTile';
+import './list_items_list.css';
+
+export const scaffoldKeyListItemsList = 'scaffoldKeyListItemsList';
+
+export interface ListItemsListWidgetProps {
+  event: Event;
+  section: Section;
+  listItems: ReadonlyMap<string, ListItem>;
+  deleteListItem: (listItem: ListItem, event: Event) => Promise<void>;
+  canWrite: boolean;
+  loadAtOpening: () => void;
+  refresh: () => Promise<RefreshOutcome>;
+  goToAddListItem: () => void;
+  goToUpdateListItem: (listItem: ListItem) => void;
+}
+
+export function ListItemsListWidget({
+  event, section, listItems, deleteListItem, canWrite, loadAtOpening, refresh, goToAddListItem, goToUpdateListItem,
+}: ListItemsListWidgetProps) {
+  const searchController = useTextController();
+  const search = useSyncExternalStore((listener) => searchController.subscribe(listener), () => searchController.text);
+  useOpeningLoad(loadAtOpening);
+
+  const shown = shownListItems(listItems, search);
+  const add = canWrite ? goToAddListItem : undefined;
+
+  return (
+    <EventScreenScaffold
+      event={event}
+      title={section.name}
+      scaffoldKey={scaffoldKeyListItemsList}
+      belowTitle={<SearchRow controller={searchController} hint="Search by title, subtitle..." />}
+      onRefresh={refresh}
+      addButton={add && { label: 'Add item', onPress: add }}
+    >
+      {listItems.size === 0 ? (
+        <EmptyListState icon={noItemsGlyph} title="No items" text="Create a item and it will show up here."
+          iconLabel="Add item" onPress={add} />
+      ) : shown.length === 0 ? (
+        <EmptyListState icon={noMatchGlyph} title="Can't see any items?" text="Try changing the filter" />
+      ) : (
+        <div className="list-items">
+          {shown.map((listItem) => (
+            <ListItemTile
+              key={listItem.uid}
+              listItem={listItem}
+              event={event}
+              canWrite={canWrite}
+              onEdit={() => goToUpdateListItem(listItem)}
+              onDelete={() => void deleteListItem(listItem, event)}
+            />
+          ))}
+          <div className="event-screen__list-end" />
+        </div>
+      )}
+    </EventScreenScaffold>
+  );
+}

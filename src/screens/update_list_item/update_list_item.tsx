@@ -1,0 +1,80 @@
+// The form that edits an entry of a "list" section; offers the update callback, which changes the
+// store at once, puts the entry back unless the backend confirms, and closes the form on success.
+import { ListItemUpdateAction } from '../../actions/list_items';
+import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { AuthUser } from '../../models/auth_user';
+import type { Event } from '../../models/event';
+import { ListItem } from '../../models/list_items';
+import type { Section } from '../../models/section';
+import { patchListItem } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyUpdateListItem, UpdateListItemWidget } from './widget';
+
+export interface UpdateListItemArgs {
+  readonly title: string;
+  readonly subTitle: string;
+  readonly trailing: string | null;
+  /** The entry as it was. */
+  readonly listItem: ListItem;
+  readonly section: Section;
+  readonly event: Event;
+  readonly stopLoading: () => void;
+  readonly notify: boolean;
+}
+
+export type UpdateListItemCallback = (args: UpdateListItemArgs) => Promise<void>;
+
+type Props = ScreenProps['UpdateListItem'];
+
+interface Arg extends Props {
+  readonly entryId: string;
+}
+
+export class _ViewModel {
+  private constructor(readonly updateListItem: UpdateListItemCallback, readonly user: AuthUser | null) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user, state.events, state.sections];
+  }
+
+  /** Null once the event or the section is no longer in the store. */
+  static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
+    const state = store.getState();
+    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    const updateListItem: UpdateListItemCallback = async (args) => {
+      const changed = new ListItem({
+        uid: args.listItem.uid, title: args.title, subTitle: args.subTitle, trailing: args.trailing,
+        sectionId: args.section.uid,
+      });
+      await sendWrite({
+        request: () => patchListItem(changed, args.notify),
+        errorKey: scaffoldKeyUpdateListItem,
+        errorStyle: eventErrorStyle(args.event),
+        optimistic: () => {
+          store.dispatch(ListItemUpdateAction(changed));
+          return () => store.dispatch(ListItemUpdateAction(args.listItem));
+        },
+        // The store keeps the entry as sent; the reply's body is not read.
+        onSuccess: () => closeOwnRoute(entryId),
+        success: { key: scaffoldKeyUpdateListItem, text: `Item ${args.title} updated`, style: eventSuccessStyle(args.event) },
+        stopLoading: args.stopLoading,
+      });
+    };
+    return new _ViewModel(updateListItem, state.user);
+  }
+}
+
+export function UpdateListItem({ listItem, event, section }: Props) {
+  const { id } = useRouteEntry();
+  const viewModel = useViewModel(_ViewModel, { entryId: id, listItem, event, section });
+  useCloseWhenGone(viewModel === null);
+  return viewModel && (
+    <UpdateListItemWidget updateListItem={viewModel.updateListItem} listItem={listItem} event={event} section={section} />
+  );
+}

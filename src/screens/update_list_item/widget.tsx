@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { Event } from '../../models/event';
+import type { ListItem } from '../../models/list_items';
+import type { Section } from '../../models/section';
+import { useFormController } from '../../widgets/AppForm';
+import { EventForm } from '../../widgets/EventForm';
+import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
+import { editNotificationsGlyph } from '../../widgets/notifyGlyphs';
+import type { UpdateListItemCallback } from './update_list_item';
+
+export const scaffoldKeyUpdateListItem = 'scaffoldKeyUpdateListItem';
+
+export interface UpdateListItemWidgetProps {
+  updateListItem: UpdateListItemCallback;
+  listItem: ListItem;
+  event: Event;
+  section: Section;
+}
+
+export function UpdateListItemWidget({ updateListItem, listItem, event, section }: UpdateListItemWidgetProps) {
+  const formKey = useFormController();
+  const texts = useListItemTexts(listItem.title, listItem.subTitle ?? '');
+  const [isLoading, setLoading] = useState(false);
+
+  const submit = (notify: boolean) => {
+    if (!formKey.validate()) return;
+    setLoading(true);
+    void updateListItem({
+      title: texts.title.text,
+      subTitle: texts.subTitle.text,
+      // The form does not show the trailing text; it keeps what the entry has.
+      trailing: listItem.trailing,
+      listItem,
+      section,
+      event,
+      stopLoading: () => setLoading(false),
+      notify,
+    });
+  };
+
+  return (
+    <EventForm
+      event={event}
+      title={listItem.title}
+      scaffoldKey={scaffoldKeyUpdateListItem}
+      formKey={formKey}
+      isLoading={isLoading}
+      actions={[
+        { text: 'Update', icon: 'save', onPressed: () => submit(false) },
+        { text: 'Update and notify', icon: editNotificationsGlyph, onPressed: () => submit(true) },
+      ]}
+    >
+      <ListItemFields event={event} texts={texts} />
+    </EventForm>
+  );
+}

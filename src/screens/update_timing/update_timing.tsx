@@ -1,0 +1,79 @@
+// The form that edits a timing; offers the update callback, which stores the timing as the backend
+// returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
+import { TimingUpdateAction } from '../../actions/timing';
+import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { dropped } from '../../helpers/logger';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import { Timing } from '../../models/timing';
+import { patchTiming } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyTimeline } from '../timeline/timeline';
+import { scaffoldKeyUpdateTiming, UpdateTimingWidget } from './widget';
+
+export interface UpdateTimingArgs {
+  readonly name: string;
+  readonly location: string;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  /** The timing as it was. */
+  readonly timing: Timing;
+  readonly section: Section;
+  readonly event: Event;
+  readonly stopLoading: () => void;
+  readonly notify: boolean;
+}
+
+export type UpdateTimingCallback = (args: UpdateTimingArgs) => Promise<void>;
+
+type Props = ScreenProps['UpdateTiming'];
+
+interface Arg extends Props {
+  readonly entryId: string;
+}
+
+export class _ViewModel {
+  private constructor(readonly updateTiming: UpdateTimingCallback) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.events, state.sections];
+  }
+
+  /** Null once the event or the section is no longer in the store. */
+  static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
+    const state = store.getState();
+    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    return new _ViewModel(async (args) => {
+      const changed = new Timing({
+        id: args.timing.id, uid: args.timing.uid, name: args.name, location: args.location,
+        startDate: args.startDate, endDate: args.endDate, sectionId: args.section.uid,
+      });
+      await sendWrite({
+        request: () => patchTiming(changed, args.notify),
+        errorKey: scaffoldKeyUpdateTiming,
+        errorStyle: eventErrorStyle(args.event),
+        decode: (reply) => Timing.fromDocument(reply.json()),
+        onSuccess: (updated) => {
+          void updated.reScheduleNotification(args.event.uid).catch(dropped('timing reminder move'));
+          store.dispatch(TimingUpdateAction(updated));
+          closeOwnRoute(entryId);
+        },
+        success: { key: scaffoldKeyTimeline, text: `Timing ${args.name} updated`, style: eventSuccessStyle(args.event) },
+        stopLoading: args.stopLoading,
+      });
+    });
+  }
+}
+
+export function UpdateTiming({ timing, event, section }: Props) {
+  const { id } = useRouteEntry();
+  const viewModel = useViewModel(_ViewModel, { entryId: id, timing, event, section });
+  useCloseWhenGone(viewModel === null);
+  return viewModel && <UpdateTimingWidget updateTiming={viewModel.updateTiming} timing={timing} event={event} section={section} />;
+}

@@ -1,0 +1,61 @@
+import { startOfMinute } from 'date-fns';
+import { useState } from 'react';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import type { Timing } from '../../models/timing';
+import { useFormController } from '../../widgets/AppForm';
+import { EventForm } from '../../widgets/EventForm';
+import { editNotificationsGlyph } from '../../widgets/notifyGlyphs';
+import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
+import type { UpdateTimingCallback } from './update_timing';
+
+export const scaffoldKeyUpdateTiming = 'scaffoldKeyUpdateTiming';
+
+/** The edit form's pickers go back this far, so that a past timing can be edited. */
+const firstEditableDay = new Date(1900, 0, 1);
+
+export interface UpdateTimingWidgetProps {
+  updateTiming: UpdateTimingCallback;
+  timing: Timing;
+  event: Event;
+  section: Section;
+}
+
+export function UpdateTimingWidget({ updateTiming, timing, event, section }: UpdateTimingWidgetProps) {
+  const formKey = useFormController();
+  const values = useTimingFormValues(timing.name, timing.location ?? '', startOfMinute(timing.startDate),
+    startOfMinute(timing.endDate));
+  const [isLoading, setLoading] = useState(false);
+
+  const submit = (notify: boolean) => {
+    if (!formKey.validate()) return;
+    setLoading(true);
+    void updateTiming({
+      name: values.name.text,
+      location: values.location.text,
+      startDate: values.startDate,
+      endDate: values.endDate,
+      timing,
+      section,
+      event,
+      stopLoading: () => setLoading(false),
+      notify,
+    });
+  };
+
+  return (
+    <EventForm
+      event={event}
+      title={timing.name}
+      scaffoldKey={scaffoldKeyUpdateTiming}
+      formKey={formKey}
+      isLoading={isLoading}
+      actions={[
+        { text: 'Update', icon: 'save', onPressed: () => submit(false) },
+        { text: 'Update and notify', icon: editNotificationsGlyph, onPressed: () => submit(true) },
+      ]}
+    >
+      <TimingFields event={event} values={values} nameLabel="Timing name" firstDay={firstEditableDay} />
+    </EventForm>
+  );
+}
