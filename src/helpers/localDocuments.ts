@@ -2,6 +2,7 @@ import type { PdfItem } from '../models/pdf_items';
 import { downloadManager, DownloadTaskStatus } from '../platform/downloadManager';
 import { filesystem } from '../platform/filesystem';
 import { isPlainName } from '../platform/paths';
+import { dropped } from './logger';
 
 type DocumentRef = Pick<PdfItem, 'url' | 'fileSizeBytes'>;
 
@@ -96,6 +97,11 @@ async function ensureDownload(url: string): Promise<void> {
  * that task is running: a download writes under another name until it is complete.
  * Rejects for an address without a local place, and when the task query it needs failed.
  */
+/** Starts, without waiting, the download of each document that has no local copy yet; failures stay in the background. */
+export function startDownloads(items: Iterable<PdfItem>): void {
+  for (const item of items) void item.downloadFile().catch(dropped('document download'));
+}
+
 export async function getDownloadProgression(item: DocumentRef): Promise<number> {
   const place = await documentPlace(item.url);
   if (!place) throw new Error('The document address has no local place');

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import { preSignOut } from '../../actions/user';
+import { preSignOut } from '../../helpers/accountSequences';
 import type { AuthUser } from '../../models/auth_user';
 import type { AppStore } from '../../store/types';
 import { AppDrawerWidget } from './widget';

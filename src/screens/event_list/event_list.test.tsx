@@ -6,7 +6,7 @@ import { EventsSetAction } from '../../actions/events';
 import { UserSetAction } from '../../actions/user';
 import { destroyEvent } from '../../resources/api';
 import { Event } from '../../models/event';
-import { appReducer } from '../../reducers/app_state_reducer';
+import { appReducer } from '../../store/app_state_reducer';
 import { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import { MessageArea } from '../../widgets/messages';

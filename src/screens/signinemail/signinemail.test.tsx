@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../app/navigation/routeContext';
+import { RouteContext } from '../../helpers/routes/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 
 const mocks = vi.hoisted(() => ({ signIn: vi.fn(), show: vi.fn(), rememberSignIn: vi.fn(), stored: { email: '', password: '' } }));

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import { remoteSignOut, userSignIn } from '../../actions/user';
+import { remoteSignOut, userSignIn } from '../../helpers/accountSequences';
 import type { AuthUser } from '../../models/auth_user';
 import type { AppStore } from '../../store/types';
 import { StartScreenWidget } from './widget';
