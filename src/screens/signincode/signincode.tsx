@@ -1,8 +1,11 @@
+// Sign-in with an invite code: the code is checked, then the account gets its password; offers both steps,
+// the code last checked and the back arrow.
 import { signInWithCustomToken } from 'firebase/auth';
-import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
+import { closeOwnRoute } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
 import { isSuccessStatus } from '../../helpers/replyMessages';
+import { useViewModel } from '../../helpers/useViewModel';
 import { authCreate, authRead } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
@@ -54,15 +57,22 @@ export class _ViewModel {
   private constructor(
     readonly checkCode: CheckCode,
     readonly finalizeAccount: FinalizeAccount,
+    readonly back: () => void,
   ) {}
 
-  static from(_store: AppStore): _ViewModel {
-    return new _ViewModel(checkCode, finalizeAccount);
+  readonly storedAccessCode = (): Promise<string> => storedCredentials.accessCode();
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
+
+  /** `entryId` is this screen's own entry, which the back arrow closes. */
+  static from(_store: AppStore, entryId: string): _ViewModel {
+    return new _ViewModel(checkCode, finalizeAccount, () => closeOwnRoute(entryId));
   }
 }
 
 export function SignInCode() {
-  const store = useStore() as AppStore;
-  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
-  return <SignInCodeWidget checkCode={viewModel.checkCode} finalizeAccount={viewModel.finalizeAccount} />;
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <SignInCodeWidget {...viewModel} />;
 }
