@@ -32,6 +32,7 @@ export async function main(container: HTMLElement): Promise<void> {
     packageName = await appInfo.packageName();
     loadEnv(packageName.endsWith('.dev') ? '.env-test' : '.env-prod');
   } catch {
+    // The browser cannot name the package: a production configuration.
     loadEnv('.env-prod');
   }
 

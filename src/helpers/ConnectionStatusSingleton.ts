@@ -3,6 +3,7 @@ import { downloadManager } from '../platform/downloadManager';
 import { statusBar } from '../platform/statusBar';
 import { exposeTestControls } from '../platform/testControls';
 import { checkHealth } from '../resources/api';
+import { logDropped } from './logger';
 import { firstColor } from './theme';
 
 export const OFFLINE_BAR_COLOUR = 0xfff44336;
@@ -67,8 +68,9 @@ export class ConnectionStatusSingleton {
     for (const listener of [...this.listeners]) {
       try {
         listener();
-      } catch {
+      } catch (error) {
         // One screen's fault must not stop the others from hearing.
+        logDropped('connectivity listener', error);
       }
     }
   }
@@ -110,8 +112,9 @@ export class ConnectionStatusSingleton {
       const tasks = await downloadManager.loadTasksWithRawQuery(FAILED_DOWNLOADS_QUERY, []);
       // Started one after the other; the run ends when all have answered, so none is retried twice.
       await Promise.allSettled(tasks.map((task) => downloadManager.retry(task.taskId)));
-    } catch {
+    } catch (error) {
       // The next time the connection comes back tries again.
+      logDropped('download retries', error);
     } finally {
       this.retryRunning = false;
     }

@@ -9,6 +9,7 @@ import type { AppThunk } from '../store/types';
 import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
 import { firebaseAuth } from './firebase';
 import { LocalisationManager } from './LocalisationManager';
+import { dropped } from './logger';
 import { removeAllAndPushEventList, removeAllAndPushSignIn } from './navigation';
 import { PushNotificationsManager } from './pushNotificationManager';
 import { firstColor } from './theme';
@@ -34,7 +35,7 @@ export const remoteSignOut = (): AppThunk<Promise<void>> => async (dispatch) => 
   await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_SETTLE_MS));
   LocalisationManager.getInstance().stopped = true;
   ConnectionStatusSingleton.getInstance().signedOut = true;
-  void statusBar.setColor(firstColor).catch(() => undefined);
+  void statusBar.setColor(firstColor).catch(dropped('status bar colour'));
   dispatch(UserSetAction(null));
   for (const reset of resetActions()) dispatch(reset);
 };
@@ -45,5 +46,5 @@ export const remoteSignOut = (): AppThunk<Promise<void>> => async (dispatch) => 
  */
 export const preSignOut = (): AppThunk<Promise<void>> => async () => {
   await PushNotificationsManager.getInstance().signOut();
-  void signOut(firebaseAuth()).catch(() => undefined);
+  void signOut(firebaseAuth()).catch(dropped('sign-out'));
 };

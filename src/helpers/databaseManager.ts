@@ -31,6 +31,7 @@ import { collections, type CollectionKey } from '../store/collections';
 import { StoreSingleton } from '../store/StoreSingleton';
 import type { AppStore } from '../store/types';
 import { isPlainUid, startDownloads, uploadsDirectory } from './localDocuments';
+import { dropped } from './logger';
 import { cancelSchedulesNotification, getAllNotifications, PAYLOAD_SEPARATOR } from './timingReminders';
 
 // Every fetch decodes and checks its whole reply before it dispatches anything: an error reply
@@ -219,8 +220,8 @@ export async function fetchAll(eventUid: string): Promise<void> {
 
   store.dispatch(SectionSetForEventAction(sections, eventUid));
   const sectionUids = [...sections.keys()];
-  void removeOldSectionDirectory(sectionUids, eventUid).catch(() => undefined);
-  void removeOldSectionNotifications(sectionUids, eventUid).catch(() => undefined);
+  void removeOldSectionDirectory(sectionUids, eventUid).catch(dropped('folders of sections gone'));
+  void removeOldSectionNotifications(sectionUids, eventUid).catch(dropped('reminders of sections gone'));
   onEventData();
 
   const eventUsersByEvent = new Map<string, Map<string, EventUser>>();
@@ -236,7 +237,7 @@ export async function fetchAll(eventUid: string): Promise<void> {
   dispatchPerSection(store, sections, messages);
   for (const timing of timings.records) {
     const section = sections.get(timing.sectionId);
-    if (section !== undefined) void timing.reScheduleNotification(section.eventId).catch(() => undefined);
+    if (section !== undefined) void timing.reScheduleNotification(section.eventId).catch(dropped('reminder renewal'));
   }
   dispatchPerSection(store, sections, timings);
   startDownloads(documents.records.filter((item) => sections.has(item.sectionId)));

@@ -3,6 +3,7 @@
 import { preSignOut } from '../../helpers/accountSequences';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { showNoLogoutOffline } from '../../helpers/infromationDialogs';
+import { dropped } from '../../helpers/logger';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { AppState } from '../../store/app_state';
@@ -16,7 +17,7 @@ function logout(store: AppStore): void {
     return;
   }
   // A failed push-token deletion keeps the user signed in; the drawer says nothing.
-  store.dispatch(preSignOut()).catch(() => undefined);
+  store.dispatch(preSignOut()).catch(dropped('sign-out'));
 }
 
 export class _ViewModel {

@@ -1,3 +1,4 @@
+import { logDropped } from '../../helpers/logger';
 import { appUpdate } from '../../platform/appUpdate';
 import { showUpdateDialog } from './updateDialog';
 
@@ -26,7 +27,8 @@ export async function checkForAppUpdate(): Promise<void> {
     if (versions && isNewerVersion(versions.installed, versions.published)) {
       showUpdateDialog(versions.installed, versions.published, () => appUpdate.openStore(APP_STORE_ID));
     }
-  } catch {
-    // Silent by design: the store may be unreachable.
+  } catch (error) {
+    // Silent towards the user by design: the store may be unreachable.
+    logDropped('app-store check', error);
   }
 }

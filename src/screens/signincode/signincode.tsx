@@ -2,6 +2,7 @@
 // the code last checked and the back arrow.
 import { signInWithCustomToken } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
+import { dropped, logDropped } from '../../helpers/logger';
 import { closeOwnRoute } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { isSuccessStatus } from '../../helpers/replyMessages';
@@ -24,12 +25,13 @@ async function checkCode(accessCode: string, stopLoading: () => void): Promise<s
       stopLoading();
       return null;
     }
-    storedCredentials.setAccessCode(accessCode).catch(() => undefined);
+    storedCredentials.setAccessCode(accessCode).catch(dropped('invite code storage'));
     const body = reply.json();
     stopLoading();
     return textMember(body, 'email');
-  } catch {
+  } catch (error) {
     // No reply, or a body that is not JSON: no message.
+    logDropped('invite code check', error);
     stopLoading();
     return null;
   }
@@ -48,7 +50,9 @@ async function finalizeAccount(email: string, accessCode: string, password: stri
     await signInWithCustomToken(firebaseAuth(), customToken);
     // The start screen's listener takes over from here; the busy indicator stays until then.
     rememberSignIn(email, password);
-  } catch {
+  } catch (error) {
+    // No reply, a bad reply or a refused token: no message, the form is usable again.
+    logDropped('account creation with invite code', error);
     stopLoading();
   }
 }
