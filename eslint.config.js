@@ -67,21 +67,21 @@ const belowReducers = [...belowStore, above.store];
 const belowActions = [...belowReducers, above.reducers];
 const bottom = [...belowActions, above.actions];
 
+const viewGetsItThroughProps = 'A view gets records, services, loads and navigation through its props.';
+
 const importDirection = [
   layer(['src/screens/**/*.{ts,tsx}'], belowScreens),
   layer(['src/screens/**/*.tsx'], [
     ...belowScreens,
-    above.resources, above.store, above.actions, above.platform,
-    rule(
-      `^(\\.\\.?/)+helpers/(?!(${[...leafHelpers, ...drawingHelpers].join('|')})$)`,
-      'A view gets services, loads and navigation through its props.',
-    ),
+    ...['resources', 'store', 'actions', 'reducers', 'platform'].map((name) => rule(folder(name), viewGetsItThroughProps)),
+    rule(`^(\\.\\.?/)+helpers/(?!(${[...leafHelpers, ...drawingHelpers].join('|')})$)`, viewGetsItThroughProps),
   ], connectors),
   layer(['src/widgets/**/*.{ts,tsx}', ...helperFiles(drawingHelpers)], belowWidgets),
   layer(['src/helpers/**/*.{ts,tsx}'], [...belowServiceHelpers, rule(`^\\./(${drawingHelpers.join('|')})$`, 'Dialog helpers sit with the widgets.')], [
     ...helperFiles(drawingHelpers), ...helperFiles(leafHelpers),
   ]),
-  layer(['src/resources/**/*.ts'], belowResources),
+  // The REST client is handed the signed-in account; it never reads the store.
+  layer(['src/resources/**/*.ts'], [...belowResources, rule(folder('store'), 'The REST client is handed the account.')]),
   layer(['src/store/**/*.ts'], belowStore),
   layer(['src/reducers/**/*.ts'], belowReducers),
   layer(['src/actions/**/*.ts'], belowActions),
@@ -90,6 +90,18 @@ const importDirection = [
   layer(['src/platform/*.{ts,tsx}'], [above.outsidePlatform]),
 ];
 
+// Records reach input and output only through the services installed at start-up, never by a lazy import.
+const recordsImportNothingLazily = {
+  files: ['src/models/**/*.ts'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-syntax': ['error', {
+      selector: 'ImportExpression',
+      message: 'Records delegate input and output to the services installed at start-up (models/record_services).',
+    }],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-output/**', 'src/helpers/icons_data.ts'] },
   js.configs.recommended,
@@ -97,7 +109,6 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -119,6 +130,13 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   ...importDirection,
+  recordsImportNothingLazily,
+  // App code runs in the browser (and the phones' web views); the rest runs on Node.
+  { files: ['src/**/*.{ts,tsx}'], languageOptions: { globals: { ...globals.browser } } },
+  {
+    files: ['backend/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -41,7 +41,7 @@ ensurePackages();
 ensureChromium();
 
 // The app (DOM types) and the Node code (backend, scripts; browser tests and benchmarks) are separate projects.
-const projects = ['tsconfig.app.json', 'tsconfig.node.json', 'tsconfig.e2e.json'];
+const projects = ['tsconfig.app.json', 'tsconfig.node.json', 'tsconfig.harness.json'];
 step('typecheck', projects.map((project) => run(bin('tsc'), ['--noEmit', '-p', project])).every((status) => status === 0));
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
 step('format', run(bin('prettier'), ['--check', '.', '--log-level', 'warn']) === 0);
