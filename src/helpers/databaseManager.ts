@@ -27,7 +27,7 @@ import { TodoItem } from '../models/todo-item';
 import { filesystem } from '../platform/filesystem';
 import * as api from '../resources/api';
 import type { ApiReply } from '../resources/api';
-import { collections, type CollectionKey } from '../store/collections';
+import { collections, type CollectionKey, type SectionCollection } from '../store/collections';
 import { StoreSingleton } from '../store/StoreSingleton';
 import type { AppStore } from '../store/types';
 import { isPlainUid, startDownloads, uploadsDirectory } from './localDocuments';
@@ -180,9 +180,8 @@ interface SectionContent<T> {
 function content<T extends { uid: string }>(
   reply: unknown,
   key: CollectionKey,
-  { read, setForSection }: { read: (element: unknown) => T; setForSection?: SectionContent<T>['setAction'] },
+  { read, setForSection }: SectionCollection<T>,
 ): SectionContent<T> {
-  if (setForSection === undefined) throw new Error(`"${key}" is not kept per section`);
   return { records: readAll(member(reply, key, 'Event data'), read, key), setAction: setForSection };
 }
 

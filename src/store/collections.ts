@@ -31,27 +31,31 @@ import { Section } from '../models/section';
 import { Timing } from '../models/timing';
 import { TodoItem } from '../models/todo-item';
 
-interface Collection<T> {
+export interface Collection<T> {
   /** Reads one record of the saved form or of a backend reply. */
   readonly read: (json: unknown) => T;
   readonly reset: () => AppAction;
-  /** Collections kept per section: replaces the records of one section. */
-  readonly setForSection?: (records: Map<string, T>, sectionUid: string) => AppAction;
+}
+
+/** A collection kept per section, whose records of one section are replaced at once. */
+export interface SectionCollection<T> extends Collection<T> {
+  readonly setForSection: (records: Map<string, T>, sectionUid: string) => AppAction;
 }
 
 const collection = <T>(spec: Collection<T>): Collection<T> => spec;
+const sectionCollection = <T>(spec: SectionCollection<T>): SectionCollection<T> => spec;
 
 export const collections = {
   events: collection({ read: Event.fromDocument, reset: () => EventsSetAction(new Map()) }),
-  contacts: collection({ read: Contact.fromDocument, reset: ContactReset, setForSection: ContactSetForSectionAction }),
-  todoItems: collection({ read: TodoItem.fromDocument, reset: TodoItemReset, setForSection: TodoItemSetForSectionAction }),
+  contacts: sectionCollection({ read: Contact.fromDocument, reset: ContactReset, setForSection: ContactSetForSectionAction }),
+  todoItems: sectionCollection({ read: TodoItem.fromDocument, reset: TodoItemReset, setForSection: TodoItemSetForSectionAction }),
   sections: collection({ read: Section.fromDocument, reset: SectionReset }),
-  pdfItems: collection({ read: PdfItem.fromDocument, reset: PdfItemReset, setForSection: PdfItemSetForSectionAction }),
-  listItems: collection({ read: ListItem.fromDocument, reset: ListItemReset, setForSection: ListItemSetForSectionAction }),
-  places: collection({ read: Place.fromDocument, reset: PlaceReset, setForSection: PlaceSetForSectionAction }),
-  timings: collection({ read: Timing.fromDocument, reset: TimingReset, setForSection: TimingSetForSectionAction }),
+  pdfItems: sectionCollection({ read: PdfItem.fromDocument, reset: PdfItemReset, setForSection: PdfItemSetForSectionAction }),
+  listItems: sectionCollection({ read: ListItem.fromDocument, reset: ListItemReset, setForSection: ListItemSetForSectionAction }),
+  places: sectionCollection({ read: Place.fromDocument, reset: PlaceReset, setForSection: PlaceSetForSectionAction }),
+  timings: sectionCollection({ read: Timing.fromDocument, reset: TimingReset, setForSection: TimingSetForSectionAction }),
   eventUsers: collection({ read: EventUser.fromDocument, reset: EventUserReset }),
-  messages: collection({ read: Message.fromDocument, reset: MessageReset, setForSection: MessageSetForSectionAction }),
+  messages: sectionCollection({ read: Message.fromDocument, reset: MessageReset, setForSection: MessageSetForSectionAction }),
 };
 
 export type CollectionKey = keyof typeof collections;
