@@ -1,4 +1,4 @@
-// `npm test`: type checks, lint, unit and component tests, backend tests and browser tests.
+// `npm test`: type checks, lint, formatting, unit and component tests, backend tests and browser tests.
 // Installs what is missing, starts the services the tests use and stops them after.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -40,8 +40,11 @@ stopOnSignals();
 ensurePackages();
 ensureChromium();
 
-step('typecheck', run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']) === 0);
+// The app (DOM types) and the Node code (backend, scripts; browser tests and benchmarks) are separate projects.
+const projects = ['tsconfig.app.json', 'tsconfig.node.json', 'tsconfig.harness.json'];
+step('typecheck', projects.map((project) => run(bin('tsc'), ['--noEmit', '-p', project])).every((status) => status === 0));
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
+step('format', run(bin('prettier'), ['--check', '.', '--log-level', 'warn']) === 0);
 
 const env = { FIREBASE_AUTH_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: 'demo-corvana' };
 try {

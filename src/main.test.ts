@@ -8,6 +8,8 @@ const control = vi.hoisted(() => ({
   downloadInit: (): Promise<void> => Promise.resolve(),
   firebaseInit: (): Promise<void> => Promise.resolve(),
   orientationLock: (): Promise<void> => Promise.resolve(),
+  /** The documents of the restored state, by section. */
+  restored: new Map<string, Map<string, { downloadFile(): Promise<void> }>>(),
 }));
 
 /** A promise that resolves a tick later, logging when it completes. */
@@ -59,7 +61,7 @@ vi.mock('./store/StoreSingleton', () => {
     createStore: () => {
       log.push('store');
       return later('store').then(() => {
-        singleton.store = { tag: 'store' };
+        singleton.store = { tag: 'store', getState: () => ({ pdfItems: control.restored }) };
       });
     },
   };
@@ -86,6 +88,14 @@ beforeEach(() => {
   control.downloadInit = () => Promise.resolve();
   control.firebaseInit = () => Promise.resolve();
   control.orientationLock = () => Promise.resolve();
+  control.restored = new Map();
+});
+
+const restoredDocument = (uid: string, download: () => Promise<void> = () => Promise.resolve()) => ({
+  downloadFile: () => {
+    log.push(`download ${uid}`);
+    return download();
+  },
 });
 
 const container = document.createElement('div');
@@ -108,6 +118,19 @@ describe('main', () => {
       'test controls',
       'root view store dev=true',
     ]);
+  });
+
+  it('starts the downloads of the restored documents once the store exists, in their order, without waiting', async () => {
+    control.restored = new Map([
+      ['s1', new Map([['d2', restoredDocument('d2', () => new Promise(() => undefined))], ['d1', restoredDocument('d1')]])],
+      ['s2', new Map([['d3', restoredDocument('d3', () => Promise.reject(new Error('offline')))]])],
+    ]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await main(container);
+    expect(log.slice(log.indexOf('store done'), log.indexOf('download callback'))).toEqual([
+      'store done', 'download d2', 'download d1', 'download d3',
+    ]);
+    expect(log.at(-1)).toBe('root view store dev=true');
   });
 
   it('does not wait for the orientation lock, and a failing lock changes nothing', async () => {

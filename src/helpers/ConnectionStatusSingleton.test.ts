@@ -6,7 +6,7 @@ const fakes = vi.hoisted(() => ({
   setColor: vi.fn(async (_argb: number) => {}),
   loadTasks: vi.fn(async (_sql: string, _params: unknown[]) => [{ taskId: 't1' }, { taskId: 't2' }]),
   retry: vi.fn(async (taskId: string): Promise<string | null> => taskId),
-  serverAddr: vi.fn(() => 'http://127.0.0.1:8787'),
+  config: new Map<string, string>(),
 }));
 
 vi.mock('../platform/appLifecycle', () => ({
@@ -16,7 +16,7 @@ vi.mock('../platform/statusBar', () => ({ statusBar: { setColor: fakes.setColor 
 vi.mock('../platform/downloadManager', () => ({
   downloadManager: { loadTasksWithRawQuery: fakes.loadTasks, retry: fakes.retry },
 }));
-vi.mock('../resources/api', () => ({ httpServerAddr: fakes.serverAddr }));
+vi.mock('./env', () => ({ env: (key: string) => fakes.config.get(key) }));
 
 type Monitor = import('./ConnectionStatusSingleton').ConnectionStatusSingleton;
 let monitor: Monitor;
@@ -35,6 +35,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   fakes.lifecycle.length = 0;
   backendUp = true;
+  fakes.config = new Map([['HOST_API', 'http://127.0.0.1'], ['PORT', '8787']]);
   vi.stubGlobal('fetch', fetchMock);
   vi.resetModules();
   monitor = (await import('./ConnectionStatusSingleton')).ConnectionStatusSingleton.getInstance();
@@ -55,9 +56,7 @@ describe('health checks', () => {
   });
 
   it('reports offline when the backend address cannot be formed', async () => {
-    fakes.serverAddr.mockImplementationOnce(() => {
-      throw new Error('HOST_API missing');
-    });
+    fakes.config.delete('HOST_API');
     expect(await monitor.checkConnection()).toBe(false);
   });
 

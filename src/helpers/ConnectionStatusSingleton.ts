@@ -2,7 +2,8 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { downloadManager } from '../platform/downloadManager';
 import { statusBar } from '../platform/statusBar';
 import { exposeTestControls } from '../platform/testControls';
-import { httpServerAddr } from '../resources/api';
+import { checkHealth } from '../resources/api';
+import { logDropped } from './logger';
 import { firstColor } from './theme';
 
 export const OFFLINE_BAR_COLOUR = 0xfff44336;
@@ -33,7 +34,6 @@ export class ConnectionStatusSingleton {
   /** True while the app is in the background; the regular painting then leaves the bar alone. */
   paused = false;
 
-  private serverAddress: string | null = null;
   private started = false;
   private retryRunning = false;
   private readonly listeners = new Set<() => void>();
@@ -68,8 +68,9 @@ export class ConnectionStatusSingleton {
     for (const listener of [...this.listeners]) {
       try {
         listener();
-      } catch {
+      } catch (error) {
         // One screen's fault must not stop the others from hearing.
+        logDropped('connectivity listener', error);
       }
     }
   }
@@ -94,15 +95,7 @@ export class ConnectionStatusSingleton {
   /** Any reply counts as online, whatever its status. Checks may overlap; the last to finish decides. */
   async checkConnection(): Promise<boolean> {
     const previous = this.connected;
-    let online: boolean;
-    try {
-      this.serverAddress ??= httpServerAddr();
-      const reply = await fetch(this.serverAddress + '/healthcheck', { method: 'GET', cache: 'no-store' });
-      void reply.body?.cancel().catch(() => undefined);
-      online = true;
-    } catch {
-      online = false;
-    }
+    const online = await checkHealth();
     if (online !== this.connected) {
       this.connected = online;
       this.notify();
@@ -119,8 +112,9 @@ export class ConnectionStatusSingleton {
       const tasks = await downloadManager.loadTasksWithRawQuery(FAILED_DOWNLOADS_QUERY, []);
       // Started one after the other; the run ends when all have answered, so none is retried twice.
       await Promise.allSettled(tasks.map((task) => downloadManager.retry(task.taskId)));
-    } catch {
+    } catch (error) {
       // The next time the connection comes back tries again.
+      logDropped('download retries', error);
     } finally {
       this.retryRunning = false;
     }

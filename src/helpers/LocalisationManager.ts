@@ -1,6 +1,7 @@
 import { geolocation } from '../platform/geolocation';
 import { createLocalisation } from '../resources/api';
 import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
+import { dropped } from './logger';
 
 const TICK_MS = 30_000;
 
@@ -35,9 +36,9 @@ export class LocalisationManager {
       await this.askPermissions();
       if (!this.granted || this.stopped || !ConnectionStatusSingleton.getInstance().hasConnection) return;
       const position = await geolocation.currentPosition();
-      void createLocalisation(position).catch(() => undefined);
+      void createLocalisation(position).catch(dropped('position upload'));
     } catch {
-      // No position or no service this time; the next tick tries afresh.
+      // Not yet: no position or no service this time; the next tick tries afresh.
     }
   }
 

@@ -4,6 +4,7 @@ import { Event } from '../models/event';
 import { PdfItem } from '../models/pdf_items';
 import { Section } from '../models/section';
 import { Timing } from '../models/timing';
+import { installAccountSource } from '../resources/api';
 import { asUtcDate } from './date';
 import * as db from './databaseManager';
 
@@ -43,10 +44,18 @@ vi.mock('./env', () => ({ env: (key: string) => config.get(key) }));
 vi.mock('../store/StoreSingleton', () => ({ StoreSingleton: { getInstance: () => session } }));
 vi.mock('../platform/filesystem', () => ({ filesystem: files.api }));
 vi.mock('../platform/downloadManager', () => ({ downloadManager: {}, DownloadTaskStatus: {} }));
-vi.mock('./pushNotificationManager', () => ({ PushNotificationsManager: { getInstance: () => push } }));
-vi.mock('./LocalisationManager', () => ({
-  LocalisationManager: { getInstance: () => ({ init: async () => { log.push('localisation init'); } }) },
+vi.mock('./timingReminders', async (original) => ({
+  ...(await original<typeof import('./timingReminders')>()),
+  getAllNotifications: () => push.getAllNotifications(),
+  cancelSchedulesNotification: (id: number) => push.cancelSchedulesNotification(id),
 }));
+
+// What start-up hands over: the account read from the store, and push handling and position upload.
+installAccountSource(() => (session.store as { getState(): { user: never } } | null)?.getState().user ?? null);
+db.setEventDataStarter(() => {
+  void push.init();
+  log.push('localisation init');
+});
 
 const base = 'http://backend.test:8787';
 let fetchMock: ReturnType<typeof vi.fn>;

@@ -25,28 +25,39 @@ import { Section } from '../models/section';
 import { Timing } from '../models/timing';
 import { TodoItem } from '../models/todo-item';
 import { filesystem } from '../platform/filesystem';
-import { httpServerAddr, signedInSession } from '../resources/api';
-import { readReply } from '../resources/reply';
-import { encodeQueryValue } from '../resources/urlParts';
+import * as api from '../resources/api';
+import type { ApiReply } from '../resources/api';
+import { collections, type CollectionKey, type SectionCollection } from '../store/collections';
+import { StoreSingleton } from '../store/StoreSingleton';
 import type { AppStore } from '../store/types';
-import { writeDateTime } from './date';
-import { isPlainUid, uploadsDirectory } from './localDocuments';
-import { LocalisationManager } from './LocalisationManager';
-import { PushNotificationsManager } from './pushNotificationManager';
-import { PAYLOAD_SEPARATOR } from './timingReminders';
+import { isPlainUid, startDownloads, uploadsDirectory } from './localDocuments';
+import { dropped } from './logger';
+import { cancelSchedulesNotification, getAllNotifications, PAYLOAD_SEPARATOR } from './timingReminders';
 
 // Every fetch decodes and checks its whole reply before it dispatches anything: an error reply
 // (an object where an array belongs, a page of HTML) fails the call and leaves the store as it was.
 
-const MESSAGE_PAGE_SIZE = 50;
+let onEventData: () => void = () => undefined;
 
-/** GETs a path with the signed-in account's ID token and parses the reply as JSON, whatever its status. */
-async function getJson(pathAndQuery: string): Promise<{ json: unknown; store: AppStore }> {
-  const { store, user } = signedInSession();
-  const url = new URL(httpServerAddr() + pathAndQuery);
-  const token = await user.getIdToken(false);
-  const response = await fetch(url, { method: 'GET', headers: [['jwt-id-token', token]], redirect: 'follow' });
-  return { json: (await readReply(response)).json(), store };
+/**
+ * Start-up hands over what starts once an event's data has arrived (push handling and position upload), so that
+ * the fetches need not know those managers.
+ */
+export function setEventDataStarter(start: () => void): void {
+  onEventData = start;
+}
+
+/** The store, when somebody is signed in; throws otherwise. */
+function signedInStore(): AppStore {
+  const store = StoreSingleton.getInstance().store;
+  if (store === null || store.getState().user === null) throw new Error('Nobody is signed in');
+  return store;
+}
+
+/** Reads with the signed-in account and parses the reply as JSON, whatever its status. */
+async function getJson(request: () => Promise<ApiReply>): Promise<{ json: unknown; store: AppStore }> {
+  const store = signedInStore();
+  return { json: (await request()).json(), store };
 }
 
 function arrayOf(json: unknown, what: string): unknown[] {
@@ -75,37 +86,30 @@ function readAll<T>(json: unknown, read: (element: unknown) => T, what: string):
   return arrayOf(json, what).map(read);
 }
 
-const sectionQuery = (path: string, sectionUid: string) => `${path}?sectionId=${encodeQueryValue(sectionUid)}`;
-const eventQuery = (path: string, eventUid: string) => `${path}?eventId=${encodeQueryValue(eventUid)}`;
-
-function startDownloads(items: readonly PdfItem[]): void {
-  for (const item of items) void item.downloadFile().catch(() => undefined);
-}
-
 // One collection each
 
 export async function fetchSections(eventUid: string): Promise<Map<string, Section>> {
-  const { json, store } = await getJson(eventQuery('/v1/sections', eventUid));
+  const { json, store } = await getJson(() => api.readSections(eventUid));
   const sections = byUid(readAll(json, Section.fromDocument, 'Sections'));
   store.dispatch(SectionSetForEventAction(sections, eventUid));
   return sections;
 }
 
 export async function fetchEventUsers(event: Event): Promise<void> {
-  const { json, store } = await getJson(eventQuery('/v1/event-users', event.uid));
+  const { json, store } = await getJson(() => api.readEventUsers(event.uid));
   const eventUsers = keyed(readAll(json, EventUser.fromDocument, 'Participants'), (eventUser) => eventUser.id);
   store.dispatch(EventUserSetForEventAction(eventUsers, event.uid));
 }
 
 export async function fetchTodoItems(sectionUid: string): Promise<Map<string, TodoItem>> {
-  const { json, store } = await getJson(sectionQuery('/v1/todo-items', sectionUid));
+  const { json, store } = await getJson(() => api.readTodoItems(sectionUid));
   const items = byUid(readAll(json, TodoItem.fromDocument, 'Tasks'));
   store.dispatch(TodoItemSetForSectionAction(items, sectionUid));
   return items;
 }
 
 export async function fetchListItems(sectionUid: string): Promise<Map<string, ListItem>> {
-  const { json, store } = await getJson(sectionQuery('/v1/list-items', sectionUid));
+  const { json, store } = await getJson(() => api.readListItems(sectionUid));
   const items = byUid(readAll(json, ListItem.fromDocument, 'List items'));
   store.dispatch(ListItemSetForSectionAction(items, sectionUid));
   return items;
@@ -113,7 +117,7 @@ export async function fetchListItems(sectionUid: string): Promise<Map<string, Li
 
 /** Also starts the download of every document that has no local copy yet. */
 export async function fetchPdfItems(sectionUid: string): Promise<Map<string, PdfItem>> {
-  const { json, store } = await getJson(sectionQuery('/v1/pdf-items', sectionUid));
+  const { json, store } = await getJson(() => api.readPdfItems(sectionUid));
   const documents = readAll(json, PdfItem.fromDocument, 'Documents');
   startDownloads(documents);
   const items = byUid(documents);
@@ -122,17 +126,17 @@ export async function fetchPdfItems(sectionUid: string): Promise<Map<string, Pdf
 }
 
 export async function fetchPlaces(sectionUid: string): Promise<void> {
-  const { json, store } = await getJson(sectionQuery('/v1/places', sectionUid));
+  const { json, store } = await getJson(() => api.readPlaces(sectionUid));
   store.dispatch(PlaceSetForSectionAction(byUid(readAll(json, Place.fromDocument, 'Places')), sectionUid));
 }
 
 export async function fetchContacts(sectionUid: string): Promise<void> {
-  const { json, store } = await getJson(sectionQuery('/v1/contacts', sectionUid));
+  const { json, store } = await getJson(() => api.readContacts(sectionUid));
   store.dispatch(ContactSetForSectionAction(byUid(readAll(json, Contact.fromDocument, 'Contacts')), sectionUid));
 }
 
 export async function fetchTimings(sectionUid: string): Promise<void> {
-  const { json, store } = await getJson(sectionQuery('/v1/timings', sectionUid));
+  const { json, store } = await getJson(() => api.readTimings(sectionUid));
   store.dispatch(TimingSetForSectionAction(byUid(readAll(json, Timing.fromDocument, 'Timings')), sectionUid));
 }
 
@@ -141,14 +145,13 @@ export async function fetchTimings(sectionUid: string): Promise<void> {
  * them into the section's messages, so pages accumulate.
  */
 export async function fetchMessages(sectionUid: string, after: Date | null = null): Promise<void> {
-  const page = after === null ? '' : `&after=${encodeQueryValue(writeDateTime(after))}&limit=${MESSAGE_PAGE_SIZE}`;
-  const { json, store } = await getJson(sectionQuery('/v1/messages', sectionUid) + page);
+  const { json, store } = await getJson(() => api.readMessages(sectionUid, after));
   store.dispatch(MessageSetForSectionAction(byUid(readAll(json, Message.fromDocument, 'Messages')), sectionUid));
 }
 
 /** The participants' last positions, in reply order; changes nothing in the store. */
 export async function fetchLocalisations(section: Section): Promise<Localisation[]> {
-  const { json } = await getJson(sectionQuery('/v1/localisations', section.uid));
+  const { json } = await getJson(() => api.readLocalisations(section.uid));
   return readAll(json, Localisation.fromDocument, 'Positions');
 }
 
@@ -156,7 +159,7 @@ export async function fetchLocalisations(section: Section): Promise<Localisation
 
 /** Replaces the events, adds the listed participants, then removes the folders and reminders of events gone. */
 export async function fetchEvents(): Promise<void> {
-  const { json, store } = await getJson('/v1/events');
+  const { json, store } = await getJson(api.readEvents);
   const events = byUid(readAll(member(json, 'events', 'Event list'), Event.fromDocument, 'Events'));
   const eventUsers = readAll(member(json, 'eventUsers', 'Event list'), EventUser.fromDocument, 'Participants');
   store.dispatch(EventsSetAction(events));
@@ -173,13 +176,13 @@ interface SectionContent<T> {
   setAction: (records: Map<string, T>, sectionUid: string) => AppAction;
 }
 
+/** The records of one per-section collection in the reply, read and set as the collections table says. */
 function content<T extends { uid: string }>(
   reply: unknown,
-  key: string,
-  read: (element: unknown) => T,
-  setAction: (records: Map<string, T>, sectionUid: string) => AppAction,
+  key: CollectionKey,
+  { read, setForSection }: SectionCollection<T>,
 ): SectionContent<T> {
-  return { records: readAll(member(reply, key, 'Event data'), read, key), setAction };
+  return { records: readAll(member(reply, key, 'Event data'), read, key), setAction: setForSection };
 }
 
 /** One set action per section of the reply, in section order; a section without items is emptied. */
@@ -202,23 +205,23 @@ function dispatchPerSection<T extends { uid: string; sectionId: string | null }>
  * of sections gone, push notifications and position upload, reminder renewals and document downloads.
  */
 export async function fetchAll(eventUid: string): Promise<void> {
-  const { json, store } = await getJson(eventQuery('/v1/fetch-all', eventUid));
+  const { json, store } = await getJson(() => api.readEventData(eventUid));
   const sections = byUid(readAll(member(json, 'sections', 'Event data'), Section.fromDocument, 'sections'));
   const eventUsers = readAll(member(json, 'eventUsers', 'Event data'), EventUser.fromDocument, 'eventUsers');
-  const places = content(json, 'places', Place.fromDocument, PlaceSetForSectionAction);
-  const contacts = content(json, 'contacts', Contact.fromDocument, ContactSetForSectionAction);
-  const messages = content(json, 'messages', Message.fromDocument, MessageSetForSectionAction);
-  const timings = content(json, 'timings', Timing.fromDocument, TimingSetForSectionAction);
-  const documents = content(json, 'pdfItems', PdfItem.fromDocument, PdfItemSetForSectionAction);
-  const listItems = content(json, 'listItems', ListItem.fromDocument, ListItemSetForSectionAction);
-  const todoItems = content(json, 'todoItems', TodoItem.fromDocument, TodoItemSetForSectionAction);
+  // Read and dispatched in the reply's fixed order, which is not the table's: reminders and downloads sit between.
+  const places = content(json, 'places', collections.places);
+  const contacts = content(json, 'contacts', collections.contacts);
+  const messages = content(json, 'messages', collections.messages);
+  const timings = content(json, 'timings', collections.timings);
+  const documents = content(json, 'pdfItems', collections.pdfItems);
+  const listItems = content(json, 'listItems', collections.listItems);
+  const todoItems = content(json, 'todoItems', collections.todoItems);
 
   store.dispatch(SectionSetForEventAction(sections, eventUid));
   const sectionUids = [...sections.keys()];
-  void removeOldSectionDirectory(sectionUids, eventUid).catch(() => undefined);
-  void removeOldSectionNotifications(sectionUids, eventUid).catch(() => undefined);
-  void PushNotificationsManager.getInstance().init().catch(() => undefined);
-  void LocalisationManager.getInstance().init().catch(() => undefined);
+  void removeOldSectionDirectory(sectionUids, eventUid).catch(dropped('folders of sections gone'));
+  void removeOldSectionNotifications(sectionUids, eventUid).catch(dropped('reminders of sections gone'));
+  onEventData();
 
   const eventUsersByEvent = new Map<string, Map<string, EventUser>>();
   for (const eventUser of eventUsers) {
@@ -233,7 +236,7 @@ export async function fetchAll(eventUid: string): Promise<void> {
   dispatchPerSection(store, sections, messages);
   for (const timing of timings.records) {
     const section = sections.get(timing.sectionId);
-    if (section !== undefined) void timing.reScheduleNotification(section.eventId).catch(() => undefined);
+    if (section !== undefined) void timing.reScheduleNotification(section.eventId).catch(dropped('reminder renewal'));
   }
   dispatchPerSection(store, sections, timings);
   startDownloads(documents.records.filter((item) => sections.has(item.sectionId)));
@@ -286,23 +289,21 @@ export async function removeOldSectionDirectory(sectionUids: readonly string[], 
 /** Cancels every pending reminder whose payload does not begin with a current event's uid. */
 export async function removeOldEventNotifications(eventUids: readonly string[]): Promise<void> {
   const current = new Set(eventUids);
-  const manager = PushNotificationsManager.getInstance();
-  for (const pending of await manager.getAllNotifications()) {
+  for (const pending of await getAllNotifications()) {
     if (pending.payload === null) continue;
     const [eventPart] = pending.payload.split(PAYLOAD_SEPARATOR);
-    if (!current.has(eventPart)) void manager.cancelSchedulesNotification(pending.id);
+    if (!current.has(eventPart)) void cancelSchedulesNotification(pending.id);
   }
 }
 
 /** Cancels the pending reminders of this event whose section is not among the current ones. */
 export async function removeOldSectionNotifications(sectionUids: readonly string[], eventUid: string): Promise<void> {
   const current = new Set(sectionUids);
-  const manager = PushNotificationsManager.getInstance();
-  for (const pending of await manager.getAllNotifications()) {
+  for (const pending of await getAllNotifications()) {
     if (pending.payload === null) continue;
     const parts = pending.payload.split(PAYLOAD_SEPARATOR);
     if (parts.length === 2 && parts[0] === eventUid && !current.has(parts[1])) {
-      void manager.cancelSchedulesNotification(pending.id);
+      void cancelSchedulesNotification(pending.id);
     }
   }
 }

@@ -2,6 +2,7 @@ import type { PdfItem } from '../models/pdf_items';
 import { downloadManager, DownloadTaskStatus } from '../platform/downloadManager';
 import { filesystem } from '../platform/filesystem';
 import { isPlainName } from '../platform/paths';
+import { dropped, logDropped } from './logger';
 
 type DocumentRef = Pick<PdfItem, 'url' | 'fileSizeBytes'>;
 
@@ -66,7 +67,7 @@ export function downloadFile(item: DocumentRef): Promise<void> {
   const underWay = downloadsUnderWay.get(item.url);
   if (underWay) return underWay;
   const run = ensureDownload(item.url)
-    .catch(() => undefined)
+    .catch(dropped('document download'))
     .finally(() => downloadsUnderWay.delete(item.url));
   downloadsUnderWay.set(item.url, run);
   return run;
@@ -84,9 +85,9 @@ async function ensureDownload(url: string): Promise<void> {
     await filesystem.mkdir(place.folder);
     await downloadManager.enqueue({ url, savedDir: place.folder, fileName: place.fileName });
   } else if (first.status === DownloadTaskStatus.failed) {
-    void downloadManager.retry(first.taskId).catch(() => undefined);
+    void downloadManager.retry(first.taskId).catch(dropped('document download retry'));
   } else if (first.status === DownloadTaskStatus.paused) {
-    void downloadManager.resume(first.taskId).catch(() => undefined);
+    void downloadManager.resume(first.taskId).catch(dropped('document download resume'));
   }
 }
 
@@ -96,6 +97,11 @@ async function ensureDownload(url: string): Promise<void> {
  * that task is running: a download writes under another name until it is complete.
  * Rejects for an address without a local place, and when the task query it needs failed.
  */
+/** Starts, without waiting, the download of each document that has no local copy yet; failures stay in the background. */
+export function startDownloads(items: Iterable<PdfItem>): void {
+  for (const item of items) void item.downloadFile().catch(dropped('document download'));
+}
+
 export async function getDownloadProgression(item: DocumentRef): Promise<number> {
   const place = await documentPlace(item.url);
   if (!place) throw new Error('The document address has no local place');
@@ -127,8 +133,9 @@ export async function removeSectionDirectory(eventUid: string, sectionUid: strin
       return;
     }
     if (entries.includes(sectionUid)) await filesystem.remove(`${eventFolder}/${sectionUid}`);
-  } catch {
+  } catch (error) {
     // Nobody waits for the clean-up; a failure only ends it.
+    logDropped('section folder removal', error);
   }
 }
 
@@ -145,8 +152,9 @@ export async function removeEventDirectory(eventUid: string): Promise<void> {
       entries = await filesystem.readdir(uploads);
     }
     if (entries.includes(eventUid)) await filesystem.remove(`${uploads}/${eventUid}`);
-  } catch {
+  } catch (error) {
     // Nobody waits for the clean-up; a failure only ends it.
+    logDropped('event folder removal', error);
   }
 }
 

@@ -1,12 +1,14 @@
 // The one navigation stack of the app: its key, its route-history observer and the entry helpers.
 // Destination functions (one per screen) live beside this and push through `currentNavigator()`.
-import type { AppNavigator } from '../app/navigation/routeEntry';
-import { RouteHistoryObserver } from '../app/navigation/routeHistoryObserver';
+import type { AppNavigator } from './routes/routeEntry';
+import type { OverlayPresenter } from '../platform/googleAccountChooser';
+import { makeRoute } from './routes/routeEntry';
+import { RouteHistoryObserver } from './routes/routeHistoryObserver';
 
-export { makeRoute } from '../app/navigation/routeEntry';
-export type { AppNavigator, RouteEntry, RouteKind, RouteOptions, RouteTransition } from '../app/navigation/routeEntry';
-export type { RouteInfo } from '../app/navigation/routeHistoryObserver';
-export { useRouteEntry } from '../app/navigation/routeContext';
+export { makeRoute } from './routes/routeEntry';
+export type { AppNavigator, RouteEntry, RouteKind, RouteOptions, RouteTransition } from './routes/routeEntry';
+export type { RouteInfo } from './routes/routeHistoryObserver';
+export { useRouteEntry } from './routes/routeContext';
 
 /** The app's navigator; null until the stack is mounted by the root view. */
 export const navigatorKey: { current: AppNavigator | null } = { current: null };
@@ -25,3 +27,18 @@ export function currentNavigator(): AppNavigator {
 export function pop(): void {
   currentNavigator().pop();
 }
+
+/** Overlays on the stack for device services that must show something (handed to them at start-up). */
+export const stackOverlays: OverlayPresenter = {
+  present(render) {
+    const navigator = currentNavigator();
+    const route = makeRoute({ kind: 'overlay', render });
+    navigator.push(route);
+    return {
+      isShown: () => navigator.contains(route.id),
+      remove: () => {
+        if (navigator.contains(route.id)) navigator.remove(route.id);
+      },
+    };
+  },
+};

@@ -1,6 +1,12 @@
 import type { EventUser } from '../models/event_user';
+import type { AuthUser } from '../models/auth_user';
 import type { Section } from '../models/section';
-import type { AppState } from '../store/app_state';
+
+/** The part of the application state that says who is signed in and who takes part in which event. */
+export interface ParticipantsState {
+  readonly user: Pick<AuthUser, 'uid'> | null;
+  readonly eventUsers: ReadonlyMap<string, ReadonlyMap<string, EventUser>>;
+}
 
 const rightOf = (eventUser: EventUser, section: Section, right: 'read' | 'write'): boolean | null => {
   const rights = eventUser.details.get(section.uid);
@@ -30,7 +36,7 @@ export function canCreateDeleteSection(eventUser: EventUser | null): boolean {
 }
 
 /** The signed-in account's participant of the event; none when no participant or more than one matches. */
-export function currentEventUser(state: Pick<AppState, 'user' | 'eventUsers'>, eventUid: string): EventUser | null {
+export function currentEventUser(state: ParticipantsState, eventUid: string): EventUser | null {
   const uid = state.user?.uid;
   if (uid === undefined) return null;
   const matches = [...(state.eventUsers.get(eventUid)?.values() ?? [])].filter((user) => user.userId === uid);

@@ -4,6 +4,7 @@ import { localNotifications, type NotificationChannel } from '../platform/localN
 import { push, type PushMessage } from '../platform/push';
 import { StoreSingleton } from '../store/StoreSingleton';
 import * as databaseManager from './databaseManager';
+import { dropped, logDropped } from './logger';
 import { navigatorKey, routeObserver } from './navigator';
 import {
   goToEventMainIfRegistered,
@@ -127,8 +128,9 @@ export class PushNotificationsManager {
     this.initRunning = true;
     try {
       await this.runInit();
-    } catch {
+    } catch (error) {
       // A failed step leaves push unset; the next fetch of an event's data tries again.
+      logDropped('push set-up', error);
     } finally {
       this.initRunning = false;
     }
@@ -143,12 +145,15 @@ export class PushNotificationsManager {
       console.log('Syncing fcm token');
       try {
         await this.registerFcmToken();
-      } catch {
+      } catch (error) {
         // The next hour tries again.
+        logDropped('push token sync', error);
       }
     });
 
-    void localNotifications.initialize((payload) => void this.onNotificationTap(payload)).catch(() => undefined);
+    void localNotifications
+      .initialize((payload) => void this.onNotificationTap(payload))
+      .catch(dropped('local notifications set-up'));
     await localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
 
     const initial = await push.getInitialMessage();
@@ -201,9 +206,10 @@ export class PushNotificationsManager {
           smallIcon: NOTIFICATION_ICON,
           colour: successColor,
         })
-        .catch(() => undefined);
-    } catch {
+        .catch(dropped('foreground notification'));
+    } catch (error) {
       // Bad data or a failed refetch: nothing to show.
+      logDropped('foreground push message', error);
     }
   }
 
@@ -212,8 +218,9 @@ export class PushNotificationsManager {
       const { eventId, sectionId, eventType } = readOpeningData(message.data);
       if (await this.fetchSectionIfOnScreen(eventId, sectionId, eventType)) return;
       await this.goToNotificationSection(eventId, sectionId, eventType);
-    } catch {
+    } catch (error) {
       // Bad data or no connection: the stack stays as it is.
+      logDropped('opening push message', error);
     }
   }
 
@@ -222,8 +229,9 @@ export class PushNotificationsManager {
     try {
       const { eventId, sectionId, eventType } = readOpeningData(dataOfTapPayload(payload));
       await this.goToNotificationSection(eventId, sectionId, eventType);
-    } catch {
+    } catch (error) {
       // Bad payload or no connection: the stack stays as it is.
+      logDropped('notification tap', error);
     }
   }
 

@@ -2,6 +2,7 @@
  * Where a notification may lead: the destination of each section type whose screen is registered,
  * and the event main screen. A destination registered here by hand takes precedence.
  */
+import { dropped, logDropped } from './logger';
 import {
   goToChat, goToContactList, goToEventMain, goToListItems, goToPdfList, goToPlaceList, goToTimeline, goToTodoItems,
   isScreenRegistered, type ScreenName,
@@ -56,8 +57,8 @@ export function goToEventMainIfRegistered(eventUid: string): boolean {
 /** Runs a destination without waiting for it; what it throws or rejects with is not the caller's to report. */
 export function startDroppingFailures(navigate: () => void | Promise<void>): void {
   try {
-    void Promise.resolve(navigate()).catch(() => undefined);
-  } catch {
-    // Dropped, as a later failure would be.
+    void Promise.resolve(navigate()).catch(dropped('section navigation'));
+  } catch (error) {
+    logDropped('section navigation', error);
   }
 }

@@ -1,3 +1,4 @@
+import { logDropped } from './logger';
 import {
   isNotificationId,
   localNotifications,
@@ -46,7 +47,8 @@ export async function scheduleLocalNotification(
       payload: reminderPayload(eventId, sectionId),
       channel: REMINDER_CHANNEL,
     });
-  } catch {
+  } catch (error) {
+    logDropped('reminder scheduling', error);
     return -1;
   }
   return id;
@@ -57,7 +59,8 @@ export async function cancelSchedulesNotification(id: number): Promise<number> {
   try {
     await localNotifications.cancel(id);
     return id;
-  } catch {
+  } catch (error) {
+    logDropped('reminder cancel', error);
     return -1;
   }
 }

@@ -1,6 +1,7 @@
 import { writeDateTime } from '../helpers/date';
 import { colourFromJson, colourToJson } from './colour';
 import { DocumentReader } from './document_reader';
+import { recordServices } from './record_services';
 import { type SavedForm, ValueRecord } from './value_record';
 
 /** The colour roles that event screens paint with, in their saved order. */
@@ -63,14 +64,12 @@ export class Event extends ValueRecord {
 
   /** Deletes the folder of this event's downloaded documents. */
   async removeEventDirectory(): Promise<void> {
-    const { removeEventDirectory } = await import('../helpers/localDocuments');
-    await removeEventDirectory(this.uid);
+    await recordServices().removeEventDirectory(this.uid);
   }
 
   /** Cancels every pending timing reminder of this event. */
   async removeEventNotifications(): Promise<void> {
-    const { removeEventNotifications } = await import('../helpers/timingReminders');
-    await removeEventNotifications(this.uid);
+    await recordServices().removeEventNotifications(this.uid);
   }
 
   protected get recordName(): string {

@@ -1,4 +1,5 @@
 import { DocumentReader } from './document_reader';
+import { recordServices } from './record_services';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface PdfItemFields {
@@ -49,14 +50,12 @@ export class PdfItem extends ValueRecord {
 
   /** Makes sure a local copy of the file exists or is being downloaded. */
   async downloadFile(): Promise<void> {
-    const { downloadFile } = await import('../helpers/localDocuments');
-    await downloadFile(this);
+    await recordServices().downloadFile(this);
   }
 
   /** How far the local copy is, 0 to 100; 100 when it is complete. */
   async getDownloadProgression(): Promise<number> {
-    const { getDownloadProgression } = await import('../helpers/localDocuments');
-    return getDownloadProgression(this);
+    return recordServices().getDownloadProgression(this);
   }
 
   protected get recordName(): string {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serializeIcon } from '../helpers/icons';
 import * as localDocuments from '../helpers/localDocuments';
 import * as reminders from '../helpers/timingReminders';
+import { deviceRecordServices } from '../helpers/deviceRecordServices';
+import { installRecordServices } from './record_services';
 import { Contact } from './contact';
 import { Event } from './event';
 import { EventUser } from './event_user';
@@ -32,6 +34,8 @@ vi.mock('../helpers/timingReminders', () => ({
   removeEventNotifications: vi.fn(async () => undefined),
   removeSectionNotifications: vi.fn(async () => undefined),
 }));
+
+installRecordServices(deviceRecordServices);
 
 const throughJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 

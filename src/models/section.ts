@@ -1,5 +1,6 @@
 import { deserializeIcon, serializeIcon, type IconGlyph } from '../helpers/icons';
 import { DocumentReader } from './document_reader';
+import { recordServices } from './record_services';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface SectionFields {
@@ -56,14 +57,12 @@ export class Section extends ValueRecord {
 
   /** Deletes the folder of this section's downloaded documents. */
   async removeSectionDirectory(): Promise<void> {
-    const { removeSectionDirectory } = await import('../helpers/localDocuments');
-    await removeSectionDirectory(this.eventId, this.uid);
+    await recordServices().removeSectionDirectory(this.eventId, this.uid);
   }
 
   /** Cancels every pending timing reminder of this section. */
   async removeSectionNotifications(): Promise<void> {
-    const { removeSectionNotifications } = await import('../helpers/timingReminders');
-    await removeSectionNotifications(this.eventId, this.uid);
+    await recordServices().removeSectionNotifications(this.eventId, this.uid);
   }
 
   protected get recordName(): string {

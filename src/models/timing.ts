@@ -1,5 +1,6 @@
 import { writeDateTime } from '../helpers/date';
 import { DocumentReader } from './document_reader';
+import { recordServices } from './record_services';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface TimingFields {
@@ -53,19 +54,16 @@ export class Timing extends ValueRecord {
 
   /** Schedules this timing's reminder at its start; answers the notification id, or -1 when none was made. */
   async scheduleNotification(eventId: string): Promise<number> {
-    const { scheduleTimingNotification } = await import('../helpers/timingReminders');
-    return scheduleTimingNotification(this, eventId);
+    return recordServices().scheduleTimingNotification(this, eventId);
   }
 
   async cancelNotification(): Promise<void> {
-    const { cancelTimingNotification } = await import('../helpers/timingReminders');
-    await cancelTimingNotification(this);
+    await recordServices().cancelTimingNotification(this);
   }
 
   /** Moves a pending reminder to this timing's current name and start; does nothing when none is pending. */
   async reScheduleNotification(eventId: string): Promise<void> {
-    const { reScheduleTimingNotification } = await import('../helpers/timingReminders');
-    await reScheduleTimingNotification(this, eventId);
+    await recordServices().reScheduleTimingNotification(this, eventId);
   }
 
   protected get recordName(): string {

@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigatorKey, type AppNavigator, type RouteEntry } from '../helpers/navigator';
-import { chooseTestGoogleAccount } from './googleAccountChooser';
+import { navigatorKey, stackOverlays, type AppNavigator, type RouteEntry } from '../helpers/navigator';
+import { chooseTestGoogleAccount, setAccountChooserPresenter } from './googleAccountChooser';
+
+setAccountChooserPresenter(stackOverlays);
 
 afterEach(() => {
   cleanup();

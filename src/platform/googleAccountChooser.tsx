@@ -1,7 +1,25 @@
-import { useEffect } from 'react';
-import { makeRoute, navigatorKey } from '../helpers/navigator';
+import { useEffect, type ReactNode } from 'react';
 import { unsignedIdToken } from './unsignedIdToken';
 import './googleAccountChooser.css';
+
+/** Draws something over the top screen until it is removed; the app installs the one of its stack at start-up. */
+export interface OverlayPresenter {
+  /** Throws when nothing can be drawn yet. */
+  present(render: () => ReactNode): PresentedOverlay;
+}
+
+export interface PresentedOverlay {
+  isShown(): boolean;
+  /** Takes the overlay away if it is still shown. */
+  remove(): void;
+}
+
+let presenter: OverlayPresenter | null = null;
+
+/** Where the browser's stand-in chooser is drawn. */
+export function setAccountChooserPresenter(overlays: OverlayPresenter): void {
+  presenter = overlays;
+}
 
 export interface TestGoogleAccount {
   readonly sub: string;
@@ -52,23 +70,24 @@ function GoogleAccountChooser({ onChosen, onUnmounted }: ChooserProps) {
 
 /** Shows the chooser over the top screen; resolves with the picked account and its ID token, or null. */
 export function chooseTestGoogleAccount(): Promise<{ account: TestGoogleAccount; idToken: string } | null> {
-  const navigator = navigatorKey.current;
-  if (!navigator) return Promise.reject(new Error('The navigator is not mounted'));
-  return new Promise((resolve) => {
+  if (!presenter) return Promise.reject(new Error('No presenter for the account chooser'));
+  const overlays = presenter;
+  return new Promise((resolve, reject) => {
     let settled = false;
     const settle = (account: TestGoogleAccount | null) => {
       if (settled) return;
       settled = true;
-      if (navigator.contains(route.id)) navigator.remove(route.id);
+      shown.remove();
       resolve(account === null ? null : { account, idToken: testAccountIdToken(account) });
     };
     // Taken off the stack by something else (the stack replaced): the sign-in hears a cancel.
     // A remount of the same entry (React's development double mount) is not a removal.
-    const unmounted = () => setTimeout(() => navigator.contains(route.id) || settle(null), 0);
-    const route = makeRoute({
-      kind: 'overlay',
-      render: () => <GoogleAccountChooser onChosen={settle} onUnmounted={unmounted} />,
-    });
-    navigator.push(route);
+    const unmounted = () => setTimeout(() => shown.isShown() || settle(null), 0);
+    let shown: PresentedOverlay;
+    try {
+      shown = overlays.present(() => <GoogleAccountChooser onChosen={settle} onUnmounted={unmounted} />);
+    } catch (error) {
+      reject(error);
+    }
   });
 }

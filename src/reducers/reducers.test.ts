@@ -23,7 +23,7 @@ import {
 } from '../models/test_fixtures';
 import { Timing } from '../models/timing';
 import { AppState } from '../store/app_state';
-import { appReducer } from './app_state_reducer';
+import { appReducer } from '../store/app_state_reducer';
 import { contactsReducer } from './contacts';
 import { eventUsersReducer } from './event_users';
 import { eventsReducer } from './events';

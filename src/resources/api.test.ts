@@ -18,7 +18,7 @@ const config = vi.hoisted(() => new Map([['HOST_API', 'http://backend.test'], ['
 const session = vi.hoisted(() => ({ store: null as null | { getState(): { user: unknown } } }));
 
 vi.mock('../helpers/env', () => ({ env: (key: string) => config.get(key) }));
-vi.mock('../store/StoreSingleton', () => ({ StoreSingleton: { getInstance: () => session } }));
+api.installAccountSource(() => (session.store?.getState().user ?? null) as AuthUser | null);
 
 const base = 'http://backend.test:8787';
 
@@ -159,8 +159,10 @@ describe('signed-in endpoints', () => {
   it('covers every endpoint function but the two invite-code calls', () => {
     const exported = Object.entries(api).filter(([, value]) => typeof value === 'function').map(([name]) => name);
     const covered = new Set(endpoints.map(([name]) => name.split(' ')[0]));
-    const others = ['httpServerAddr', 'signedInSession', 'authRead', 'authCreate'];
-    expect(exported.filter((name) => !others.includes(name)).sort()).toEqual([...covered].sort());
+    const reads = new Set(readEndpoints.map(([name]) => name.split(' ')[0]));
+    const others = ['httpServerAddr', 'installAccountSource', 'signedInAccount', 'authRead', 'authCreate', 'checkHealth',
+      'uploadToStandIn'];
+    expect(exported.filter((name) => !others.includes(name) && !reads.has(name)).sort()).toEqual([...covered].sort());
     expect(covered.size + 2).toBe(37);
   });
 
@@ -218,6 +220,47 @@ describe('signed-in endpoints', () => {
   it.each(['', '.', '..'])('refuses the path id %j, which would address another resource', async (uid) => {
     await expect(api.destroyEvent(new Event({ ...event, uid }))).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+const readEndpoints: [string, () => Promise<unknown>, string][] = [
+  ['readEvents', () => api.readEvents(), '/v1/events'],
+  ['readEventData', () => api.readEventData('E 1'), '/v1/fetch-all?eventId=E%201'],
+  ['readSections', () => api.readSections('E1'), '/v1/sections?eventId=E1'],
+  ['readEventUsers', () => api.readEventUsers('E1'), '/v1/event-users?eventId=E1'],
+  ['readTodoItems', () => api.readTodoItems('S&1'), '/v1/todo-items?sectionId=S%261'],
+  ['readListItems', () => api.readListItems('S1'), '/v1/list-items?sectionId=S1'],
+  ['readPdfItems', () => api.readPdfItems('S1'), '/v1/pdf-items?sectionId=S1'],
+  ['readPlaces', () => api.readPlaces('S1'), '/v1/places?sectionId=S1'],
+  ['readContacts', () => api.readContacts('S1'), '/v1/contacts?sectionId=S1'],
+  ['readTimings', () => api.readTimings('S1'), '/v1/timings?sectionId=S1'],
+  ['readLocalisations', () => api.readLocalisations('S1'), '/v1/localisations?sectionId=S1'],
+  ['readMessages latest', () => api.readMessages('S1', null), '/v1/messages?sectionId=S1'],
+  ['readMessages older page', () => api.readMessages('S1', d1), '/v1/messages?sectionId=S1&after=2024-05-01T08%3A30%3A00.000Z&limit=50'],
+];
+
+describe('reads', () => {
+  it.each(readEndpoints)('%s sends a GET with the held ID token as its only header', async (_name, call, path) => {
+    await call();
+    const request = sent();
+    expect(request.url).toBe(base + path);
+    expect(request.method).toBe('GET');
+    expect(request.headers).toEqual([['jwt-id-token', 'held-token']]);
+    expect(request.body).toBeUndefined();
+  });
+
+  it('fail without sending when nobody is signed in', async () => {
+    session.store = null;
+    for (const [, call] of readEndpoints) await expect(call()).rejects.toThrow(/signed in/);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('the health check counts any reply as online and no reply as offline, without a token', async () => {
+    fetchMock.mockResolvedValueOnce(reply(500));
+    expect(await api.checkHealth()).toBe(true);
+    expect(fetchMock).toHaveBeenLastCalledWith(`${base}/healthcheck`, { method: 'GET', cache: 'no-store' });
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await api.checkHealth()).toBe(false);
   });
 });
 

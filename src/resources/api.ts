@@ -1,4 +1,4 @@
-import { toISOString } from '../helpers/date';
+import { toISOString, writeDateTime } from '../helpers/date';
 import { env } from '../helpers/env';
 import { serializeIcon } from '../helpers/icons';
 import type { AuthUser } from '../models/auth_user';
@@ -13,8 +13,6 @@ import type { Place } from '../models/place';
 import type { Section } from '../models/section';
 import type { Timing } from '../models/timing';
 import type { TodoItem } from '../models/todo-item';
-import { StoreSingleton } from '../store/StoreSingleton';
-import type { AppStore } from '../store/types';
 import { encodeJson } from './jsonBody';
 import { readReply, type ApiReply } from './reply';
 import { encodePathSegment, encodeQueryValue } from './urlParts';
@@ -45,15 +43,21 @@ export function httpServerAddr(): string {
   return serverAddr;
 }
 
-/** The store and the account signed in now; throws when the store does not exist yet or nobody is signed in. */
-export function signedInSession(): { store: AppStore; user: AuthUser } {
-  const store = StoreSingleton.getInstance().store;
-  const user = store?.getState().user ?? null;
-  if (store === null || user === null) throw new Error('Nobody is signed in');
-  return { store, user };
+let accountSource: () => AuthUser | null = () => null;
+
+/** Start-up hands over where the signed-in account is read (the store's), at the moment of each call. */
+export function installAccountSource(source: () => AuthUser | null): void {
+  accountSource = source;
 }
 
-const signedInUser = (): AuthUser => signedInSession().user;
+/** The account signed in now; throws when nobody is signed in. */
+export function signedInAccount(): AuthUser {
+  const user = accountSource();
+  if (user === null) throw new Error('Nobody is signed in');
+  return user;
+}
+
+const signedInUser = signedInAccount;
 
 interface Call {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -65,6 +69,8 @@ interface Call {
   body?: () => unknown;
   /** The bulk deletes put the token before the content type. */
   tokenFirst?: boolean;
+  /** The collection reads send the token alone. */
+  tokenOnly?: boolean;
 }
 
 async function send(call: Call): Promise<ApiReply> {
@@ -75,7 +81,7 @@ async function send(call: Call): Promise<ApiReply> {
     'content-type',
     body === undefined ? 'application/json' : 'application/json; charset=utf-8',
   ];
-  const headers: [string, string][] = [contentType];
+  const headers: [string, string][] = call.tokenOnly ? [] : [contentType];
   if (token !== null) {
     const tokenHeader: [string, string] = ['jwt-id-token', token];
     if (call.tokenFirst) headers.unshift(tokenHeader);
@@ -124,6 +130,91 @@ function detailsBody(role: string, rights: SectionRights): Map<string, unknown> 
     details.set(sectionUid, { read: entry.get('read') ?? null, write: entry.get('write') ?? null });
   }
   return details;
+}
+
+/** A GET of the signed-in account, with its ID token as the only header. */
+async function read(pathAndQuery: string): Promise<ApiReply> {
+  return send({ method: 'GET', path: pathAndQuery, account: signedInUser(), tokenOnly: true });
+}
+
+const MESSAGE_PAGE_SIZE = 50;
+const sectionQuery = (path: string, sectionUid: string) => `${path}?sectionId=${encodeQueryValue(sectionUid)}`;
+const eventQuery = (path: string, eventUid: string) => `${path}?eventId=${encodeQueryValue(eventUid)}`;
+
+// Reads
+
+/** Any reply, whatever its status, counts as the backend being reachable; resolves false when none arrives. */
+export async function checkHealth(): Promise<boolean> {
+  try {
+    const reply = await fetch(httpServerAddr() + '/healthcheck', { method: 'GET', cache: 'no-store' });
+    void reply.body?.cancel().catch(() => undefined);
+    return true;
+  } catch {
+    // No reply is the answer "offline".
+    return false;
+  }
+}
+
+/** The events of the account with their participants of the account. */
+export const readEvents = (): Promise<ApiReply> => read('/v1/events');
+/** Everything of one event in one reply. */
+export const readEventData = (eventUid: string): Promise<ApiReply> => read(eventQuery('/v1/fetch-all', eventUid));
+export const readSections = (eventUid: string): Promise<ApiReply> => read(eventQuery('/v1/sections', eventUid));
+export const readEventUsers = (eventUid: string): Promise<ApiReply> => read(eventQuery('/v1/event-users', eventUid));
+export const readTodoItems = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/todo-items', sectionUid));
+export const readListItems = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/list-items', sectionUid));
+export const readPdfItems = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/pdf-items', sectionUid));
+export const readPlaces = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/places', sectionUid));
+export const readContacts = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/contacts', sectionUid));
+export const readTimings = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/timings', sectionUid));
+export const readLocalisations = (sectionUid: string): Promise<ApiReply> =>
+  read(sectionQuery('/v1/localisations', sectionUid));
+
+/** The latest messages, or with `after` the page of at most 50 older than that date. */
+export function readMessages(sectionUid: string, after: Date | null): Promise<ApiReply> {
+  const page = after === null ? '' : `&after=${encodeQueryValue(writeDateTime(after))}&limit=${MESSAGE_PAGE_SIZE}`;
+  return read(sectionQuery('/v1/messages', sectionUid) + page);
+}
+
+// Uploads to the local backend's stand-in for cloud storage
+
+/** Called with the share sent so far, 0 to 1. */
+export type UploadProgress = (fraction: number) => void;
+
+function downloadAddressOf(text: string): string {
+  const reply: unknown = JSON.parse(text);
+  const url = typeof reply === 'object' && reply !== null ? (reply as { url?: unknown }).url : undefined;
+  if (typeof url !== 'string') throw new Error('The storage reply has no address');
+  return url;
+}
+
+/** PUTs the file under `path` with progress; resolves with its download address. Rejects on no reply or a refusal. */
+export async function uploadToStandIn(path: string, data: Blob, onProgress: UploadProgress): Promise<string> {
+  const token = await signedInUser().getIdToken();
+  // Paths are made of plain names by the callers; each segment is still encoded on its way into the URL.
+  const url = `${httpServerAddr()}/${path.split('/').map(encodeURIComponent).join('/')}`;
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('PUT', url);
+    request.setRequestHeader('content-type', data.type || 'application/octet-stream');
+    request.setRequestHeader('jwt-id-token', token);
+    request.upload.onprogress = (progress) => {
+      if (progress.lengthComputable && progress.total > 0) onProgress(progress.loaded / progress.total);
+    };
+    request.onerror = () => reject(new Error('The upload got no reply'));
+    request.onload = () => {
+      if (request.status < 200 || request.status > 299) {
+        reject(new Error(`The upload was refused with ${request.status}`));
+        return;
+      }
+      try {
+        resolve(downloadAddressOf(request.responseText));
+      } catch (error) {
+        reject(error);
+      }
+    };
+    request.send(data);
+  });
 }
 
 // Invite codes and accounts

@@ -24,7 +24,7 @@ import { Place } from '../models/place';
 import { Section } from '../models/section';
 import { Timing } from '../models/timing';
 import { TodoItem } from '../models/todo-item';
-import { appReducer } from '../reducers/app_state_reducer';
+import { appReducer } from '../store/app_state_reducer';
 import { AppState } from '../store/app_state';
 import type { AppStore } from '../store/types';
 import * as api from './api';
@@ -38,12 +38,11 @@ const holder = vi.hoisted(() => ({ store: null as AppStore | null }));
 
 vi.mock('../helpers/env', () => ({ env: (key: string) => config.get(key) }));
 vi.mock('../store/StoreSingleton', () => ({ StoreSingleton: { getInstance: () => holder } }));
-vi.mock('../helpers/pushNotificationManager', () => ({
-  PushNotificationsManager: {
-    getInstance: () => ({ init: async () => undefined, getAllNotifications: async () => [], cancelSchedulesNotification: async (id: number) => id }),
-  },
+vi.mock('../helpers/timingReminders', async (original) => ({
+  ...(await original<typeof import('../helpers/timingReminders')>()),
+  getAllNotifications: async () => [],
+  cancelSchedulesNotification: async (id: number) => id,
 }));
-vi.mock('../helpers/LocalisationManager', () => ({ LocalisationManager: { getInstance: () => ({ init: async () => undefined }) } }));
 vi.mock('../platform/localNotifications', () => ({ localNotifications: {}, isNotificationId: () => true }));
 vi.mock('../platform/downloadManager', () => ({ downloadManager: {}, DownloadTaskStatus: {} }));
 vi.mock('../platform/filesystem', () => {
@@ -112,6 +111,7 @@ async function upload(section: Section, file: string, bytes: Uint8Array<ArrayBuf
 }
 
 const state = () => holder.store!.getState();
+api.installAccountSource(() => holder.store?.getState().user ?? null);
 const types = () => actions.map((action) => action.type);
 const ok = (reply: api.ApiReply) => {
   expect(String(reply.status), reply.text()).toMatch(/^2/);

@@ -1,6 +1,6 @@
 import { applyMiddleware, compose, legacy_createStore, type StoreEnhancer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { appReducer } from '../reducers/app_state_reducer';
+import { appReducer } from './app_state_reducer';
 import { AppState } from './app_state';
 import { notifyAfterDispatch } from './deferredNotification';
 import { createPersistence, savedStateFile, type PersistCodec } from './persistence';

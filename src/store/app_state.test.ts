@@ -62,19 +62,10 @@ describe('AppState', () => {
     expect(back.toJson()).toEqual(state.toJson());
   });
 
-  it('starts the download of every restored document without waiting for it', () => {
-    let finish = () => {};
-    downloads.mockImplementation(() => new Promise<void>((resolve) => { finish = resolve; }));
+  it('starts no download while it restores: start-up starts them', () => {
     const state = AppState.fromJson(throughText(fullState()));
-    expect(downloads).toHaveBeenCalledTimes(2);
-    expect(downloads.mock.contexts).toEqual([...(state.pdfItems.get('s1')?.values() ?? [])]);
-    finish();
-  });
-
-  it('keeps a failed download in the background', async () => {
-    downloads.mockRejectedValue(new Error('offline'));
-    expect(() => AppState.fromJson(throughText(fullState()))).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.pdfItems.get('s1')?.size).toBe(2);
+    expect(downloads).not.toHaveBeenCalled();
   });
 
   it.each([undefined, null])('gives the empty state for %s', (json) => {

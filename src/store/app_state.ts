@@ -1,16 +1,17 @@
 import type { AuthUser } from '../models/auth_user';
-import { Contact } from '../models/contact';
+import type { Contact } from '../models/contact';
 import { DocumentReader } from '../models/document_reader';
-import { Event } from '../models/event';
-import { EventUser } from '../models/event_user';
-import { ListItem } from '../models/list_items';
-import { Message } from '../models/messages';
-import { PdfItem } from '../models/pdf_items';
-import { Place } from '../models/place';
-import { Section } from '../models/section';
-import { Timing } from '../models/timing';
-import { TodoItem } from '../models/todo-item';
+import type { Event } from '../models/event';
+import type { EventUser } from '../models/event_user';
+import type { ListItem } from '../models/list_items';
+import type { Message } from '../models/messages';
+import type { PdfItem } from '../models/pdf_items';
+import type { Place } from '../models/place';
+import type { Section } from '../models/section';
+import type { Timing } from '../models/timing';
+import type { TodoItem } from '../models/todo-item';
 import type { NestedMap } from '../reducers/nested_maps';
+import { collectionKeys, collections, type CollectionKey } from './collections';
 
 export interface AppStateFields {
   user: AuthUser | null;
@@ -59,13 +60,6 @@ function readNested<T>(saved: DocumentReader, key: string, read: (json: unknown)
   ]));
 }
 
-/** Restored documents fetch their local copy again when it is missing; failures stay in the background. */
-function readPdfItemAndStartDownload(json: unknown): PdfItem {
-  const item = PdfItem.fromDocument(json);
-  item.downloadFile().catch(() => undefined);
-  return item;
-}
-
 /** The one application state: the signed-in account and every collection fetched from the backend. */
 export class AppState {
   readonly user: AuthUser | null;
@@ -95,56 +89,31 @@ export class AppState {
   }
 
   static empty(): AppState {
-    return new AppState({
-      user: null,
-      events: new Map(),
-      sections: new Map(),
-      pdfItems: new Map(),
-      listItems: new Map(),
-      contacts: new Map(),
-      todoItems: new Map(),
-      places: new Map(),
-      timings: new Map(),
-      eventUsers: new Map(),
-      messages: new Map(),
-    });
+    const fields: Partial<Record<CollectionKey, Map<string, unknown>>> = {};
+    for (const key of collectionKeys) fields[key] = new Map();
+    return new AppState({ user: null, ...fields } as AppStateFields);
   }
 
-  /** The saved-state object: ten keys in a fixed order, no user. */
+  /** The saved-state object: ten keys in the table's order, no user. */
   toJson(): Record<string, unknown> {
-    return {
-      events: flatToJson(this.events),
-      contacts: nestedToJson(this.contacts),
-      todoItems: nestedToJson(this.todoItems),
-      sections: nestedToJson(this.sections),
-      pdfItems: nestedToJson(this.pdfItems),
-      listItems: nestedToJson(this.listItems),
-      places: nestedToJson(this.places),
-      timings: nestedToJson(this.timings),
-      eventUsers: nestedToJson(this.eventUsers),
-      messages: nestedToJson(this.messages),
-    };
+    const json: Record<string, unknown> = {};
+    for (const key of collectionKeys) json[key] = key === 'events' ? flatToJson(this.events) : nestedToJson(this[key]);
+    return json;
   }
 
   /**
    * Rebuilds the state from the decoded saved-state file (absent when there is none). Fails as a whole with the
-   * first error met; an absent or null key leaves its collection empty. Each restored document starts its download.
+   * first error met; an absent or null key leaves its collection empty. Starts nothing: start-up starts the
+   * downloads of the restored documents.
    */
   static fromJson(json: unknown): AppState {
     if (json === undefined || json === null) return AppState.empty();
     const saved = DocumentReader.of(SAVED, json);
-    const events = readFlat(saved, 'events', Event.fromDocument);
-    const sections = readNested(saved, 'sections', Section.fromDocument);
-    const messages = readNested(saved, 'messages', Message.fromDocument);
-    const pdfItems = readNested(saved, 'pdfItems', readPdfItemAndStartDownload);
-    const listItems = readNested(saved, 'listItems', ListItem.fromDocument);
-    const contacts = readNested(saved, 'contacts', Contact.fromDocument);
-    const todoItems = readNested(saved, 'todoItems', TodoItem.fromDocument);
-    const places = readNested(saved, 'places', Place.fromDocument);
-    const timings = readNested(saved, 'timings', Timing.fromDocument);
-    const eventUsers = readNested(saved, 'eventUsers', EventUser.fromDocument);
-    return new AppState({
-      user: null, events, sections, pdfItems, listItems, contacts, todoItems, places, timings, eventUsers, messages,
-    });
+    const fields: Partial<Record<CollectionKey, unknown>> = {};
+    for (const key of collectionKeys) {
+      const read: (json: unknown) => unknown = collections[key].read;
+      fields[key] = key === 'events' ? readFlat(saved, key, read) : readNested(saved, key, read);
+    }
+    return new AppState({ user: null, ...fields } as AppStateFields);
   }
 }

@@ -1,4 +1,5 @@
 import type { Middleware } from 'redux';
+import { dropped, logDropped } from '../helpers/logger';
 import { filesystem } from '../platform/filesystem';
 
 /** Where the saved state lives: whole-content reads and writes of one file. */
@@ -26,7 +27,7 @@ export interface Persistence<S> {
  * Saves the state after every action that reaches it. The first action of a burst schedules one
  * save on a zero-delay timer; the save encodes the state as it is when the timer fires, and writes
  * run one at a time in the order their timers fired. Failed saves are dropped silently: the next
- * burst writes the file again.
+ * burst writes the file again (the logger records them).
  */
 export function createPersistence<S>(storage: PersistStorage, codec: PersistCodec<S>): Persistence<S> {
   const encoder = new TextEncoder();
@@ -37,10 +38,11 @@ export function createPersistence<S>(storage: PersistStorage, codec: PersistCode
     let bytes: Uint8Array;
     try {
       bytes = encoder.encode(JSON.stringify(codec.toJson(state)));
-    } catch {
+    } catch (error) {
+      logDropped('state save', error);
       return;
     }
-    writes = writes.then(() => storage.write(bytes)).catch(() => undefined);
+    writes = writes.then(() => storage.write(bytes)).catch(dropped('state save'));
   }
 
   const middleware: Middleware<object, S> = (api) => (next) => (action) => {

@@ -3,9 +3,9 @@ import { IonNav } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { UiErrorBoundary } from '../UiErrorBoundary';
 import { IonNavPageHost } from './ionNavPageHost';
-import { RouteContext } from './routeContext';
-import type { AppNavigator, RouteEntry } from './routeEntry';
-import type { RouteHistoryObserver } from './routeHistoryObserver';
+import { RouteContext } from '../../helpers/routes/routeContext';
+import type { AppNavigator, RouteEntry } from '../../helpers/routes/routeEntry';
+import type { RouteHistoryObserver } from '../../helpers/routes/routeHistoryObserver';
 import { overlaysOn, RouteStack } from './routeStack';
 import './navigation.css';
 

@@ -20,6 +20,8 @@ vi.mock('../../helpers/ConnectionStatusSingleton', () => ({
 
 const { openWebsite, websiteLink } = await import('./website');
 const { AppDrawerWidget } = await import('./widget');
+const { _ViewModel } = await import('./drawer');
+const { makeTestStore } = await import('../../store/testing/testStore');
 
 afterEach(cleanup);
 beforeEach(() => vi.clearAllMocks());
@@ -70,7 +72,7 @@ describe('website', () => {
 
 describe('AppDrawerWidget', () => {
   it('shows no picture and an empty name line without photo and display name', () => {
-    const { container } = render(<AppDrawerWidget user={user()} logout={vi.fn()} />);
+    const { container } = render(<AppDrawerWidget user={user()} logout={vi.fn()} openWebsite={vi.fn()} />);
     expect(container.querySelector('img')).toBeNull();
     const lines = [...container.querySelectorAll('.user-text__line')].map((line) => line.textContent);
     expect(lines).toEqual(['', 'someone@example.com']);
@@ -78,23 +80,35 @@ describe('AppDrawerWidget', () => {
 
   it('shows the photo as an 80-wide circle above name and e-mail', () => {
     const { container } = render(
-      <AppDrawerWidget user={user({ photoURL: 'https://photos.example.com/a.jpg', displayName: 'Ada' })} logout={vi.fn()} />,
+      <AppDrawerWidget user={user({ photoURL: 'https://photos.example.com/a.jpg', displayName: 'Ada' })} logout={vi.fn()} openWebsite={vi.fn()} />,
     );
     const picture = container.querySelector('img')!;
     expect([picture.getAttribute('src'), picture.width, picture.height]).toEqual(['https://photos.example.com/a.jpg', 80, 80]);
     expect(screen.getByText('Ada')).toBeTruthy();
   });
 
-  it('logs out only while online, and otherwise opens the dialog', () => {
+  it('hands Logout and Website to its callbacks', () => {
     const logout = vi.fn();
-    render(<AppDrawerWidget user={user()} logout={logout} />);
-    mocks.connection.hasConnection = false;
+    const website = vi.fn();
+    render(<AppDrawerWidget user={user()} logout={logout} openWebsite={website} />);
     fireEvent.click(screen.getByText('Logout'));
-    expect(logout).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Website'));
+    expect([logout.mock.calls.length, website.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('drawer view model', () => {
+  it('logs out only while online, and otherwise opens the dialog', () => {
+    const store = makeTestStore();
+    const dispatch = vi.spyOn(store, 'dispatch').mockReturnValue(Promise.resolve() as never);
+    const viewModel = _ViewModel.from(store);
+    mocks.connection.hasConnection = false;
+    viewModel.logout();
+    expect(dispatch).not.toHaveBeenCalled();
     expect(mocks.showNoLogoutOffline).toHaveBeenCalledOnce();
 
     mocks.connection.hasConnection = true;
-    fireEvent.click(screen.getByText('Logout'));
-    expect(logout).toHaveBeenCalledOnce();
+    viewModel.logout();
+    expect(dispatch).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { env } from '../../helpers/env';
+import { logDropped } from '../../helpers/logger';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { getLoginToken } from '../../resources/api';
 import { textMember } from '../signin/replyMembers';
@@ -19,7 +20,8 @@ export async function openWebsite(): Promise<void> {
     if (token === null || baseUrl === undefined) return;
     const link = websiteLink(baseUrl, token);
     if (await linkLauncher.canOpen(link)) await linkLauncher.open(link);
-  } catch {
-    // No reply, no token or no way to open the link: nothing to report.
+  } catch (error) {
+    // No reply, no token or no way to open the link: nothing to tell the user.
+    logDropped('website', error);
   }
 }

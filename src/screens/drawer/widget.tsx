@@ -1,10 +1,7 @@
-import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { showNoLogoutOffline } from '../../helpers/infromationDialogs';
 import { secondColor, argbToCss } from '../../helpers/theme';
 import type { AuthUser } from '../../models/auth_user';
 import { bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { openWebsite } from './website';
 import './drawer.css';
 
 /** One line of white text, cut with an ellipsis, centred vertically in its share of the height. */
@@ -37,13 +34,10 @@ function DrawerEntry({ icon, title, onTap }: { icon: string; title: string; onTa
 export interface AppDrawerWidgetProps {
   user: AuthUser;
   logout: () => void;
+  openWebsite: () => void;
 }
 
-export function AppDrawerWidget({ user, logout }: AppDrawerWidgetProps) {
-  const onLogout = () => {
-    if (ConnectionStatusSingleton.getInstance().hasConnection) logout();
-    else showNoLogoutOffline();
-  };
+export function AppDrawerWidget({ user, logout, openWebsite }: AppDrawerWidgetProps) {
   return (
     <nav className="app-drawer" style={{ background: bodyGradient() }}>
       <div className="app-drawer__header">
@@ -51,8 +45,8 @@ export function AppDrawerWidget({ user, logout }: AppDrawerWidgetProps) {
         <UserText text={user.displayName ?? ''} size={20} />
         <UserText text={user.email ?? ''} size={15} />
       </div>
-      <DrawerEntry icon="desktop_mac" title="Website" onTap={() => void openWebsite()} />
-      <DrawerEntry icon="exit_to_app" title="Logout" onTap={onLogout} />
+      <DrawerEntry icon="desktop_mac" title="Website" onTap={openWebsite} />
+      <DrawerEntry icon="exit_to_app" title="Logout" onTap={logout} />
     </nav>
   );
 }

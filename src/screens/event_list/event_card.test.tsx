@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteStack } from '../../app/navigation/routeStack';
-import { goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
 import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventListCard } from './event_card';
 
-vi.mock('../../helpers/navigation', () => ({ goToEventUserList: vi.fn(), goToUpdateEvent: vi.fn() }));
 
 const event = new Event({
   uid: 'e1',
@@ -32,11 +30,20 @@ afterEach(() => {
 
 function renderCard(eventUser: EventUser | null, deleteEvent = vi.fn(() => Promise.resolve())) {
   const onTap = vi.fn();
+  const onManageUsers = vi.fn();
+  const onEdit = vi.fn();
   const view = renderWithOverlays(
     stack,
-    <EventListCard event={event} deleteEvent={deleteEvent} onTap={onTap} eventUser={eventUser} />,
+    <EventListCard
+      event={event}
+      deleteEvent={deleteEvent}
+      onTap={onTap}
+      onManageUsers={onManageUsers}
+      onEdit={onEdit}
+      eventUser={eventUser}
+    />,
   );
-  return { onTap, deleteEvent, view };
+  return { onTap, onManageUsers, onEdit, deleteEvent, view };
 }
 
 const overlays = () => stack.snapshot().filter((entry) => entry.kind === 'overlay');
@@ -81,7 +88,7 @@ describe('event card', () => {
   });
 
   it('opens the event on a tap of the card, but not from its tooltip icon or actions', () => {
-    const { onTap } = renderCard(participant({ isAdmin: true }));
+    const { onTap, onManageUsers, onEdit } = renderCard(participant({ isAdmin: true }));
     fireEvent.click(screen.getByText('Summer party'));
     expect(onTap).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Admin of this event' }));
@@ -90,8 +97,8 @@ describe('event card', () => {
     fireEvent.click(screen.getByRole('button', { name: /Manage users/ }));
     fireEvent.click(screen.getByRole('button', { name: /Edit/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(goToEventUserList).toHaveBeenCalledWith(event);
-    expect(goToUpdateEvent).toHaveBeenCalledWith(event);
+    expect(onManageUsers).toHaveBeenCalledTimes(1);
+    expect(onEdit).toHaveBeenCalledTimes(1);
   });
 
   it('asks before deleting: "No" deletes nothing', () => {

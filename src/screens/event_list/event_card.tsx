@@ -1,6 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { IconGlyph } from '../../helpers/icons';
-import { goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
 import { argbToCss, firstColor, secondColor, textColor } from '../../helpers/theme';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -18,6 +17,8 @@ export interface EventListCardProps {
   deleteEvent: (event: Event) => Promise<void>;
   /** Run when the card is tapped: the event list opens the event's main screen. */
   onTap: () => void;
+  onManageUsers: () => void;
+  onEdit: () => void;
   /** The signed-in user's participant of this event, or none. */
   eventUser: EventUser | null;
 }
@@ -72,7 +73,7 @@ const colours = {
 } as CSSProperties;
 
 /** One event of the event list; an administrator also gets a fold-out row of actions. */
-export function EventListCard({ event, deleteEvent, onTap, eventUser }: EventListCardProps) {
+export function EventListCard({ event, deleteEvent, onTap, onManageUsers, onEdit, eventUser }: EventListCardProps) {
   const [isExpanded, setExpanded] = useState(false);
   const isAdmin = isEventAdmin(eventUser);
   const toogleExpand = () => setExpanded((expanded) => !expanded);
@@ -117,8 +118,8 @@ export function EventListCard({ event, deleteEvent, onTap, eventUser }: EventLis
                   <hr className="event-card__divider" />
                   <div style={{ height: 8 }} />
                   <div className="event-card__actions">
-                    <AdminAction icon={actionIcon('group_add')} label="Manage users" onTap={() => goToEventUserList(event)} />
-                    <AdminAction icon={actionIcon(editGlyph)} label="Edit" onTap={() => goToUpdateEvent(event)} />
+                    <AdminAction icon={actionIcon('group_add')} label="Manage users" onTap={onManageUsers} />
+                    <AdminAction icon={actionIcon(editGlyph)} label="Edit" onTap={onEdit} />
                     <AdminAction
                       icon={actionIcon('delete')}
                       label="Delete"

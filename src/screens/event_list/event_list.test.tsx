@@ -3,15 +3,34 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
+import { TodoItemAddAction } from '../../actions/todo_items';
 import { UserSetAction } from '../../actions/user';
+import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
+import { fetchEvents } from '../../helpers/databaseManager';
+import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
 import { destroyEvent } from '../../resources/api';
 import { Event } from '../../models/event';
-import { appReducer } from '../../reducers/app_state_reducer';
+import { makeTodoItem } from '../../models/test_fixtures';
+import { appReducer } from '../../store/app_state_reducer';
 import { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import { MessageArea } from '../../widgets/messages';
+import { checkForAppUpdate } from '../signin/versionCheck';
 import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';
+
+const views = vi.hoisted(() => ({ drawn: 0 }));
+// The real view, counted each time it is drawn.
+vi.mock('./widget', async (original) => {
+  const actual = await original<typeof import('./widget')>();
+  return {
+    ...actual,
+    EventListWidget: (props: Parameters<typeof actual.EventListWidget>[0]) => {
+      views.drawn += 1;
+      return actual.EventListWidget(props);
+    },
+  };
+});
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn() }));
 vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
@@ -48,7 +67,9 @@ function messageBar() {
 
 let removeDirectory: ReturnType<typeof vi.spyOn>;
 let removeNotifications: ReturnType<typeof vi.spyOn>;
+let online: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  online = vi.spyOn(ConnectionStatusSingleton.getInstance(), 'hasConnection', 'get').mockReturnValue(true);
   removeDirectory = vi.spyOn(Event.prototype, 'removeEventDirectory').mockResolvedValue(undefined);
   removeNotifications = vi.spyOn(Event.prototype, 'removeEventNotifications').mockResolvedValue(undefined);
 });
@@ -124,5 +145,79 @@ describe('event list connector', () => {
     });
     await waitFor(() => expect(screen.queryByText('Gala')).toBeNull());
     expect(screen.getByText('No events')).toBeTruthy();
+  });
+
+  it('does not redraw the list on an action for a slice it does not read', async () => {
+    const store = makeStore();
+    render(
+      <Provider store={store}>
+        <EventList />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    const drawn = views.drawn;
+    await act(async () => {
+      store.dispatch(TodoItemAddAction(makeTodoItem('t1', 's1')));
+    });
+    expect(store.getState().todoItems.get('s1')?.has('t1')).toBe(true);
+    expect(views.drawn).toBe(drawn);
+    await act(async () => {
+      store.dispatch(EventsSetAction(new Map()));
+    });
+    expect(views.drawn).toBe(drawn + 1);
+  });
+
+  it('opens the destinations of an event and of a new one', () => {
+    const viewModel = _ViewModel.from(makeStore());
+    viewModel.addEvent();
+    viewModel.openEvent(gala);
+    viewModel.manageUsers(gala);
+    viewModel.editEvent(gala);
+    expect(goToAddEvent).toHaveBeenCalledTimes(1);
+    expect(goToEventMain).toHaveBeenCalledWith('e1');
+    expect(goToEventUserList).toHaveBeenCalledWith(gala);
+    expect(goToUpdateEvent).toHaveBeenCalledWith(gala);
+  });
+});
+
+describe('loading the events', () => {
+  it('loads once at opening and runs the version check', () => {
+    render(
+      <Provider store={makeStore()}>
+        <EventList />
+      </Provider>,
+    );
+    expect(fetchEvents).toHaveBeenCalledTimes(1);
+    expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'Failed fetching event. Check your connection'],
+    [false, null],
+  ])('a failed load at opening while online=%s shows %s', async (isOnline, message) => {
+    online.mockReturnValue(isOnline);
+    vi.mocked(fetchEvents).mockRejectedValueOnce(new Error('no reply'));
+    render(<MessageArea scaffoldKey={scaffoldKeyEventList} />);
+    _ViewModel.from(makeStore()).loadAtOpening();
+    await act(async () => undefined);
+    await waitFor(() => expect(messageBar()?.textContent ?? null).toBe(message));
+  });
+
+  it('a failed refresh is marked failed and reported even offline', async () => {
+    online.mockReturnValue(false);
+    render(<MessageArea scaffoldKey={scaffoldKeyEventList} />);
+    vi.mocked(fetchEvents).mockRejectedValueOnce(new Error('no reply'));
+    let outcome = '';
+    await act(async () => {
+      outcome = await _ViewModel.from(makeStore()).refresh();
+    });
+    expect(outcome).toBe('failed');
+    expect(messageBar()?.textContent).toBe('Failed fetching event. Check your connection');
+  });
+
+  it('a refresh that loads is marked complete and says nothing', async () => {
+    render(<MessageArea scaffoldKey={scaffoldKeyEventList} />);
+    await expect(_ViewModel.from(makeStore()).refresh()).resolves.toBe('complete');
+    expect(messageBar()).toBeNull();
   });
 });

@@ -1,7 +1,11 @@
-// The signed-in user's events with their participants; offers the delete of an event.
+// The signed-in user's events with their participants; offers the load at opening, pull to refresh, the delete
+// of an event, and the destinations: add an event, open one, manage its participants, edit it.
 import { EventsDeleteAction } from '../../actions/events';
+import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
+import { fetchEvents } from '../../helpers/databaseManager';
 import { dropped } from '../../helpers/logger';
-import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
+import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
+import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
@@ -9,7 +13,33 @@ import type { Event } from '../../models/event';
 import { destroyEvent } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
+import { checkForAppUpdate } from '../signin/versionCheck';
 import { EventListWidget, scaffoldKeyEventList } from './widget';
+
+const failedFetchMessage = 'Failed fetching event. Check your connection';
+const messageMs = 3000;
+
+/** The load made when the list opens, with the app-store check; a failed load is reported only while online. */
+function loadAtOpening(): void {
+  fetchEvents().catch(() => {
+    if (ConnectionStatusSingleton.getInstance().hasConnection) {
+      show(scaffoldKeyEventList, failedFetchMessage, outsideEventError, messageMs);
+    }
+  });
+  void checkForAppUpdate();
+}
+
+/** Pull to refresh: waits for the load; a failure is reported whatever the connectivity. Never rejects. */
+async function refresh(): Promise<'complete' | 'failed'> {
+  try {
+    await fetchEvents();
+    return 'complete';
+  } catch {
+    // The message is the report.
+    show(scaffoldKeyEventList, failedFetchMessage, outsideEventError, messageMs);
+    return 'failed';
+  }
+}
 
 /**
  * Deletes the event on the backend. Whatever the reply, the event leaves the store and its local
@@ -37,6 +67,13 @@ export class _ViewModel {
     readonly deleteEvent: (event: Event) => Promise<void>,
     readonly eventUsers: AppState['eventUsers'],
   ) {}
+
+  readonly loadAtOpening = loadAtOpening;
+  readonly refresh = refresh;
+  readonly addEvent = (): void => goToAddEvent();
+  readonly openEvent = (event: Event): void => goToEventMain(event.uid);
+  readonly manageUsers = (event: Event): void => goToEventUserList(event);
+  readonly editEvent = (event: Event): void => goToUpdateEvent(event);
 
   static reads(state: AppState): readonly unknown[] {
     return [state.user, state.events, state.eventUsers];

@@ -1,22 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteStack } from '../../app/navigation/routeStack';
-import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { fetchEvents } from '../../helpers/databaseManager';
-import { goToAddEvent, goToEventMain } from '../../helpers/navigation';
 import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
-import { checkForAppUpdate } from '../signin/versionCheck';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
-import { EventListWidget, refreshEvents } from './widget';
+import { EventListWidget, type EventListWidgetProps } from './widget';
 
-vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn(), httpServerAddr: () => 'http://127.0.0.1:1' }));
-vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
-vi.mock('../../helpers/navigation', async (actual) => ({
-  ...await actual<object>(),
-  ...(await import('./testing/eventListDoubles')).navigation,
-}));
-vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => <nav>drawer content</nav> }));
 
 const user = { uid: 'u1', displayName: null, email: null, photoURL: null, metadata: {}, getIdToken: async () => 't' };
@@ -40,10 +29,9 @@ const next = event('n', 'Next gala', 5, 6);
 const byUid = (...events: Event[]) => new Map(events.map((e) => [e.uid, e]));
 
 let stack: RouteStack;
-let online: ReturnType<typeof vi.spyOn>;
+let props: EventListWidgetProps;
 beforeEach(() => {
   stack = mountTestStack();
-  online = vi.spyOn(ConnectionStatusSingleton.getInstance(), 'hasConnection', 'get').mockReturnValue(true);
 });
 afterEach(() => {
   cleanup();
@@ -52,10 +40,19 @@ afterEach(() => {
 });
 
 function renderList(events: Map<string, Event>, eventUsers = new Map<string, Map<string, EventUser>>()) {
-  return renderWithOverlays(
-    stack,
-    <EventListWidget user={user} events={events} deleteEvent={vi.fn()} eventUsers={eventUsers} />,
-  );
+  props = {
+    user,
+    events,
+    eventUsers,
+    deleteEvent: vi.fn(),
+    loadAtOpening: vi.fn(),
+    refresh: vi.fn(async () => 'complete' as const),
+    addEvent: vi.fn(),
+    openEvent: vi.fn(),
+    manageUsers: vi.fn(),
+    editEvent: vi.fn(),
+  };
+  return renderWithOverlays(stack, <EventListWidget {...props} />);
 }
 
 const cardNames = (container: HTMLElement) =>
@@ -108,7 +105,7 @@ describe('event list', () => {
     const [bigIcon, addButton] = screen.getAllByRole('button', { name: 'Add event' });
     fireEvent.click(bigIcon);
     fireEvent.click(addButton);
-    expect(goToAddEvent).toHaveBeenCalledTimes(2);
+    expect(props.addEvent).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -123,7 +120,7 @@ describe('event list', () => {
   it('opens the main screen of a tapped event', () => {
     renderList(byUid(next));
     fireEvent.click(screen.getByText('Next gala'));
-    expect(goToEventMain).toHaveBeenCalledWith('n');
+    expect(props.openEvent).toHaveBeenCalledWith(next);
   });
 
   it('gives a card the participant only when exactly one matches the signed-in account', () => {
@@ -166,40 +163,10 @@ describe('event list', () => {
 });
 
 describe('loading the events', () => {
-  it('loads once at opening and runs the version check', () => {
-    renderList(new Map());
-    expect(fetchEvents).toHaveBeenCalledTimes(1);
-    expect(checkForAppUpdate).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [true, 'Failed fetching event. Check your connection'],
-    [false, null],
-  ])('a failed load at opening while online=%s shows %s', async (isOnline, message) => {
-    online.mockReturnValue(isOnline);
-    vi.mocked(fetchEvents).mockRejectedValueOnce(new Error('no reply'));
-    renderList(byUid(next));
-    await act(async () => undefined);
-    await waitFor(() => expect(screen.queryByRole('status')?.textContent ?? null).toBe(message));
-    expect(screen.getByText('Next gala')).toBeTruthy();
-  });
-
-  it('a failed refresh is marked failed and reported even offline', async () => {
-    online.mockReturnValue(false);
-    renderList(byUid(next));
-    vi.mocked(fetchEvents).mockRejectedValueOnce(new Error('no reply'));
-    let outcome = '';
-    await act(async () => {
-      outcome = await refreshEvents();
-    });
-    expect(outcome).toBe('failed');
-    expect(screen.getByRole('status').textContent).toBe('Failed fetching event. Check your connection');
-    expect(screen.getByText('Next gala')).toBeTruthy();
-  });
-
-  it('a refresh that loads is marked complete and says nothing', async () => {
-    renderList(byUid(next));
-    await expect(refreshEvents()).resolves.toBe('complete');
-    expect(screen.queryByRole('status')).toBeNull();
+  it('loads once at opening, not again on a redraw', () => {
+    const view = renderList(new Map());
+    expect(props.loadAtOpening).toHaveBeenCalledTimes(1);
+    view.rerender(<EventListWidget {...props} events={byUid(next)} />);
+    expect(props.loadAtOpening).toHaveBeenCalledTimes(1);
   });
 });

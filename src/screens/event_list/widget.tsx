@@ -1,20 +1,15 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { fetchEvents } from '../../helpers/databaseManager';
-import { goToAddEvent, goToEventMain } from '../../helpers/navigation';
-import { currentEventUser } from '../../helpers/permissions';
+import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import { argbToCss, firstColor, getAppTheme, secondColor, textColor } from '../../helpers/theme';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
-import type { AppState } from '../../store/app_state';
 import { diagonalGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea, outsideEventError, show } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/messages';
 import { useBackButtonWhile } from '../../widgets/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { AppDrawer } from '../drawer/drawer';
-import { checkForAppUpdate } from '../signin/versionCheck';
 import { appBarActions } from './app_bar_action';
 import { EventListCard } from './event_card';
 import { EventFilterOptions, filterEvents } from './eventFilter';
@@ -25,37 +20,23 @@ import './event_list.css';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
 
-const failedFetchMessage = 'Failed fetching event. Check your connection';
-const messageMs = 3000;
 /** Wider screens get three empty entries after the last card. */
 const wideScreen = 600;
 const wideScreenExtraEntries = 3;
 
-/** The load made when the list opens; its failure is reported only while the device is online. */
-export function loadEventsAtOpening(): void {
-  fetchEvents().catch(() => {
-    if (ConnectionStatusSingleton.getInstance().hasConnection) {
-      show(scaffoldKeyEventList, failedFetchMessage, outsideEventError, messageMs);
-    }
-  });
-}
-
-/** Pull to refresh: waits for the load; a failure is reported whatever the connectivity. */
-export async function refreshEvents(): Promise<'complete' | 'failed'> {
-  try {
-    await fetchEvents();
-    return 'complete';
-  } catch {
-    show(scaffoldKeyEventList, failedFetchMessage, outsideEventError, messageMs);
-    return 'failed';
-  }
-}
-
 export interface EventListWidgetProps {
   user: AuthUser | null;
-  events: AppState['events'];
+  events: ReadonlyMap<string, Event>;
   deleteEvent: (event: Event) => Promise<void>;
-  eventUsers: AppState['eventUsers'];
+  eventUsers: ParticipantsState['eventUsers'];
+  /** Made once when the list opens: the events' load and the app-store check. */
+  loadAtOpening: () => void;
+  /** Pull to refresh: waits for the load; a failure is reported whatever the connectivity. */
+  refresh: () => Promise<'complete' | 'failed'>;
+  addEvent: () => void;
+  openEvent: (event: Event) => void;
+  manageUsers: (event: Event) => void;
+  editEvent: (event: Event) => void;
 }
 
 const colours = {
@@ -66,13 +47,13 @@ const colours = {
 
 const gradient = diagonalGradient(firstColor, 5);
 
-function EmptyList({ kind }: { kind: 'filtered' | 'none' }) {
+function EmptyList({ kind, addEvent }: { kind: 'filtered' | 'none'; addEvent: () => void }) {
   return (
     <div className="event-list__empty">
       {kind === 'filtered' ? (
         <MaterialIcon icon={filterGlyph} size={150} color="var(--event-list-theme-accent)" />
       ) : (
-        <button type="button" className="event-list__empty-button" aria-label="Add event" onClick={() => goToAddEvent()}>
+        <button type="button" className="event-list__empty-button" aria-label="Add event" onClick={addEvent}>
           <MaterialIcon icon={addEventGlyph} size={150} color="var(--event-list-theme-accent)" />
         </button>
       )}
@@ -84,21 +65,19 @@ function EmptyList({ kind }: { kind: 'filtered' | 'none' }) {
   );
 }
 
-export function EventListWidget({ user, events, deleteEvent, eventUsers }: EventListWidgetProps) {
+export function EventListWidget(props: EventListWidgetProps) {
+  const { user, events, deleteEvent, eventUsers, loadAtOpening, refresh, addEvent } = props;
   const [filter, setFilter] = useState(EventFilterOptions.all);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackButtonWhile(drawerOpen, closeDrawer);
   const width = useWindowWidth();
 
-  useEffect(() => {
-    loadEventsAtOpening();
-    void checkForAppUpdate();
-  }, []);
+  useEffect(() => loadAtOpening(), [loadAtOpening]);
 
   const onSelectFilter = (option: EventFilterOptions) => setFilter(option);
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await refreshEvents();
+    await refresh();
     e.detail.complete();
   };
 
@@ -128,9 +107,9 @@ export function EventListWidget({ user, events, deleteEvent, eventUsers }: Event
           <IonRefresherContent />
         </IonRefresher>
         {events.size === 0 ? (
-          <EmptyList kind="none" />
+          <EmptyList kind="none" addEvent={addEvent} />
         ) : filteredEventList.length === 0 ? (
-          <EmptyList kind="filtered" />
+          <EmptyList kind="filtered" addEvent={addEvent} />
         ) : (
           <div className="event-list__cards">
             {filteredEventList.map((event) => (
@@ -138,7 +117,9 @@ export function EventListWidget({ user, events, deleteEvent, eventUsers }: Event
                 <EventListCard
                   event={event}
                   deleteEvent={deleteEvent}
-                  onTap={() => goToEventMain(event.uid)}
+                  onTap={() => props.openEvent(event)}
+                  onManageUsers={() => props.manageUsers(event)}
+                  onEdit={() => props.editEvent(event)}
                   eventUser={currentEventUser(participants, event.uid)}
                 />
               </LazyListEntry>
@@ -149,7 +130,7 @@ export function EventListWidget({ user, events, deleteEvent, eventUsers }: Event
           </div>
         )}
       </IonContent>
-      <button type="button" className="event-list__fab" aria-label="Add event" onClick={() => goToAddEvent()}>
+      <button type="button" className="event-list__fab" aria-label="Add event" onClick={addEvent}>
         <MaterialIcon name="add" color="var(--event-list-text)" />
       </button>
       <div

@@ -1,18 +1,29 @@
+// Password reset by e-mail, the field filled from the last sign-in; offers the reset (which closes the screen
+// on success) and the back arrow.
 import { sendPasswordResetEmail } from 'firebase/auth';
-import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
 import { closeOwnRoute } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
+import { useViewModel } from '../../helpers/useViewModel';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, outsideEventSuccess, show } from '../../widgets/messages';
+import { storedCredentials } from '../signinemail/storedCredentials';
 import { scaffoldKeySignInEmail } from '../signinemail/widget';
 import { ForgotPasswordWidget, scaffoldKeyForgotPassword } from './widget';
 
 export type ResetPassword = (email: string, stopLoading: () => void) => Promise<void>;
 
 export class _ViewModel {
-  private constructor(readonly resetPassword: ResetPassword) {}
+  private constructor(
+    readonly resetPassword: ResetPassword,
+    readonly back: () => void,
+  ) {}
+
+  readonly storedEmail = (): Promise<string> => storedCredentials.email();
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
 
   /** `entryId` is this screen's own entry, which a success closes if it is still on the stack. */
   static from(_store: AppStore, entryId: string): _ViewModel {
@@ -28,13 +39,11 @@ export class _ViewModel {
           () => show(scaffoldKeyForgotPassword, 'No account with this email', outsideEventError, 2000),
         )
         .finally(stopLoading);
-    });
+    }, () => closeOwnRoute(entryId));
   }
 }
 
 export function ForgotPassword() {
-  const store = useStore() as AppStore;
-  const entry = useRouteEntry();
-  const viewModel = useMemo(() => _ViewModel.from(store, entry.id), [store, entry.id]);
-  return <ForgotPasswordWidget resetPassword={viewModel.resetPassword} />;
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <ForgotPasswordWidget {...viewModel} />;
 }

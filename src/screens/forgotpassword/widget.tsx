@@ -6,17 +6,23 @@ import { useTextController } from '../../widgets/TextController';
 import { emailField, useStoredFieldTexts } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { resetPasswordGlyph } from '../signin/glyphs';
-import { storedCredentials } from '../signinemail/storedCredentials';
 import type { ResetPassword } from './forgotpassword';
 
 export const scaffoldKeyForgotPassword = 'scaffoldKeyForgotPassword';
 
-export function ForgotPasswordWidget({ resetPassword }: { resetPassword: ResetPassword }) {
+export interface ForgotPasswordWidgetProps {
+  resetPassword: ResetPassword;
+  /** Read at opening: the e-mail of the last sign-in, the empty text when none. */
+  storedEmail: () => Promise<string>;
+  back: () => void;
+}
+
+export function ForgotPasswordWidget({ resetPassword, storedEmail, back }: ForgotPasswordWidgetProps) {
   const [isLoading, setLoading] = useState(false);
   const formKey = useFormController();
   const emailController = useTextController();
 
-  useStoredFieldTexts(storedCredentials.email, (email) => {
+  useStoredFieldTexts(storedEmail, (email) => {
     emailController.text = email;
   });
 
@@ -27,7 +33,7 @@ export function ForgotPasswordWidget({ resetPassword }: { resetPassword: ResetPa
   };
 
   return (
-    <AccountScreen scaffoldKey={scaffoldKeyForgotPassword} spaceAboveLogo="20vh" isLoading={isLoading}>
+    <AccountScreen scaffoldKey={scaffoldKeyForgotPassword} spaceAboveLogo="20vh" isLoading={isLoading} onBack={back}>
       <AppForm controller={formKey}>
         <AppTextField {...emailField} controller={emailController} />
         <Gap height={25} />

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { closeOwnRoute } from '../../helpers/navigation';
-import { useRouteEntry } from '../../helpers/navigator';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { appBarGradient, bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
@@ -23,6 +21,8 @@ export interface AccountScreenProps {
   /** The empty space above the logo: CSS pixels, or a CSS length such as "10vh" (a tenth of the screen). */
   spaceAboveLogo: number | string;
   isLoading: boolean;
+  /** The back arrow: the screen closes its own entry. */
+  onBack: () => void;
   children: ReactNode;
 }
 
@@ -30,12 +30,11 @@ export interface AccountScreenProps {
  * The frame of the screens that sign in or create an account outside any event: app bar with the
  * back arrow, the body gradient, the logo, the form below it, the busy indicator and the messages.
  */
-export function AccountScreen({ scaffoldKey, spaceAboveLogo, isLoading, children }: AccountScreenProps) {
-  const entry = useRouteEntry();
+export function AccountScreen({ scaffoldKey, spaceAboveLogo, isLoading, onBack, children }: AccountScreenProps) {
   return (
     <div className="account-screen">
       <header className="app-bar account-screen__bar" style={{ background: appBarGradient() }}>
-        <button type="button" className="app-bar__icon-button account-screen__back" aria-label="Back" onClick={() => closeOwnRoute(entry.id)}>
+        <button type="button" className="app-bar__icon-button account-screen__back" aria-label="Back" onClick={onBack}>
           <MaterialIcon name="arrow_back" size={24} color="#ffffff" />
         </button>
       </header>

@@ -1,12 +1,16 @@
+// The sign-in choices: Google, Apple where the device offers it, e-mail and invite code; offers the two provider
+// sign-ins, the e-mail and invite-code screens, and the app-store check at opening.
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
-import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
+import { logDropped } from '../../helpers/logger';
+import { goToSignInCode, goToSignInEmail } from '../../helpers/navigation';
+import { useViewModel } from '../../helpers/useViewModel';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { createGoogleSignIn } from '../../platform/googleSignIn';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
 import { authErrorCode, errorText } from './authErrors';
+import { checkForAppUpdate } from './versionCheck';
 import { scaffoldKeySignIn, SignInWidget } from './widget';
 
 export type ProviderSignIn = (stopLoading: () => void) => Promise<void>;
@@ -57,11 +61,34 @@ async function signInWithApple(stopLoading: () => void): Promise<void> {
   }
 }
 
+/** False when the platform cannot say. Never rejects. */
+async function isAppleSignInAvailable(): Promise<boolean> {
+  try {
+    return await appleSignIn.isAvailable();
+  } catch (error) {
+    logDropped('Apple sign-in availability', error);
+    return false;
+  }
+}
+
+function loadAtOpening(): void {
+  void checkForAppUpdate();
+}
+
 export class _ViewModel {
   private constructor(
     readonly googleSignIn: ProviderSignIn,
     readonly appleSignIn: ProviderSignIn,
   ) {}
+
+  readonly isAppleSignInAvailable = isAppleSignInAvailable;
+  readonly loadAtOpening = loadAtOpening;
+  readonly signInWithEmail = (): void => goToSignInEmail();
+  readonly signInWithCode = (): void => goToSignInCode();
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
 
   static from(_store: AppStore): _ViewModel {
     return new _ViewModel(googleSignIn, signInWithApple);
@@ -69,7 +96,6 @@ export class _ViewModel {
 }
 
 export function SignIn() {
-  const store = useStore() as AppStore;
-  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
-  return <SignInWidget googleSignIn={viewModel.googleSignIn} appleSignIn={viewModel.appleSignIn} />;
+  const viewModel = useViewModel(_ViewModel);
+  return <SignInWidget {...viewModel} />;
 }

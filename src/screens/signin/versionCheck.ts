@@ -1,3 +1,4 @@
+import { logDropped } from '../../helpers/logger';
 import { appUpdate, type StoreIds } from '../../platform/appUpdate';
 import { showUpdateDialog } from './updateDialog';
 
@@ -34,7 +35,8 @@ export async function checkForAppUpdate(): Promise<void> {
     if (versions && isNewerVersion(versions.installed, versions.published)) {
       showUpdateDialog(versions.installed, versions.published, () => appUpdate.openStore(storeIds()));
     }
-  } catch {
-    // Silent by design: the store may be unreachable.
+  } catch (error) {
+    // Silent towards the user by design: the store may be unreachable.
+    logDropped('app-store check', error);
   }
 }

@@ -1,6 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { goToSignInCode, goToSignInEmail } from '../../helpers/navigation';
-import { appleSignIn } from '../../platform/appleSignIn';
 import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
@@ -9,7 +7,6 @@ import { BigLogo } from './AccountScreen';
 import { appleGlyph, inviteCodeGlyph } from './glyphs';
 import { GoogleLogo } from './GoogleLogo';
 import type { ProviderSignIn } from './signin';
-import { checkForAppUpdate } from './versionCheck';
 import './signin.css';
 
 export const scaffoldKeySignIn = 'scaffoldKeySignIn';
@@ -33,23 +30,27 @@ function SignInButton({ variant, icon, text, onPressed }: SignInButtonProps) {
 export interface SignInWidgetProps {
   googleSignIn: ProviderSignIn;
   appleSignIn: ProviderSignIn;
+  /** Asked at opening: whether the device offers Sign in with Apple. Never rejects. */
+  isAppleSignInAvailable: () => Promise<boolean>;
+  /** Made once at opening: the app-store check. */
+  loadAtOpening: () => void;
+  signInWithEmail: () => void;
+  signInWithCode: () => void;
 }
 
-export function SignInWidget({ googleSignIn, appleSignIn: signInWithApple }: SignInWidgetProps) {
+export function SignInWidget(props: SignInWidgetProps) {
+  const { googleSignIn, appleSignIn: signInWithApple, isAppleSignInAvailable, loadAtOpening } = props;
   const [isLoading, setLoading] = useState(false);
   const [appleSignInAvailable, setAppleSignInAvailable] = useState(false);
 
   useEffect(() => {
     let open = true;
-    appleSignIn
-      .isAvailable()
-      .then((available) => open && setAppleSignInAvailable(available))
-      .catch(() => undefined);
-    void checkForAppUpdate();
+    void isAppleSignInAvailable().then((available) => open && setAppleSignInAvailable(available));
+    loadAtOpening();
     return () => {
       open = false;
     };
-  }, []);
+  }, [isAppleSignInAvailable, loadAtOpening]);
 
   const run = async (flow: ProviderSignIn) => {
     setLoading(true);
@@ -78,13 +79,13 @@ export function SignInWidget({ googleSignIn, appleSignIn: signInWithApple }: Sig
           variant="email"
           icon={<MaterialIcon name="email" size={20} color="#ffffff" />}
           text="Sign in with Email"
-          onPressed={goToSignInEmail}
+          onPressed={props.signInWithEmail}
         />
         <SignInButton
           variant="code"
           icon={<MaterialIcon icon={inviteCodeGlyph} size={20} color="#ffffff" />}
           text="Sign in with invite code"
-          onPressed={goToSignInCode}
+          onPressed={props.signInWithCode}
         />
       </div>
       {isLoading && <BusyIndicator />}

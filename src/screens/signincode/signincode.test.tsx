@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../app/navigation/routeContext';
+import { RouteContext } from '../../helpers/routes/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 
 const mocks = vi.hoisted(() => ({
@@ -35,7 +35,7 @@ beforeEach(() => vi.clearAllMocks());
 
 const reply = (status: number, body: string) => ({ status, json: () => JSON.parse(body) as unknown });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const viewModel = _ViewModel.from({} as never);
+const viewModel = _ViewModel.from({} as never, 'route-1');
 
 describe('checkCode', () => {
   it('stores an accepted code and answers the invitation e-mail', async () => {
@@ -103,7 +103,12 @@ describe('SignInCodeWidget', () => {
   function renderScreen(checkCode = vi.fn(), finalizeAccount = vi.fn()) {
     const view = render(
       <RouteContext.Provider value={makeRoute({ render: () => null })}>
-        <SignInCodeWidget checkCode={checkCode} finalizeAccount={finalizeAccount} />
+        <SignInCodeWidget
+          checkCode={checkCode}
+          finalizeAccount={finalizeAccount}
+          storedAccessCode={viewModel.storedAccessCode}
+          back={vi.fn()}
+        />
       </RouteContext.Provider>,
     );
     const fields = () => [...view.container.querySelectorAll('input, textarea')] as HTMLInputElement[];

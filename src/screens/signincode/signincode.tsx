@@ -1,8 +1,12 @@
+// Sign-in with an invite code: the code is checked, then the account gets its password; offers both steps,
+// the code last checked and the back arrow.
 import { signInWithCustomToken } from 'firebase/auth';
-import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
+import { dropped, logDropped } from '../../helpers/logger';
+import { closeOwnRoute } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
 import { isSuccessStatus } from '../../helpers/replyMessages';
+import { useViewModel } from '../../helpers/useViewModel';
 import { authCreate, authRead } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
@@ -21,12 +25,13 @@ async function checkCode(accessCode: string, stopLoading: () => void): Promise<s
       stopLoading();
       return null;
     }
-    storedCredentials.setAccessCode(accessCode).catch(() => undefined);
+    storedCredentials.setAccessCode(accessCode).catch(dropped('invite code storage'));
     const body = reply.json();
     stopLoading();
     return textMember(body, 'email');
-  } catch {
+  } catch (error) {
     // No reply, or a body that is not JSON: no message.
+    logDropped('invite code check', error);
     stopLoading();
     return null;
   }
@@ -45,7 +50,9 @@ async function finalizeAccount(email: string, accessCode: string, password: stri
     await signInWithCustomToken(firebaseAuth(), customToken);
     // The start screen's listener takes over from here; the busy indicator stays until then.
     rememberSignIn(email, password);
-  } catch {
+  } catch (error) {
+    // No reply, a bad reply or a refused token: no message, the form is usable again.
+    logDropped('account creation with invite code', error);
     stopLoading();
   }
 }
@@ -54,15 +61,22 @@ export class _ViewModel {
   private constructor(
     readonly checkCode: CheckCode,
     readonly finalizeAccount: FinalizeAccount,
+    readonly back: () => void,
   ) {}
 
-  static from(_store: AppStore): _ViewModel {
-    return new _ViewModel(checkCode, finalizeAccount);
+  readonly storedAccessCode = (): Promise<string> => storedCredentials.accessCode();
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
+
+  /** `entryId` is this screen's own entry, which the back arrow closes. */
+  static from(_store: AppStore, entryId: string): _ViewModel {
+    return new _ViewModel(checkCode, finalizeAccount, () => closeOwnRoute(entryId));
   }
 }
 
 export function SignInCode() {
-  const store = useStore() as AppStore;
-  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
-  return <SignInCodeWidget checkCode={viewModel.checkCode} finalizeAccount={viewModel.finalizeAccount} />;
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <SignInCodeWidget {...viewModel} />;
 }

@@ -6,7 +6,6 @@ import { useTextController } from '../../widgets/TextController';
 import { emailField, NewPasswordFields, useStoredFieldTexts } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { inviteCodeGlyph, signInGlyph } from '../signin/glyphs';
-import { storedCredentials } from '../signinemail/storedCredentials';
 import type { CheckCode, FinalizeAccount } from './signincode';
 
 export const scaffoldKeySignInCode = 'scaffoldKeySignInCode';
@@ -16,9 +15,12 @@ const codeValidator = (text: string) => (text === '' ? 'Invite code can not be e
 export interface SignInCodeWidgetProps {
   checkCode: CheckCode;
   finalizeAccount: FinalizeAccount;
+  /** Read at opening: the invite code last checked, the empty text when none. */
+  storedAccessCode: () => Promise<string>;
+  back: () => void;
 }
 
-export function SignInCodeWidget({ checkCode, finalizeAccount }: SignInCodeWidgetProps) {
+export function SignInCodeWidget({ checkCode, finalizeAccount, storedAccessCode, back }: SignInCodeWidgetProps) {
   const [step, setStep] = useState<'code' | 'password'>('code');
   const [isLoading, setLoading] = useState(false);
   const formKey = useFormController();
@@ -26,7 +28,7 @@ export function SignInCodeWidget({ checkCode, finalizeAccount }: SignInCodeWidge
   const emailController = useTextController();
   const passwordController = useTextController();
   const passwordConfirmationController = useTextController();
-  useStoredFieldTexts(storedCredentials.accessCode, (code) => {
+  useStoredFieldTexts(storedAccessCode, (code) => {
     codeController.text = code;
   });
 
@@ -48,7 +50,7 @@ export function SignInCodeWidget({ checkCode, finalizeAccount }: SignInCodeWidge
   };
 
   return (
-    <AccountScreen scaffoldKey={scaffoldKeySignInCode} spaceAboveLogo={60} isLoading={isLoading}>
+    <AccountScreen scaffoldKey={scaffoldKeySignInCode} spaceAboveLogo={60} isLoading={isLoading} onBack={back}>
       <AppForm controller={formKey}>
         {step === 'code' ? (
           <>

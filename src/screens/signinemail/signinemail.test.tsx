@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../app/navigation/routeContext';
+import { RouteContext } from '../../helpers/routes/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 
 const mocks = vi.hoisted(() => ({ signIn: vi.fn(), show: vi.fn(), rememberSignIn: vi.fn(), stored: { email: '', password: '' } }));
@@ -44,7 +44,7 @@ describe('signIn', () => {
   it('stores the e-mail and password after a success and stays busy', async () => {
     mocks.signIn.mockResolvedValue({});
     const stopLoading = vi.fn();
-    await _ViewModel.from({} as never).signIn(' a@example.com', 'pw', stopLoading);
+    await _ViewModel.from({} as never, 'route-1').signIn(' a@example.com', 'pw', stopLoading);
     await settle();
     expect(mocks.signIn).toHaveBeenCalledWith({ name: 'auth' }, ' a@example.com', 'pw');
     expect(mocks.rememberSignIn).toHaveBeenCalledWith(' a@example.com', 'pw');
@@ -54,7 +54,7 @@ describe('signIn', () => {
   it('ends the busy state and shows the failure for 2 seconds', async () => {
     mocks.signIn.mockRejectedValue({ code: 'auth/wrong-password' });
     const stopLoading = vi.fn();
-    await _ViewModel.from({} as never).signIn('a@example.com', 'bad', stopLoading);
+    await _ViewModel.from({} as never, 'route-1').signIn('a@example.com', 'bad', stopLoading);
     await settle();
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledWith(
@@ -67,7 +67,13 @@ describe('SignInEmailWidget', () => {
   const renderScreen = (signIn = vi.fn(async () => undefined)) => {
     const view = render(
       <RouteContext.Provider value={makeRoute({ render: () => null })}>
-        <SignInEmailWidget signIn={signIn} />
+        <SignInEmailWidget
+          {..._ViewModel.from({} as never, 'route-1')}
+          signIn={signIn}
+          signUp={vi.fn()}
+          forgotPassword={vi.fn()}
+          back={vi.fn()}
+        />
       </RouteContext.Provider>,
     );
     return { view, signIn };

@@ -1,10 +1,14 @@
+// Sign-in with e-mail and password, the fields filled from the last sign-in; offers the sign-in, the account
+// creation and password reset screens, and the back arrow.
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
+import { closeOwnRoute, goToForgotPassword, goToSignUp } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { useViewModel } from '../../helpers/useViewModel';
 import type { AppStore } from '../../store/types';
 import { authErrorCode } from '../signin/authErrors';
 import { startPasswordSignIn } from './passwordSignIn';
+import { storedCredentials } from './storedCredentials';
 import { scaffoldKeySignInEmail, SignInEmailWidget } from './widget';
 
 // "invalid-credential" is what Firebase answers for a wrong password while e-mail enumeration protection is on.
@@ -23,24 +27,36 @@ export function signInErrorMessage(error: unknown): string {
   }
 }
 
+const storedTexts = (): Promise<[string, string]> => Promise.all([storedCredentials.email(), storedCredentials.password()]);
+
 export class _ViewModel {
   private constructor(
     readonly signIn: (email: string, password: string, stopLoading: () => void) => Promise<void>,
+    readonly back: () => void,
   ) {}
 
-  static from(_store: AppStore): _ViewModel {
+  readonly storedTexts = storedTexts;
+  readonly signUp = (): void => goToSignUp();
+  readonly forgotPassword = (): void => goToForgotPassword();
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
+
+  /** `entryId` is this screen's own entry, which the back arrow closes. */
+  static from(_store: AppStore, entryId: string): _ViewModel {
+    const back = () => closeOwnRoute(entryId);
     return new _ViewModel(async (email, password, stopLoading) => {
       startPasswordSignIn(() => signInWithEmailAndPassword(firebaseAuth(), email, password), email, password, {
         scaffoldKey: scaffoldKeySignInEmail,
         message: signInErrorMessage,
         stopLoading,
       });
-    });
+    }, back);
   }
 }
 
 export function SignInEmail() {
-  const store = useStore() as AppStore;
-  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
-  return <SignInEmailWidget signIn={viewModel.signIn} />;
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <SignInEmailWidget {...viewModel} />;
 }

@@ -1,3 +1,4 @@
+import { dropped } from '../../helpers/logger';
 import { preferences, type PreferencesService } from '../../platform/preferences';
 import { secureStorage, type SecureStorageService } from '../../platform/secureStorage';
 
@@ -40,6 +41,6 @@ export const storedCredentials: StoredCredentials = createStoredCredentials(pref
 
 /** Stores the e-mail and password of a successful sign-in without waiting; a failed write is not reported. */
 export function rememberSignIn(email: string, password: string): void {
-  storedCredentials.setEmail(email).catch(() => undefined);
-  storedCredentials.setPassword(password).catch(() => undefined);
+  storedCredentials.setEmail(email).catch(dropped('e-mail storage'));
+  storedCredentials.setPassword(password).catch(dropped('password storage'));
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { goToForgotPassword, goToSignUp } from '../../helpers/navigation';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
@@ -7,22 +6,26 @@ import { useTextController } from '../../widgets/TextController';
 import { emailField, passwordField, useStoredFieldTexts } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { signInGlyph } from '../signin/glyphs';
-import { storedCredentials } from './storedCredentials';
 
 export const scaffoldKeySignInEmail = 'scaffoldKeySignInEmail';
 
 export interface SignInEmailWidgetProps {
   signIn: (email: string, password: string, stopLoading: () => void) => Promise<void>;
+  /** Read at opening: the e-mail and password of the last sign-in, empty texts when none. */
+  storedTexts: () => Promise<[string, string]>;
+  signUp: () => void;
+  forgotPassword: () => void;
+  back: () => void;
 }
 
-export function SignInEmailWidget({ signIn }: SignInEmailWidgetProps) {
+export function SignInEmailWidget({ signIn, storedTexts, signUp, forgotPassword, back }: SignInEmailWidgetProps) {
   const [isLoading, setLoading] = useState(false);
   const formKey = useFormController();
   const emailController = useTextController();
   const passwordController = useTextController();
 
   useStoredFieldTexts(
-    () => Promise.all([storedCredentials.email(), storedCredentials.password()]),
+    storedTexts,
     ([email, password]) => {
       emailController.text = email;
       passwordController.text = password;
@@ -37,7 +40,7 @@ export function SignInEmailWidget({ signIn }: SignInEmailWidgetProps) {
   };
 
   return (
-    <AccountScreen scaffoldKey={scaffoldKeySignInEmail} spaceAboveLogo="10vh" isLoading={isLoading}>
+    <AccountScreen scaffoldKey={scaffoldKeySignInEmail} spaceAboveLogo="10vh" isLoading={isLoading} onBack={back}>
       <AppForm controller={formKey}>
         <AppTextField {...emailField} controller={emailController} />
         <Gap height={25} />
@@ -47,10 +50,10 @@ export function SignInEmailWidget({ signIn }: SignInEmailWidgetProps) {
         <Gap height={25} />
         <span style={{ color: '#ffffff', fontSize: 18 }}>Don&apos;t have an account?</span>
         <Gap height={10} />
-        <button type="button" className="account-screen__text-button" style={{ fontSize: 17 }} onClick={goToSignUp}>
+        <button type="button" className="account-screen__text-button" style={{ fontSize: 17 }} onClick={signUp}>
           Create an account
         </button>
-        <button type="button" className="account-screen__text-button" onClick={goToForgotPassword}>
+        <button type="button" className="account-screen__text-button" onClick={forgotPassword}>
           Forgot password?
         </button>
       </AppForm>

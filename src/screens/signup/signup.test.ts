@@ -34,7 +34,7 @@ describe('signUp', () => {
   it('creates the account with trimmed values and stores what it was created with', async () => {
     mocks.createUser.mockResolvedValue({});
     const stopLoading = vi.fn();
-    await _ViewModel.from({} as never).signUp(' new@example.com ', ' secret1 ', stopLoading);
+    await _ViewModel.from({} as never, 'route-1').signUp(' new@example.com ', ' secret1 ', stopLoading);
     await settle();
     expect(mocks.createUser).toHaveBeenCalledWith({ name: 'auth' }, 'new@example.com', 'secret1');
     expect(mocks.rememberSignIn).toHaveBeenCalledWith('new@example.com', 'secret1');
@@ -45,7 +45,7 @@ describe('signUp', () => {
   it('ends the busy state and shows one message for 2 seconds when the creation fails', async () => {
     mocks.createUser.mockRejectedValue({ code: 'auth/email-already-in-use' });
     const stopLoading = vi.fn();
-    await _ViewModel.from({} as never).signUp('used@example.com', 'secret1', stopLoading);
+    await _ViewModel.from({} as never, 'route-1').signUp('used@example.com', 'secret1', stopLoading);
     await settle();
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledExactlyOnceWith(

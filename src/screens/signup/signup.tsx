@@ -1,7 +1,9 @@
+// Account creation with e-mail and password (typed twice); offers the creation and the back arrow.
 import { createUserWithEmailAndPassword } from 'firebase/auth';
-import { useMemo } from 'react';
-import { useStore } from 'react-redux';
 import { firebaseAuth } from '../../helpers/firebase';
+import { closeOwnRoute } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { useViewModel } from '../../helpers/useViewModel';
 import type { AppStore } from '../../store/types';
 import { authErrorCode, errorText } from '../signin/authErrors';
 import { startPasswordSignIn } from '../signinemail/passwordSignIn';
@@ -20,9 +22,17 @@ export function signUpErrorMessage(error: unknown): string {
 export type SignUpCallback = (email: string, password: string, stopLoading: () => void) => Promise<void>;
 
 export class _ViewModel {
-  private constructor(readonly signUp: SignUpCallback) {}
+  private constructor(
+    readonly signUp: SignUpCallback,
+    readonly back: () => void,
+  ) {}
 
-  static from(_store: AppStore): _ViewModel {
+  static reads(): readonly unknown[] {
+    return [];
+  }
+
+  /** `entryId` is this screen's own entry, which the back arrow closes. */
+  static from(_store: AppStore, entryId: string): _ViewModel {
     return new _ViewModel(async (email, password, stopLoading) => {
       const trimmedEmail = email.trim();
       const trimmedPassword = password.trim();
@@ -33,12 +43,11 @@ export class _ViewModel {
         trimmedPassword,
         { scaffoldKey: scaffoldKeySignUp, message: signUpErrorMessage, stopLoading },
       );
-    });
+    }, () => closeOwnRoute(entryId));
   }
 }
 
 export function SignUp() {
-  const store = useStore() as AppStore;
-  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
-  return <SignUpWidget signUp={viewModel.signUp} />;
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <SignUpWidget {...viewModel} />;
 }

@@ -10,7 +10,12 @@ import type { SignUpCallback } from './signup';
 
 export const scaffoldKeySignUp = 'scaffoldKeySignUp';
 
-export function SignUpWidget({ signUp }: { signUp: SignUpCallback }) {
+export interface SignUpWidgetProps {
+  signUp: SignUpCallback;
+  back: () => void;
+}
+
+export function SignUpWidget({ signUp, back }: SignUpWidgetProps) {
   const [isLoading, setLoading] = useState(false);
   const formKey = useFormController();
   const emailController = useTextController();
@@ -24,7 +29,7 @@ export function SignUpWidget({ signUp }: { signUp: SignUpCallback }) {
   };
 
   return (
-    <AccountScreen scaffoldKey={scaffoldKeySignUp} spaceAboveLogo="10vh" isLoading={isLoading}>
+    <AccountScreen scaffoldKey={scaffoldKeySignUp} spaceAboveLogo="10vh" isLoading={isLoading} onBack={back}>
       <AppForm controller={formKey}>
         <AppTextField {...emailField} controller={emailController} />
         <Gap height={25} />

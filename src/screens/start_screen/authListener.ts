@@ -1,5 +1,6 @@
 import { onAuthStateChanged } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
+import { logDropped } from '../../helpers/logger';
 import type { AuthUser } from '../../models/auth_user';
 import { firstLogin } from '../../resources/api';
 
@@ -29,8 +30,9 @@ export async function handleAuthState(account: AuthUser | null, callbacks: AuthS
   if (isJustCreated(account.metadata.creationTime, new Date())) {
     try {
       await firstLogin(account);
-    } catch {
+    } catch (error) {
       // Without a reply the sign-in goes on: the account exists and stopping here would strand the user.
+      logDropped('first login', error);
     }
   }
   callbacks.userSignIn(account);

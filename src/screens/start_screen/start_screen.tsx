@@ -1,8 +1,10 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
-import { remoteSignOut, userSignIn } from '../../actions/user';
+// The first screen: the app icon until the account signed in is known; offers the start of the listener that
+// then runs the sign-in or the sign-out sequence.
+import { remoteSignOut, userSignIn } from '../../helpers/accountSequences';
+import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { AppStore } from '../../store/types';
+import { subscribeToAuthState } from './authListener';
 import { StartScreenWidget } from './widget';
 
 export class _ViewModel {
@@ -10,6 +12,12 @@ export class _ViewModel {
     readonly userSignIn: (account: AuthUser) => void,
     readonly remoteSignOut: () => void,
   ) {}
+
+  readonly listenToAccount = (): void => subscribeToAuthState({ userSignIn: this.userSignIn, remoteSignOut: this.remoteSignOut });
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
 
   static from(store: AppStore): _ViewModel {
     return new _ViewModel(
@@ -19,10 +27,7 @@ export class _ViewModel {
   }
 }
 
-/** The first screen: connected to the store and rebuilt on every state change. */
 export function StartScreen() {
-  const store = useStore() as AppStore;
-  useSyncExternalStore(store.subscribe, store.getState);
-  const viewModel = useMemo(() => _ViewModel.from(store), [store]);
-  return <StartScreenWidget userSignIn={viewModel.userSignIn} remoteSignOut={viewModel.remoteSignOut} />;
+  const viewModel = useViewModel(_ViewModel);
+  return <StartScreenWidget listenToAccount={viewModel.listenToAccount} />;
 }

@@ -1,14 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-
-const subscribeToAuthState = vi.fn();
-vi.mock('./authListener', () => ({ subscribeToAuthState }));
-
-const { StartScreenWidget } = await import('./widget');
+import { StartScreenWidget } from './widget';
 
 describe('StartScreenWidget', () => {
   it('centres the app icon, drawn at a fifteenth of its pixel size, on the first app colour', () => {
-    const view = render(<StartScreenWidget userSignIn={() => undefined} remoteSignOut={() => undefined} />);
+    const view = render(<StartScreenWidget listenToAccount={() => undefined} />);
     const icon = screen.getByAltText('Ludrin: Corvana') as HTMLImageElement;
     expect(icon.getAttribute('src')).toBe('/images/icon.png');
     expect(icon.style.visibility).toBe('hidden');
@@ -22,10 +18,10 @@ describe('StartScreenWidget', () => {
     expect(screenElement.style.backgroundColor).toBe('rgb(25, 25, 25)');
   });
 
-  it('hands its two callbacks to the authentication listener when it starts', () => {
-    const userSignIn = vi.fn();
-    const remoteSignOut = vi.fn();
-    render(<StartScreenWidget userSignIn={userSignIn} remoteSignOut={remoteSignOut} />);
-    expect(subscribeToAuthState).toHaveBeenLastCalledWith({ userSignIn, remoteSignOut });
+  it('starts listening to the account once when it opens', () => {
+    const listenToAccount = vi.fn();
+    const view = render(<StartScreenWidget listenToAccount={listenToAccount} />);
+    view.rerender(<StartScreenWidget listenToAccount={listenToAccount} />);
+    expect(listenToAccount).toHaveBeenCalledOnce();
   });
 });

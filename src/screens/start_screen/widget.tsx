@@ -1,21 +1,17 @@
 import { useEffect } from 'react';
 import { argbToCss, firstColor } from '../../helpers/theme';
-import type { AuthUser } from '../../models/auth_user';
 import { MessageArea } from '../../widgets/messages';
-import { subscribeToAuthState } from './authListener';
 import { ScaledAssetImage } from './ScaledAssetImage';
 import './start_screen.css';
 
 export interface StartScreenWidgetProps {
-  userSignIn: (account: AuthUser) => void;
-  remoteSignOut: () => void;
+  /** Made at opening: starts listening to the account signed in, which opens the next screen. */
+  listenToAccount: () => void;
 }
 
 /** The app icon centred on the first app colour, shown until the authentication state is known. */
-export function StartScreenWidget({ userSignIn, remoteSignOut }: StartScreenWidgetProps) {
-  useEffect(() => {
-    subscribeToAuthState({ userSignIn, remoteSignOut });
-  }, [userSignIn, remoteSignOut]);
+export function StartScreenWidget({ listenToAccount }: StartScreenWidgetProps) {
+  useEffect(() => listenToAccount(), [listenToAccount]);
 
   return (
     <div className="start-screen" style={{ backgroundColor: argbToCss(firstColor) }}>

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { TimingSetForSectionAction } from '../../actions/timing';
+import { deviceRecordServices } from '../../helpers/deviceRecordServices';
 import { navigatorKey, type AppNavigator } from '../../helpers/navigator';
+import { installRecordServices } from '../../models/record_services';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { Timing } from '../../models/timing';
 import { localNotifications } from '../../platform/localNotifications';
@@ -18,6 +20,9 @@ import { _ViewModel } from './timeline';
 import { scaffoldKeyTimeline } from './widget';
 
 vi.mock('../../resources/api', () => ({ createTiming: vi.fn(), patchTiming: vi.fn(), destroyTiming: vi.fn() }));
+
+// The reminders of the records, as start-up installs them.
+installRecordServices(deviceRecordServices);
 
 const reply = (status: number, body: unknown = {}): ApiReply => ({
   status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(body), json: () => body,

@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 import type { AppAction } from '../../actions';
 import { UserSetAction } from '../../actions/user';
 import type { AuthUser } from '../../models/auth_user';
-import { appReducer } from '../../reducers/app_state_reducer';
+import { appReducer } from '../app_state_reducer';
 import { AppState } from '../app_state';
 import type { AppDispatch, AppStore } from '../types';
 

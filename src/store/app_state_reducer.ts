@@ -1,16 +1,16 @@
 import type { AppAction } from '../actions';
-import { AppState } from '../store/app_state';
-import { contactsReducer } from './contacts';
-import { eventUsersReducer } from './event_users';
-import { eventsReducer } from './events';
-import { listItemsReducer } from './list_items';
-import { messagesReducer } from './messages';
-import { pdfItemsReducer } from './pdf_items';
-import { placesReducer } from './places';
-import { sectionsReducer } from './sections';
-import { timingsReducer } from './timings';
-import { todoItemsReducer } from './todo_items';
-import { userReducer } from './user';
+import { AppState } from './app_state';
+import { contactsReducer } from '../reducers/contacts';
+import { eventUsersReducer } from '../reducers/event_users';
+import { eventsReducer } from '../reducers/events';
+import { listItemsReducer } from '../reducers/list_items';
+import { messagesReducer } from '../reducers/messages';
+import { pdfItemsReducer } from '../reducers/pdf_items';
+import { placesReducer } from '../reducers/places';
+import { sectionsReducer } from '../reducers/sections';
+import { timingsReducer } from '../reducers/timings';
+import { todoItemsReducer } from '../reducers/todo_items';
+import { userReducer } from '../reducers/user';
 
 /** Every action gives a new state; slices the action does not concern keep the very same map. */
 export function appReducer(state: AppState | undefined, action: AppAction): AppState {

@@ -3,10 +3,10 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../models/auth_user';
 import { makeEvent, makeSection, makeTodoItem } from '../models/test_fixtures';
-import { appReducer } from '../reducers/app_state_reducer';
+import { appReducer } from '../store/app_state_reducer';
 import { AppState } from '../store/app_state';
 import type { AppStore } from '../store/types';
-import { EventsAddAction, SectionAddAction, TodoItemAddAction } from '.';
+import { EventsAddAction, SectionAddAction, TodoItemAddAction } from '../actions';
 
 const { calls, push, localisation, connection, firebaseSignOut, setColor } = vi.hoisted(() => {
   const calls: string[] = [];
@@ -23,18 +23,18 @@ const { calls, push, localisation, connection, firebaseSignOut, setColor } = vi.
   };
 });
 
-vi.mock('../helpers/navigation', () => ({
+vi.mock('./navigation', () => ({
   removeAllAndPushEventList: () => calls.push('eventList'),
   removeAllAndPushSignIn: () => calls.push('signIn'),
 }));
-vi.mock('../helpers/pushNotificationManager', () => ({ PushNotificationsManager: { getInstance: () => push } }));
-vi.mock('../helpers/LocalisationManager', () => ({ LocalisationManager: { getInstance: () => localisation } }));
-vi.mock('../helpers/ConnectionStatusSingleton', () => ({ ConnectionStatusSingleton: { getInstance: () => connection } }));
-vi.mock('../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
+vi.mock('./pushNotificationManager', () => ({ PushNotificationsManager: { getInstance: () => push } }));
+vi.mock('./LocalisationManager', () => ({ LocalisationManager: { getInstance: () => localisation } }));
+vi.mock('./ConnectionStatusSingleton', () => ({ ConnectionStatusSingleton: { getInstance: () => connection } }));
+vi.mock('./firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
 vi.mock('../platform/statusBar', () => ({ statusBar: { setColor } }));
 vi.mock('firebase/auth', () => ({ signOut: firebaseSignOut }));
 
-import { preSignOut, remoteSignOut, userSignIn } from './user';
+import { preSignOut, remoteSignOut, userSignIn } from './accountSequences';
 
 const account: AuthUser = {
   uid: 'u1',
