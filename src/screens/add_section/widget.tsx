@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IconGlyph, nameToIcon } from '../../helpers/icons';
 import { showSectionDialog } from '../../helpers/infromationDialogs';
 import { firstColor, lighten } from '../../helpers/theme';
@@ -10,6 +10,7 @@ import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widg
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { StepState, Stepper, StepperType } from '../../widgets/Stepper';
 import { useTextController } from '../../widgets/TextController';
+import { useOnOpening } from '../../widgets/useOnOpening';
 import type { AddSectionCallback } from './add_section';
 import { sectionPossibilities, type SectionPossibility } from './sectionTypes';
 import './add_section.css';
@@ -51,7 +52,7 @@ export function AddSectionWidget({ event, addSection, loadAtOpening, close }: Ad
   const [currentStep, setCurrentStep] = useState(0);
   const [isLoading, setLoading] = useState(false);
 
-  useEffect(loadAtOpening, [loadAtOpening]);
+  useOnOpening(loadAtOpening);
 
   const pick = (possibility: SectionPossibility) => {
     setType(possibility.type);

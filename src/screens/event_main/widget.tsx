@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { canCreateDeleteSection, canReadSection, currentEventUser } from '../../helpers/permissions';
 import { firstColor } from '../../helpers/theme';
 import { roleColour, roleCss } from '../../helpers/themedEvent';
@@ -13,6 +13,7 @@ import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/messages';
 import { showDeleteSectionDialog } from './deleteSectionDialog';
 import { SectionTile } from './SectionTile';
+import { useOnOpening } from '../../widgets/useOnOpening';
 import '../../widgets/appBar.css';
 import './event_main.css';
 
@@ -47,7 +48,7 @@ export function EventMainWidget(props: EventMainWidgetProps) {
   const [inEditMode, setEditMode] = useState(false);
   const [isLoading, setLoading] = useState(false);
 
-  useEffect(() => loadAtOpening(setLoading), [loadAtOpening]);
+  useOnOpening(() => loadAtOpening(setLoading));
 
   const eventUser = currentEventUser({ user: props.user, eventUsers: props.eventUsers }, eventUid);
   const mayManage = canCreateDeleteSection(eventUser);
