@@ -14,7 +14,7 @@ import { EventUser } from '../../models/event_user';
 import { createEvent, type ApiReply } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import type { EventFormValues } from '../../widgets/EventForm';
-import { scaffoldKeyEventList } from '../event_list/widget';
+import { scaffoldKeyEventList } from '../event_list/event_list';
 import { AddEventWidget, scaffoldKeyAddEvent } from './widget';
 
 export type AddEventCallback = (values: EventFormValues, stopLoading: () => void) => Promise<void>;

@@ -16,7 +16,7 @@ import { Section } from '../../models/section';
 import { createSection } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { scaffoldKeyEventMain } from '../event_main/widget';
+import { scaffoldKeyEventMain } from '../event_main/event_main';
 import { AddSectionWidget, scaffoldKeyAddSection } from './widget';
 
 export type AddSectionCallback = (name: string, icon: IconGlyph, type: string, event: Event, stopLoading: () => void,

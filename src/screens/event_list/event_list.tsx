@@ -11,6 +11,9 @@ import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import { EventListWidget, scaffoldKeyEventList } from './widget';
 
+/** Forms that return here show their success message on this key. */
+export { scaffoldKeyEventList };
+
 /**
  * Deletes the event on the backend. Whatever the reply, the event leaves the store and its local
  * folder and reminders go; only a request without a reply changes nothing. Never rejects.

@@ -20,6 +20,9 @@ import type { AppStore } from '../../store/types';
 import { openSection } from './sectionOpening';
 import { EventMainWidget, scaffoldKeyEventMain } from './widget';
 
+/** Forms and section screens that return here show their messages on this key. */
+export { scaffoldKeyEventMain };
+
 const failedFetchMessage = 'Failed fetching sections. Check your connection';
 
 /**

@@ -14,7 +14,7 @@ import { patchEvent } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import type { EventFormValues } from '../../widgets/EventForm';
-import { scaffoldKeyEventList } from '../event_list/widget';
+import { scaffoldKeyEventList } from '../event_list/event_list';
 import { scaffoldKeyUpdateEvent, UpdateEventWidget } from './widget';
 
 export type UpdateEventCallback = (values: EventFormValues, opened: Event, stopLoading: () => void) => Promise<void>;

@@ -14,7 +14,7 @@ import { Section } from '../../models/section';
 import { patchSection } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { scaffoldKeyEventMain } from '../event_main/widget';
+import { scaffoldKeyEventMain } from '../event_main/event_main';
 import { scaffoldKeyUpdateSection, UpdateSectionWidget } from './widget';
 
 export type UpdateSectionCallback = (name: string, icon: IconGlyph, section: Section, event: Event,
