@@ -68,7 +68,7 @@ export function IconPicker({ event, onPicked }: IconPickerProps) {
           spellCheck={false}
           onChange={(e) => {
             setSearch(e.target.value);
-            scrollRef.current?.scrollTo({ top: 0 });
+            if (scrollRef.current) scrollRef.current.scrollTop = 0;
           }}
         />
         <div ref={scrollRef} className="icon-picker__grid" style={{ width: cell * columns + 2 * inset, padding: inset }}>
