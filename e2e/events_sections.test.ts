@@ -4,7 +4,7 @@
 // renamed and one deleted, with screenshots of every screen and dialog on the way.
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backendRequest, seedEvent } from './sections';
+import { backendRequest, openSection, seedEvent } from './sections';
 import { signInByEmail } from './signInByEmail';
 import { createEmulatorAccount, launchBrowser, newPhonePage, screenshot, uniqueEmail } from './support';
 
@@ -220,5 +220,13 @@ describe('events and sections', () => {
     expect(await page.getByLabel('Event name').inputValue()).toBe('Quay market (moved)');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.locator('.event-card__name').allTextContents()).toEqual(['Quay market']);
+
+    // A section whose screen is not there yet opens nothing: the event main screen stays on top.
+    await openSection(page, event, event.sections[0]);
+    await page.getByRole('heading', { name: 'Quay market' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __corvanaTest: { navigation: { topRoute(): unknown } } })
+      .__corvanaTest.navigation.topRoute())).toMatchObject({ name: 'section', argument: event.uid });
+    // The manager manages the sections all the same.
+    expect(await page.getByRole('button', { name: 'Add section' }).count()).toBe(1);
   });
 });

@@ -54,13 +54,14 @@ Promise<SeededEvent> {
   return { uid, name, sections: seeded };
 }
 
-/** Opens a section of a seeded event, signed in, as an opened push message about it does. */
+/**
+ * Opens a section of a seeded event as a user does, from the event list: a tap on the event's card,
+ * then on the section's tile of the event main screen.
+ */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
-  await page.evaluate(
-    ({ eventId, sectionId, eventType }) => {
-      const controls = (window as unknown as { __corvanaTest: { push: { deliverOpened(m: unknown): number } } }).__corvanaTest;
-      controls.push.deliverOpened({ data: { eventType, eventId, sectionId } });
-    },
-    { eventId: event.uid, sectionId: section.uid, eventType: section.type },
-  );
+  await page.locator('.event-card__name').filter({ hasText: exactText(event.name) }).first().click();
+  await page.locator('.section-tile__box').filter({ has: page.locator('.section-tile__name', { hasText: exactText(section.name) }) })
+    .first().click();
 }
+
+const exactText = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
