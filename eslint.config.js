@@ -12,7 +12,7 @@ import globals from 'globals';
 /** Helpers that import no service: any layer may use them. Every other helper is a service helper. */
 const leafHelpers = [
   'date', 'theme', 'icons', 'icons_data', 'env', 'permissions', 'emailValidator', 'logger', 'messages',
-  'themedEvent', 'replyMessages', 'firebase',
+  'themedEvent', 'replyMessages', 'firebase', 'eventFormDates', 'participantRights',
 ];
 /** Helpers that draw (dialogs over the stack): they sit with the widgets. */
 const drawingHelpers = ['infromationDialogs', 'showColorPicker'];

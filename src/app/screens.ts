@@ -6,6 +6,9 @@ import { AddListItem } from '../screens/add_list_item/add_list_item';
 import { AddTiming } from '../screens/add_timing/add_timing';
 import { EventList } from '../screens/event_list/event_list';
 import { EventUserList } from '../screens/event_user_list/event_user_list';
+import { AddEvent } from '../screens/add_event/add_event';
+import { AddSection } from '../screens/add_section/add_section';
+import { EventMain } from '../screens/event_main/event_main';
 import { ForgotPassword } from '../screens/forgotpassword/forgotpassword';
 import { ListItemsList } from '../screens/list_items_list/list_items_list';
 import { SignIn } from '../screens/signin/signin';
@@ -16,6 +19,8 @@ import { UpdateEventUser } from '../screens/update_event_user/update_event_user'
 import { Timeline } from '../screens/timeline/timeline';
 import { UpdateListItem } from '../screens/update_list_item/update_list_item';
 import { UpdateTiming } from '../screens/update_timing/update_timing';
+import { UpdateEvent } from '../screens/update_event/update_event';
+import { UpdateSection } from '../screens/update_section/update_section';
 
 export function registerScreens(): void {
   registerScreen('SignIn', SignIn);
@@ -33,4 +38,9 @@ export function registerScreens(): void {
   registerScreen('Timeline', Timeline);
   registerScreen('AddTiming', AddTiming);
   registerScreen('UpdateTiming', UpdateTiming);
+  registerScreen('AddEvent', AddEvent);
+  registerScreen('UpdateEvent', UpdateEvent);
+  registerScreen('EventMain', EventMain);
+  registerScreen('AddSection', AddSection);
+  registerScreen('UpdateSection', UpdateSection);
 }

@@ -69,7 +69,8 @@ export function AppTextField({
 
   const common = {
     className: 'app-text-field__input' + (error !== null ? ' ion-invalid ion-touched' : ''),
-    label: labelText,
+    // An empty label would still cut its notch into the outline.
+    label: labelText === '' ? undefined : labelText,
     labelPlacement: 'floating' as const,
     fill: 'outline' as const,
     value: text,

@@ -41,6 +41,9 @@ async function refresh(): Promise<'complete' | 'failed'> {
   }
 }
 
+/** Forms that return here show their success message on this key. */
+export { scaffoldKeyEventList };
+
 /**
  * Deletes the event on the backend. Whatever the reply, the event leaves the store and its local
  * folder and reminders go; only a request without a reply changes nothing. Never rejects.

@@ -1,0 +1,76 @@
+// The wizard that adds a section to an event; offers `addSection`, which stores the backend's copy
+// of the new section on success, `loadAtOpening` and `close`. Closes itself when the event leaves the store.
+import { SectionAddAction } from '../../actions/sections';
+import { fetchAll } from '../../helpers/databaseManager';
+import { makeItemId } from '../../helpers/date';
+import type { IconGlyph } from '../../helpers/icons';
+import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
+import { dropped } from '../../helpers/logger';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import { Section } from '../../models/section';
+import { createSection } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyEventMain } from '../event_main/event_main';
+import { AddSectionWidget, scaffoldKeyAddSection } from './widget';
+
+export type AddSectionCallback = (name: string, icon: IconGlyph, type: string, event: Event, stopLoading: () => void,
+  notify: boolean) => Promise<void>;
+
+/** Creates the section; the store changes only on success, with the backend's copy. Never rejects. */
+async function addSection(store: AppStore, close: () => void, name: string, icon: IconGlyph, type: string, event: Event,
+  stopLoading: () => void, notify: boolean): Promise<void> {
+  const section = new Section({ uid: makeItemId(), name, iconData: icon, type, eventId: event.uid });
+  await sendWrite({
+    request: () => createSection(section, notify),
+    errorKey: scaffoldKeyAddSection,
+    errorStyle: eventErrorStyle(event),
+    decode: (reply) => Section.fromDocument(reply.json()),
+    onSuccess: (created) => {
+      store.dispatch(SectionAddAction(created));
+      close();
+    },
+    success: { key: scaffoldKeyEventMain, text: `Section ${name} added`, style: eventSuccessStyle(event) },
+    stopLoading,
+  });
+}
+
+type Arg = ScreenProps['AddSection'] & { readonly entryId: string };
+
+export class _ViewModel {
+  private constructor(
+    readonly event: Event,
+    /** The event as the store holds it now; null once it is gone. */
+    readonly stored: Event | null,
+    readonly addSection: AddSectionCallback,
+    readonly loadAtOpening: () => void,
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.events];
+  }
+
+  static from(store: AppStore, arg: Arg): _ViewModel {
+    const close = () => closeOwnRoute(arg.entryId);
+    return new _ViewModel(
+      arg.event,
+      liveEvent(store.getState(), arg.event.uid),
+      (...args) => addSection(store, close, ...args),
+      () => void fetchAll(arg.event.uid).catch(dropped('event data load at the add-section opening')),
+      close,
+    );
+  }
+}
+
+export function AddSection(props: ScreenProps['AddSection']) {
+  const entryId = useRouteEntry().id;
+  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
+  if (!useCloseWhenGone(viewModel.stored)) return null;
+  return <AddSectionWidget {...viewModel} />;
+}

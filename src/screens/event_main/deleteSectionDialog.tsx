@@ -1,0 +1,44 @@
+import { argbToCss, getAppTheme } from '../../helpers/theme';
+import { roleCss } from '../../helpers/themedEvent';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
+import '../../widgets/AlertDialog.css';
+
+type DeleteSection = (section: Section, event: Event) => Promise<void>;
+
+function DeleteSectionDialog({ section, event, deleteSection }: { section: Section; event: Event; deleteSection: DeleteSection }) {
+  const close = useCloseOwnEntry();
+  const accent = roleCss(event, 'accent');
+  return (
+    <div className="alert-dialog__barrier" onClick={close}>
+      <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-label={`Section: ${section.name}`}
+        style={{ background: argbToCss(getAppTheme().primaryColor) }} onClick={(e) => e.stopPropagation()}>
+        <h2 className="alert-dialog__title" style={{ color: accent }}>
+          {`Section: ${section.name}`}
+        </h2>
+        <div className="alert-dialog__content" style={{ color: roleCss(event, 'onBackground') }}>
+          Are you sure you want to delete section?
+        </div>
+        <div className="alert-dialog__actions">
+          <button type="button" className="alert-dialog__action" style={{ color: accent, fontSize: 20 }}
+            onClick={() => {
+              // The dialog goes first; the outcome is reported on the event main screen.
+              close();
+              void deleteSection(section, event);
+            }}>
+            Yes
+          </button>
+          <button type="button" className="alert-dialog__action" style={{ color: accent }} onClick={close}>
+            No
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Asks before deleting the section; "Yes" closes the dialog, then deletes. */
+export function showDeleteSectionDialog(section: Section, event: Event, deleteSection: DeleteSection): void {
+  showAppDialog(() => <DeleteSectionDialog section={section} event={event} deleteSection={deleteSection} />);
+}

@@ -1,0 +1,79 @@
+// The form that edits an event; offers `updateEvent`, which shows the change at once and puts the
+// event as opened back when the backend does not take it, and `close`. Closes itself when the
+// event leaves the store.
+import { EventsUpdateAction } from '../../actions/events';
+import { themeMap } from '../../helpers/eventTheme';
+import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
+import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import { Event } from '../../models/event';
+import { patchEvent } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import type { EventFormValues } from '../../widgets/EventDetailsForm';
+import { scaffoldKeyEventList } from '../event_list/event_list';
+import { scaffoldKeyUpdateEvent, UpdateEventWidget } from './widget';
+
+export type UpdateEventCallback = (values: EventFormValues, opened: Event, stopLoading: () => void) => Promise<void>;
+
+/** Sends the edited event, shown in the store at once; any failure puts `opened` back. Never rejects. */
+async function updateEvent(store: AppStore, close: () => void, values: EventFormValues, opened: Event,
+  stopLoading: () => void): Promise<void> {
+  const edited = new Event({
+    uid: opened.uid,
+    name: values.name,
+    location: values.location,
+    startDate: values.startDate,
+    endDate: values.endDate,
+    theme: themeMap(values.colours),
+  });
+  await sendWrite({
+    request: () => patchEvent(edited),
+    errorKey: scaffoldKeyUpdateEvent,
+    errorStyle: outsideEventError,
+    optimistic: () => {
+      store.dispatch(EventsUpdateAction(edited));
+      return () => store.dispatch(EventsUpdateAction(opened));
+    },
+    onSuccess: close,
+    success: { key: scaffoldKeyEventList, text: `Event ${values.name} updated`, style: outsideEventSuccess },
+    stopLoading,
+  });
+}
+
+type Arg = ScreenProps['UpdateEvent'] & { readonly entryId: string };
+
+export class _ViewModel {
+  private constructor(
+    /** The event as the form was opened with it. */
+    readonly event: Event,
+    /** Whether the event is still in the store. */
+    readonly stored: Event | null,
+    readonly updateEvent: UpdateEventCallback,
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.events];
+  }
+
+  static from(store: AppStore, arg: Arg): _ViewModel {
+    const close = () => closeOwnRoute(arg.entryId);
+    return new _ViewModel(
+      arg.event,
+      liveEvent(store.getState(), arg.event.uid),
+      (values, opened, stopLoading) => updateEvent(store, close, values, opened, stopLoading),
+      close,
+    );
+  }
+}
+
+export function UpdateEvent(props: ScreenProps['UpdateEvent']) {
+  const entryId = useRouteEntry().id;
+  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
+  if (!useCloseWhenGone(viewModel.stored)) return null;
+  return <UpdateEventWidget {...viewModel} />;
+}

@@ -1,0 +1,76 @@
+// The form that renames a section and changes its icon; offers `updateSection`, which shows the
+// change at once and puts the section as opened back when the backend does not take it, and `close`.
+// Closes itself when the section or its event leaves the store.
+import { SectionUpdateAction } from '../../actions/sections';
+import type { IconGlyph } from '../../helpers/icons';
+import { liveEvent, liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import { Section } from '../../models/section';
+import { patchSection } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyEventMain } from '../event_main/event_main';
+import { scaffoldKeyUpdateSection, UpdateSectionWidget } from './widget';
+
+export type UpdateSectionCallback = (name: string, icon: IconGlyph, section: Section, event: Event,
+  stopLoading: () => void, notify: boolean) => Promise<void>;
+
+/** Sends the renamed section, shown in the store at once; any failure puts `opened` back. Never rejects. */
+async function updateSection(store: AppStore, close: () => void, name: string, icon: IconGlyph, opened: Section,
+  event: Event, stopLoading: () => void, notify: boolean): Promise<void> {
+  const changed = new Section({ uid: opened.uid, name, iconData: icon, type: opened.type, eventId: opened.eventId });
+  await sendWrite({
+    request: () => patchSection(changed, notify),
+    errorKey: scaffoldKeyUpdateSection,
+    errorStyle: eventErrorStyle(event),
+    optimistic: () => {
+      store.dispatch(SectionUpdateAction(changed));
+      return () => store.dispatch(SectionUpdateAction(opened));
+    },
+    onSuccess: close,
+    success: { key: scaffoldKeyEventMain, text: `Section ${name} updated`, style: eventSuccessStyle(event) },
+    stopLoading,
+  });
+}
+
+type Arg = ScreenProps['UpdateSection'] & { readonly entryId: string };
+
+export class _ViewModel {
+  private constructor(
+    readonly event: Event,
+    /** The section as the form was opened with it. */
+    readonly section: Section,
+    /** Whether the section and its event are still in the store. */
+    readonly stored: { event: Event | null; section: Section | null },
+    readonly updateSection: UpdateSectionCallback,
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.events, state.sections];
+  }
+
+  static from(store: AppStore, arg: Arg): _ViewModel {
+    const state = store.getState();
+    const close = () => closeOwnRoute(arg.entryId);
+    return new _ViewModel(
+      arg.event,
+      arg.section,
+      { event: liveEvent(state, arg.event.uid), section: liveSection(state, arg.event.uid, arg.section.uid) },
+      (...args) => updateSection(store, close, ...args),
+      close,
+    );
+  }
+}
+
+export function UpdateSection(props: ScreenProps['UpdateSection']) {
+  const entryId = useRouteEntry().id;
+  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
+  if (!useCloseWhenGone(viewModel.stored.event, viewModel.stored.section)) return null;
+  return <UpdateSectionWidget {...viewModel} />;
+}

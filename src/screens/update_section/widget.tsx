@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import type { IconGlyph } from '../../helpers/icons';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import { AppForm, useFormController } from '../../widgets/AppForm';
+import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/SectionFields';
+import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
+import { useTextController } from '../../widgets/TextController';
+import type { UpdateSectionCallback } from './update_section';
+import './update_section.css';
+
+export const scaffoldKeyUpdateSection = 'scaffoldKeyUpdateSection';
+
+export interface UpdateSectionWidgetProps {
+  event: Event;
+  /** The section as the form was opened with it; a failure puts it back. */
+  section: Section;
+  updateSection: UpdateSectionCallback;
+  close: () => void;
+}
+
+export function UpdateSectionWidget({ event, section, updateSection, close }: UpdateSectionWidgetProps) {
+  const formKey = useFormController();
+  const nameController = useTextController(section.name);
+  const [icon, setIcon] = useState<IconGlyph>(section.iconData);
+  const [isLoading, setLoading] = useState(false);
+
+  const update = async (notify: boolean) => {
+    if (!formKey.validate()) return;
+    setLoading(true);
+    await updateSection(nameController.text, icon, section, event, () => setLoading(false), notify);
+  };
+
+  return (
+    <SectionFormFrame event={event} title={section.name} scaffoldKey={scaffoldKeyUpdateSection} isLoading={isLoading}
+      onBack={close}>
+      <AppForm controller={formKey}>
+        <div className="update-section">
+          <div style={{ height: 30 }} />
+          <div className="update-section__fields">
+            <SectionNameAndIcon event={event} nameController={nameController} icon={icon} onIconPicked={setIcon} />
+          </div>
+          <div style={{ height: 30 }} />
+          <SectionPreview nameController={nameController} icon={icon} />
+          <div style={{ height: 40 }} />
+          <div className="update-section__button">
+            <SplitButtonWidget
+              event={event}
+              actions={[
+                { text: 'Update', icon: 'save', onPressed: () => void update(false) },
+                { text: 'Update and notify', icon: 'edit_notifications', onPressed: () => void update(true) },
+              ]}
+            />
+          </div>
+        </div>
+      </AppForm>
+    </SectionFormFrame>
+  );
+}
