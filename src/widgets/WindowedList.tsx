@@ -1,0 +1,46 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** The element that scrolls a screen's list; provided by the list scaffold. */
+export const ScrollHostContext = createContext<HTMLElement | null>(null);
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  /** A first guess of a row's height; each drawn row is then measured. */
+  estimatedRowHeight: number;
+  renderRow: (item: T) => ReactNode;
+  /** Free space after the last row (room for a floating button). */
+  endPadding?: number;
+}
+
+/**
+ * Draws only the rows in and near the visible part of the scroll host, so a list of thousands opens and
+ * filters as quickly as a short one. Rows may change height (a fold); they are measured as drawn.
+ */
+export function WindowedList<T>({ items, keyOf, estimatedRowHeight, renderRow, endPadding = 0 }: WindowedListProps<T>) {
+  const host = useContext(ScrollHostContext);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => host,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => keyOf(items[index]),
+    overscan: 6,
+    paddingEnd: endPadding,
+  });
+  return (
+    <div className="windowed-list" role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+        >
+          {renderRow(items[row.index])}
+        </div>
+      ))}
+    </div>
+  );
+}
