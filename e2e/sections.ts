@@ -54,13 +54,26 @@ Promise<SeededEvent> {
   return { uid, name, sections: seeded };
 }
 
-/** Opens a section of a seeded event, signed in, as an opened push message about it does. */
+/**
+ * Opens a section of a seeded event, signed in, as an opened push message about it does. Waits first
+ * until push handling listens (a message without a type does nothing) and the event list holds the event.
+ */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
+  await page.waitForFunction((eventId) => {
+    const controls = (window as unknown as { __corvanaTest?: TestControls }).__corvanaTest;
+    if (!controls?.push || !controls.store) return false;
+    return controls.push.deliverForeground({ data: {} }) > 0 && controls.store.getState().events.has(eventId);
+  }, event.uid, { polling: 50 });
   await page.evaluate(
     ({ eventId, sectionId, eventType }) => {
-      const controls = (window as unknown as { __corvanaTest: { push: { deliverOpened(m: unknown): number } } }).__corvanaTest;
+      const controls = (window as unknown as { __corvanaTest: TestControls }).__corvanaTest;
       controls.push.deliverOpened({ data: { eventType, eventId, sectionId } });
     },
     { eventId: event.uid, sectionId: section.uid, eventType: section.type },
   );
+}
+
+interface TestControls {
+  push: { deliverOpened(m: unknown): number; deliverForeground(m: unknown): number };
+  store: { getState(): { events: Map<string, unknown> } };
 }

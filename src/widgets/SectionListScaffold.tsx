@@ -14,6 +14,8 @@ export type RefreshOutcome = 'complete' | 'failed';
 export interface SectionListScaffoldProps {
   event: ThemedEvent;
   title: string;
+  /** The back arrow at the left end of the app bar. */
+  onBack: () => void;
   /** Icon buttons at the right end of the app bar. */
   actions?: ReactNode;
   searchText: string;
@@ -34,7 +36,7 @@ export interface SectionListScaffoldProps {
  * pull-to-refresh body in the event gradient, an optional add button and the screen's message area.
  */
 export function SectionListScaffold({
-  event, title, actions, searchText, onSearchChange, searchHint, onRefresh, onAdd, addLabel = 'Add', scaffoldKey, children,
+  event, title, onBack, actions, searchText, onSearchChange, searchHint, onRefresh, onAdd, addLabel = 'Add', scaffoldKey, children,
 }: SectionListScaffoldProps) {
   const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
   const background = roleColour(event, 'background') ?? firstColor;
@@ -55,7 +57,11 @@ export function SectionListScaffold({
     <div className="section-list" style={colours}>
       <header className="section-list__bar" style={{ background: appBarGradient(background) }}>
         <div className="app-bar section-list__toolbar">
-          <span className="section-list__side" />
+          <span className="section-list__side section-list__leading">
+            <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
+              <MaterialIcon name="arrow_back" color="var(--section-list-on-background)" />
+            </button>
+          </span>
           <h1 className="section-list__title">{title}</h1>
           <span className="section-list__side section-list__actions">{actions}</span>
         </div>

@@ -4,7 +4,8 @@ import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '.
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
@@ -87,6 +88,10 @@ async function refresh(eventUid: string, event: Event): Promise<RefreshOutcome> 
 const noTasks: ReadonlyMap<string, TodoItem> = new Map();
 const noParticipants: ReadonlyMap<string, EventUser> = new Map();
 
+interface Arg extends SectionScreenProps {
+  readonly entryId: string;
+}
+
 export class _ViewModel {
   private constructor(
     readonly event: Event | undefined,
@@ -102,14 +107,15 @@ export class _ViewModel {
     readonly openAddTodoItem: () => void,
     /** `sheetEntryId`: the action sheet the form closes with its own page after a save. */
     readonly openUpdateTodoItem: (todoItem: TodoItem, sheetEntryId: string) => void,
+    readonly close: () => void,
   ) {}
 
-  static reads(state: AppState, { eventUid, sectionUid }: SectionScreenProps): readonly unknown[] {
-    return [state.user, state.events.get(eventUid), state.sections.get(eventUid)?.get(sectionUid),
-      state.todoItems.get(sectionUid), state.eventUsers.get(eventUid)];
+  // Whole slices: reducers may change an inner map in place.
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user, state.events, state.sections, state.todoItems, state.eventUsers];
   }
 
-  static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel {
+  static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
     const state = store.getState();
     const event = state.events.get(eventUid);
     const section = state.sections.get(eventUid)?.get(sectionUid);
@@ -117,8 +123,9 @@ export class _ViewModel {
     return new _ViewModel(
       event,
       section,
-      state.todoItems.get(sectionUid) ?? noTasks,
-      state.eventUsers.get(eventUid) ?? noParticipants,
+      // Copies, so that what the view derives from them follows every change.
+      new Map(state.todoItems.get(sectionUid) ?? noTasks),
+      new Map(state.eventUsers.get(eventUid) ?? noParticipants),
       me,
       section !== undefined && canWriteSection(section, me),
       (args) => setTodoItemDone(store, args),
@@ -131,6 +138,7 @@ export class _ViewModel {
       (todoItem, sheetEntryId) => {
         if (event && section) goToUpdateTodoItem(todoItem, event, section, sheetEntryId);
       },
+      () => closeOwnRoute(entryId),
     );
   }
 }
@@ -139,7 +147,8 @@ export { useCloseWhenGone } from './useCloseWhenGone';
 export { scaffoldKeyTodoItemsList } from './widget';
 
 export function TodoItemsList(props: SectionScreenProps) {
-  const { event, section, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, props);
+  const entryId = useRouteEntry().id;
+  const { event, section, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { ...props, entryId });
   useOpeningLoad(loadAtOpening);
   const present = event !== undefined && section !== undefined;
   useCloseWhenGone(present);

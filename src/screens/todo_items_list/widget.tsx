@@ -35,12 +35,14 @@ export interface TodoItemsListWidgetProps {
   refresh: () => Promise<RefreshOutcome>;
   openAddTodoItem: () => void;
   openUpdateTodoItem: (todoItem: TodoItem, sheetEntryId: string) => void;
+  /** Closes the screen (the back arrow). */
+  close: () => void;
 }
 
 /** The tasks of a "todo" section: search, filters, sort, pull-to-refresh and one row per task shown. */
 export function TodoItemsListWidget({
   event, section, todoItems, deleteTodoItem, eventUsers, setTodoItemDone, currentParticipant, canWrite, refresh,
-  openAddTodoItem, openUpdateTodoItem,
+  openAddTodoItem, openUpdateTodoItem, close,
 }: TodoItemsListWidgetProps) {
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState(initialFilters);
@@ -133,6 +135,7 @@ export function TodoItemsListWidget({
     <SectionListScaffold
       event={event}
       title={section.name}
+      onBack={close}
       actions={actions}
       searchText={search}
       onSearchChange={setSearch}

@@ -65,8 +65,8 @@ export class _ViewModel {
     readonly close: () => void,
   ) {}
 
-  static reads(state: AppState, { event, section }: Arg): readonly unknown[] {
-    return [state.eventUsers.get(event.uid), state.events.get(event.uid), state.sections.get(event.uid)?.get(section.uid)];
+  static reads(state: AppState): readonly unknown[] {
+    return [state.eventUsers, state.events, state.sections];
   }
 
   static from(store: AppStore, { event, section, entryId, sheetEntryId }: Arg): _ViewModel {
