@@ -4,6 +4,7 @@ import { firstColor } from '../helpers/theme';
 import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { BusyIndicator } from './BusyIndicator';
 import { appBarGradient, bodyGradient } from './gradients';
+import { SourceIcon, type IconSource } from './IconSource';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
 import './appBar.css';
@@ -46,7 +47,7 @@ export function SectionFormScaffold({ event, title, onBack, scaffoldKey, busy, c
 }
 
 export interface CheckRowProps {
-  icon: string;
+  icon: IconSource;
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
@@ -56,7 +57,7 @@ export interface CheckRowProps {
 export function CheckRow({ icon, label, checked, onChange }: CheckRowProps) {
   return (
     <label className="section-form__check-row">
-      <MaterialIcon name={icon} color="var(--section-form-accent)" />
+      <SourceIcon icon={icon} color="var(--section-form-accent)" />
       <button
         type="button"
         role="checkbox"

@@ -1,7 +1,9 @@
 // The fields of the add-task and edit-task forms, their validation and their split button.
 import { useState } from 'react';
 import type { EventUser } from '../models/event_user';
+import { IconGlyph } from '../helpers/icons';
 import type { ThemedEvent } from '../helpers/themedEvent';
+import type { IconSource } from './IconSource';
 import { AppForm, useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { DateTimeFields } from './DateTimeFields';
@@ -27,7 +29,7 @@ export interface TodoFormValues {
 
 export interface TodoFormAction {
   readonly text: string;
-  readonly icon: string;
+  readonly icon: IconSource;
   readonly notify: TaskNotify;
 }
 
@@ -44,6 +46,11 @@ export interface TodoItemFormProps {
   /** Called after validation; `stopLoading` ends the busy state. */
   onSubmit: (values: TodoFormValues, notify: TaskNotify, stopLoading: () => void) => Promise<void>;
 }
+
+// Newer Material Icons glyphs that the icon catalogue does not name; the bundled font has them.
+const materialIcon = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'MaterialIcons' });
+export const notificationAddIcon = materialIcon(0xe399);
+export const editNotificationsIcon = materialIcon(0xe525);
 
 export const earliestDueDate = new Date(1900, 0, 1);
 export const latestDueDate = new Date(2200, 0, 1);
@@ -129,7 +136,7 @@ export function TodoItemForm({ event, title, onBack, scaffoldKey, participants, 
             <DateTimeFields value={dueDate} onChange={setDueDate} dateLabel="Due date" min={earliestDueDate} max={latestDueDate} event={event} />
           )}
           <CheckRow icon="notifications_active" label="Notify admin on done" checked={notifyAdminOnDone} onChange={setNotifyAdminOnDone} />
-          <CheckRow icon="notification_add" label="Notify all on done" checked={notifyAllOnDone} onChange={setNotifyAllOnDone} />
+          <CheckRow icon={notificationAddIcon} label="Notify all on done" checked={notifyAllOnDone} onChange={setNotifyAllOnDone} />
           <div className="section-form__actions">
             <SplitButtonWidget
               event={event}

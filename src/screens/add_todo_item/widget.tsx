@@ -1,7 +1,7 @@
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { TodoItemForm, type TaskNotify, type TodoFormAction, type TodoFormValues } from '../../widgets/TodoItemForm';
+import { notificationAddIcon, TodoItemForm, type TaskNotify, type TodoFormAction, type TodoFormValues } from '../../widgets/TodoItemForm';
 
 export const scaffoldKeyAddTodoItem = 'scaffoldKeyAddTodoItem';
 
@@ -38,7 +38,7 @@ const emptyTask: TodoFormValues = {
 const actions: readonly TodoFormAction[] = [
   { text: 'Add', icon: 'add', notify: 'none' },
   { text: 'Add and notify assignee', icon: 'notification_important', notify: 'assignee' },
-  { text: 'Add and notify all', icon: 'notification_add', notify: 'all' },
+  { text: 'Add and notify all', icon: notificationAddIcon, notify: 'all' },
 ];
 
 /** "Create new todo": a task's name, description, priority, assignee, due date and notify flags. */

@@ -4,7 +4,7 @@ import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import type { TodoItem } from '../../models/todo-item';
 import { knownPriority } from '../../widgets/taskPriority';
-import { TodoItemForm, type TaskNotify, type TodoFormAction, type TodoFormValues } from '../../widgets/TodoItemForm';
+import { editNotificationsIcon, TodoItemForm, type TaskNotify, type TodoFormAction, type TodoFormValues } from '../../widgets/TodoItemForm';
 
 export const scaffoldKeyUpdateTodoItem = 'scaffoldKeyUpdateTodoItem';
 
@@ -32,7 +32,7 @@ export interface UpdateTodoItemWidgetProps {
 const actions: readonly TodoFormAction[] = [
   { text: 'Update', icon: 'save', notify: 'none' },
   { text: 'Add and notify assignee', icon: 'notification_important', notify: 'assignee' },
-  { text: 'Update and notify', icon: 'edit_notifications', notify: 'all' },
+  { text: 'Update and notify', icon: editNotificationsIcon, notify: 'all' },
 ];
 
 /** The due date to the minute, in local time. */
