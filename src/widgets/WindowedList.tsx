@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
 /** The element that scrolls a screen's list; provided by the list scaffold. */
 export const ScrollHostContext = createContext<HTMLElement | null>(null);
@@ -20,12 +20,16 @@ export interface WindowedListProps<T> {
  */
 export function WindowedList<T>({ items, keyOf, estimatedRowHeight, renderRow, endPadding = 0 }: WindowedListProps<T>) {
   const host = useContext(ScrollHostContext);
+  // Stable while the items stay the same: the virtualizer re-measures every row when these change.
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const getItemKey = useCallback((index: number) => keyOf(items[index]), [keyOf, items]);
+  const getScrollElement = useCallback(() => host, [host]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => host,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => keyOf(items[index]),
-    overscan: 6,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: 3,
     paddingEnd: endPadding,
   });
   return (

@@ -17,6 +17,8 @@ export type { RefreshOutcome } from '../../widgets/SectionListScaffold';
 
 export const scaffoldKeyTodoItemsList = 'scaffoldKeyTodoItemsList';
 
+const taskKey = (item: TodoItem) => item.uid;
+
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 const filteredOutGlyph = mdi(0xf0232);
 const noTodosGlyph = mdi(0xf0236);
@@ -113,7 +115,7 @@ export function TodoItemsListWidget({
     body = (
       <WindowedList
         items={shown}
-        keyOf={(item) => item.uid}
+        keyOf={taskKey}
         estimatedRowHeight={72}
         endPadding={88}
         renderRow={(item) => (
