@@ -183,6 +183,13 @@ describe('task section', () => {
     expect((stored as { name: string; done: boolean }[]).map((task) => [task.name, task.done]).sort()).toEqual([
       ['Hire a band', true], ['Order drinks', false], ['Print menus', true],
     ]);
+
+    // Pull-to-refresh that cannot reach the backend says so and keeps the tasks on screen.
+    await page.route((url) => url.pathname === '/v1/fetch-all', (route) => route.abort('connectionrefused'));
+    await pullDown(page);
+    await expect.poll(() => message(page)).toBe('Failed fetching items. Check your connection');
+    expect(await rowNames(page)).toEqual(['Order drinks', 'Hire a band', 'Print menus']);
+    await page.unrouteAll();
   });
 
   it('lets a viewer tick tasks but offers no way to write them', async () => {
@@ -202,6 +209,14 @@ describe('task section', () => {
     expect((stored as { name: string; done: boolean }[]).find((task) => task.name === 'Order drinks')?.done).toBe(true);
   });
 });
+
+/** A finger's pull from the top of the list down, in small steps as the refresher follows it. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(206, 160);
+  await page.mouse.down();
+  for (let y = 170; y <= 560; y += 15) await page.mouse.move(206, y);
+  await page.mouse.up();
+}
 
 async function deleteTask(page: Page, name: string): Promise<void> {
   await page.locator('.todo-tile__name', { hasText: name }).click();

@@ -3,9 +3,10 @@ import { isScreenRegistered, type ScreenName } from '../helpers/navigation';
 import { registerScreens } from './screens';
 
 describe('screen registration', () => {
-  it('registers the account screens and the event list', () => {
+  it('registers the account screens, the event list and the task screens', () => {
     registerScreens();
-    const names: ScreenName[] = ['SignIn', 'EventList', 'SignInEmail', 'SignInCode', 'SignUp', 'ForgotPassword'];
+    const names: ScreenName[] = ['SignIn', 'EventList', 'SignInEmail', 'SignInCode', 'SignUp', 'ForgotPassword',
+      'TodoItemsList', 'AddTodoItem', 'UpdateTodoItem'];
     expect(names.filter((name) => !isScreenRegistered(name))).toEqual([]);
   });
 });
