@@ -90,7 +90,12 @@ describe('task section', () => {
     await page.getByRole('button', { name: 'Assigned to' }).click();
     await page.getByRole('option', { name: 'Vic Viewer' }).click();
     await page.getByRole('checkbox', { name: 'Due date' }).click();
-    await page.getByRole('button', { name: 'Due date', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Due date', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Pick a date' });
+    await picker.locator('ion-datetime').waitFor();
+    await settled(page);
+    await screenshot(page, 'todo-add-form-date-picker');
+    await picker.getByRole('button', { name: 'CANCEL' }).click();
     await settled(page);
     await screenshot(page, 'todo-add-form');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
