@@ -31,6 +31,11 @@ interface ContentKind {
   /** Fields of the body the field lists do not cover, checked against the section. */
   readonly complete?: (doc: Doc, data: Doc, section: SectionDoc) => Doc;
   readonly reply: (item: StoredItem, publicUrl: string) => Doc;
+  /**
+   * Fields that a participant who may only read the section may still change (a task's done box is
+   * open to everyone). Such a change is refused unless every other field it sends is as stored.
+   */
+  readonly readerFields?: readonly string[];
 }
 
 const flag = { type: 'boolean' } as const;
@@ -80,6 +85,7 @@ const KINDS: readonly ContentKind[] = [
       ['dueDate', 'nullableInstant'],
     ],
     reply: asStored,
+    readerFields: ['done'],
   },
   {
     table: 'list_items',
@@ -219,6 +225,17 @@ export function contentOfEvent(
   return Object.fromEntries(KINDS.map((kind) => [kind.table, replies(kind)])) as Record<ContentTable, Doc[]>;
 }
 
+/** The reader fields of a change when every other field it holds equals the stored one; null otherwise. */
+function onlyReaderFieldsChange(readerFields: readonly string[], stored: Doc, changes: Doc): Doc | null {
+  const allowed = new Set(readerFields);
+  const kept: Doc = {};
+  for (const [key, value] of Object.entries(changes)) {
+    if (allowed.has(key)) kept[key] = value;
+    else if ((stored[key] ?? null) !== value) return null;
+  }
+  return kept;
+}
+
 function registerKind(app: FastifyInstance, backend: Backend, kind: ContentKind): void {
   const { store, access } = backend;
   const checkType = (section: SectionDoc) => {
@@ -276,9 +293,18 @@ function registerKind(app: FastifyInstance, backend: Backend, kind: ContentKind)
       const { id, data } = request.body;
       const item = store.getItem(kind.table, id);
       if (!item) throw notFound('not_found');
-      const { section } = access.writableSection(item.sectionId, accountOf(request));
+      const account = accountOf(request);
       const changes = readFields(kind.changeFields, data, false);
-      const doc = { ...item.doc, ...(kind.complete ? kind.complete(changes, data, section) : changes) };
+      let doc: Doc;
+      try {
+        const { section } = access.writableSection(item.sectionId, account);
+        doc = { ...item.doc, ...(kind.complete ? kind.complete(changes, data, section) : changes) };
+      } catch (refusal) {
+        const readerChange = kind.readerFields && onlyReaderFieldsChange(kind.readerFields, item.doc, changes);
+        if (!readerChange) throw refusal;
+        access.readableSection(item.sectionId, account);
+        doc = { ...item.doc, ...readerChange };
+      }
       store.updateItem(kind.table, id, doc);
       return kind.reply({ ...item, doc }, backend.publicUrl());
     },

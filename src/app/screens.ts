@@ -4,6 +4,7 @@ import { registerScreen } from '../helpers/navigation';
 import { AddEventUser } from '../screens/add_event_user/add_event_user';
 import { AddListItem } from '../screens/add_list_item/add_list_item';
 import { AddTiming } from '../screens/add_timing/add_timing';
+import { AddTodoItem } from '../screens/add_todo_item/add_todo_item';
 import { EventList } from '../screens/event_list/event_list';
 import { EventUserList } from '../screens/event_user_list/event_user_list';
 import { AddEvent } from '../screens/add_event/add_event';
@@ -21,6 +22,8 @@ import { UpdateListItem } from '../screens/update_list_item/update_list_item';
 import { UpdateTiming } from '../screens/update_timing/update_timing';
 import { UpdateEvent } from '../screens/update_event/update_event';
 import { UpdateSection } from '../screens/update_section/update_section';
+import { TodoItemsList } from '../screens/todo_items_list/todo_items_list';
+import { UpdateTodoItem } from '../screens/update_todo_item/update_todo_item';
 
 export function registerScreens(): void {
   registerScreen('SignIn', SignIn);
@@ -43,4 +46,7 @@ export function registerScreens(): void {
   registerScreen('EventMain', EventMain);
   registerScreen('AddSection', AddSection);
   registerScreen('UpdateSection', UpdateSection);
+  registerScreen('TodoItemsList', TodoItemsList);
+  registerScreen('AddTodoItem', AddTodoItem);
+  registerScreen('UpdateTodoItem', UpdateTodoItem);
 }

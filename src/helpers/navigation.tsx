@@ -52,7 +52,8 @@ export interface ScreenProps {
   Chat: SectionScreenProps;
   Map: SectionFormProps;
   AddTodoItem: SectionFormProps;
-  UpdateTodoItem: SectionFormProps & { readonly todoItem: TodoItem };
+  /** `sheetEntryId`: the task's action sheet under the form, which a successful save closes too. */
+  UpdateTodoItem: SectionFormProps & { readonly todoItem: TodoItem; readonly sheetEntryId?: string };
   AddListItem: SectionFormProps;
   UpdateListItem: SectionFormProps & { readonly listItem: ListItem };
   AddTiming: SectionFormProps;
@@ -165,8 +166,8 @@ export const goToChat = (eventUid: string, sectionUid: string): void =>
 export const goToMap = (event: Event, section: Section): void => open('Map', { event, section }, ios);
 
 export const goToAddTodoItem = (event: Event, section: Section): void => open('AddTodoItem', { event, section }, ios);
-export const goToUpdateTodoItem = (todoItem: TodoItem, event: Event, section: Section): void =>
-  open('UpdateTodoItem', { todoItem, event, section }, ios);
+export const goToUpdateTodoItem = (todoItem: TodoItem, event: Event, section: Section, sheetEntryId?: string): void =>
+  open('UpdateTodoItem', { todoItem, event, section, sheetEntryId }, ios);
 export const goToAddListItem = (event: Event, section: Section): void => open('AddListItem', { event, section }, ios);
 export const goToUpdateListItem = (listItem: ListItem, event: Event, section: Section): void =>
   open('UpdateListItem', { listItem, event, section }, ios);

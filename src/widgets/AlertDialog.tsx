@@ -7,6 +7,11 @@ export function showAppDialog(render: () => ReactNode): void {
   navigatorKey.current?.push(makeRoute({ kind: 'overlay', render }));
 }
 
+/** The id of the stack entry the calling component is drawn in (to close it later from another entry). */
+export function useOwnEntryId(): string {
+  return useRouteEntry().id;
+}
+
 /** Closes the overlay the calling component is drawn in, if it is still open. */
 export function useCloseOwnEntry(): () => void {
   const entry = useRouteEntry();

@@ -1,0 +1,96 @@
+// The form that creates a task in a "todo" section; offers the create callback, the participants
+// who can be assigned and their reload at opening.
+import { TodoItemAddAction } from '../../actions/todo_items';
+import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
+import { fetchEventUsers } from '../../helpers/databaseManager';
+import { makeItemId } from '../../helpers/date';
+import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import { TodoItem } from '../../models/todo-item';
+import { createTodoItem } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyTodoItemsList, useCloseWhenGone } from '../todo_items_list/todo_items_list';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
+import { AddTodoItemWidget, scaffoldKeyAddTodoItem, type AddTodoItemCallback } from './widget';
+
+
+/** Creates the task; the store changes only on a 2xx reply carrying the task. Never rejects. */
+async function addTodoItem(store: AppStore, closeForm: () => void, ...args: Parameters<AddTodoItemCallback>): Promise<void> {
+  const [name, description, priority, dueDate, assignedEventUserUid, assignedName, notifyAdminOnDone, notifyAllOnDone, event,
+    section, stopLoading, notify] = args;
+  const item = new TodoItem({
+    uid: makeItemId(), name, description, priority, dueDate, done: false, notifyAdminOnDone, notifyAllOnDone,
+    sectionId: section.uid, assignedEventUserUid, assignedName,
+  });
+  await sendWrite({
+    request: () => createTodoItem(item, notify),
+    errorKey: scaffoldKeyAddTodoItem,
+    errorStyle: eventErrorStyle(event),
+    decode: (reply) => TodoItem.fromDocument(reply.json()),
+    onSuccess: (created) => {
+      store.dispatch(TodoItemAddAction(created));
+      closeForm();
+    },
+    success: { key: scaffoldKeyTodoItemsList, text: `Item ${name} added`, style: eventSuccessStyle(event) },
+    stopLoading,
+  });
+}
+
+/** The participants reload at opening; its failure is reported only while online. */
+function loadParticipants(event: Event): void {
+  fetchEventUsers(event).catch(() => {
+    if (ConnectionStatusSingleton.getInstance().hasConnection) {
+      show(scaffoldKeyAddTodoItem, 'Failed fetching users. Check your connection', eventErrorStyle(event), messageMs);
+    }
+  });
+}
+
+/** The event's participants who can be assigned: not administrators, in the order of the store. */
+export function assignableParticipants(state: AppState, eventUid: string): EventUser[] {
+  return [...(state.eventUsers.get(eventUid)?.values() ?? [])].filter((participant) => !participant.isAdmin);
+}
+
+interface Arg extends SectionFormProps {
+  readonly entryId: string;
+}
+
+export class _ViewModel {
+  private constructor(
+    readonly addTodoItem: AddTodoItemCallback,
+    readonly participants: readonly EventUser[],
+    readonly present: boolean,
+    readonly loadAtOpening: () => void,
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.eventUsers, state.events, state.sections];
+  }
+
+  static from(store: AppStore, { event, section, entryId }: Arg): _ViewModel {
+    const state = store.getState();
+    const close = () => closeOwnRoute(entryId);
+    return new _ViewModel(
+      (...args) => addTodoItem(store, close, ...args),
+      assignableParticipants(state, event.uid),
+      state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
+      () => loadParticipants(event),
+      close,
+    );
+  }
+}
+
+export function AddTodoItem({ event, section }: SectionFormProps) {
+  const entryId = useRouteEntry().id;
+  const { present, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { event, section, entryId });
+  useOpeningLoad(loadAtOpening);
+  useCloseWhenGone(present);
+  if (!present) return null;
+  return <AddTodoItemWidget event={event} section={section} {...viewModel} />;
+}

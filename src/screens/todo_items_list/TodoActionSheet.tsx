@@ -1,0 +1,59 @@
+import type { CSSProperties } from 'react';
+import { roleCss } from '../../helpers/themedEvent';
+import type { Event } from '../../models/event';
+import { showAppDialog, useCloseOwnEntry, useOwnEntryId } from '../../widgets/AlertDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { MaterialIcon } from '../../widgets/MaterialIcon';
+import './TodoActionSheet.css';
+
+interface TodoActionSheetProps {
+  event: Event;
+  /** The task's name: the title of the delete question. */
+  title: string;
+  /** Opens the edit form over the sheet, which stays open beneath it. */
+  onEdit: (sheetEntryId: string) => void;
+  onDelete: () => Promise<void>;
+}
+
+function TodoActionSheet({ event, title, onEdit, onDelete }: TodoActionSheetProps) {
+  const entryId = useOwnEntryId();
+  const close = useCloseOwnEntry();
+  const colours = {
+    '--todo-sheet-background': roleCss(event, 'background'),
+    '--todo-sheet-accent': roleCss(event, 'accent'),
+    '--todo-sheet-on-background': roleCss(event, 'onBackground'),
+  } as CSSProperties;
+
+  const askDelete = () =>
+    showConfirmDialog({
+      event,
+      title,
+      content: 'Are you sure you want to delete this item?',
+      // The dialog has closed; the sheet goes too, then the row leaves the list.
+      actions: yesNoActions(() => {
+        close();
+        void onDelete();
+      }),
+    });
+
+  return (
+    <div className="todo-sheet__barrier" style={colours} onClick={close}>
+      <div className="todo-sheet" role="menu" aria-label="Task actions" onClick={(e) => e.stopPropagation()}>
+        <button type="button" role="menuitem" className="todo-sheet__entry" onClick={() => onEdit(entryId)}>
+          <MaterialIcon name="edit" color="var(--todo-sheet-accent)" />
+          <span>Edit</span>
+        </button>
+        <div className="todo-sheet__divider" />
+        <button type="button" role="menuitem" className="todo-sheet__entry" onClick={askDelete}>
+          <MaterialIcon name="delete" color="var(--todo-sheet-accent)" />
+          <span>Delete</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The modal bottom sheet of a task row, for participants who may write the section. */
+export function showTodoActionSheet(props: TodoActionSheetProps): void {
+  showAppDialog(() => <TodoActionSheet {...props} />);
+}

@@ -1,0 +1,95 @@
+// The form that edits a task of a "todo" section; offers the update callback, the participants who
+// can be assigned and their reload at opening.
+import { TodoItemUpdateAction } from '../../actions/todo_items';
+import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
+import { fetchEventUsers } from '../../helpers/databaseManager';
+import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import { TodoItem } from '../../models/todo-item';
+import { patchTodoItem } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
+import { assignableParticipants } from '../add_todo_item/add_todo_item';
+import { scaffoldKeyTodoItemsList, useCloseWhenGone } from '../todo_items_list/todo_items_list';
+import { scaffoldKeyUpdateTodoItem, UpdateTodoItemWidget, type UpdateTodoItemArgs } from './widget';
+
+/**
+ * Saves the edit; the store changes only on a 2xx reply carrying the task. "done" is the task's flag as
+ * the store holds it now, so a tick made meanwhile (by anyone) is not undone by the save. Never rejects.
+ */
+async function updateTodoItem(store: AppStore, close: () => void, args: UpdateTodoItemArgs): Promise<void> {
+  const { todoItem, section, event } = args;
+  const current = store.getState().todoItems.get(todoItem.sectionId)?.get(todoItem.uid) ?? todoItem;
+  const changed = new TodoItem({
+    uid: todoItem.uid, name: args.name, description: args.description, priority: args.priority, dueDate: args.dueDate,
+    done: current.done, notifyAdminOnDone: args.notifyAdminOnDone, notifyAllOnDone: args.notifyAllOnDone,
+    sectionId: section.uid, assignedEventUserUid: args.assignedEventUserUid, assignedName: args.assignedName,
+  });
+  await sendWrite({
+    request: () => patchTodoItem(changed, args.notify),
+    errorKey: scaffoldKeyUpdateTodoItem,
+    errorStyle: eventErrorStyle(event),
+    decode: (reply) => TodoItem.fromDocument(reply.json()),
+    onSuccess: (saved) => {
+      store.dispatch(TodoItemUpdateAction(saved));
+      close();
+    },
+    success: { key: scaffoldKeyTodoItemsList, text: `Item ${args.name} updated`, style: eventSuccessStyle(event) },
+    stopLoading: args.stopLoading,
+  });
+}
+
+function loadParticipants(event: Event): void {
+  fetchEventUsers(event).catch(() => {
+    if (ConnectionStatusSingleton.getInstance().hasConnection) {
+      show(scaffoldKeyUpdateTodoItem, 'Failed fetching users. Check your connection', eventErrorStyle(event), messageMs);
+    }
+  });
+}
+
+type Arg = ScreenProps['UpdateTodoItem'] & { readonly entryId: string };
+
+export class _ViewModel {
+  private constructor(
+    readonly updateTodoItem: (args: UpdateTodoItemArgs) => Promise<void>,
+    readonly participants: readonly EventUser[],
+    readonly present: boolean,
+    readonly loadAtOpening: () => void,
+    /** Closes this form and the task's action sheet beneath it, each only if still on the stack. */
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.eventUsers, state.events, state.sections];
+  }
+
+  static from(store: AppStore, { event, section, entryId, sheetEntryId }: Arg): _ViewModel {
+    const state = store.getState();
+    const close = () => {
+      closeOwnRoute(entryId);
+      if (sheetEntryId !== undefined) closeOwnRoute(sheetEntryId);
+    };
+    return new _ViewModel(
+      (args) => updateTodoItem(store, close, args),
+      assignableParticipants(state, event.uid),
+      state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
+      () => loadParticipants(event),
+      close,
+    );
+  }
+}
+
+export function UpdateTodoItem({ todoItem, event, section, sheetEntryId }: ScreenProps['UpdateTodoItem']) {
+  const entryId = useRouteEntry().id;
+  const { present, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { todoItem, event, section, sheetEntryId, entryId });
+  useOpeningLoad(loadAtOpening);
+  useCloseWhenGone(present);
+  if (!present) return null;
+  return <UpdateTodoItemWidget event={event} section={section} todoItem={todoItem} {...viewModel} />;
+}
