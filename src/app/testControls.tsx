@@ -1,4 +1,6 @@
 import * as actions from '../actions';
+import { fetchSections } from '../helpers/databaseManager';
+import { goToMap } from '../helpers/navigation';
 import { makeRoute, navigatorKey, routeObserver, type RouteKind, type RouteTransition } from '../helpers/navigator';
 import { registerSectionNavigation, type NavigableSectionType } from '../helpers/sectionNavigation';
 import { Event } from '../models/event';
@@ -60,5 +62,15 @@ export function exposeAppTestControls(store: AppStore): void {
       });
     },
     calls: () => [...probeCalls],
+  });
+  // The map opens from the event main screen; until a test can go through it, this opens it the same way.
+  exposeTestControls('mapSection', {
+    async open(eventUid: string, sectionUid: string): Promise<void> {
+      await fetchSections(eventUid);
+      const event = store.getState().events.get(eventUid);
+      const section = store.getState().sections.get(eventUid)?.get(sectionUid);
+      if (!event || !section) throw new Error('The event or the map section is not in the store');
+      goToMap(event, section);
+    },
   });
 }
