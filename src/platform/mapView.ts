@@ -135,6 +135,7 @@ async function createStandInMap(element: HTMLElement, camera: MapCamera): Promis
       image.src = marker.image.png;
       Object.assign(image.style, {
         position: 'absolute', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px`,
+        maxWidth: 'none',
       });
       surface.append(image);
     }
