@@ -119,6 +119,7 @@ export function MapWidget({ event, section, locate, loadMarkers, createMap, clos
   }, []);
 
   const background = roleColour(event, 'background') ?? firstColor;
+  const mapShown = permissionGranted && position !== null;
   const colours = {
     '--map-accent': roleCss(event, 'accent'),
     '--map-on-background': roleCss(event, 'onBackground'),
@@ -133,7 +134,8 @@ export function MapWidget({ event, section, locate, loadMarkers, createMap, clos
         <h1 className="map-screen__title">{section.name}</h1>
         <span className="map-screen__balance" />
       </header>
-      <div className="map-screen__body" style={{ background: bodyGradient(background) }}>
+      {/* The phone's native map is drawn under the web view: nothing may paint over it once it shows. */}
+      <div className="map-screen__body" style={{ background: mapShown ? 'transparent' : bodyGradient(background) }}>
         {!permissionGranted ? (
           <div className="map-screen__notice">
             <MaterialIcon name="warning" size={40} color="var(--map-accent)" />
