@@ -28,6 +28,7 @@ const email = uniqueEmail('map.admin');
 const password = 'secret-123';
 const device = { latitude: 50.8467, longitude: 4.3525 };
 const accounts: { uid: string; latitude: number; longitude: number }[] = [];
+let guestToken: string;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -35,6 +36,7 @@ beforeAll(async () => {
   event = await seedEvent(admin.idToken, 'City walk', [{ name: 'Where is everyone', type: 'map', icon: 'map' }]);
   const guestEmail = uniqueEmail('map.guest');
   const guest = await createEmulatorAccount(guestEmail, password, 'Gus Guest');
+  guestToken = guest.idToken;
   await backendRequest(admin.idToken, 'POST', '/v1/event-users',
     { eventId: event.uid, name: 'Gus', email: guestEmail, role: 'viewer', details: {} });
   const positions = [
@@ -102,6 +104,13 @@ describe('map', () => {
     expect(adminPoint.y).toBeLessThan(dotCentre.y);
     expect(guestPoint.x).toBeLessThan(dotCentre.x);
     expect(guestPoint.y).toBeGreaterThan(dotCentre.y);
+
+    // The guest walks on: within the next 10-second refresh the marker follows, and the camera stays.
+    await backendRequest(guestToken, 'POST', '/v1/localisations', { latitude: 50.8440, longitude: 4.3470 });
+    await expect.poll(async () => (await markers()).find((marker) => marker.id === accounts[1].uid)?.latitude,
+      { timeout: 15_000, interval: 500 }).toBe(50.844);
+    expect(await page.evaluate(() => (window as unknown as { __corvanaTest: MapControls }).__corvanaTest.map?.camera()))
+      .toEqual({ ...device, zoom: 15 });
     await page.context().close();
   });
 
