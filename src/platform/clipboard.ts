@@ -5,7 +5,7 @@ export interface ClipboardService {
   writeText(text: string): Promise<void>;
 }
 
-// The plugin's web part writes through the browser's clipboard, so one implementation serves both.
+// The plugin's web implementation writes through the browser's clipboard, so one implementation serves both.
 export const clipboard: ClipboardService = {
   writeText: (text) => Clipboard.write({ string: text }),
 };
