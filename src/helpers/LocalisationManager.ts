@@ -5,6 +5,19 @@ import { dropped } from './logger';
 
 const TICK_MS = 30_000;
 
+/**
+ * Makes sure the location service is on and the position may be read, asking the user when needed;
+ * answers whether it may be read. Denied for ever counts as given here: reading the position then
+ * fails. Rejects when the location service itself fails.
+ */
+export async function askLocationPermission(): Promise<boolean> {
+  const serviceOn = (await geolocation.isServiceEnabled()) || (await geolocation.requestService());
+  if (!serviceOn) return false;
+  const status = await geolocation.checkPermission();
+  if (status === 'denied') return (await geolocation.requestPermission()) === 'granted';
+  return true;
+}
+
 /** Reports the device's position to the backend every 30 s while someone is signed in and online. */
 export class LocalisationManager {
   private static instance: LocalisationManager | null = null;
@@ -44,17 +57,6 @@ export class LocalisationManager {
 
   /** Makes sure the location service is on and the position may be read, asking the user when needed. */
   async askPermissions(): Promise<void> {
-    const serviceOn = (await geolocation.isServiceEnabled()) || (await geolocation.requestService());
-    if (!serviceOn) {
-      this.granted = false;
-      return;
-    }
-    const status = await geolocation.checkPermission();
-    if (status === 'denied') {
-      this.granted = (await geolocation.requestPermission()) === 'granted';
-      return;
-    }
-    // Denied for ever counts as granted here: reading the position then fails and the tick sends nothing.
-    this.granted = true;
+    this.granted = await askLocationPermission();
   }
 }

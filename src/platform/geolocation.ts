@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { exposeTestControls } from './testControls';
 
 /** `denied` may still be asked for; `deniedForever` can only be changed in the system settings. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'granted' | 'grantedLimited';
@@ -97,6 +98,37 @@ function createBrowserGeolocation(): GeolocationService {
   };
 }
 
-export const geolocation: GeolocationService = Capacitor.isNativePlatform()
-  ? createCapacitorGeolocation()
-  : createBrowserGeolocation();
+/** What a browser test makes the device answer: a position, a refused permission, or the service off. */
+export type TestLocationAnswer = { readonly latitude: number; readonly longitude: number } | 'refused' | 'off';
+
+/** The browser's geolocation, answered by the test instead while a test has set an answer. */
+function createAnswerableGeolocation(browser: GeolocationService): GeolocationService {
+  let answer: TestLocationAnswer | null = null;
+  exposeTestControls('geolocation', {
+    answer(next: TestLocationAnswer | null) {
+      answer = next;
+    },
+  });
+  const permission = (asked: () => Promise<LocationPermission>) => async (): Promise<LocationPermission> => {
+    if (answer === null) return asked();
+    return answer === 'refused' ? 'denied' : 'granted';
+  };
+  return {
+    isServiceEnabled: async () => (answer === null ? browser.isServiceEnabled() : answer !== 'off'),
+    requestService: async () => (answer === null ? browser.requestService() : answer !== 'off'),
+    checkPermission: permission(browser.checkPermission),
+    requestPermission: permission(browser.requestPermission),
+    async currentPosition() {
+      if (answer === null) return browser.currentPosition();
+      if (typeof answer === 'string') throw new Error('No position: location refused');
+      return { latitude: answer.latitude, longitude: answer.longitude };
+    },
+  };
+}
+
+function createGeolocation(): GeolocationService {
+  if (Capacitor.isNativePlatform()) return createCapacitorGeolocation();
+  return __TEST_CONTROLS__ ? createAnswerableGeolocation(createBrowserGeolocation()) : createBrowserGeolocation();
+}
+
+export const geolocation: GeolocationService = createGeolocation();

@@ -1,0 +1,52 @@
+// The form that creates a place in a "locations" section; offers the create, with or without
+// notifying the participants, and the way back.
+import { PlaceAddAction } from '../../actions/places';
+import { makeItemId } from '../../helpers/date';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import { Place } from '../../models/place';
+import { createPlace } from '../../resources/api';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyPlaceList } from '../place_list/place_list';
+import { AddPlaceWidget, scaffoldKeyAddPlace, type AddPlaceCallback } from './widget';
+
+/** On success only: the place the backend returns joins the list and the form closes. Never rejects. */
+async function addPlace(store: AppStore, routeId: string, ...[name, address, event, section, stopLoading, notify]:
+Parameters<AddPlaceCallback>): Promise<void> {
+  const place = new Place({ uid: makeItemId(), name, address, sectionId: section.uid });
+  await sendWrite({
+    request: () => createPlace(place, notify),
+    errorKey: scaffoldKeyAddPlace,
+    errorStyle: eventErrorStyle(event),
+    decode: (reply) => Place.fromDocument(reply.json()),
+    onSuccess: (created) => {
+      store.dispatch(PlaceAddAction(created));
+      closeOwnRoute(routeId);
+    },
+    success: { key: scaffoldKeyPlaceList, text: `Place ${name} added`, style: eventSuccessStyle(event) },
+    stopLoading,
+  });
+}
+
+export class _ViewModel {
+  private constructor(
+    readonly addPlace: AddPlaceCallback,
+    readonly close: () => void,
+  ) {}
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
+
+  static from(store: AppStore, routeId: string): _ViewModel {
+    return new _ViewModel((...args) => addPlace(store, routeId, ...args), () => closeOwnRoute(routeId));
+  }
+}
+
+export function AddPlace({ event, section }: SectionFormProps) {
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <AddPlaceWidget {...viewModel} event={event} section={section} />;
+}

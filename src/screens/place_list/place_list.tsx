@@ -1,0 +1,128 @@
+// The places of a "locations" section as cards, with search and pull-to-refresh; offers the delete
+// of a place, its maps, Waze and copy actions, and the add and edit forms.
+import { PlaceAddAction, PlaceDeleteAction } from '../../actions/places';
+import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
+import { fetchAll } from '../../helpers/databaseManager';
+import { dropped } from '../../helpers/logger';
+import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
+import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { currentEventUser } from '../../helpers/permissions';
+import { launchMaps, launchWaze } from '../../helpers/placeLinks';
+import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { Place } from '../../models/place';
+import type { Section } from '../../models/section';
+import { clipboard } from '../../platform/clipboard';
+import { destroyPlace } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { useClosesWhenGone } from './useClosesWhenGone';
+import { PlaceListWidget, scaffoldKeyPlaceList } from './widget';
+
+const failedFetchMessage = 'Failed fetching places. Check your connection';
+const noPlaces: ReadonlyMap<string, Place> = new Map();
+
+/** The screen's own route entry, which its back button and its closing when gone remove. */
+type PlaceListArg = SectionScreenProps & { readonly routeId: string };
+
+/** Optimistic: the card goes at once and comes back unless the backend confirms. Never rejects. */
+async function deletePlace(store: AppStore, place: Place, event: Event): Promise<void> {
+  await sendWrite({
+    request: () => destroyPlace(place),
+    errorKey: scaffoldKeyPlaceList,
+    errorStyle: eventErrorStyle(event),
+    optimistic: () => {
+      store.dispatch(PlaceDeleteAction(place.uid));
+      return () => store.dispatch(PlaceAddAction(place));
+    },
+    success: { key: scaffoldKeyPlaceList, text: 'Place deleted', style: eventSuccessStyle(event) },
+  });
+}
+
+/** Reloads the event; a failure is reported only while the device is online. Never rejects. */
+function loadAtOpening(eventUid: string, event: Event): void {
+  fetchAll(eventUid).catch(() => {
+    if (ConnectionStatusSingleton.getInstance().hasConnection) {
+      show(scaffoldKeyPlaceList, failedFetchMessage, eventErrorStyle(event), messageMs);
+    }
+  });
+}
+
+/** Pull to refresh: a failure is reported whatever the connectivity. Never rejects. */
+async function refresh(eventUid: string, event: Event): Promise<'complete' | 'failed'> {
+  try {
+    await fetchAll(eventUid);
+    return 'complete';
+  } catch {
+    show(scaffoldKeyPlaceList, failedFetchMessage, eventErrorStyle(event), messageMs);
+    return 'failed';
+  }
+}
+
+async function openInMaps(address: string, event: Event): Promise<void> {
+  if ((await launchMaps(address)) === 'cannotOpen') {
+    show(scaffoldKeyPlaceList, 'Could not start maps application', eventErrorStyle(event), messageMs);
+  }
+}
+
+function copyAddress(address: string, event: Event): void {
+  void clipboard.writeText(address).catch(dropped('address copy'));
+  show(scaffoldKeyPlaceList, 'Address copied to clipboard', eventSuccessStyle(event), messageMs);
+}
+
+export class _ViewModel {
+  private constructor(
+    /** Null when the event or the section has left the store: the screen then closes. */
+    readonly event: Event | null,
+    readonly section: Section | null,
+    readonly places: ReadonlyMap<string, Place>,
+    readonly eventUser: EventUser | null,
+    readonly deletePlace: (place: Place, event: Event) => Promise<void>,
+    readonly loadAtOpening: () => void,
+    readonly refresh: () => Promise<'complete' | 'failed'>,
+    readonly openInMaps: (address: string) => Promise<void>,
+    readonly openInWaze: (address: string) => Promise<void>,
+    readonly copyAddress: (address: string) => void,
+    readonly addPlace: () => void,
+    readonly editPlace: (place: Place) => void,
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user, state.events, state.sections, state.places, state.eventUsers];
+  }
+
+  static from(store: AppStore, { eventUid, sectionUid, routeId }: PlaceListArg): _ViewModel {
+    const state = store.getState();
+    const event = state.events.get(eventUid) ?? null;
+    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const shown = event && section;
+    return new _ViewModel(
+      event,
+      section,
+      state.places.get(sectionUid) ?? noPlaces,
+      currentEventUser(state, eventUid),
+      (place, placeEvent) => deletePlace(store, place, placeEvent),
+      () => { if (event) loadAtOpening(eventUid, event); },
+      async () => (event ? refresh(eventUid, event) : 'failed'),
+      async (address) => { if (event) await openInMaps(address, event); },
+      launchWaze,
+      (address) => { if (event) copyAddress(address, event); },
+      () => { if (shown) goToAddPlace(event, section); },
+      (place) => { if (shown) goToUpdatePlace(place, event, section); },
+      () => closeOwnRoute(routeId),
+    );
+  }
+}
+
+export function PlaceList(props: SectionScreenProps) {
+  const routeId = useRouteEntry().id;
+  const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, routeId });
+  useClosesWhenGone(viewModel.event !== null && viewModel.section !== null, routeId);
+  return <PlaceListWidget {...viewModel} />;
+}
+
+export { scaffoldKeyPlaceList } from './widget';

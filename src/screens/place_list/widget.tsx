@@ -1,0 +1,138 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { Fragment, useEffect, useState, type CSSProperties } from 'react';
+import { canWriteSection } from '../../helpers/permissions';
+import { isDark, lighten, argbToCss } from '../../helpers/theme';
+import { roleColour, roleCss } from '../../helpers/themedEvent';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { Place } from '../../models/place';
+import type { Section } from '../../models/section';
+import { appBarGradient, bodyGradient } from '../../widgets/gradients';
+import { MaterialIcon } from '../../widgets/MaterialIcon';
+import { MessageArea } from '../../widgets/messages';
+import { filterGlyph, mapMarkerGlyph } from './glyphs';
+import { filterPlaces, placesByName } from './placeFilter';
+import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
+import '../../widgets/appBar.css';
+import './place_list.css';
+
+export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
+
+export interface PlaceListWidgetProps extends PlaceActions {
+  /** Null once the event or the section has left the store: nothing is drawn. */
+  event: Event | null;
+  section: Section | null;
+  places: ReadonlyMap<string, Place>;
+  eventUser: EventUser | null;
+  /** The reload made when the screen opens. */
+  loadAtOpening: () => void;
+  refresh: () => Promise<'complete' | 'failed'>;
+  addPlace: () => void;
+  /** Back to the screen below. */
+  close: () => void;
+}
+
+function EmptyState({ kind, onAdd }: { kind: 'none' | 'filtered'; onAdd: (() => void) | null }) {
+  const none = kind === 'none';
+  return (
+    <div className="place-list__empty">
+      {none ? (
+        <button type="button" className="place-list__empty-button" aria-label="Add location" onClick={() => onAdd?.()}>
+          <MaterialIcon icon={mapMarkerGlyph} size={150} color="var(--place-accent)" />
+        </button>
+      ) : (
+        <MaterialIcon icon={filterGlyph} size={150} color="var(--place-accent)" />
+      )}
+      <div className="place-list__empty-title">{none ? 'No locations' : "Can't see any locations?"}</div>
+      <div className="place-list__empty-text">{none ? 'Create a location and it will show up here.' : 'Try changing the filter'}</div>
+    </div>
+  );
+}
+
+export function PlaceListWidget({ event, section, places, eventUser, loadAtOpening, refresh, addPlace, close, ...actions }:
+PlaceListWidgetProps) {
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    loadAtOpening();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!event || !section) return null;
+
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await refresh();
+    e.detail.complete();
+  };
+
+  const background = roleColour(event, 'background') ?? 0xff191919;
+  const writable = canWriteSection(section, eventUser);
+  const placeList = placesByName(places);
+  const filteredPlaceList = filterPlaces(placeList, search);
+  const colours = {
+    '--place-accent': roleCss(event, 'accent'),
+    '--place-on-accent': roleCss(event, 'onAccent'),
+    '--place-on-background': roleCss(event, 'onBackground'),
+    '--place-hint': isDark(background) ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
+  } as CSSProperties;
+
+  return (
+    <div className="place-list" style={colours}>
+      <header className="place-list__bar" style={{ background: appBarGradient(background) }}>
+        <div className="place-list__title-row">
+          <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={close}>
+            <MaterialIcon name="arrow_back" color="var(--place-on-background)" />
+          </button>
+          <h1 className="place-list__title">Locations</h1>
+          <span className="place-list__title-balance" />
+        </div>
+        <div className="place-list__search" style={{ background: argbToCss(lighten(background, 3)) }}>
+          <MaterialIcon name="search" color="var(--place-on-background)" />
+          <input
+            className="place-list__search-input"
+            type="text"
+            placeholder="Search by name, address..."
+            aria-label="Search by name, address..."
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+          />
+          {search !== '' && (
+            <button type="button" className="app-bar__icon-button" aria-label="Clear search" onClick={() => setSearch('')}>
+              <MaterialIcon name="clear" color="var(--place-on-background)" />
+            </button>
+          )}
+        </div>
+      </header>
+      <IonContent className="place-list__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {placeList.length === 0 ? (
+          <EmptyState kind="none" onAdd={writable ? addPlace : null} />
+        ) : filteredPlaceList.length === 0 ? (
+          <EmptyState kind="filtered" onAdd={null} />
+        ) : (
+          <div className="place-list__cards">
+            {filteredPlaceList.map((place, index) => (
+              <Fragment key={place.uid}>
+                {index > 0 && <div className="place-list__divider" />}
+                <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
+              </Fragment>
+            ))}
+            <div className="place-list__end" />
+          </div>
+        )}
+      </IonContent>
+      {writable && (
+        <button type="button" className="place-list__fab" aria-label="Add location" onClick={addPlace}>
+          <MaterialIcon name="add" color="var(--place-on-accent)" />
+        </button>
+      )}
+      <MessageArea scaffoldKey={scaffoldKeyPlaceList} />
+    </div>
+  );
+}
