@@ -54,13 +54,17 @@ Promise<SeededEvent> {
   return { uid, name, sections: seeded };
 }
 
-/** Opens a section of a seeded event, signed in, as an opened push message about it does. */
+/**
+ * Opens a section of a seeded event, signed in, as an opened push message about it does. Waits until the
+ * app listens for such messages (it starts to once the event list is shown).
+ */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
-  await page.evaluate(
+  await page.waitForFunction(
     ({ eventId, sectionId, eventType }) => {
-      const controls = (window as unknown as { __corvanaTest: { push: { deliverOpened(m: unknown): number } } }).__corvanaTest;
-      controls.push.deliverOpened({ data: { eventType, eventId, sectionId } });
+      const controls = (window as unknown as { __corvanaTest?: { push?: { deliverOpened(m: unknown): number } } }).__corvanaTest;
+      return (controls?.push?.deliverOpened({ data: { eventType, eventId, sectionId } }) ?? 0) > 0;
     },
     { eventId: event.uid, sectionId: section.uid, eventType: section.type },
+    { polling: 100 },
   );
 }
