@@ -31,7 +31,9 @@ export interface ChatWidgetProps {
   messages: ReadonlyMap<string, Message>;
   eventUser: EventUser | null;
   sendMessage: (text: string, section: Section, event: Event, user: AuthUser) => Promise<void>;
+  /** Ends (never rejects) however the send goes: sent, refused, offline or a failed upload. */
   sendImage: (picture: Blob, section: Section, event: Event, onProgress: (fraction: number) => void) => Promise<void>;
+  /** Null when nothing was picked (cancelled, or the platform failed). Never rejects. */
   pickPicture: (source: 'camera' | 'gallery') => Promise<Blob | null>;
   loadAtOpening: () => void;
   refresh: () => Promise<LoadResult>;
