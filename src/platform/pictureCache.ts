@@ -27,8 +27,14 @@ export function createPictureCache(files: AppFilesystem, transfer: Transfer): Pi
     if (!(await files.exists(file))) {
       await files.mkdir(folder);
       const partial = `${file}.part`;
-      await transfer(url, partial, () => undefined);
-      await files.rename(partial, file);
+      try {
+        await transfer(url, partial, () => undefined);
+        await files.rename(partial, file);
+      } catch (error) {
+        // A cut-off download must not be taken for the picture later.
+        if (await files.exists(partial)) await files.deleteFile(partial);
+        throw error;
+      }
     }
     return new Blob([(await files.readFile(file)) as Uint8Array<ArrayBuffer>]);
   }
