@@ -3,9 +3,10 @@ import { isScreenRegistered, type ScreenName } from '../helpers/navigation';
 import { registerScreens } from './screens';
 
 describe('screen registration', () => {
-  it('registers the account screens and the event list', () => {
+  it('registers the account screens, the event list and the contacts and chat screens', () => {
     registerScreens();
-    const names: ScreenName[] = ['SignIn', 'EventList', 'SignInEmail', 'SignInCode', 'SignUp', 'ForgotPassword'];
+    const names: ScreenName[] = ['SignIn', 'EventList', 'SignInEmail', 'SignInCode', 'SignUp', 'ForgotPassword', 'ContactList',
+      'AddContact', 'UpdateContact', 'Chat', 'DisplayImage'];
     expect(names.filter((name) => !isScreenRegistered(name))).toEqual([]);
   });
 });
