@@ -134,3 +134,59 @@ describe('chat messages', () => {
     expect((await admin.delete(`/v1/messages/${encodeURIComponent(theirs.body.uid)}`)).status).toBe(404);
   });
 });
+
+describe('picture references', () => {
+  it.each([
+    ['another section of the same event', (eventId: string, _chat: string, other: string) => `uploads/${eventId}/${other}/photo`],
+    ['a folder above its own', (eventId: string, chat: string) => `uploads/${eventId}/${chat}/../photo`],
+    ['a path below a file of its folder', (eventId: string, chat: string) => `uploads/${eventId}/${chat}/a/b`],
+    ['another root folder', (eventId: string, chat: string) => `documents/${eventId}/${chat}/photo`],
+    ['an address instead of a path', (eventId: string, chat: string) => `https://evil.example/uploads/${eventId}/${chat}/p`],
+  ])('refuses a picture in %s', async (_label, reference) => {
+    const { eventId, sections } = await eventWithSections(admin, ['chat', 'contacts']);
+    const chat = sections.get('chat') ?? '';
+    const reply = await admin.post('/v1/messages', {
+      uid: newId('ref'), sectionId: chat, reference: reference(eventId, chat, sections.get('contacts') ?? ''),
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('refuses a message in a section that is not a chat, and one from a viewer', async () => {
+    const { eventId, sections } = await eventWithSections(admin, ['chat', 'contacts']);
+    const notChat = await admin.post('/v1/messages', { uid: newId('nc'), sectionId: sections.get('contacts'), message: 'hi' });
+    expect(notChat.status).toBe(400);
+    const { client: viewer } = await newMember(admin, eventId, 'viewer');
+    const refused = await viewer.post('/v1/messages', { uid: newId('v'), sectionId: sections.get('chat'), message: 'hi' });
+    expect(refused.status).toBe(403);
+    expect((await viewer.get(`/v1/messages?sectionId=${encodeURIComponent(sections.get('chat') ?? '')}`)).status).toBe(200);
+  });
+});
+
+describe('dated messages for tests', () => {
+  it('are stored with their dates and read back by page, newest page first', async () => {
+    const { sections } = await eventWithSections(admin, ['chat']);
+    const chat = sections.get('chat') ?? '';
+    const messages = Array.from({ length: 60 }, (_, i) => ({
+      uid: newId(`d${i}-`), userId: 'someone', username: 'Jan', message: `#${i}`,
+      date: new Date(Date.UTC(2024, 4, 1 + Math.floor(i / 20), 9, i)).toISOString(),
+    }));
+    const seeded = await fetch(`${server.url}/dev/messages`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sectionId: chat, messages }),
+    });
+    expect(seeded.status).toBe(201);
+    const newest = (await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}`)).body as MessageReply[];
+    expect(newest.map((m) => m.message)).toEqual(messages.slice(10).map((m) => m.message));
+    expect(newest[0]?.date).toBe(messages[10]?.date);
+    const older = await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}&after=${encodeURIComponent(newest[0]?.date ?? '')}&limit=50`);
+    expect((older.body as MessageReply[]).map((m) => m.message)).toEqual(messages.slice(0, 10).map((m) => m.message));
+  });
+
+  it('go only into chat sections', async () => {
+    const { sections } = await eventWithSections(admin, ['contacts']);
+    const reply = await fetch(`${server.url}/dev/messages`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sectionId: sections.get('contacts'), messages: [] }),
+    });
+    expect(reply.status).toBe(404);
+  });
+});

@@ -14,7 +14,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerEventRoutes } from './routes/events';
 import { registerEventUserRoutes } from './routes/eventUsers';
 import { registerInviteCodeRoutes } from './routes/inviteCodes';
-import { registerMessageRoutes } from './routes/messages';
+import { registerDevMessageRoutes, registerMessageRoutes } from './routes/messages';
 import { registerSectionRoutes } from './routes/sections';
 import { registerUploadRoutes } from './routes/uploadRoutes';
 import { Store } from './store';
@@ -116,7 +116,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
   registerInviteCodeRoutes(app, backend);
   registerUploadRoutes(app, backend);
-  if (options.devRoutes) app.get('/dev/outbox', async () => outbox.list());
+  if (options.devRoutes) {
+    app.get('/dev/outbox', async () => outbox.list());
+    registerDevMessageRoutes(app, backend);
+  }
 
   return app;
 }

@@ -287,6 +287,12 @@ export class Store {
     });
   }
 
+  /** Stores a message at a given instant (test seeding of earlier days); the caller keeps dates unique. */
+  insertMessageAt(uid: string, sectionId: string, dateMs: number, doc: Doc): void {
+    this.db.prepare('INSERT INTO messages (uid, section_id, date_ms, doc) VALUES (?, ?, ?, ?)')
+      .run(uid, sectionId, dateMs, JSON.stringify(doc));
+  }
+
   getMessage(uid: string): StoredMessage | null {
     const row = this.db.prepare('SELECT seq, section_id, date_ms, doc FROM messages WHERE uid = ?').get(uid) as
       | MessageRow

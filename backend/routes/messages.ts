@@ -132,3 +132,58 @@ export function registerMessageRoutes(app: FastifyInstance, backend: Backend): v
     return { deleted: request.params.uid };
   });
 }
+
+interface SeededMessage {
+  uid: string;
+  userId: string;
+  username: string;
+  message: string;
+  date: string;
+}
+
+/**
+ * POST /dev/messages: puts text messages with given dates into a chat section, for tests of earlier days
+ * and long chats. Local runs and tests only, like the other dev routes.
+ */
+export function registerDevMessageRoutes(app: FastifyInstance, backend: Backend): void {
+  app.post<{ Body: { sectionId: string; messages: SeededMessage[] } }>(
+    '/dev/messages',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['sectionId', 'messages'],
+          properties: {
+            sectionId: uid,
+            messages: {
+              type: 'array',
+              maxItems: 20000,
+              items: {
+                type: 'object',
+                required: ['uid', 'userId', 'username', 'message', 'date'],
+                properties: { uid, userId: { type: 'string' }, username: { type: 'string' }, message: { type: 'string' },
+                  date: { type: 'string' } },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { sectionId, messages } = request.body;
+      const section = backend.store.getSection(sectionId);
+      if (!section || section.type !== 'chat') throw notFound('section_not_found');
+      backend.store.transaction(() => {
+        for (const message of messages) {
+          const micros = parseInstantMicros(message.date);
+          if (micros === null) throw badRequest('invalid_date');
+          const dateMs = Math.floor(micros / 1000);
+          backend.store.insertMessageAt(message.uid, sectionId, dateMs, {
+            ...message, sectionId, reference: null, date: new Date(dateMs).toISOString(),
+          });
+        }
+      });
+      return reply.code(201).send({ stored: messages.length });
+    },
+  );
+}

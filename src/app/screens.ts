@@ -7,6 +7,9 @@ import { AddListItem } from '../screens/add_list_item/add_list_item';
 import { AddTiming } from '../screens/add_timing/add_timing';
 import { AddTodoItem } from '../screens/add_todo_item/add_todo_item';
 import { AddPlace } from '../screens/add_place/add_place';
+import { AddContact } from '../screens/add_contact/add_contact';
+import { Chat } from '../screens/chat/chat';
+import { ContactList } from '../screens/contact_list/contact_list';
 import { EventList } from '../screens/event_list/event_list';
 import { EventUserList } from '../screens/event_user_list/event_user_list';
 import { AddEvent } from '../screens/add_event/add_event';
@@ -30,6 +33,7 @@ import { UpdateTodoItem } from '../screens/update_todo_item/update_todo_item';
 import { UpdatePlace } from '../screens/update_place/update_place';
 
 const MapScreen = lazy(() => import('../screens/map/map').then((module) => ({ default: module.Map })));
+import { UpdateContact } from '../screens/update_contact/update_contact';
 
 export function registerScreens(): void {
   registerScreen('SignIn', SignIn);
@@ -59,4 +63,9 @@ export function registerScreens(): void {
   registerScreen('AddPlace', AddPlace);
   registerScreen('UpdatePlace', UpdatePlace);
   registerScreen('Map', MapScreen);
+  registerScreen('ContactList', ContactList);
+  registerScreen('AddContact', AddContact);
+  registerScreen('UpdateContact', UpdateContact);
+  registerScreen('Chat', Chat);
+  registerScreen('DisplayImage', lazy(() => import('../screens/display_image/display_image')));
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../actions';
 import { Event } from '../models/event';
+import { Message } from '../models/messages';
 import { PdfItem } from '../models/pdf_items';
 import { Section } from '../models/section';
 import { Timing } from '../models/timing';
@@ -60,6 +61,7 @@ db.setEventDataStarter(() => {
 const base = 'http://backend.test:8787';
 let fetchMock: ReturnType<typeof vi.fn>;
 let dispatched: AppAction[];
+let heldMessages: Map<string, Map<string, Message>>;
 let getIdToken: ReturnType<typeof vi.fn>;
 
 function jsonReply(body: unknown, status = 200, contentType = 'application/json; charset=utf-8') {
@@ -79,11 +81,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   log.length = 0;
   dispatched = [];
+  heldMessages = new Map();
   push.pending = [];
   files.dirs.clear();
   getIdToken = vi.fn(async () => 'held-token');
   session.store = {
-    getState: () => ({ user: { uid: 'u1', getIdToken } }),
+    getState: () => ({ user: { uid: 'u1', getIdToken }, messages: heldMessages }),
     dispatch: (action: AppAction) => {
       dispatched.push(action);
       log.push(describeAction(action));
@@ -264,6 +267,22 @@ describe('fetchMessages', () => {
   ])('asks for the page older than %s', async (_name, after, text) => {
     await db.fetchMessages('S1', after);
     expect(requested().url).toBe(`${base}/v1/messages?sectionId=S1&after=${text}&limit=50`);
+  });
+
+  it('dispatches nothing when every message is held with the same fields, and merges as soon as one differs', async () => {
+    const held = [messageDoc('A'), messageDoc('B')];
+    heldMessages.set('S1', new Map(held.map((doc) => [doc.uid, Message.fromDocument(doc)])));
+    fetchMock.mockResolvedValue(jsonReply([messageDoc('B')]));
+    await db.fetchMessages('S1');
+    fetchMock.mockResolvedValue(jsonReply([]));
+    await db.fetchMessages('S1');
+    expect(dispatched).toEqual([]);
+
+    fetchMock.mockResolvedValue(jsonReply([messageDoc('B'), { ...messageDoc('A'), message: 'edited' }]));
+    await db.fetchMessages('S1');
+    fetchMock.mockResolvedValue(jsonReply([messageDoc('C')]));
+    await db.fetchMessages('S1');
+    expect(log).toEqual(['MessageSetForSectionAction S1 [B,A]', 'MessageSetForSectionAction S1 [C]']);
   });
 });
 

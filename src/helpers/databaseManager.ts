@@ -140,13 +140,26 @@ export async function fetchTimings(sectionUid: string): Promise<void> {
   store.dispatch(TimingSetForSectionAction(byUid(readAll(json, Timing.fromDocument, 'Timings')), sectionUid));
 }
 
+/** Whether every message is held already, with the same fields; an empty reply for a section held counts too. */
+function allHeld(held: ReadonlyMap<string, Message> | undefined, messages: ReadonlyMap<string, Message>): boolean {
+  if (held === undefined) return false;
+  for (const [uid, message] of messages) {
+    const mine = held.get(uid);
+    if (mine === undefined || (mine !== message && mine.toString() !== message.toString())) return false;
+  }
+  return true;
+}
+
 /**
  * The latest messages, or with `after` the page of at most 50 older than that date. The store merges
  * them into the section's messages, so pages accumulate.
  */
 export async function fetchMessages(sectionUid: string, after: Date | null = null): Promise<void> {
   const { json, store } = await getJson(() => api.readMessages(sectionUid, after));
-  store.dispatch(MessageSetForSectionAction(byUid(readAll(json, Message.fromDocument, 'Messages')), sectionUid));
+  const messages = byUid(readAll(json, Message.fromDocument, 'Messages'));
+  // A poll that brings nothing new changes nothing, so the open chat redraws nothing and nothing is saved.
+  if (allHeld(store.getState().messages.get(sectionUid), messages)) return;
+  store.dispatch(MessageSetForSectionAction(messages, sectionUid));
 }
 
 /** The participants' last positions, in reply order; changes nothing in the store. */

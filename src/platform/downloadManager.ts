@@ -1,9 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { createDownloadManager } from './downloadManager.core';
-import type { DownloadManager, Transfer } from './downloadTask';
+import type { DownloadManager } from './downloadTask';
 import { filesystem } from './filesystem';
 import { openDatabase } from './sqlite';
-import { browserTransfer } from './transfer.browser';
+import { platformTransfer } from './transfer';
 
 export {
   DownloadTaskStatus,
@@ -12,11 +11,6 @@ export {
   type DownloadTask,
   type EnqueueOptions,
 } from './downloadTask';
-
-const nativeTransfer: Transfer = async (url, destination, onProgress) => {
-  const { nativeTransfer: transfer } = await import('./transfer.native');
-  return transfer(url, destination, onProgress);
-};
 
 // Random hex; unlike randomUUID this also works on pages that are not a secure context.
 function newTaskId(): string {
@@ -27,7 +21,7 @@ function newTaskId(): string {
 export const downloadManager: DownloadManager = createDownloadManager({
   openDatabase: () => openDatabase('downloads'),
   files: filesystem,
-  transfer: Capacitor.isNativePlatform() ? nativeTransfer : browserTransfer(filesystem),
+  transfer: platformTransfer,
   newTaskId,
   now: () => Date.now(),
 });

@@ -9,7 +9,7 @@ import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../backend/server';
-import { UserSetAction, type AppAction } from '../actions';
+import { MessageDeleteAction, UserSetAction, type AppAction } from '../actions';
 import { makeItemId } from '../helpers/date';
 import * as db from '../helpers/databaseManager';
 import { nameToIcon } from '../helpers/icons';
@@ -278,9 +278,14 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
     expect(types().filter((type) => type === 'EventUserAddAction')).toHaveLength(1);
   });
 
-  it('reads the older chat page sent after a date', async () => {
+  it('reads the older chat page sent after a date, and dispatches nothing when it brings nothing new', async () => {
     const messages = state().messages.get(uidIn('chat'))!;
     const newest = [...messages.values()].sort((a, b) => b.date.getTime() - a.date.getTime())[0];
+    await db.fetchMessages(uidIn('chat'), newest.date);
+    expect(actions).toEqual([]);
+
+    holder.store!.dispatch(MessageDeleteAction(messageUids[0]));
+    actions = [];
     await db.fetchMessages(uidIn('chat'), newest.date);
     const page = actions.at(-1) as Extract<AppAction, { type: 'MessageSetForSectionAction' }>;
     expect([...page.messageList.keys()]).toEqual([messageUids[0]]);

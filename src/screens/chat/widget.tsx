@@ -1,0 +1,218 @@
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { canWriteSection } from '../../helpers/permissions';
+import { roleColour, roleCss } from '../../helpers/themedEvent';
+import type { AuthUser } from '../../models/auth_user';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { Message } from '../../models/messages';
+import type { Section } from '../../models/section';
+import { AppBarLinearProgressIndicator } from '../../widgets/AppBarLinearProgressIndicator';
+import { EventPageFrame } from '../../widgets/EventPageFrame';
+import { MaterialIcon } from '../../widgets/MaterialIcon';
+import { eventErrorStyle, show } from '../../widgets/messages';
+import { separatorLabel, separatorUid, sortNewestFirst, withDaySeparators } from './daySeparators';
+import { MessageContent } from './MessageContent';
+import './chat.css';
+
+export const scaffoldKeyChat = 'scaffoldKeyChat';
+
+export const pollMs = 8000;
+/** Rows drawn at first and added each time the top of the drawn ones is reached. */
+export const rowsPerPage = 60;
+const nearTopPx = 200;
+const pullToRefreshPx = 70;
+
+type LoadResult = 'complete' | 'failed';
+
+export interface ChatWidgetProps {
+  user: AuthUser;
+  event: Event;
+  section: Section;
+  messages: ReadonlyMap<string, Message>;
+  eventUser: EventUser | null;
+  sendMessage: (text: string, section: Section, event: Event, user: AuthUser) => Promise<void>;
+  /** Ends (never rejects) however the send goes: sent, refused, offline or a failed upload. */
+  sendImage: (picture: Blob, section: Section, event: Event, onProgress: (fraction: number) => void) => Promise<void>;
+  /** Null when nothing was picked (cancelled, or the platform failed). Never rejects. */
+  pickPicture: (source: 'camera' | 'gallery') => Promise<Blob | null>;
+  loadAtOpening: () => void;
+  refresh: () => Promise<LoadResult>;
+  loadOlder: (earliest: Date) => Promise<LoadResult>;
+  poll: () => void;
+  openPicture: (url: string) => void;
+  close: () => void;
+}
+
+function DaySeparator({ date }: { date: Date }) {
+  return (
+    <div className="chat-separator">
+      <span className="chat-separator__label">{separatorLabel(date, new Date())}</span>
+    </div>
+  );
+}
+
+interface MessageListProps {
+  messages: ReadonlyMap<string, Message>;
+  userUid: string;
+  event: Event;
+  openPicture: (url: string) => void;
+  refresh: () => Promise<LoadResult>;
+  loadOlder: (earliest: Date) => Promise<LoadResult>;
+}
+
+/**
+ * The conversation, newest at the bottom: a reversed column, so it opens on the newest message and older
+ * pages added at the top leave the view where it is. Only the newest rows are drawn until the user scrolls up.
+ */
+const MessageList = memo(function MessageList({ messages, userUid, event, openPicture, refresh, loadOlder }: MessageListProps) {
+  const sorted = useMemo(() => sortNewestFirst(messages.values()), [messages]);
+  const display = useMemo(() => withDaySeparators(sorted), [sorted]);
+  const [drawn, setDrawn] = useState(rowsPerPage);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const exhaustedAt = useRef<number | null>(null);
+  const pullStart = useRef<number | null>(null);
+
+  const reachTop = () => {
+    if (drawn < display.length) {
+      setDrawn((rows) => rows + rowsPerPage);
+      return;
+    }
+    const earliest = sorted[sorted.length - 1];
+    if (loadingOlder || earliest === undefined || exhaustedAt.current === messages.size) return;
+    setLoadingOlder(true);
+    const sizeBefore = messages.size;
+    void loadOlder(earliest.date).then((result) => {
+      setLoadingOlder(false);
+      if (result === 'complete' && messages.size === sizeBefore) exhaustedAt.current = sizeBefore;
+    });
+  };
+
+  const onScroll = (element: HTMLDivElement) => {
+    // Reversed: scrollTop is 0 at the bottom and negative above it.
+    if (element.scrollHeight - element.clientHeight + element.scrollTop < nearTopPx) reachTop();
+  };
+
+  const runRefresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void refresh().then(() => setRefreshing(false));
+  };
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    pullStart.current = e.currentTarget.scrollTop >= -1 ? (e.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const y = e.touches[0]?.clientY;
+    if (pullStart.current === null || y === undefined) return;
+    if (pullStart.current - y > pullToRefreshPx) {
+      pullStart.current = null;
+      runRefresh();
+    }
+  };
+
+  return (
+    <div
+      className="chat-list"
+      role="list"
+      aria-label="Messages"
+      onScroll={(e) => onScroll(e.currentTarget)}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={() => (pullStart.current = null)}
+    >
+      {refreshing && <div className="chat-list__indicator" role="progressbar" aria-label="Refreshing" />}
+      {display.slice(0, drawn).map((entry, index) => (entry.uid === separatorUid ? (
+        <DaySeparator key={`day-${index}-${entry.date.getTime()}`} date={entry.date} />
+      ) : (
+        <MessageContent key={entry.uid} isMine={entry.userId === userUid} message={entry} event={event} openPicture={openPicture} />
+      )))}
+      {loadingOlder && <div className="chat-list__indicator" role="progressbar" aria-label="Loading older messages" />}
+    </div>
+  );
+});
+
+function ChatInput({ onSend, onPick }: { onSend: (text: string) => boolean; onPick: (source: 'camera' | 'gallery') => void }) {
+  const [text, setText] = useState('');
+  return (
+    <div className="chat-input">
+      <button type="button" className="chat-input__button" aria-label="Take a picture" onClick={() => onPick('camera')}>
+        <MaterialIcon name="camera_alt" color="var(--event-page-on-background)" />
+      </button>
+      <button type="button" className="chat-input__button" aria-label="Choose a picture" onClick={() => onPick('gallery')}>
+        <MaterialIcon name="photo_library" color="var(--event-page-on-background)" />
+      </button>
+      <textarea
+        className="chat-input__text"
+        value={text}
+        rows={1}
+        placeholder="Enter your message..."
+        aria-label="Message"
+        autoCapitalize="sentences"
+        onChange={(e) => setText(e.target.value)}
+      />
+      <button type="button" className="chat-input__button" aria-label="Send" onClick={() => onSend(text) && setText('')}>
+        <MaterialIcon name="send" color="var(--event-page-on-background)" />
+      </button>
+    </div>
+  );
+}
+
+export function ChatWidget(props: ChatWidgetProps) {
+  const { user, event, section, messages, eventUser, sendMessage, sendImage, pickPicture, loadAtOpening, refresh, loadOlder,
+    openPicture, close } = props;
+  const [uploading, setUploading] = useState(false);
+  const [uploadProgress, setUploadProgress] = useState(0);
+  const poll = useRef(props.poll);
+  poll.current = props.poll;
+
+  useEffect(() => {
+    loadAtOpening();
+    const timer = setInterval(() => poll.current(), pollMs);
+    return () => clearInterval(timer);
+    // Once, when the screen opens; the poll stops when it closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const canWrite = canWriteSection(section, eventUser);
+  const refuse = () => show(scaffoldKeyChat, 'You do not have the permissions to send messages', eventErrorStyle(event), 3000);
+
+  /** False when there is nothing to send: the input stays as it is. */
+  const onSend = (text: string): boolean => {
+    if (text === '') return false;
+    if (canWrite) void sendMessage(text, section, event, user);
+    else refuse();
+    return true;
+  };
+
+  const onPick = async (source: 'camera' | 'gallery') => {
+    const picture = await pickPicture(source);
+    if (picture === null) return;
+    if (!canWrite) {
+      refuse();
+      return;
+    }
+    setUploading(true);
+    try {
+      await sendImage(picture, section, event, setUploadProgress);
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const colours = { '--chat-accent': roleCss(event, 'accent') } as CSSProperties;
+  return (
+    <EventPageFrame
+      event={event}
+      title={section.name}
+      onBack={close}
+      scaffoldKey={scaffoldKeyChat}
+      bottom={uploading && <AppBarLinearProgressIndicator progress={uploadProgress} color={roleColour(event, 'accent')} />}
+    >
+      <div className="chat" style={colours}>
+        <MessageList messages={messages} userUid={user.uid} event={event} openPicture={openPicture} refresh={refresh}
+          loadOlder={loadOlder} />
+        <ChatInput onSend={onSend} onPick={(source) => void onPick(source)} />
+      </div>
+    </EventPageFrame>
+  );
+}

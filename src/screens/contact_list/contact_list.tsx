@@ -1,0 +1,115 @@
+// The contacts of a section as cards, searched and sorted by first name; offers the delete of a contact,
+// the cards' call, text, WhatsApp, e-mail and copy actions, the forms, the load at opening and the refresh.
+import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
+import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
+import { fetchAll, fetchContacts } from '../../helpers/databaseManager';
+import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
+import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { currentEventUser } from '../../helpers/permissions';
+import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { useCloseWhenGone } from '../../helpers/useCloseWhenGone';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { AuthUser } from '../../models/auth_user';
+import type { Contact } from '../../models/contact';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { Section } from '../../models/section';
+import { destroyContact } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { contactCardActions, type ContactCardActions } from './contactActions';
+import { ContactListWidget, scaffoldKeyContactList } from './widget';
+
+/** The list's message area, where the contact forms show their success. */
+export { scaffoldKeyContactList };
+
+const failedFetchMessage = 'Failed fetching contacts. Check your connection';
+const noContacts: ReadonlyMap<string, Contact> = new Map();
+
+/** Removes the contact at once and puts it back unless the backend deletes it. Never rejects. */
+async function deleteContact(store: AppStore, contact: Contact, event: Event): Promise<void> {
+  await sendWrite({
+    request: () => destroyContact(contact),
+    errorKey: scaffoldKeyContactList,
+    errorStyle: eventErrorStyle(event),
+    optimistic: () => {
+      store.dispatch(ContactDeleteAction(contact.uid));
+      return () => store.dispatch(ContactAddAction(contact));
+    },
+    success: { key: scaffoldKeyContactList, text: 'Contact deleted', style: eventSuccessStyle(event) },
+  });
+}
+
+/** The load at opening; its failure is reported only while the device is online. Never rejects. */
+function loadAtOpening(sectionUid: string, event: Event): void {
+  fetchContacts(sectionUid).catch(() => {
+    if (ConnectionStatusSingleton.getInstance().hasConnection) {
+      show(scaffoldKeyContactList, failedFetchMessage, eventErrorStyle(event), messageMs);
+    }
+  });
+}
+
+/** Pull to refresh: reloads the whole event; a failure is reported whatever the connectivity. Never rejects. */
+async function refresh(event: Event): Promise<'complete' | 'failed'> {
+  try {
+    await fetchAll(event.uid);
+    return 'complete';
+  } catch {
+    show(scaffoldKeyContactList, failedFetchMessage, eventErrorStyle(event), messageMs);
+    return 'failed';
+  }
+}
+
+type Arg = SectionScreenProps & { readonly entryId: string };
+
+export class _ViewModel {
+  private constructor(
+    readonly user: AuthUser | null,
+    /** Null once the event or the section has left the store. */
+    readonly event: Event | null,
+    readonly section: Section | null,
+    readonly contacts: ReadonlyMap<string, Contact>,
+    readonly eventUser: EventUser | null,
+    readonly deleteContact: (contact: Contact, event: Event) => Promise<void>,
+    readonly actions: ContactCardActions,
+    readonly loadAtOpening: () => void,
+    readonly refresh: () => Promise<'complete' | 'failed'>,
+    readonly addContact: () => void,
+    readonly editContact: (contact: Contact) => void,
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState, _arg: Arg): readonly unknown[] {
+    return [state.user, state.events, state.sections, state.contacts, state.eventUsers];
+  }
+
+  static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
+    const state = store.getState();
+    const event = state.events.get(eventUid) ?? null;
+    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    return new _ViewModel(
+      state.user,
+      event,
+      section,
+      state.contacts.get(sectionUid) ?? noContacts,
+      currentEventUser(state, eventUid),
+      (contact, ofEvent) => deleteContact(store, contact, ofEvent),
+      contactCardActions,
+      () => event && loadAtOpening(sectionUid, event),
+      () => (event ? refresh(event) : Promise.resolve('failed')),
+      () => event && section && goToAddContact(event, section),
+      (contact) => event && section && goToUpdateContact(contact, event, section),
+      () => closeOwnRoute(entryId),
+    );
+  }
+}
+
+export function ContactList(props: SectionScreenProps) {
+  const entryId = useRouteEntry().id;
+  const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, entryId });
+  const { event, section } = viewModel;
+  useCloseWhenGone(event === null || section === null);
+  if (event === null || section === null) return null;
+  return <ContactListWidget {...viewModel} event={event} section={section} />;
+}

@@ -1,0 +1,66 @@
+// The form that edits a contact; offers the update (with or without notifying), shown in the list at
+// once and restored when the backend refuses it.
+import { ContactUpdateAction } from '../../actions/contacts';
+import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { sendWrite } from '../../helpers/sendWrite';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { AuthUser } from '../../models/auth_user';
+import { Contact } from '../../models/contact';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import { patchContact } from '../../resources/api';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import type { ContactTexts } from '../../widgets/ContactFormFields';
+import { scaffoldKeyContactList } from '../contact_list/contact_list';
+import { scaffoldKeyUpdateContact, UpdateContactWidget } from './widget';
+
+export interface UpdateContactCall {
+  (args: ContactTexts & { contact: Contact; event: Event; section: Section; stopLoading: () => void; notify: boolean }): Promise<void>;
+}
+
+/** Shows the edit at once; on success the list says so and the form closes, otherwise the old contact returns. Never rejects. */
+async function updateContact(store: AppStore, close: () => void, ...[args]: Parameters<UpdateContactCall>): Promise<void> {
+  const { contact, event, section, stopLoading, notify, ...texts } = args;
+  const edited = new Contact({ uid: contact.uid, sectionId: section.uid, ...texts });
+  await sendWrite({
+    request: () => patchContact(edited, notify),
+    errorKey: scaffoldKeyUpdateContact,
+    errorStyle: eventErrorStyle(event),
+    optimistic: () => {
+      store.dispatch(ContactUpdateAction(edited));
+      return () => store.dispatch(ContactUpdateAction(contact));
+    },
+    onSuccess: close,
+    success: {
+      key: scaffoldKeyContactList,
+      text: `Contact ${texts.firstName} ${texts.lastName} updated`,
+      style: eventSuccessStyle(event),
+    },
+    stopLoading,
+  });
+}
+
+export class _ViewModel {
+  private constructor(
+    readonly updateContact: UpdateContactCall,
+    readonly user: AuthUser | null,
+    readonly close: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user];
+  }
+
+  static from(store: AppStore, { entryId }: { entryId: string }): _ViewModel {
+    const close = () => closeOwnRoute(entryId);
+    return new _ViewModel((args) => updateContact(store, close, args), store.getState().user, close);
+  }
+}
+
+export function UpdateContact({ contact, event, section }: SectionFormProps & { contact: Contact }) {
+  const viewModel = useViewModel(_ViewModel, { entryId: useRouteEntry().id });
+  return <UpdateContactWidget {...viewModel} contact={contact} event={event} section={section} />;
+}
