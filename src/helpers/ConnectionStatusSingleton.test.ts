@@ -49,7 +49,7 @@ afterEach(() => {
 describe('health checks', () => {
   it('asks /healthcheck without headers and counts any reply, even a 500, as online', async () => {
     expect(await monitor.checkConnection()).toBe(true);
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8787/healthcheck', { method: 'GET', cache: 'no-store' });
+    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8787/healthcheck', expect.objectContaining({ method: 'GET', cache: 'no-store', headers: [] }));
     backendUp = false;
     expect(await monitor.checkConnection()).toBe(false);
     expect(monitor.hasConnection).toBe(false);

@@ -258,7 +258,7 @@ describe('reads', () => {
   it('the health check counts any reply as online and no reply as offline, without a token', async () => {
     fetchMock.mockResolvedValueOnce(reply(500));
     expect(await api.checkHealth()).toBe(true);
-    expect(fetchMock).toHaveBeenLastCalledWith(`${base}/healthcheck`, { method: 'GET', cache: 'no-store' });
+    expect(fetchMock).toHaveBeenLastCalledWith(`${base}/healthcheck`, expect.objectContaining({ method: 'GET', cache: 'no-store', headers: [] }));
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await api.checkHealth()).toBe(false);
   });

@@ -14,7 +14,8 @@ import type { Section } from '../models/section';
 import type { Timing } from '../models/timing';
 import type { TodoItem } from '../models/todo-item';
 import { encodeJson } from './jsonBody';
-import { readReply, type ApiReply } from './reply';
+import { httpTransport } from '../platform/http';
+import { makeReply, type ApiReply } from './reply';
 import { encodePathSegment, encodeQueryValue } from './urlParts';
 
 export type { ApiReply } from './reply';
@@ -87,8 +88,8 @@ async function send(call: Call): Promise<ApiReply> {
     if (call.tokenFirst) headers.unshift(tokenHeader);
     else headers.push(tokenHeader);
   }
-  const response = await fetch(url, { method: call.method, headers, body, redirect: 'follow' });
-  return readReply(response);
+  const raw = await httpTransport.send({ method: call.method, url: url.href, headers, body });
+  return makeReply(raw.status, raw.headers, raw.body);
 }
 
 function v1(method: Call['method'], path: string, body?: () => unknown, forceRefresh = false): Promise<ApiReply> {
@@ -146,8 +147,7 @@ const eventQuery = (path: string, eventUid: string) => `${path}?eventId=${encode
 /** Any reply, whatever its status, counts as the backend being reachable; resolves false when none arrives. */
 export async function checkHealth(): Promise<boolean> {
   try {
-    const reply = await fetch(httpServerAddr() + '/healthcheck', { method: 'GET', cache: 'no-store' });
-    void reply.body?.cancel().catch(() => undefined);
+    await httpTransport.send({ method: 'GET', url: httpServerAddr() + '/healthcheck', headers: [], noStore: true });
     return true;
   } catch {
     // No reply is the answer "offline".

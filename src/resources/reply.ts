@@ -72,8 +72,3 @@ export function makeReply(status: number, headers: Headers, body: Uint8Array): A
   return { status, headers, body, text, json: () => JSON.parse(text()) as unknown };
 }
 
-/** Reads the whole body of a fetch response. */
-export async function readReply(response: Response): Promise<ApiReply> {
-  const body = new Uint8Array(await response.arrayBuffer());
-  return makeReply(response.status, response.headers, body);
-}
