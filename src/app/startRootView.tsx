@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { stackOverlays } from '../helpers/navigator';
-import { setAccountChooserPresenter } from '../platform/googleAccountChooser';
+import { setAccountChooserPresenter } from '../platform/accountChooserPresenter';
 import type { AppStore } from '../store/types';
 import { App } from './App';
 import { registerScreens } from './screens';

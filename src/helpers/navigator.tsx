@@ -1,7 +1,7 @@
 // The one navigation stack of the app: its key, its route-history observer and the entry helpers.
 // Destination functions (one per screen) live beside this and push through `currentNavigator()`.
 import type { AppNavigator } from './routes/routeEntry';
-import type { OverlayPresenter } from '../platform/googleAccountChooser';
+import type { OverlayPresenter } from '../platform/accountChooserPresenter';
 import { makeRoute } from './routes/routeEntry';
 import { RouteHistoryObserver } from './routes/routeHistoryObserver';
 

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey, stackOverlays, type AppNavigator, type RouteEntry } from '../helpers/navigator';
-import { chooseTestGoogleAccount, setAccountChooserPresenter } from './googleAccountChooser';
+import { setAccountChooserPresenter } from './accountChooserPresenter';
+import { chooseTestGoogleAccount } from './googleAccountChooser';
 
 setAccountChooserPresenter(stackOverlays);
 

@@ -1,25 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
+import { accountChooserPresenter, type PresentedOverlay } from './accountChooserPresenter';
 import { unsignedIdToken } from './unsignedIdToken';
 import './googleAccountChooser.css';
 
-/** Draws something over the top screen until it is removed; the app installs the one of its stack at start-up. */
-export interface OverlayPresenter {
-  /** Throws when nothing can be drawn yet. */
-  present(render: () => ReactNode): PresentedOverlay;
-}
-
-export interface PresentedOverlay {
-  isShown(): boolean;
-  /** Takes the overlay away if it is still shown. */
-  remove(): void;
-}
-
-let presenter: OverlayPresenter | null = null;
-
-/** Where the browser's stand-in chooser is drawn. */
-export function setAccountChooserPresenter(overlays: OverlayPresenter): void {
-  presenter = overlays;
-}
 
 export interface TestGoogleAccount {
   readonly sub: string;
@@ -70,8 +53,8 @@ function GoogleAccountChooser({ onChosen, onUnmounted }: ChooserProps) {
 
 /** Shows the chooser over the top screen; resolves with the picked account and its ID token, or null. */
 export function chooseTestGoogleAccount(): Promise<{ account: TestGoogleAccount; idToken: string } | null> {
-  if (!presenter) return Promise.reject(new Error('No presenter for the account chooser'));
-  const overlays = presenter;
+  const overlays = accountChooserPresenter();
+  if (!overlays) return Promise.reject(new Error('No presenter for the account chooser'));
   return new Promise((resolve, reject) => {
     let settled = false;
     const settle = (account: TestGoogleAccount | null) => {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import { chooseTestGoogleAccount } from './googleAccountChooser';
 
 export interface GoogleAuthTokens {
   readonly idToken: string | null;
@@ -45,10 +44,13 @@ const capacitorGoogleSignIn: GoogleSignInFactory = (scopes) => ({
   },
 });
 
-// In the browser a stand-in chooser offers test accounts whose unsigned ID tokens the
-// Authentication emulator accepts; the rest of the flow is the one phones take.
+// In development and test builds a stand-in chooser offers test accounts whose unsigned ID tokens
+// the Authentication emulator accepts; the rest of the flow is the one phones take. A production
+// browser build has no Google sign-in (its chooser and tokens are not even in the bundle).
 const browserGoogleSignIn: GoogleSignInFactory = () => ({
   async signIn() {
+    if (!(__TEST_CONTROLS__ || import.meta.env.DEV)) throw new Error('Google sign-in needs the phone app');
+    const { chooseTestGoogleAccount } = await import('./googleAccountChooser');
     const chosen = await chooseTestGoogleAccount();
     return chosen === null ? null : accountWith({ idToken: chosen.idToken, accessToken: null });
   },
