@@ -2,6 +2,7 @@ import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTas
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { layoutPages, pageMargin, pagesToDraw } from './pageWindow';
+import './pdf_screen.css';
 
 // The worker comes with the app's bundle, never from elsewhere.
 GlobalWorkerOptions.workerSrc = workerUrl;

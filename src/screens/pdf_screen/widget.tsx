@@ -6,7 +6,6 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import { DocumentViewerFrame } from '../../widgets/DocumentViewerFrame';
 import { openPdf, PdfPages, type OpenedPdf } from './PdfPages';
-import './pdf_screen.css';
 
 /** Where the viewer's own failures show: a delete that the backend refused or that got no reply. */
 export const scaffoldKeyPdfScreen = 'scaffoldKeyPdfScreen';
