@@ -186,7 +186,7 @@ describe('a single-document section', () => {
     await page.route((url) => url.pathname.includes(`/uploads/${encodeURIComponent(event.uid)}/`) && !url.pathname.endsWith('.png'),
       async (route) => {
         if (route.request().method() === 'GET') await held;
-        await route.continue();
+        await route.fallback();
       });
 
     await choose('Select document', menuPdf);
