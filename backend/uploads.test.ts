@@ -49,6 +49,23 @@ describe('uploads', () => {
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
   });
 
+  it.each([
+    ['plan.PDF', 'application/pdf'],
+    ['photo.JPG', 'image/jpeg'],
+    ['photo.jfif', 'image/jpeg'],
+    ['photo.pjp', 'image/jpeg'],
+    ['moving.apng', 'image/apng'],
+    ['small.avif', 'image/avif'],
+    ['drawing.svg', 'image/svg+xml'],
+    ['page.html', 'application/octet-stream'],
+  ])('serves %s as %s, never sniffed and never run as a page', async (file, type) => {
+    expect((await upload(uploadPath(file), admin.token, 'PUT', 'text/html')).status).toBe(200);
+    const served = await fetch(`${server.url}${uploadPath(file)}`);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+  });
+
   it('needs a valid token and the write right of the section', async () => {
     const { account: viewerAccount } = await newMember(admin, eventId, 'viewer');
     const outsider = await signUp();

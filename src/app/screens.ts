@@ -10,6 +10,8 @@ import { AddPlace } from '../screens/add_place/add_place';
 import { AddContact } from '../screens/add_contact/add_contact';
 import { Chat } from '../screens/chat/chat';
 import { ContactList } from '../screens/contact_list/contact_list';
+import { AddPdfItem } from '../screens/add_pdf_item/add_pdf_item';
+import { AddSinglePdf } from '../screens/add_single_pdf/add_single_pdf';
 import { EventList } from '../screens/event_list/event_list';
 import { EventUserList } from '../screens/event_user_list/event_user_list';
 import { AddEvent } from '../screens/add_event/add_event';
@@ -18,6 +20,7 @@ import { EventMain } from '../screens/event_main/event_main';
 import { ForgotPassword } from '../screens/forgotpassword/forgotpassword';
 import { ListItemsList } from '../screens/list_items_list/list_items_list';
 import { PlaceList } from '../screens/place_list/place_list';
+import { PdfItemsList } from '../screens/pdf_items_list/pdf_items_list';
 import { SignIn } from '../screens/signin/signin';
 import { SignInCode } from '../screens/signincode/signincode';
 import { SignInEmail } from '../screens/signinemail/signinemail';
@@ -34,6 +37,9 @@ import { UpdatePlace } from '../screens/update_place/update_place';
 
 const MapScreen = lazy(() => import('../screens/map/map').then((module) => ({ default: module.Map })));
 import { UpdateContact } from '../screens/update_contact/update_contact';
+import { SinglePdfProgress } from '../screens/single_pdf_progress/single_pdf_progress';
+import { UpdatePdfItem } from '../screens/update_pdf_item/update_pdf_item';
+import { UpdateSinglePdf } from '../screens/update_single_pdf/update_single_pdf';
 
 export function registerScreens(): void {
   registerScreen('SignIn', SignIn);
@@ -68,4 +74,12 @@ export function registerScreens(): void {
   registerScreen('UpdateContact', UpdateContact);
   registerScreen('Chat', Chat);
   registerScreen('DisplayImage', lazy(() => import('../screens/display_image/display_image')));
+  registerScreen('PdfItemsList', PdfItemsList);
+  registerScreen('AddPdfItem', AddPdfItem);
+  registerScreen('UpdatePdfItem', UpdatePdfItem);
+  registerScreen('AddSinglePdf', AddSinglePdf);
+  registerScreen('UpdateSinglePdf', UpdateSinglePdf);
+  registerScreen('SinglePdfProgress', SinglePdfProgress);
+  registerScreen('PdfScreen', lazy(() => import('../screens/pdf_screen/pdf_screen').then((m) => ({ default: m.PdfScreen }))));
+  registerScreen('ImageScreen', lazy(() => import('../screens/image_screen/image_screen').then((m) => ({ default: m.ImageScreen }))));
 }

@@ -27,6 +27,19 @@ export interface SectionFormProps {
   readonly section: Section;
 }
 
+/**
+ * A document viewer opened from a documents list shows the document's title; one of a single-document
+ * section shows the section's name with its edit and delete actions.
+ */
+export type DocumentViewerVariant = 'list' | 'single';
+
+export interface DocumentViewerProps extends SectionFormProps {
+  /** The local file. */
+  readonly path: string;
+  readonly pdfItem: PdfItem;
+  readonly variant?: DocumentViewerVariant;
+}
+
 /** The props of every screen, by the name it is registered under. */
 export interface ScreenProps {
   SignIn: object;
@@ -68,8 +81,8 @@ export interface ScreenProps {
   UpdateSinglePdf: SectionFormProps & { readonly pdfItem: PdfItem };
   DisplayImage: { readonly imageUrl: string };
   SinglePdfProgress: SectionFormProps & { readonly pdfItem: PdfItem };
-  PdfScreen: SectionFormProps & { readonly path: string; readonly pdfItem: PdfItem };
-  ImageScreen: SectionFormProps & { readonly path: string; readonly pdfItem: PdfItem };
+  PdfScreen: DocumentViewerProps;
+  ImageScreen: DocumentViewerProps;
 }
 
 export type ScreenName = keyof ScreenProps;
@@ -192,8 +205,8 @@ export const goToSinglePdfProgress = (event: Event, section: Section, pdfItem: P
 
 /** Opens a downloaded document in its viewer; `path` is its local file. */
 export function goToDocumentViewer(viewer: 'PdfScreen' | 'ImageScreen', path: string, pdfItem: PdfItem, section: Section,
-  event: Event): void {
-  open(viewer, { path, pdfItem, section, event }, { transition: 'material' });
+  event: Event, variant: DocumentViewerVariant = 'single'): void {
+  open(viewer, { path, pdfItem, section, event, variant }, { transition: 'material' });
 }
 
 /** Closes the screen or overlay with this entry id if it is still on the stack, never whatever is on top. */

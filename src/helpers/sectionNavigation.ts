@@ -7,6 +7,7 @@ import {
   goToChat, goToContactList, goToEventMain, goToListItems, goToPdfList, goToPlaceList, goToTimeline, goToTodoItems,
   isScreenRegistered, type ScreenName,
 } from './navigation';
+import { navigateToSinglePdf } from './singlePdfNavigation';
 
 /** Section types with a screen of their own that a notification can open ("map" has none). */
 export type NavigableSectionType = 'chat' | 'list' | 'contacts' | 'listPdf' | 'locations' | 'timings' | 'singlePdf' | 'todo';
@@ -30,6 +31,8 @@ const builtIn = new Map<string, { readonly screen: ScreenName; readonly navigate
   ['timings', { screen: 'Timeline', navigate: goToTimeline }],
   ['locations', { screen: 'PlaceList', navigate: goToPlaceList }],
   ['chat', { screen: 'Chat', navigate: goToChat }],
+  // Opens the upload form, the download progress or a viewer; active with the upload form.
+  ['singlePdf', { screen: 'AddSinglePdf', navigate: navigateToSinglePdf }],
 ]);
 
 export function sectionNavigation(type: string): SectionNavigation | undefined {

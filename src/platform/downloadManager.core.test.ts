@@ -241,3 +241,26 @@ describe('download manager', () => {
     );
   });
 });
+
+describe('watching tasks', () => {
+  it("tells every watcher the task's address at each change, and a watcher's fault stops no one", async () => {
+    const downloads = manager();
+    await downloads.initialize();
+    const heard: string[] = [];
+    downloads.watchTasks(() => {
+      throw new Error('a broken screen');
+    });
+    const stop = downloads.watchTasks((address) => heard.push(address));
+    await downloads.enqueue({ url, savedDir: folder, fileName: 'doc.pdf' });
+    await transferStarted();
+    transfers[0].progress(50, 100);
+    await transfers[0].finish(100);
+    await expect.poll(() => events.at(-1)?.[1]).toBe(complete);
+    expect(heard).toEqual([url, url, url, url]);
+    expect(events.map(([, status]) => status)).toEqual([enqueued, running, running, complete]);
+
+    stop();
+    await downloads.enqueue({ url: `${url}?again`, savedDir: folder, fileName: 'other.pdf' });
+    expect(heard).toHaveLength(4);
+  });
+});

@@ -32,6 +32,7 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
   const { files } = parts;
   const maxRunning = parts.maxRunning ?? 3;
   let callback: DownloadCallback | null = null;
+  const watchers = new Set<(url: string) => void>();
   let opening: Promise<TaskTable> | null = null;
   const waiting: string[] = [];
   let running = 0;
@@ -66,11 +67,15 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
     return tasks;
   }
 
-  function notify(taskId: string, status: DownloadTaskStatus, progress: number): void {
-    try {
-      callback?.(taskId, status, progress);
-    } catch {
-      // A listener's fault must not stop a download.
+  function notify(taskId: string, url: string, status: DownloadTaskStatus, progress: number): void {
+    // A listener's fault must not stop a download, nor keep the other listeners from hearing of it.
+    const calls = [() => callback?.(taskId, status, progress), ...[...watchers].map((watcher) => () => watcher(url))];
+    for (const call of calls) {
+      try {
+        call();
+      } catch {
+        // Dropped: see above.
+      }
     }
   }
 
@@ -121,7 +126,7 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
       return found;
     }).catch(() => null);
     if (!task) return;
-    notify(taskId, DownloadTaskStatus.running, 0);
+    notify(taskId, task.url, DownloadTaskStatus.running, 0);
 
     let progress = 0;
     const partial = await partialPath(task);
@@ -132,17 +137,17 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
         if (reached <= progress) return;
         progress = reached;
         void inTurn((tasks) => tasks.update(taskId, DownloadTaskStatus.running, reached)).catch(noop);
-        notify(taskId, DownloadTaskStatus.running, reached);
+        notify(taskId, task.url, DownloadTaskStatus.running, reached);
       });
       await files.rename(partial, `${await absoluteDir(task.savedDir)}/${task.fileName}`);
     } catch {
       await files.deleteFile(partial).catch(noop);
       await inTurn((tasks) => tasks.update(taskId, DownloadTaskStatus.failed, progress)).catch(noop);
-      notify(taskId, DownloadTaskStatus.failed, progress);
+      notify(taskId, task.url, DownloadTaskStatus.failed, progress);
       return;
     }
     await inTurn((tasks) => tasks.update(taskId, DownloadTaskStatus.complete, 100)).catch(noop);
-    notify(taskId, DownloadTaskStatus.complete, 100);
+    notify(taskId, task.url, DownloadTaskStatus.complete, 100);
   }
 
   /** Puts a stopped task back in line, unless another task already fetches the same file. */
@@ -152,12 +157,12 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
         const task = await tasks.byId(taskId);
         if (!task || !from.has(task.status)) return null;
         const sibling = await tasks.active(task.url, task.savedDir, task.fileName);
-        if (sibling) return { taskId: sibling.taskId, queued: false };
+        if (sibling) return { taskId: sibling.taskId, url: task.url, queued: false };
         await tasks.update(taskId, DownloadTaskStatus.enqueued, 0);
-        return { taskId, queued: true };
+        return { taskId, url: task.url, queued: true };
       });
       if (restarted?.queued) {
-        notify(taskId, DownloadTaskStatus.enqueued, 0);
+        notify(taskId, restarted.url, DownloadTaskStatus.enqueued, 0);
         schedule(taskId);
       }
       return restarted?.taskId ?? null;
@@ -190,6 +195,14 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
       callback = next;
     },
 
+    watchTasks(listener) {
+      const own = (url: string) => listener(url);
+      watchers.add(own);
+      return () => {
+        watchers.delete(own);
+      };
+    },
+
     async enqueue({ url, savedDir, fileName }) {
       try {
         const dir = await relativeDir(savedDir);
@@ -211,7 +224,7 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
           return { taskId, queued: true };
         });
         if (queued.queued) {
-          notify(queued.taskId, DownloadTaskStatus.enqueued, 0);
+          notify(queued.taskId, url, DownloadTaskStatus.enqueued, 0);
           schedule(queued.taskId);
         }
         return queued.taskId;

@@ -41,6 +41,11 @@ export interface DownloadManager {
   initialize(): Promise<void>;
   /** Called on every change of a task's status or progress. */
   registerCallback(callback: DownloadCallback): void;
+  /**
+   * Calls `listener` with a task's address after every change of that task (added, started, progress,
+   * finished, failed); returns the function that stops it. Any number of listeners may watch.
+   */
+  watchTasks(listener: (url: string) => void): () => void;
   /** Starts a download and answers its task id, or null when it is refused. */
   enqueue(options: EnqueueOptions): Promise<string | null>;
   /** Downloads a failed or canceled task again; answers its task id, or null when refused. */

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { argbToCss, getAppTheme, secondColor, textColor } from '../helpers/theme';
 import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
@@ -8,7 +9,9 @@ export interface ConfirmAction {
   /** Text size of the label; the material button's own size when absent. */
   readonly size?: number;
   /** Run after the dialog has closed; absent: the button only closes the dialog. */
-  readonly onPressed?: () => void;
+  readonly onPressed?: () => void | Promise<void>;
+  /** The dialog stays until `onPressed` has settled, and ignores presses meanwhile. */
+  readonly closesWhenDone?: boolean;
 }
 
 export interface ConfirmDialogProps {
@@ -21,7 +24,7 @@ export interface ConfirmDialogProps {
 }
 
 /** "Yes" (larger) runs `onYes`, "No" only closes: the question of a delete inside an event. */
-export function yesNoActions(onYes: () => void): ConfirmAction[] {
+export function yesNoActions(onYes: () => void | Promise<void>): ConfirmAction[] {
   return [{ label: 'Yes', size: 20, onPressed: onYes }, { label: 'No' }];
 }
 
@@ -39,7 +42,19 @@ function colours(event: ThemedEvent | null | undefined) {
 /** A question: title and buttons in the accent colour, text in the foreground colour. */
 function ConfirmDialog({ title, content, actions, event }: ConfirmDialogProps) {
   const close = useCloseOwnEntry();
+  const [running, setRunning] = useState(false);
   const { accent, background, text } = colours(event);
+  const press = (action: ConfirmAction) => {
+    if (running) return;
+    if (!action.closesWhenDone) {
+      // The dialog goes first, whatever the action then does.
+      close();
+      void action.onPressed?.();
+      return;
+    }
+    setRunning(true);
+    void Promise.resolve(action.onPressed?.()).finally(close);
+  };
   return (
     <div className="alert-dialog__barrier" onClick={close}>
       <div
@@ -63,11 +78,7 @@ function ConfirmDialog({ title, content, actions, event }: ConfirmDialogProps) {
               type="button"
               className="alert-dialog__action"
               style={{ color: accent, fontSize: action.size }}
-              onClick={() => {
-                // The dialog goes first, whatever the action then does.
-                close();
-                action.onPressed?.();
-              }}
+              onClick={() => press(action)}
             >
               {action.label}
             </button>

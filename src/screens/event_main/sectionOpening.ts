@@ -5,14 +5,9 @@ import { showNoMapOffline } from '../../helpers/infromationDialogs';
 import {
   goToChat, goToContactList, goToListItems, goToMap, goToPdfList, goToPlaceList, goToTimeline, goToTodoItems,
 } from '../../helpers/navigation';
+import { navigateToSinglePdf } from '../../helpers/singlePdfNavigation';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-
-/**
- * Opens a single-document section. Nothing yet: once `helpers/singlePdfNavigation` exists this
- * becomes `import { navigateToSinglePdf as openSinglePdf } from '../../helpers/singlePdfNavigation';`.
- */
-const openSinglePdf: (eventUid: string, sectionUid: string) => void = () => undefined;
 
 type Opening = (event: Event, section: Section) => void;
 
@@ -30,7 +25,7 @@ const openings = new Map<string, Opening>([
   ['timings', bySectionIds(goToTimeline)],
   ['chat', bySectionIds(goToChat)],
   ['listPdf', bySectionIds(goToPdfList)],
-  ['singlePdf', bySectionIds((eventUid, sectionUid) => openSinglePdf(eventUid, sectionUid))],
+  ['singlePdf', bySectionIds(navigateToSinglePdf)],
   ['list', bySectionIds(goToListItems)],
   ['todo', bySectionIds(goToTodoItems)],
   ['map', openMap],

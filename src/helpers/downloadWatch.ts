@@ -1,0 +1,111 @@
+// How far the downloads of shown documents are, for the document cards and the progress screen.
+// One 100 ms clock serves every watched document, and a document is read again only when a task of
+// its address changed, the connection changed, or its last reading failed: a list of many
+// downloading cards costs what its few running downloads cost, not one reading per card per tick.
+import type { PdfItem } from '../models/pdf_items';
+
+/** One reading: the percentage (100 when the local file is complete) and the online flag at that moment. */
+export interface DownloadReading {
+  readonly progression: number;
+  readonly online: boolean;
+}
+
+type DocumentRef = Pick<PdfItem, 'url' | 'getDownloadProgression'>;
+
+/**
+ * Follows a document's download: `onReading` gets a first reading at once (0 until the first answer),
+ * then one for every change until the percentage reaches 100. A failed reading is tried again at the
+ * next tick. Returns the function that stops it; nothing is delivered after it was called.
+ */
+export type WatchDownload = (item: DocumentRef, onReading: (reading: DownloadReading) => void) => () => void;
+
+export const pollMs = 100;
+
+/** What the watches need of the app: task changes, the connection, and where failures are logged. */
+export interface DownloadWatchParts {
+  /** Calls the listener with a task's address after each change of that task; returns the stop. */
+  watchTasks(listener: (url: string) => void): () => void;
+  isOnline(): boolean;
+  /** Calls the listener after each change of the connection; returns the stop. */
+  watchConnection(listener: () => void): () => void;
+  logFailure(error: unknown): void;
+}
+
+interface Watch {
+  readonly item: DocumentRef;
+  readonly onReading: (reading: DownloadReading) => void;
+  /** Read again at the next tick: something changed, or the last reading failed. */
+  stale: boolean;
+  inFlight: boolean;
+  failureLogged: boolean;
+}
+
+/** The watches of one app: one clock, running only while something is watched. */
+export function createDownloadWatch(parts: DownloadWatchParts): WatchDownload {
+  const watches = new Set<Watch>();
+  const changedAddresses = new Set<string>();
+  let connectionChanged = false;
+  let running: { readonly timer: ReturnType<typeof setInterval>; readonly stop: () => void } | null = null;
+
+  function read(watch: Watch): void {
+    watch.stale = false;
+    watch.inFlight = true;
+    watch.item.getDownloadProgression().then(
+      (progression) => {
+        watch.inFlight = false;
+        if (!watches.has(watch)) return;
+        if (progression === 100) unwatch(watch);
+        watch.onReading({ progression, online: parts.isOnline() });
+      },
+      (error: unknown) => {
+        watch.inFlight = false;
+        watch.stale = true;
+        if (!watch.failureLogged) parts.logFailure(error);
+        watch.failureLogged = true;
+      },
+    );
+  }
+
+  function tick(): void {
+    for (const watch of watches) {
+      const changed = connectionChanged || changedAddresses.has(watch.item.url);
+      // A change seen while a reading is in flight is read at a later tick.
+      if (watch.inFlight) watch.stale ||= changed;
+      else if (watch.stale || changed) read(watch);
+    }
+    changedAddresses.clear();
+    connectionChanged = false;
+  }
+
+  function start(): void {
+    const stopTasks = parts.watchTasks((url) => changedAddresses.add(url));
+    const stopConnection = parts.watchConnection(() => {
+      connectionChanged = true;
+    });
+    running = {
+      timer: setInterval(tick, pollMs),
+      stop: () => {
+        stopTasks();
+        stopConnection();
+      },
+    };
+  }
+
+  function unwatch(watch: Watch): void {
+    watches.delete(watch);
+    if (watches.size > 0 || !running) return;
+    clearInterval(running.timer);
+    running.stop();
+    running = null;
+    changedAddresses.clear();
+  }
+
+  return (item, onReading) => {
+    const watch: Watch = { item, onReading, stale: false, inFlight: false, failureLogged: false };
+    watches.add(watch);
+    if (!running) start();
+    onReading({ progression: 0, online: parts.isOnline() });
+    read(watch);
+    return () => unwatch(watch);
+  };
+}

@@ -1,0 +1,47 @@
+// The form that adds a document to a documents list: title, subtitle and a picked file.
+// Offers the upload with or without notifying, the file picker, and the closing of the form itself.
+import { addDocument, pickDocument, type PickedFile } from '../../helpers/documentWrites';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import type { UploadProgress } from '../../helpers/storageUpload';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import type { AppStore } from '../../store/types';
+import { scaffoldKeyPdfItemsList } from '../pdf_items_list/pdf_items_list';
+import { AddPdfItemWidget, scaffoldKeyAddPdfItem } from './widget';
+
+export type AddPdfItemCallback = (title: string, subTitle: string, file: PickedFile, section: Section, event: Event,
+  stopLoading: () => void, onProgress: UploadProgress, notify: boolean) => Promise<void>;
+
+export class _ViewModel {
+  private constructor(
+    readonly addPdfItem: AddPdfItemCallback,
+    readonly pickDocument: (event: Event) => Promise<PickedFile | null>,
+    readonly close: () => void,
+  ) {}
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
+
+  static from(store: AppStore, entryId: string): _ViewModel {
+    const close = () => closeOwnRoute(entryId);
+    return new _ViewModel(
+      (title, subTitle, file, section, event, stopLoading, onProgress, notify) =>
+        addDocument(store, file, { title, subTitle, section, event, stopLoading, onProgress, notify }, {
+          errorKey: scaffoldKeyAddPdfItem,
+          successKey: scaffoldKeyPdfItemsList,
+          successText: `Pdf ${title} added`,
+          close,
+        }),
+      (event) => pickDocument(scaffoldKeyAddPdfItem, event),
+      close,
+    );
+  }
+}
+
+export function AddPdfItem({ event, section }: SectionFormProps) {
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <AddPdfItemWidget {...viewModel} event={event} section={section} />;
+}

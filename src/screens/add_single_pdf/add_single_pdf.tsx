@@ -1,0 +1,58 @@
+// The upload form of a single-document section that has no document yet; only a participant who may
+// write the section gets the file picker. Offers the upload with or without notifying, and its closing.
+import { addDocument, pickDocument, type PickedFile } from '../../helpers/documentWrites';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import { canWriteSection, currentEventUser } from '../../helpers/permissions';
+import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
+import type { UploadProgress } from '../../helpers/storageUpload';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { Section } from '../../models/section';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { AddSinglePdfWidget, scaffoldKeyAddSinglePdf } from './widget';
+
+export type AddSinglePdfCallback = (file: PickedFile, section: Section, event: Event, stopLoading: () => void,
+  onProgress: UploadProgress, notify: boolean) => Promise<void>;
+
+interface Arg {
+  readonly entryId: string;
+  readonly event: Event;
+  readonly section: Section;
+}
+
+export class _ViewModel {
+  private constructor(
+    readonly addSinglePdf: AddSinglePdfCallback,
+    readonly pickDocument: (event: Event) => Promise<PickedFile | null>,
+    readonly close: () => void,
+    /** Whether the signed-in participant may upload the section's document. */
+    readonly canUpload: boolean,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user, state.eventUsers];
+  }
+
+  static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel {
+    const close = () => closeOwnRoute(entryId);
+    return new _ViewModel(
+      (file, section, event, stopLoading, onProgress, notify) =>
+        addDocument(store, file, { title: '', subTitle: '', section, event, stopLoading, onProgress, notify }, {
+          errorKey: scaffoldKeyAddSinglePdf,
+          successKey: scaffoldKeyEventMain,
+          successText: 'Pdf added',
+          close,
+        }),
+      (event) => pickDocument(scaffoldKeyAddSinglePdf, event),
+      close,
+      canWriteSection(section, currentEventUser(store.getState(), event.uid)),
+    );
+  }
+}
+
+export function AddSinglePdf({ event, section }: SectionFormProps) {
+  const viewModel = useViewModel(_ViewModel, { entryId: useRouteEntry().id, event, section });
+  return <AddSinglePdfWidget {...viewModel} event={event} section={section} />;
+}

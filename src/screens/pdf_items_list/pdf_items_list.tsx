@@ -1,0 +1,100 @@
+// The documents of a "listPdf" section as cards with their download state, searchable, with pull-to-refresh.
+// Offers the delete of a document, the loads, the download watch, the viewers and the ways to the forms.
+import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
+import { fetchAll } from '../../helpers/databaseManager';
+import { watchDownloadProgress, type WatchDownload } from '../../helpers/downloadProgress';
+import { deleteDocument } from '../../helpers/documentWrites';
+import { showDownloadProgressDialog } from '../../helpers/infromationDialogs';
+import { eventErrorStyle, show } from '../../helpers/messages';
+import { goToAddPdfItem, goToUpdatePdfItem, pop, type SectionScreenProps } from '../../helpers/navigation';
+import { currentEventUser } from '../../helpers/permissions';
+import { messageMs } from '../../helpers/sendWrite';
+import { showListDocument } from '../../helpers/singlePdfNavigation';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { PdfItem } from '../../models/pdf_items';
+import type { Section } from '../../models/section';
+import type { AppState } from '../../store/app_state';
+import type { AppStore } from '../../store/types';
+import { useCloseWhenGone } from './useCloseWhenGone';
+import { PdfItemsListWidget, scaffoldKeyPdfItemsList } from './widget';
+
+export { scaffoldKeyPdfItemsList } from './widget';
+
+const failedFetchMessage = 'Failed fetching pdfs. Check your connection';
+const noDocuments: ReadonlyMap<string, PdfItem> = new Map();
+
+export class _ViewModel {
+  private constructor(
+    readonly event: Event | null,
+    readonly section: Section | null,
+    readonly pdfItems: ReadonlyMap<string, PdfItem>,
+    readonly eventUser: EventUser | null,
+    readonly deletePdfItem: (pdfItem: PdfItem, event: Event) => Promise<void>,
+    /** The load made when the screen opens; its failure is told only while online. */
+    readonly loadAtOpening: () => void,
+    /** Pull to refresh: waits for the load; a failure is told whatever the connection. */
+    readonly refresh: () => Promise<'complete' | 'failed'>,
+    readonly watchDownload: WatchDownload,
+    readonly openDocument: (pdfItem: PdfItem) => void,
+    readonly goToAdd: () => void,
+    readonly goToEdit: (pdfItem: PdfItem) => void,
+    readonly goBack: () => void,
+  ) {}
+
+  static reads(state: AppState): readonly unknown[] {
+    return [state.user, state.events, state.sections, state.pdfItems, state.eventUsers];
+  }
+
+  static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel {
+    const state = store.getState();
+    const event = state.events.get(eventUid) ?? null;
+    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const tellFailure = () => {
+      if (event) show(scaffoldKeyPdfItemsList, failedFetchMessage, eventErrorStyle(event), messageMs);
+    };
+    return new _ViewModel(
+      event,
+      section,
+      state.pdfItems.get(sectionUid) ?? noDocuments,
+      currentEventUser(state, eventUid),
+      async (pdfItem, event) => {
+        await deleteDocument(store, pdfItem, event, scaffoldKeyPdfItemsList);
+      },
+      () => {
+        fetchAll(eventUid).catch(() => {
+          if (ConnectionStatusSingleton.getInstance().hasConnection) tellFailure();
+        });
+      },
+      async () => {
+        try {
+          await fetchAll(eventUid);
+          return 'complete';
+        } catch {
+          tellFailure();
+          return 'failed';
+        }
+      },
+      watchDownloadProgress,
+      (pdfItem) => {
+        if (event && section) {
+          void showListDocument(pdfItem, section, event, (progression) => showDownloadProgressDialog(event, progression));
+        }
+      },
+      () => {
+        if (event && section) goToAddPdfItem(event, section);
+      },
+      (pdfItem) => {
+        if (event && section) goToUpdatePdfItem(pdfItem, event, section);
+      },
+      pop,
+    );
+  }
+}
+
+export function PdfItemsList(props: SectionScreenProps) {
+  const viewModel = useViewModel(_ViewModel, props);
+  useCloseWhenGone(viewModel.event !== null && viewModel.section !== null);
+  return <PdfItemsListWidget {...viewModel} />;
+}

@@ -1,0 +1,133 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { canWriteSection } from '../../helpers/permissions';
+import { argbToCss, firstColor, lighten } from '../../helpers/theme';
+import { roleColour, roleCss } from '../../helpers/themedEvent';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { PdfItem } from '../../models/pdf_items';
+import type { Section } from '../../models/section';
+import { filterGlyph, noDocumentGlyph } from '../../widgets/documentGlyphs';
+import type { WatchDownload } from '../../widgets/DownloadStatus';
+import { EventAppBar } from '../../widgets/EventAppBar';
+import { bodyGradient } from '../../widgets/gradients';
+import { MaterialIcon } from '../../widgets/MaterialIcon';
+import { MessageArea } from '../../widgets/messages';
+import { PdfItemTileNew } from './PdfItemTileNew';
+import './pdf_items_list.css';
+
+export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
+
+export interface PdfItemsListWidgetProps {
+  event: Event | null;
+  section: Section | null;
+  pdfItems: ReadonlyMap<string, PdfItem>;
+  eventUser: EventUser | null;
+  deletePdfItem: (pdfItem: PdfItem, event: Event) => Promise<void>;
+  loadAtOpening: () => void;
+  refresh: () => Promise<'complete' | 'failed'>;
+  watchDownload: WatchDownload;
+  openDocument: (pdfItem: PdfItem) => void;
+  goToAdd: () => void;
+  goToEdit: (pdfItem: PdfItem) => void;
+  goBack: () => void;
+}
+
+/** Documents in title order by UTF-16 code units, so capitals come before small letters. */
+export function sortedByTitle(items: Iterable<PdfItem>): PdfItem[] {
+  return [...items].sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
+}
+
+/** The documents whose title contains the search text, both lower-cased; an empty search keeps all. */
+export function filterByTitle(items: readonly PdfItem[], search: string): PdfItem[] {
+  const wanted = search.toLowerCase();
+  return items.filter((item) => item.title.toLowerCase().includes(wanted));
+}
+
+export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
+  const { event, section, pdfItems, eventUser, loadAtOpening, refresh, goToAdd, goBack } = props;
+  const [search, setSearch] = useState('');
+
+  // The view model is rebuilt on every change of the store; the load runs once, at opening.
+  const [openingLoad] = useState(() => loadAtOpening);
+  useEffect(() => {
+    openingLoad();
+  }, [openingLoad]);
+
+  if (!event || !section) return null;
+
+  const background = roleColour(event, 'background') ?? firstColor;
+  const accent = roleCss(event, 'accent');
+  const canWrite = canWriteSection(section, eventUser);
+  const pdfItemList = sortedByTitle(pdfItems.values());
+  const filteredPdfItemList = filterByTitle(pdfItemList, search);
+
+  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    await refresh();
+    e.detail.complete();
+  };
+
+  const searchRow = (
+    <div className="pdf-items-list__search" style={{ background: argbToCss(lighten(background, 3)) }}>
+      <MaterialIcon name="search" color={roleCss(event, 'onBackground')} />
+      <input className="pdf-items-list__search-input" type="search" placeholder="Search by title..." value={search}
+        autoCorrect="off" autoCapitalize="off" spellCheck={false} aria-label="Search by title"
+        onChange={(e) => setSearch(e.target.value)} />
+      <button type="button" className="pdf-items-list__clear" aria-label="Clear search" onClick={() => setSearch('')}>
+        <MaterialIcon name="clear" color={roleCss(event, 'onBackground')} />
+      </button>
+    </div>
+  );
+
+  let body;
+  if (pdfItemList.length === 0) {
+    body = (
+      <div className="pdf-items-list__empty" style={{ color: accent }}>
+        <button type="button" className="pdf-items-list__empty-button" aria-label="Add document"
+          onClick={() => canWrite && goToAdd()}>
+          <MaterialIcon icon={noDocumentGlyph} size={150} color={accent} />
+        </button>
+        <div className="pdf-items-list__empty-title">No pdf</div>
+        <div className="pdf-items-list__empty-text">Create a pdfs item and it will show up here.</div>
+      </div>
+    );
+  } else if (filteredPdfItemList.length === 0) {
+    body = (
+      <div className="pdf-items-list__empty" style={{ color: accent }}>
+        <MaterialIcon icon={filterGlyph} size={150} color={accent} />
+        <div className="pdf-items-list__empty-title">Can&apos;t see any pdfs?</div>
+        <div className="pdf-items-list__empty-text">Try changing the filter</div>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="pdf-items-list__cards">
+        {filteredPdfItemList.map((pdfItem) => (
+          <PdfItemTileNew key={pdfItem.uid} pdfItem={pdfItem} event={event} section={section} eventUser={eventUser}
+            deletePdfItem={props.deletePdfItem} watchDownload={props.watchDownload} openDocument={props.openDocument}
+            goToEdit={props.goToEdit} />
+        ))}
+        <div className="pdf-items-list__end" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="pdf-items-list" style={{ color: roleCss(event, 'onBackground') }}>
+      <EventAppBar event={event} title={section.name} onBack={goBack} bottom={searchRow} />
+      <IonContent className="pdf-items-list__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+      {canWrite && (
+        <button type="button" className="pdf-items-list__fab" aria-label="Add document" onClick={goToAdd}
+          style={{ background: accent }}>
+          <MaterialIcon name="add" color={roleCss(event, 'onAccent')} />
+        </button>
+      )}
+      <MessageArea scaffoldKey={scaffoldKeyPdfItemsList} />
+    </div>
+  );
+}

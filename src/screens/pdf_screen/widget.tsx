@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { PdfItem } from '../../models/pdf_items';
+import type { Section } from '../../models/section';
+import { DocumentViewerFrame } from '../../widgets/DocumentViewerFrame';
+import { openPdf, PdfPages, type OpenedPdf } from './PdfPages';
+
+/** Where the viewer's own failures show: a delete that the backend refused or that got no reply. */
+export const scaffoldKeyPdfScreen = 'scaffoldKeyPdfScreen';
+
+export interface PDFScreenWidgetProps {
+  pdfItem: PdfItem;
+  section: Section;
+  event: Event;
+  variant: 'list' | 'single';
+  eventUser: EventUser | null;
+  loadFile: () => Promise<Uint8Array>;
+  deletePdfItem: () => Promise<void>;
+  edit: () => void;
+  close: () => void;
+}
+
+type Opened = { pdf: PDFDocumentProxy } | { failed: true } | null;
+
+export function PDFScreenWidget(props: PDFScreenWidgetProps) {
+  // The view model is rebuilt on changes of the store; the file is opened once.
+  const [loadFile] = useState(() => props.loadFile);
+  const [opened, setOpened] = useState<Opened>(null);
+
+  useEffect(() => {
+    let opening: OpenedPdf | null = null;
+    let closed = false;
+    loadFile()
+      .then(openPdf)
+      .then((document) => {
+        opening = document;
+        if (closed) document.close();
+        else setOpened({ pdf: document.pdf });
+      })
+      .catch(() => {
+        if (!closed) setOpened({ failed: true });
+      });
+    return () => {
+      closed = true;
+      opening?.close();
+    };
+  }, [loadFile]);
+
+  return (
+    <DocumentViewerFrame {...props} scaffoldKey={scaffoldKeyPdfScreen} deleteTitle="Delete document"
+      deleteText="Are you sure you want to delete document?" closeDialogFirst={false}>
+      {opened === null ? null : 'failed' in opened ? (
+        <div className="document-viewer__note">This document can not be opened</div>
+      ) : (
+        <PdfPages pdf={opened.pdf} />
+      )}
+    </DocumentViewerFrame>
+  );
+}

@@ -1,0 +1,48 @@
+// The re-upload form of a single-document section: replaces the file of its document.
+// Offers the re-upload with or without notifying, the file picker, and the closing of the form itself.
+import { pickDocument, updateDocument, type PickedFile } from '../../helpers/documentWrites';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useRouteEntry } from '../../helpers/navigator';
+import type { UploadProgress } from '../../helpers/storageUpload';
+import { useViewModel } from '../../helpers/useViewModel';
+import type { Event } from '../../models/event';
+import type { PdfItem } from '../../models/pdf_items';
+import type { Section } from '../../models/section';
+import type { AppStore } from '../../store/types';
+import { UpdateSinglePdfWidget, scaffoldKeyUpdateSinglePdf } from './widget';
+
+export type UpdateSinglePdfCallback = (file: PickedFile | null, pdfItem: PdfItem, section: Section, event: Event,
+  stopLoading: () => void, onProgress: UploadProgress, notify: boolean) => Promise<void>;
+
+export class _ViewModel {
+  private constructor(
+    readonly updateSinglePdf: UpdateSinglePdfCallback,
+    readonly pickDocument: (event: Event) => Promise<PickedFile | null>,
+    readonly close: () => void,
+  ) {}
+
+  static reads(): readonly unknown[] {
+    return [];
+  }
+
+  static from(store: AppStore, entryId: string): _ViewModel {
+    const close = () => closeOwnRoute(entryId);
+    return new _ViewModel(
+      (file, pdfItem, section, event, stopLoading, onProgress, notify) =>
+        updateDocument(store, file, pdfItem, { title: '', subTitle: '', section, event, stopLoading, onProgress, notify }, {
+          errorKey: scaffoldKeyUpdateSinglePdf,
+          successKey: scaffoldKeyUpdateSinglePdf,
+          successText: 'Pdf updated',
+          close,
+          stopLoadingBeforeClose: true,
+        }),
+      (event) => pickDocument(scaffoldKeyUpdateSinglePdf, event),
+      close,
+    );
+  }
+}
+
+export function UpdateSinglePdf({ event, section, pdfItem }: SectionFormProps & { pdfItem: PdfItem }) {
+  const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
+  return <UpdateSinglePdfWidget {...viewModel} event={event} section={section} pdfItem={pdfItem} />;
+}
