@@ -3,7 +3,7 @@ import { stackOverlays } from '../helpers/navigator';
 import { setAccountChooserPresenter } from '../platform/accountChooserPresenter';
 import type { AppStore } from '../store/types';
 import { App } from './App';
-import { registerScreens } from './screens';
+import { prefetchScreens, registerScreens } from './screens';
 import { UiErrorBoundary } from './UiErrorBoundary';
 import { reportUiError } from './uiErrors';
 
@@ -20,5 +20,16 @@ export function startRootView(store: AppStore, isDev: boolean, container: HTMLEl
       <App store={store} isDev={isDev} />
     </UiErrorBoundary>,
   );
+  prefetchWhenIdle();
   return root;
+}
+
+const PREFETCH_DELAY_MS = 1500;
+
+/** Once the first screen is up, the other screens' code is fetched in idle time (the tests load what they open). */
+function prefetchWhenIdle(): void {
+  if (import.meta.env.MODE === 'test') return;
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 0);
+  setTimeout(() => idle(() => void prefetchScreens()), PREFETCH_DELAY_MS);
 }

@@ -1,4 +1,4 @@
-import { Cron } from 'croner';
+import type { Cron } from 'croner';
 import { destroyFcmToken, upsertFcmToken } from '../resources/api';
 import { localNotifications, type NotificationChannel } from '../platform/localNotifications';
 import { push, type PushMessage } from '../platform/push';
@@ -140,8 +140,10 @@ export class PushNotificationsManager {
     await push.requestPermission();
     await this.registerFcmToken();
 
+    // The scheduler is loaded with the first set-up, after sign-in: the first screen does not wait for it.
+    const { Cron: Scheduler } = await import('croner');
     this.tokenSyncTask?.stop();
-    this.tokenSyncTask = new Cron(TOKEN_SYNC_PATTERN, async () => {
+    this.tokenSyncTask = new Scheduler(TOKEN_SYNC_PATTERN, async () => {
       console.log('Syncing fcm token');
       try {
         await this.registerFcmToken();
