@@ -54,14 +54,47 @@ Promise<SeededEvent> {
   return { uid, name, sections: seeded };
 }
 
+const exactText = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
 /**
- * Opens a section of a seeded event as a user does, from the event list: a tap on the event's card,
- * then on the section's tile of the event main screen.
+ * Opens a section of a seeded event as a user does: from the event list, a tap on the event's card,
+ * then on the section's tile; from the event's main screen (after going back from another section),
+ * the tile alone.
  */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
-  await page.locator('.event-card__name').filter({ hasText: exactText(event.name) }).first().click();
-  await page.locator('.section-tile__box').filter({ has: page.locator('.section-tile__name', { hasText: exactText(section.name) }) })
-    .first().click();
+  const tile = page.locator('.section-tile__box')
+    .filter({ has: page.locator('.section-tile__name', { hasText: exactText(section.name) }) })
+    .first();
+  if (!(await tile.isVisible())) {
+    await page.locator('.event-card__name').filter({ hasText: exactText(event.name) }).first().click();
+  }
+  await tile.click();
 }
 
-const exactText = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+/**
+ * Opens a section of a seeded event, signed in, as an opened push message about it does: once push
+ * handling listens and the event list has brought the event into the store.
+ */
+export async function openSectionByPush(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
+  type Controls = {
+    push: { deliverForeground(m: unknown): number; deliverOpened(m: unknown): number };
+    store: { getState(): { events: Map<string, unknown> } };
+  };
+  await page.waitForFunction((eventId) => {
+    const controls = (window as unknown as { __corvanaTest?: Controls }).__corvanaTest;
+    try {
+      // A data-only message without a type does nothing; it only tells whether anyone listens.
+      return controls !== undefined && controls.push.deliverForeground({ data: {} }) > 0
+        && controls.store.getState().events.has(eventId);
+    } catch {
+      return false;
+    }
+  }, event.uid, { polling: 50 });
+  await page.evaluate(
+    ({ eventId, sectionId, eventType }) => {
+      const controls = (window as unknown as { __corvanaTest: Controls }).__corvanaTest;
+      controls.push.deliverOpened({ data: { eventType, eventId, sectionId } });
+    },
+    { eventId: event.uid, sectionId: section.uid, eventType: section.type },
+  );
+}

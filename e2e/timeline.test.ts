@@ -4,7 +4,7 @@
 // and removes a reminder on a card, sees a reminder fire, and deletes a timing.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backendRequest, openSection, seedEvent, uniqueId, type SeededEvent } from './sections';
+import { backendRequest, openSection, openSectionByPush, seedEvent, uniqueId, type SeededEvent } from './sections';
 import { signInByEmail } from './signInByEmail';
 import { createEmulatorAccount, launchBrowser, newPhonePage, screenshot, uniqueEmail } from './support';
 
@@ -79,7 +79,7 @@ describe('timeline', () => {
     page = await newPhonePage(browser);
     await signInByEmail(page, email, password);
 
-    await openSection(page, event, event.sections[1]);
+    await openSectionByPush(page, event, event.sections[1]);
     await expect.poll(() => page.getByText('No timings').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await inApp((t) => t.navigation.topRoute())).toEqual({ name: 'timings', argument: event.sections[1].uid });
     await shot('timeline-empty');
