@@ -221,12 +221,13 @@ describe('events and sections', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.locator('.event-card__name').allTextContents()).toEqual(['Quay market']);
 
-    // A section whose screen is not there yet opens nothing: the event main screen stays on top.
-    await openSection(page, event, event.sections[0]);
+    // The manager manages the sections all the same, and opens one from the event's main screen, on the
+    // route push messages know.
+    await page.locator('.event-card__name', { hasText: 'Quay market' }).click();
     await page.getByRole('heading', { name: 'Quay market' }).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __corvanaTest: { navigation: { topRoute(): unknown } } })
-      .__corvanaTest.navigation.topRoute())).toMatchObject({ name: 'section', argument: event.uid });
-    // The manager manages the sections all the same.
     expect(await page.getByRole('button', { name: 'Add section' }).count()).toBe(1);
+    await openSection(page, event, event.sections[0]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __corvanaTest: { navigation: { topRoute(): unknown } } })
+      .__corvanaTest.navigation.topRoute())).toMatchObject({ name: 'list', argument: event.sections[0].uid });
   });
 });

@@ -72,6 +72,7 @@ describe('task section', () => {
     expect(await page.getByText('Create a todo and it will show up here.').count()).toBe(1);
     await settled(page);
     await screenshot(page, 'todo-list-empty');
+    await page.getByRole('button', { name: 'Back' }).click();
 
     await open(page, tasks);
     await expect.poll(() => rowNames(page)).toEqual(['Order drinks', 'book the boat', 'Print menus']);
