@@ -4,6 +4,7 @@ import { MessageAddAction, MessageDeleteAction } from '../../actions/messages';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll, fetchMessages } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigation';
@@ -12,7 +13,6 @@ import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { storagePath, uploadFile, type UploadProgress } from '../../helpers/storageUpload';
-import { useCloseWhenGone } from '../../helpers/useCloseWhenGone';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
@@ -157,7 +157,7 @@ export function Chat(props: SectionScreenProps) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, entryId });
   const { event, section, user } = viewModel;
-  useCloseWhenGone(event === null || section === null);
+  useCloseWhenGone(event !== null && section !== null);
   if (event === null || section === null || user === null) return null;
   return <ChatWidget {...viewModel} event={event} section={section} user={user} />;
 }

@@ -3,12 +3,12 @@
 import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll, fetchContacts } from '../../helpers/databaseManager';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useCloseWhenGone } from '../../helpers/useCloseWhenGone';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
@@ -109,7 +109,7 @@ export function ContactList(props: SectionScreenProps) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, entryId });
   const { event, section } = viewModel;
-  useCloseWhenGone(event === null || section === null);
+  useCloseWhenGone(event !== null && section !== null);
   if (event === null || section === null) return null;
   return <ContactListWidget {...viewModel} event={event} section={section} />;
 }

@@ -3,6 +3,7 @@
 import { PlaceAddAction, PlaceDeleteAction } from '../../actions/places';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigation';
@@ -19,13 +20,12 @@ import { clipboard } from '../../platform/clipboard';
 import { destroyPlace } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { useClosesWhenGone } from './useClosesWhenGone';
 import { PlaceListWidget, scaffoldKeyPlaceList } from './widget';
 
 const failedFetchMessage = 'Failed fetching places. Check your connection';
 const noPlaces: ReadonlyMap<string, Place> = new Map();
 
-/** The screen's own route entry, which its back button and its closing when gone remove. */
+/** The screen's own route entry, which its back button removes. */
 type PlaceListArg = SectionScreenProps & { readonly routeId: string };
 
 /** Optimistic: the card goes at once and comes back unless the backend confirms. Never rejects. */
@@ -121,7 +121,7 @@ export class _ViewModel {
 export function PlaceList(props: SectionScreenProps) {
   const routeId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, routeId });
-  useClosesWhenGone(viewModel.event !== null && viewModel.section !== null, routeId);
+  useCloseWhenGone(viewModel.event !== null && viewModel.section !== null);
   return <PlaceListWidget {...viewModel} />;
 }
 

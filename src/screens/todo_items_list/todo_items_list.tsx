@@ -3,6 +3,7 @@
 import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -17,7 +18,6 @@ import { destroyTodoItem, patchTodoItem } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import type { DeleteTodoItem, SetTodoItemDone, SetTodoItemDoneArgs } from './todoCallbacks';
-import { useCloseWhenGone } from './useCloseWhenGone';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { scaffoldKeyTodoItemsList, TodoItemsListWidget, type RefreshOutcome } from './widget';
 
@@ -143,7 +143,6 @@ export class _ViewModel {
   }
 }
 
-export { useCloseWhenGone } from './useCloseWhenGone';
 export { scaffoldKeyTodoItemsList } from './widget';
 
 export function TodoItemsList(props: SectionScreenProps) {
@@ -151,7 +150,7 @@ export function TodoItemsList(props: SectionScreenProps) {
   const { event, section, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { ...props, entryId });
   useOpeningLoad(loadAtOpening);
   const present = event !== undefined && section !== undefined;
-  useCloseWhenGone(present);
+  useCloseWhenGone(present, { waitForFirstLoad: true });
   if (!present) return null;
   return <TodoItemsListWidget event={event} section={section} {...viewModel} />;
 }
