@@ -9,6 +9,7 @@ import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenP
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { refreshEvent } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -74,17 +75,6 @@ function loadAtOpening(store: AppStore, eventUid: string): void {
   });
 }
 
-/** Pull-to-refresh waits for the reload and reports its failure whatever the connection. Never rejects. */
-async function refresh(eventUid: string, event: Event): Promise<RefreshOutcome> {
-  try {
-    await fetchAll(eventUid);
-    return 'complete';
-  } catch {
-    show(scaffoldKeyTodoItemsList, failedFetchMessage, eventErrorStyle(event), messageMs);
-    return 'failed';
-  }
-}
-
 const noTasks: ReadonlyMap<string, TodoItem> = new Map();
 const noParticipants: ReadonlyMap<string, EventUser> = new Map();
 
@@ -131,7 +121,7 @@ export class _ViewModel {
       (args) => setTodoItemDone(store, args),
       (todoItem, itemEvent) => deleteTodoItem(store, todoItem, itemEvent),
       () => loadAtOpening(store, eventUid),
-      () => (event ? refresh(eventUid, event) : Promise.resolve('failed')),
+      () => (event ? refreshEvent(event, scaffoldKeyTodoItemsList, failedFetchMessage) : Promise.resolve('failed')),
       () => {
         if (event && section) goToAddTodoItem(event, section);
       },
