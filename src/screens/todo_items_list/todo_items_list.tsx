@@ -9,7 +9,7 @@ import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenP
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { refreshEvent } from '../../helpers/sectionLoads';
+import { refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -20,7 +20,7 @@ import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import type { DeleteTodoItem, SetTodoItemDone, SetTodoItemDoneArgs } from './todoCallbacks';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
-import { scaffoldKeyTodoItemsList, TodoItemsListWidget, type RefreshOutcome } from './widget';
+import { scaffoldKeyTodoItemsList, TodoItemsListWidget } from './widget';
 
 const failedFetchMessage = 'Failed fetching items. Check your connection';
 
