@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  afterEndChange, afterStartChange, dateText, eventFormValidators, openedSpan, proposedSpan, timeText, type EventSpan,
+  afterEndChange, afterStartChange, eventFormValidators, openedSpan, proposedSpan, type EventSpan,
 } from './eventFormDates';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -11,12 +11,6 @@ describe('the proposed span of a new event', () => {
     [local(2026, 12, 16, 23, 20), local(2026, 12, 17, 0), local(2026, 12, 18, 0)],
   ])('opened at %s starts at the next full hour and lasts a day', (now, start, end) => {
     expect(proposedSpan(now)).toEqual({ startDate: start, endDate: end });
-  });
-
-  it('is shown with the date and time patterns', () => {
-    expect(dateText(local(2026, 12, 16, 11))).toBe('Wednesday, Dec 16, 2026');
-    expect(timeText(local(2026, 12, 16, 11))).toBe('11:00 AM');
-    expect(timeText(local(2026, 12, 17, 0))).toBe('12:00 AM');
   });
 
   it('of an edited event keeps its minutes and drops its seconds', () => {

@@ -1,9 +1,7 @@
 // The start and end of the event forms: the proposed times, the texts the fields show, how one
 // end follows when the other is moved, and the validators of the six fields.
-import { addSeconds, format, startOfHour, startOfMinute } from 'date-fns';
+import { addSeconds, startOfHour, startOfMinute } from 'date-fns';
 
-export const dateformatter = 'EEEE, MMM d, yyyy';
-export const timeformatter = 'h:mm a';
 export const firstPickableDate = new Date(1900, 0, 1);
 export const lastPickableDate = new Date(2200, 0, 1);
 
@@ -23,19 +21,6 @@ export function proposedSpan(now: Date): EventSpan {
 /** An event being edited: its own start and end, cut to the minute. */
 export function openedSpan(event: EventSpan): EventSpan {
   return { startDate: startOfMinute(event.startDate), endDate: startOfMinute(event.endDate) };
-}
-
-export const dateText = (date: Date): string => format(date, dateformatter);
-export const timeText = (date: Date): string => format(date, timeformatter);
-
-/** The chosen day at the hour and minute of `date`. */
-export function withDay(date: Date, day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), date.getHours(), date.getMinutes());
-}
-
-/** The day of `date` at the chosen hour and minute. */
-export function withTime(date: Date, hours: number, minutes: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), hours, minutes);
 }
 
 /**

@@ -2,7 +2,7 @@
 // disappears (deleted elsewhere and dropped by a fetch), the screen draws nothing and closes its own
 // entry; each screen above it does the same, so the stack falls back to the nearest screen whose
 // data is still there.
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Event } from '../models/event';
 import type { Section } from '../models/section';
 import type { AppState } from '../store/app_state';
@@ -20,15 +20,31 @@ export function liveSection(state: AppState, eventUid: string, sectionUid: strin
   return state.sections.get(eventUid)?.get(sectionUid) ?? null;
 }
 
-/**
- * Whether the screen may draw: true while every record it needs is in the store. Once one is null
- * the screen's own entry is closed (only that entry, whatever is on top) and false is returned.
- */
-export function useCloseWhenGone(...records: readonly (object | null)[]): boolean {
+/** Closes the calling screen's own entry (only that one, whatever is on top) if it is still on the stack. */
+export function useCloseOwnRoute(): () => void {
   const entryId = useRouteEntry().id;
-  const present = records.every((record) => record !== null);
+  return useCallback(() => closeOwnRoute(entryId), [entryId]);
+}
+
+export interface CloseWhenGoneOptions {
+  /**
+   * Records missing at opening are not loaded yet (a screen opened from a notification): the screen
+   * waits, and closes only once they were there and are gone again.
+   */
+  readonly waitForFirstLoad?: boolean;
+}
+
+/**
+ * Whether the screen may draw: true while every record it needs is in the store (`present`). Once
+ * they are gone the screen's own entry is closed and false is returned.
+ */
+export function useCloseWhenGone(present: boolean, options: CloseWhenGoneOptions = {}): boolean {
+  const close = useCloseOwnRoute();
+  const seen = useRef(false);
+  const waitForFirstLoad = options.waitForFirstLoad === true;
   useEffect(() => {
-    if (!present) closeOwnRoute(entryId);
-  }, [present, entryId]);
+    if (present) seen.current = true;
+    else if (seen.current || !waitForFirstLoad) close();
+  }, [present, waitForFirstLoad, close]);
   return present;
 }

@@ -1,13 +1,10 @@
-import { format } from 'date-fns';
 import { useCallback, useState } from 'react';
+import { dateText, timeText } from '../helpers/pickedDate';
 import type { ThemedEvent } from '../helpers/themedEvent';
 import { useFormField } from './AppForm';
 import { showDateTimePicker } from './DateTimePicker';
 import { SourceIcon, type IconSource } from './IconSource';
 import './DateTimeFields.css';
-
-export const dateFieldPattern = 'EEEE, MMM d, yyyy';
-export const timeFieldPattern = 'h:mm a';
 
 export interface DateTimeRowProps {
   event: ThemedEvent;
@@ -62,11 +59,11 @@ export function DateTimeRow({ event, label, icon, value, onChange, firstDate, la
   return (
     <div className="date-time-row">
       <div className="date-time-row__date">
-        <PickerField text={format(value, dateFieldPattern)} label={label} name={label} icon={icon} validator={validator}
+        <PickerField text={dateText(value)} label={label} name={label} icon={icon} validator={validator}
           onTap={() => showDateTimePicker({ event, kind: 'date', value, firstDate, lastDate, onPicked: onChange })} />
       </div>
       <div className="date-time-row__time">
-        <PickerField text={format(value, timeFieldPattern)} label="" name={`${label} time`} validator={timeValidator}
+        <PickerField text={timeText(value)} label="" name={`${label} time`} validator={timeValidator}
           onTap={() => showDateTimePicker({ event, kind: 'time', value, onPicked: onChange })} />
       </div>
     </div>

@@ -1,36 +1,28 @@
 import { IonDatetime } from '@ionic/react';
 import { useRef, type CSSProperties } from 'react';
+import { pickerText, readPickerValue, type PickerKind } from '../helpers/pickedDate';
 import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
 import './DateTimePicker.css';
 
-export type PickerKind = 'date' | 'time';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The local wall-clock form the picker reads and writes ("2026-12-16T15:00:00"). */
-export function localIso(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-    + `T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
-}
-
-const dayOnly = (date: Date) => localIso(date).slice(0, 10);
+const dayOnly = (date: Date) => pickerText(date).slice(0, 10);
 
 /**
  * `current` with the day (date picker) or the hour and minute (time picker) of the picker's value;
- * null when the value cannot be read.
+ * null when the value cannot be read. A picked day keeps the seconds of `current`.
  */
 export function applyPicked(current: Date, kind: PickerKind, picked: string): Date | null {
-  const match = /^(\d{4,})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d))?/.exec(picked) ?? /^()()()T?(\d\d):(\d\d)/.exec(picked);
-  if (!match) return null;
   const next = new Date(current.getTime());
   if (kind === 'date') {
-    if (match[1] === '') return null;
-    next.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  } else {
-    if (match[4] === undefined) return null;
-    next.setHours(Number(match[4]), Number(match[5]), 0, 0);
+    const day = readPickerValue(picked);
+    if (!day) return null;
+    next.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+    return next;
   }
+  // Ionic's time picker may hand back the time alone ("09:05").
+  const time = /^(?:\d{4,}-\d\d-\d\dT|T?)(\d\d):(\d\d)/u.exec(picked);
+  if (!time) return null;
+  next.setHours(Number(time[1]), Number(time[2]), 0, 0);
   return next;
 }
 
@@ -64,7 +56,7 @@ function PickerDialog({ event, kind, value, firstDate, lastDate, onPicked }: Pic
           ref={picker}
           className="date-time-picker__datetime"
           presentation={kind}
-          value={localIso(value)}
+          value={pickerText(value)}
           min={firstDate && dayOnly(firstDate)}
           max={lastDate && dayOnly(lastDate)}
           locale="en-US"

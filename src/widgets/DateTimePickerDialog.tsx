@@ -1,23 +1,11 @@
 // The date and time pickers of the event forms: Ionic's datetime in a dialog of the stack, in a dark
 // theme whose main colour is the app's second colour. "Cancel" and a tap outside change nothing.
 import { IonDatetime } from '@ionic/react';
-import { format } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
+import { pickerText, readPickerValue, type PickerKind } from '../helpers/pickedDate';
 import { argbToCss, firstColor, secondColor, textColor } from '../helpers/theme';
 import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
 import './DateTimePickerDialog.css';
-
-export type PickerKind = 'date' | 'time';
-
-const localText = (date: Date): string => format(date, "yyyy-MM-dd'T'HH:mm:ss");
-
-/** Ionic's value, "yyyy-MM-ddTHH:mm" with optional seconds, read as a local date-time without seconds. */
-export function readPickerValue(value: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/u.exec(value);
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0'] = match;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
-}
 
 interface PickerProps {
   kind: PickerKind;
@@ -47,9 +35,9 @@ function DateTimePicker({ kind, value, min, max, onChosen }: PickerProps) {
           preferWheel={kind === 'time'}
           hourCycle="h12"
           locale="en-US"
-          value={localText(chosen)}
-          min={localText(min)}
-          max={localText(max)}
+          value={pickerText(chosen)}
+          min={pickerText(min)}
+          max={pickerText(max)}
           onIonChange={(e) => {
             const text = e.detail.value;
             const next = typeof text === 'string' ? readPickerValue(text) : null;

@@ -1,35 +1,9 @@
 import { IonDatetime } from '@ionic/react';
-import { format } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
+import { dateText, pickerText, readPickerValue, timeText, withDay, withTime } from '../helpers/pickedDate';
 import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
 import './DueDateFields.css';
-
-export const dateFieldPattern = 'EEEE, MMM d, yyyy';
-export const timeFieldPattern = 'h:mm a';
-
-/** The picker's local wall-clock form ("2031-08-01T10:00:00"), which IonDatetime reads and writes. */
-function localIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss");
-}
-
-/** Reads IonDatetime's local form; null for anything else. */
-function readLocalIso(text: string): Date | null {
-  const match = /^(\d{4})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d))?/.exec(text);
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0'] = match;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
-}
-
-/** The picked day at the hour and minute of `current`; seconds and fractions become zero. */
-export function withDay(current: Date, day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), current.getHours(), current.getMinutes());
-}
-
-/** The day of `current` at the picked hour and minute; seconds and fractions become zero. */
-export function withTime(current: Date, time: Date): Date {
-  return new Date(current.getFullYear(), current.getMonth(), current.getDate(), time.getHours(), time.getMinutes());
-}
 
 interface PickerProps {
   presentation: 'date' | 'time';
@@ -55,7 +29,7 @@ const pickerColours = {
 
 function PickerDialog({ presentation, initial, min, max, onPicked }: PickerProps) {
   const close = useCloseOwnEntry();
-  const [value, setValue] = useState(localIso(initial));
+  const [value, setValue] = useState(pickerText(initial));
   return (
     <div className="due-date-picker__barrier" onClick={close}>
       <div
@@ -69,8 +43,8 @@ function PickerDialog({ presentation, initial, min, max, onPicked }: PickerProps
         <IonDatetime
           presentation={presentation}
           value={value}
-          min={localIso(min)}
-          max={localIso(max)}
+          min={pickerText(min)}
+          max={pickerText(max)}
           locale="en-US"
           hourCycle="h12"
           onIonChange={(e) => {
@@ -85,7 +59,7 @@ function PickerDialog({ presentation, initial, min, max, onPicked }: PickerProps
             type="button"
             className="due-date-picker__action"
             onClick={() => {
-              const picked = readLocalIso(value);
+              const picked = readPickerValue(value);
               close();
               // Out of range cannot be picked; a value outside it is ignored all the same.
               if (picked && picked >= min && picked <= max) onPicked(picked);
@@ -130,10 +104,10 @@ export function DateTimeFields({ value, onChange, dateLabel, min, max, event }: 
     <div className="due-date-fields" style={style}>
       <button type="button" className="due-date-fields__field due-date-fields__date" aria-label={dateLabel} onClick={() => open('date')}>
         <span className="due-date-fields__label">{dateLabel}</span>
-        <span>{format(value, dateFieldPattern)}</span>
+        <span>{dateText(value)}</span>
       </button>
       <button type="button" className="due-date-fields__field due-date-fields__time" aria-label={`${dateLabel} time`} onClick={() => open('time')}>
-        <span>{format(value, timeFieldPattern)}</span>
+        <span>{timeText(value)}</span>
       </button>
     </div>
   );

@@ -3,10 +3,11 @@
 // and receive the values on submit; the form keeps its fields as they are after a failure.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
-  afterEndChange, afterStartChange, dateText, eventFormValidators, firstPickableDate, lastPickableDate, timeText,
-  withDay, withTime, type EventSpan, type OrderRule,
+  afterEndChange, afterStartChange, eventFormValidators, firstPickableDate, lastPickableDate,
+  type EventSpan, type OrderRule,
 } from '../helpers/eventFormDates';
 import { IconGlyph } from '../helpers/icons';
+import { dateText, timeText, withDay, withTime, type PickerKind } from '../helpers/pickedDate';
 import {
   showAccentColorDialog, showBackgroundColorDialog, showOnAccentColorDialog, showOnBackgroundColorDialog,
 } from '../helpers/infromationDialogs';
@@ -17,7 +18,7 @@ import { AppRaisedButton } from './AppRaisedButton';
 import { AppTextField } from './AppTextField';
 import { BusyIndicator } from './BusyIndicator';
 import { CircleColor } from './CircleColor';
-import { showDateTimePicker, type PickerKind } from './DateTimePickerDialog';
+import { showDateTimePicker } from './DateTimePickerDialog';
 import { ExpandedSection } from './ExpandedSection';
 import { appBarGradient, diagonalGradient } from './gradients';
 import type { IconSource } from './IconSource';
@@ -143,7 +144,7 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
     const current = end === 'start' ? spanRef.current.startDate : spanRef.current.endDate;
     showDateTimePicker(kind, current, firstPickableDate, lastPickableDate, (chosen) => {
       const before = spanRef.current;
-      const moved = kind === 'date' ? withDay(current, chosen) : withTime(current, chosen.getHours(), chosen.getMinutes());
+      const moved = kind === 'date' ? withDay(current, chosen) : withTime(current, chosen);
       const next = end === 'start'
         ? afterStartChange({ ...before, startDate: moved }, order)
         : afterEndChange({ ...before, endDate: moved }, order);

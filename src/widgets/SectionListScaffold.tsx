@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { RefreshOutcome } from '../helpers/sectionLoads';
 import { argbToCss, firstColor, isDark, lighten } from '../helpers/theme';
 import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { appBarGradient, bodyGradient } from './gradients';
@@ -9,7 +10,7 @@ import { ScrollHostContext } from './WindowedList';
 import './appBar.css';
 import './SectionListScaffold.css';
 
-export type RefreshOutcome = 'complete' | 'failed';
+export type { RefreshOutcome };
 
 export interface SectionListScaffoldProps {
   event: ThemedEvent;

@@ -3,6 +3,7 @@
 import { EventUserAddAction } from '../../actions/eventUsers';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
 import type { ScreenProps } from '../../helpers/navigation';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
@@ -13,7 +14,7 @@ import type { Section } from '../../models/section';
 import { createEventUser, type ApiReply } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { scaffoldKeyEventUserList, useCloseOwnRoute, useCloseWhenEventGone } from '../event_user_list/event_user_list';
+import { scaffoldKeyEventUserList } from '../event_user_list/event_user_list';
 import { AddEventUserWidget, scaffoldKeyAddEventUser } from './widget';
 
 export type AddEventUserCallback = (
@@ -102,7 +103,7 @@ export class _ViewModel {
 export function AddEventUser({ event }: ScreenProps['AddEventUser']) {
   const close = useCloseOwnRoute();
   const viewModel = useViewModel(_ViewModel, { event, close });
-  useCloseWhenEventGone(viewModel.event !== null, close);
+  useCloseWhenGone(viewModel.event !== null);
   if (viewModel.event === null) return null;
   return <AddEventUserWidget {...viewModel} event={viewModel.event} onBack={close} />;
 }

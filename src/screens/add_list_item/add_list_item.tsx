@@ -1,8 +1,8 @@
 // The form that adds an entry to a "list" section; offers the create callback, which closes the
 // form on success and tells the list.
 import { ListItemAddAction } from '../../actions/list_items';
-import { useCloseWhenGone } from '../../helpers/closeWhenGone';
 import { makeItemId } from '../../helpers/date';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -56,6 +56,6 @@ export class _ViewModel {
 export function AddListItem({ event, section }: SectionFormProps) {
   const { id } = useRouteEntry();
   const viewModel = useViewModel(_ViewModel, { entryId: id, event, section });
-  useCloseWhenGone(viewModel === null);
+  useCloseWhenGone(viewModel !== null);
   return viewModel && <AddListItemWidget addListItem={viewModel.addListItem} event={event} section={section} />;
 }

@@ -71,6 +71,6 @@ export class _ViewModel {
 export function AddSection(props: ScreenProps['AddSection']) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored)) return null;
+  if (!useCloseWhenGone(viewModel.stored !== null)) return null;
   return <AddSectionWidget {...viewModel} />;
 }

@@ -10,7 +10,7 @@ import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widg
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { StepState, Stepper, StepperType } from '../../widgets/Stepper';
 import { useTextController } from '../../widgets/TextController';
-import { useOnOpening } from '../../widgets/useOnOpening';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import type { AddSectionCallback } from './add_section';
 import { sectionPossibilities, type SectionPossibility } from './sectionTypes';
 import './add_section.css';
@@ -52,7 +52,7 @@ export function AddSectionWidget({ event, addSection, loadAtOpening, close }: Ad
   const [currentStep, setCurrentStep] = useState(0);
   const [isLoading, setLoading] = useState(false);
 
-  useOnOpening(loadAtOpening);
+  useOpeningLoad(loadAtOpening);
 
   const pick = (possibility: SectionPossibility) => {
     setType(possibility.type);

@@ -1,8 +1,8 @@
 // The form that adds a timing to a timeline; offers the create callback, which puts the timing as
 // the backend returned it into the store, tells the timeline and closes the form. No reminder is set.
 import { TimingAddAction } from '../../actions/timing';
-import { useCloseWhenGone } from '../../helpers/closeWhenGone';
 import { makeItemId } from '../../helpers/date';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -56,6 +56,6 @@ export class _ViewModel {
 export function AddTiming({ event, section }: SectionFormProps) {
   const { id } = useRouteEntry();
   const viewModel = useViewModel(_ViewModel, { entryId: id, event, section });
-  useCloseWhenGone(viewModel === null);
+  useCloseWhenGone(viewModel !== null);
   return viewModel && <AddTimingWidget addTiming={viewModel.addTiming} event={event} section={section} />;
 }

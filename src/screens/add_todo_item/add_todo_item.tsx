@@ -4,6 +4,7 @@ import { TodoItemAddAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -15,7 +16,7 @@ import { TodoItem } from '../../models/todo-item';
 import { createTodoItem } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { scaffoldKeyTodoItemsList, useCloseWhenGone } from '../todo_items_list/todo_items_list';
+import { scaffoldKeyTodoItemsList } from '../todo_items_list/todo_items_list';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { AddTodoItemWidget, scaffoldKeyAddTodoItem, type AddTodoItemCallback } from './widget';
 
@@ -90,7 +91,7 @@ export function AddTodoItem({ event, section }: SectionFormProps) {
   const entryId = useRouteEntry().id;
   const { present, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { event, section, entryId });
   useOpeningLoad(loadAtOpening);
-  useCloseWhenGone(present);
+  useCloseWhenGone(present, { waitForFirstLoad: true });
   if (!present) return null;
   return <AddTodoItemWidget event={event} section={section} {...viewModel} />;
 }

@@ -3,7 +3,6 @@ import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent, makeEventUser, makeSection } from '../../models/test_fixtures';
 import type { RouteStack } from '../../app/navigation/routeStack';
-import { withDay, withTime } from '../../widgets/DueDateFields';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { AddTodoItemWidget, type AddTodoItemWidgetProps } from './widget';
 
@@ -81,13 +80,5 @@ describe('add task form', () => {
     choose('Assigned to', 'Ann');
     fireEvent.click(screen.getByRole('button', { name: 'Choose action' }));
     expect(screen.getByRole('menuitem', { name: /notify assignee/ }).getAttribute('aria-disabled')).toBe('false');
-  });
-});
-
-describe('picked dates and times', () => {
-  const current = new Date(2030, 4, 1, 23, 30, 15, 250);
-  it('a picked day keeps the hour and minute; a picked time keeps the day; seconds go', () => {
-    expect(withDay(current, new Date(2031, 0, 9, 8, 5))).toEqual(new Date(2031, 0, 9, 23, 30));
-    expect(withTime(current, new Date(2031, 0, 9, 8, 5))).toEqual(new Date(2030, 4, 1, 8, 5));
   });
 });

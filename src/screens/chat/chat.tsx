@@ -2,8 +2,9 @@
 // the load at opening, the refresh, older pages, the 8-second poll and the picture view.
 import { MessageAddAction, MessageDeleteAction } from '../../actions/messages';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { fetchAll, fetchMessages } from '../../helpers/databaseManager';
+import { fetchMessages } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigation';
@@ -12,7 +13,7 @@ import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { storagePath, uploadFile, type UploadProgress } from '../../helpers/storageUpload';
-import { useCloseWhenGone } from '../../helpers/useCloseWhenGone';
+import { loadEventAtOpening } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
@@ -83,13 +84,6 @@ async function pickPicture(source: PictureSource): Promise<Blob | null> {
   }
 }
 
-/** The event's full load at opening; a failure is reported only while online. Never rejects. */
-function loadAtOpening(event: Event): void {
-  fetchAll(event.uid).catch(() => {
-    if (ConnectionStatusSingleton.getInstance().hasConnection) show(scaffoldKeyChat, failedFirstLoad, eventErrorStyle(event), messageMs);
-  });
-}
-
 /** The latest messages (`after` null) or the page older than `after`; a failure is reported. Never rejects. */
 async function loadMessages(sectionUid: string, event: Event, after: Date | null): Promise<'complete' | 'failed'> {
   try {
@@ -143,7 +137,7 @@ export class _ViewModel {
       (text, ofSection, ofEvent, user) => sendMessage(store, text, ofSection, ofEvent, user),
       (picture, ofSection, ofEvent, onProgress) => sendImage(store, picture, ofSection, ofEvent, onProgress),
       pickPicture,
-      () => event && loadAtOpening(event),
+      () => event && loadEventAtOpening(event, scaffoldKeyChat, failedFirstLoad),
       () => (event ? loadMessages(sectionUid, event, null) : Promise.resolve('failed')),
       (earliest) => (event ? loadMessages(sectionUid, event, earliest) : Promise.resolve('failed')),
       () => void fetchMessages(sectionUid).catch(dropped('chat poll')),
@@ -157,7 +151,7 @@ export function Chat(props: SectionScreenProps) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, entryId });
   const { event, section, user } = viewModel;
-  useCloseWhenGone(event === null || section === null);
+  useCloseWhenGone(event !== null && section !== null);
   if (event === null || section === null || user === null) return null;
   return <ChatWidget {...viewModel} event={event} section={section} user={user} />;
 }

@@ -6,10 +6,9 @@ import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import type { ContactCardActions } from './contactActions';
-import '../../widgets/AlertDialog.css';
 
 const whatsappGlyph = new IconGlyph({ codePoint: 0xf05a3, fontFamily: 'Material Design Icons' });
 const copyGlyph = new IconGlyph({ codePoint: 0xf018f, fontFamily: 'Material Design Icons' });
@@ -32,44 +31,6 @@ export const contactName = (contact: Contact): string => `${contact.firstName ??
 export function companyAndRole(contact: Contact): string | null {
   const parts = [contact.company, contact.role].filter(hasText);
   return parts.length === 0 ? null : parts.join(' - ');
-}
-
-function DeleteContactDialog({ contact, event, onYes }: { contact: Contact; event: Event; onYes: () => void }) {
-  const close = useCloseOwnEntry();
-  const accent = roleCss(event, 'accent');
-  return (
-    <div className="alert-dialog__barrier" onClick={close}>
-      <div
-        className="alert-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={contactName(contact)}
-        style={{ background: roleCss(event, 'background') }}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 className="alert-dialog__title" style={{ color: accent }}>{contactName(contact)}</h2>
-        <div className="alert-dialog__content" style={{ color: roleCss(event, 'onBackground') }}>
-          Are you sure you want to delete contact?
-        </div>
-        <div className="alert-dialog__actions">
-          <button
-            type="button"
-            className="alert-dialog__action"
-            style={{ color: accent, fontSize: 20 }}
-            onClick={() => {
-              close();
-              onYes();
-            }}
-          >
-            Yes
-          </button>
-          <button type="button" className="alert-dialog__action" style={{ color: accent }} onClick={close}>
-            No
-          </button>
-        </div>
-      </div>
-    </div>
-  );
 }
 
 function ActionButton({ label, icon, name, onPress }: { label: string; icon?: IconGlyph; name?: string; onPress: () => void }) {
@@ -96,8 +57,12 @@ export function ContactTileNew({ contact, event, deleteContact, section, eventUs
     '--contact-tile-accent': roleCss(event, 'accent'),
   } as CSSProperties;
 
-  const askDelete = () =>
-    showAppDialog(() => <DeleteContactDialog contact={contact} event={event} onYes={() => void deleteContact(contact, event)} />);
+  const askDelete = () => showConfirmDialog({
+    title: contactName(contact),
+    content: 'Are you sure you want to delete contact?',
+    actions: yesNoActions(() => void deleteContact(contact, event)),
+    event,
+  });
 
   return (
     <div className="contact-tile" style={colours} role="group" aria-label={contactName(contact)}

@@ -2,13 +2,14 @@
 // the cards' call, text, WhatsApp, e-mail and copy actions, the forms, the load at opening and the refresh.
 import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { fetchAll, fetchContacts } from '../../helpers/databaseManager';
+import { fetchContacts } from '../../helpers/databaseManager';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useCloseWhenGone } from '../../helpers/useCloseWhenGone';
+import { refreshEvent } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
@@ -50,17 +51,6 @@ function loadAtOpening(sectionUid: string, event: Event): void {
   });
 }
 
-/** Pull to refresh: reloads the whole event; a failure is reported whatever the connectivity. Never rejects. */
-async function refresh(event: Event): Promise<'complete' | 'failed'> {
-  try {
-    await fetchAll(event.uid);
-    return 'complete';
-  } catch {
-    show(scaffoldKeyContactList, failedFetchMessage, eventErrorStyle(event), messageMs);
-    return 'failed';
-  }
-}
-
 type Arg = SectionScreenProps & { readonly entryId: string };
 
 export class _ViewModel {
@@ -97,7 +87,7 @@ export class _ViewModel {
       (contact, ofEvent) => deleteContact(store, contact, ofEvent),
       contactCardActions,
       () => event && loadAtOpening(sectionUid, event),
-      () => (event ? refresh(event) : Promise.resolve('failed')),
+      () => (event ? refreshEvent(event, scaffoldKeyContactList, failedFetchMessage) : Promise.resolve('failed')),
       () => event && section && goToAddContact(event, section),
       (contact) => event && section && goToUpdateContact(contact, event, section),
       () => closeOwnRoute(entryId),
@@ -109,7 +99,7 @@ export function ContactList(props: SectionScreenProps) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, entryId });
   const { event, section } = viewModel;
-  useCloseWhenGone(event === null || section === null);
+  useCloseWhenGone(event !== null && section !== null);
   if (event === null || section === null) return null;
   return <ContactListWidget {...viewModel} event={event} section={section} />;
 }

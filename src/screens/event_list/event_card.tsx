@@ -3,10 +3,10 @@ import type { IconGlyph } from '../../helpers/icons';
 import { argbToCss, firstColor, secondColor, textColor } from '../../helpers/theme';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
+import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
 import { ExpandedSection } from '../../widgets/ExpandedSection';
 import { diagonalGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { showDeleteEventDialog } from './deleteEventDialog';
 import { dayText, monthYearText, timeText } from './eventDates';
 import { adminGlyph, editGlyph } from './glyphs';
 import { TapTooltip } from './TapTooltip';
@@ -123,7 +123,12 @@ export function EventListCard({ event, deleteEvent, onTap, onManageUsers, onEdit
                     <AdminAction
                       icon={actionIcon('delete')}
                       label="Delete"
-                      onTap={() => showDeleteEventDialog(event, deleteEvent)}
+                      onTap={() => showConfirmDialog({
+                        title: event.name,
+                        content: 'Are you sure you want to delete event?',
+                        // The outcome is reported on the event list.
+                        actions: yesNoActions(() => void deleteEvent(event)),
+                      })}
                     />
                   </div>
                 </div>

@@ -124,6 +124,6 @@ export class _ViewModel {
 export function EventMain(props: ScreenProps['EventMain']) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.event) || viewModel.event === null) return null;
+  if (!useCloseWhenGone(viewModel.event !== null) || viewModel.event === null) return null;
   return <EventMainWidget {...viewModel} eventUid={props.eventUid} event={viewModel.event} />;
 }

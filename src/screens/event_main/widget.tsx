@@ -13,7 +13,7 @@ import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/messages';
 import { showDeleteSectionDialog } from './deleteSectionDialog';
 import { SectionTile } from './SectionTile';
-import { useOnOpening } from '../../widgets/useOnOpening';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import '../../widgets/appBar.css';
 import './event_main.css';
 
@@ -48,7 +48,7 @@ export function EventMainWidget(props: EventMainWidgetProps) {
   const [inEditMode, setEditMode] = useState(false);
   const [isLoading, setLoading] = useState(false);
 
-  useOnOpening(() => loadAtOpening(setLoading));
+  useOpeningLoad(() => loadAtOpening(setLoading));
 
   const eventUser = currentEventUser({ user: props.user, eventUsers: props.eventUsers }, eventUid);
   const mayManage = canCreateDeleteSection(eventUser);

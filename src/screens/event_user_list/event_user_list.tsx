@@ -2,6 +2,7 @@
 // and opening the invitation and change forms.
 import { EventUserDeleteAction } from '../../actions/eventUsers';
 import { fetchAll, fetchEvents } from '../../helpers/databaseManager';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
 import { goToAddEventUser, goToUpdateEventUser, type ScreenProps } from '../../helpers/navigation';
@@ -12,10 +13,8 @@ import type { EventUser } from '../../models/event_user';
 import { destroyEventUser } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { useCloseOwnRoute, useCloseWhenEventGone } from './ownRoute';
 import { EventUserListWidget, scaffoldKeyEventUserList } from './widget';
 
-export { useCloseOwnRoute, useCloseWhenEventGone } from './ownRoute';
 export { scaffoldKeyEventUserList } from './widget';
 
 const failedFetchMessage = 'Failed fetching users. Check your connection';
@@ -79,7 +78,7 @@ export class _ViewModel {
 export function EventUserList(props: ScreenProps['EventUserList']) {
   const viewModel = useViewModel(_ViewModel, props);
   const close = useCloseOwnRoute();
-  useCloseWhenEventGone(viewModel.event !== null, close);
+  useCloseWhenGone(viewModel.event !== null);
   if (viewModel.event === null) return null;
   return <EventUserListWidget {...viewModel} event={viewModel.event} onBack={close} />;
 }

@@ -1,7 +1,7 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
-import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
@@ -78,6 +78,6 @@ export class _ViewModel {
 
 export function ListItemsList(props: SectionScreenProps) {
   const viewModel = useViewModel(_ViewModel, props);
-  useCloseWhenGone(viewModel === null);
+  useCloseWhenGone(viewModel !== null);
   return viewModel && <ListItemsListWidget {...viewModel} />;
 }

@@ -6,8 +6,8 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
+import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { showDeletePlaceDialog } from './deletePlaceDialog';
 import { copyGlyph, deleteGlyph, editGlyph, mapsGlyph, wazeGlyph } from './glyphs';
 
 /** What a card does with its place; the list's view model provides them. */
@@ -62,7 +62,13 @@ export function PlaceTileNew({ place, event, section, eventUser, ...actions }: P
         <ActionIcon glyph={copyGlyph} label="Copy address" onPress={() => actions.copyAddress(place.address)} />
         {writable && <ActionIcon glyph={editGlyph} label="Edit" onPress={() => actions.editPlace(place)} />}
         {writable && (
-          <ActionIcon glyph={deleteGlyph} label="Delete" onPress={() => showDeletePlaceDialog(place, event, actions.deletePlace)} />
+          <ActionIcon glyph={deleteGlyph} label="Delete" onPress={() => showConfirmDialog({
+            title: place.name,
+            content: 'Are you sure you want to delete location?',
+            // The outcome is reported on the places list.
+            actions: yesNoActions(() => void actions.deletePlace(place, event)),
+            event,
+          })} />
         )}
       </div>
     </div>

@@ -1,8 +1,7 @@
 // The places of a "locations" section as cards, with search and pull-to-refresh; offers the delete
 // of a place, its maps, Waze and copy actions, and the add and edit forms.
 import { PlaceAddAction, PlaceDeleteAction } from '../../actions/places';
-import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { fetchAll } from '../../helpers/databaseManager';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigation';
@@ -10,6 +9,7 @@ import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { launchMaps, launchWaze } from '../../helpers/placeLinks';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { loadEventAtOpening, refreshEvent } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -19,13 +19,12 @@ import { clipboard } from '../../platform/clipboard';
 import { destroyPlace } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { useClosesWhenGone } from './useClosesWhenGone';
 import { PlaceListWidget, scaffoldKeyPlaceList } from './widget';
 
 const failedFetchMessage = 'Failed fetching places. Check your connection';
 const noPlaces: ReadonlyMap<string, Place> = new Map();
 
-/** The screen's own route entry, which its back button and its closing when gone remove. */
+/** The screen's own route entry, which its back button removes. */
 type PlaceListArg = SectionScreenProps & { readonly routeId: string };
 
 /** Optimistic: the card goes at once and comes back unless the backend confirms. Never rejects. */
@@ -40,26 +39,6 @@ async function deletePlace(store: AppStore, place: Place, event: Event): Promise
     },
     success: { key: scaffoldKeyPlaceList, text: 'Place deleted', style: eventSuccessStyle(event) },
   });
-}
-
-/** Reloads the event; a failure is reported only while the device is online. Never rejects. */
-function loadAtOpening(eventUid: string, event: Event): void {
-  fetchAll(eventUid).catch(() => {
-    if (ConnectionStatusSingleton.getInstance().hasConnection) {
-      show(scaffoldKeyPlaceList, failedFetchMessage, eventErrorStyle(event), messageMs);
-    }
-  });
-}
-
-/** Pull to refresh: a failure is reported whatever the connectivity. Never rejects. */
-async function refresh(eventUid: string, event: Event): Promise<'complete' | 'failed'> {
-  try {
-    await fetchAll(eventUid);
-    return 'complete';
-  } catch {
-    show(scaffoldKeyPlaceList, failedFetchMessage, eventErrorStyle(event), messageMs);
-    return 'failed';
-  }
 }
 
 async function openInMaps(address: string, event: Event): Promise<void> {
@@ -106,8 +85,8 @@ export class _ViewModel {
       state.places.get(sectionUid) ?? noPlaces,
       currentEventUser(state, eventUid),
       (place, placeEvent) => deletePlace(store, place, placeEvent),
-      () => { if (event) loadAtOpening(eventUid, event); },
-      async () => (event ? refresh(eventUid, event) : 'failed'),
+      () => { if (event) loadEventAtOpening(event, scaffoldKeyPlaceList, failedFetchMessage); },
+      async () => (event ? refreshEvent(event, scaffoldKeyPlaceList, failedFetchMessage) : 'failed'),
       async (address) => { if (event) await openInMaps(address, event); },
       launchWaze,
       (address) => { if (event) copyAddress(address, event); },
@@ -121,7 +100,7 @@ export class _ViewModel {
 export function PlaceList(props: SectionScreenProps) {
   const routeId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { eventUid: props.eventUid, sectionUid: props.sectionUid, routeId });
-  useClosesWhenGone(viewModel.event !== null && viewModel.section !== null, routeId);
+  useCloseWhenGone(viewModel.event !== null && viewModel.section !== null);
   return <PlaceListWidget {...viewModel} />;
 }
 

@@ -1,7 +1,7 @@
 // The timings of a "timings" section on a vertical timeline, with pull-to-refresh; offers deleting
 // a timing, the reminder of each timing on this device, and the add and edit forms to writers.
 import { TimingDeleteAction } from '../../actions/timing';
-import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddTiming, goToUpdateTiming, type SectionScreenProps } from '../../helpers/navigation';
@@ -111,6 +111,6 @@ export class _ViewModel {
 
 export function Timeline(props: SectionScreenProps) {
   const viewModel = useViewModel(_ViewModel, props);
-  useCloseWhenGone(viewModel === null);
+  useCloseWhenGone(viewModel !== null);
   return viewModel && <TimelineWidget {...viewModel} />;
 }

@@ -3,11 +3,13 @@
 import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -17,9 +19,8 @@ import { destroyTodoItem, patchTodoItem } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import type { DeleteTodoItem, SetTodoItemDone, SetTodoItemDoneArgs } from './todoCallbacks';
-import { useCloseWhenGone } from './useCloseWhenGone';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
-import { scaffoldKeyTodoItemsList, TodoItemsListWidget, type RefreshOutcome } from './widget';
+import { scaffoldKeyTodoItemsList, TodoItemsListWidget } from './widget';
 
 const failedFetchMessage = 'Failed fetching items. Check your connection';
 
@@ -74,17 +75,6 @@ function loadAtOpening(store: AppStore, eventUid: string): void {
   });
 }
 
-/** Pull-to-refresh waits for the reload and reports its failure whatever the connection. Never rejects. */
-async function refresh(eventUid: string, event: Event): Promise<RefreshOutcome> {
-  try {
-    await fetchAll(eventUid);
-    return 'complete';
-  } catch {
-    show(scaffoldKeyTodoItemsList, failedFetchMessage, eventErrorStyle(event), messageMs);
-    return 'failed';
-  }
-}
-
 const noTasks: ReadonlyMap<string, TodoItem> = new Map();
 const noParticipants: ReadonlyMap<string, EventUser> = new Map();
 
@@ -131,7 +121,7 @@ export class _ViewModel {
       (args) => setTodoItemDone(store, args),
       (todoItem, itemEvent) => deleteTodoItem(store, todoItem, itemEvent),
       () => loadAtOpening(store, eventUid),
-      () => (event ? refresh(eventUid, event) : Promise.resolve('failed')),
+      () => (event ? refreshEvent(event, scaffoldKeyTodoItemsList, failedFetchMessage) : Promise.resolve('failed')),
       () => {
         if (event && section) goToAddTodoItem(event, section);
       },
@@ -143,7 +133,6 @@ export class _ViewModel {
   }
 }
 
-export { useCloseWhenGone } from './useCloseWhenGone';
 export { scaffoldKeyTodoItemsList } from './widget';
 
 export function TodoItemsList(props: SectionScreenProps) {
@@ -151,7 +140,7 @@ export function TodoItemsList(props: SectionScreenProps) {
   const { event, section, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { ...props, entryId });
   useOpeningLoad(loadAtOpening);
   const present = event !== undefined && section !== undefined;
-  useCloseWhenGone(present);
+  useCloseWhenGone(present, { waitForFirstLoad: true });
   if (!present) return null;
   return <TodoItemsListWidget event={event} section={section} {...viewModel} />;
 }

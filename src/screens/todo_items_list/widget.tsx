@@ -13,8 +13,6 @@ import { showFilterDialog, showSortMenu } from './TodoListMenus';
 import { initialFilters, Sort, sortTasks, visibleTasks } from './todoOrder';
 import './todo_items_list.css';
 
-export type { RefreshOutcome } from '../../widgets/SectionListScaffold';
-
 export const scaffoldKeyTodoItemsList = 'scaffoldKeyTodoItemsList';
 
 const taskKey = (item: TodoItem) => item.uid;

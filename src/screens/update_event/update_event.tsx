@@ -74,6 +74,6 @@ export class _ViewModel {
 export function UpdateEvent(props: ScreenProps['UpdateEvent']) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored)) return null;
+  if (!useCloseWhenGone(viewModel.stored !== null)) return null;
   return <UpdateEventWidget {...viewModel} />;
 }

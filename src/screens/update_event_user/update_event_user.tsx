@@ -2,6 +2,7 @@
 // load of the event's current sections at opening.
 import { EventUserUpdateAction } from '../../actions/eventUsers';
 import { fetchSections } from '../../helpers/databaseManager';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
 import type { ScreenProps } from '../../helpers/navigation';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
@@ -13,7 +14,7 @@ import type { Section } from '../../models/section';
 import { patchEventUser } from '../../resources/api';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { scaffoldKeyEventUserList, useCloseOwnRoute, useCloseWhenEventGone } from '../event_user_list/event_user_list';
+import { scaffoldKeyEventUserList } from '../event_user_list/event_user_list';
 import { scaffoldKeyUpdateEventUser, UpdateEventUserWidget } from './widget';
 
 export interface UpdateEventUserArgs {
@@ -86,7 +87,7 @@ export class _ViewModel {
 export function UpdateEventUser({ eventUser, event }: ScreenProps['UpdateEventUser']) {
   const close = useCloseOwnRoute();
   const viewModel = useViewModel(_ViewModel, { eventUser, event, close });
-  useCloseWhenEventGone(viewModel.event !== null, close);
+  useCloseWhenGone(viewModel.event !== null);
   if (viewModel.event === null) return null;
   return <UpdateEventUserWidget {...viewModel} event={viewModel.event} eventUser={eventUser} onBack={close} />;
 }

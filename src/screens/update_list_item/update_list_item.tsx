@@ -1,7 +1,7 @@
 // The form that edits an entry of a "list" section; offers the update callback, which changes the
 // store at once, puts the entry back unless the backend confirms, and closes the form on success.
 import { ListItemUpdateAction } from '../../actions/list_items';
-import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -73,7 +73,7 @@ export class _ViewModel {
 export function UpdateListItem({ listItem, event, section }: Props) {
   const { id } = useRouteEntry();
   const viewModel = useViewModel(_ViewModel, { entryId: id, listItem, event, section });
-  useCloseWhenGone(viewModel === null);
+  useCloseWhenGone(viewModel !== null);
   return viewModel && (
     <UpdateListItemWidget updateListItem={viewModel.updateListItem} listItem={listItem} event={event} section={section} />
   );

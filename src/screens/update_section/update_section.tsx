@@ -71,6 +71,6 @@ export class _ViewModel {
 export function UpdateSection(props: ScreenProps['UpdateSection']) {
   const entryId = useRouteEntry().id;
   const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored.event, viewModel.stored.section)) return null;
+  if (!useCloseWhenGone(viewModel.stored.event !== null && viewModel.stored.section !== null)) return null;
   return <UpdateSectionWidget {...viewModel} />;
 }

@@ -1,7 +1,7 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
 import { TimingUpdateAction } from '../../actions/timing';
-import { useCloseWhenGone } from '../../helpers/closeWhenGone';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
@@ -74,6 +74,6 @@ export class _ViewModel {
 export function UpdateTiming({ timing, event, section }: Props) {
   const { id } = useRouteEntry();
   const viewModel = useViewModel(_ViewModel, { entryId: id, timing, event, section });
-  useCloseWhenGone(viewModel === null);
+  useCloseWhenGone(viewModel !== null);
   return viewModel && <UpdateTimingWidget updateTiming={viewModel.updateTiming} timing={timing} event={event} section={section} />;
 }

@@ -3,6 +3,7 @@
 import { TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -16,7 +17,7 @@ import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { assignableParticipants } from '../add_todo_item/add_todo_item';
-import { scaffoldKeyTodoItemsList, useCloseWhenGone } from '../todo_items_list/todo_items_list';
+import { scaffoldKeyTodoItemsList } from '../todo_items_list/todo_items_list';
 import { scaffoldKeyUpdateTodoItem, UpdateTodoItemWidget, type UpdateTodoItemArgs } from './widget';
 
 /**
@@ -89,7 +90,7 @@ export function UpdateTodoItem({ todoItem, event, section, sheetEntryId }: Scree
   const entryId = useRouteEntry().id;
   const { present, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { todoItem, event, section, sheetEntryId, entryId });
   useOpeningLoad(loadAtOpening);
-  useCloseWhenGone(present);
+  useCloseWhenGone(present, { waitForFirstLoad: true });
   if (!present) return null;
   return <UpdateTodoItemWidget event={event} section={section} todoItem={todoItem} {...viewModel} />;
 }
