@@ -24,15 +24,15 @@ export function SectionFormPage({ title, event, scaffoldKey, busy, onBack, child
   const background = roleColour(event, 'background') ?? firstColor;
   const colours = { '--form-on-background': roleCss(event, 'onBackground') } as CSSProperties;
   return (
-    <div className="section-form" style={colours}>
-      <header className="app-bar section-form__bar" style={{ background: appBarGradient(background) }}>
+    <div className="section-form-page" style={colours}>
+      <header className="app-bar section-form-page__bar" style={{ background: appBarGradient(background) }}>
         <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
           <MaterialIcon name="arrow_back" color="var(--form-on-background)" />
         </button>
-        <h1 className="section-form__title">{title}</h1>
-        <span className="section-form__balance" />
+        <h1 className="section-form-page__title">{title}</h1>
+        <span className="section-form-page__balance" />
       </header>
-      <div className="section-form__body" style={{ background: bodyGradient(background) }}>
+      <div className="section-form-page__body" style={{ background: bodyGradient(background) }}>
         {children}
       </div>
       {busy && <BusyIndicator color={roleColour(event, 'accent')} />}

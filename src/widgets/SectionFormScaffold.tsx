@@ -25,20 +25,20 @@ export interface SectionFormScaffoldProps {
 export function SectionFormScaffold({ event, title, onBack, scaffoldKey, busy, children }: SectionFormScaffoldProps) {
   const background = roleColour(event, 'background') ?? firstColor;
   const colours = {
-    '--section-form-on-background': roleCss(event, 'onBackground'),
-    '--section-form-accent': roleCss(event, 'accent'),
-    '--section-form-on-accent': roleCss(event, 'onAccent'),
+    '--section-form-scaffold-on-background': roleCss(event, 'onBackground'),
+    '--section-form-scaffold-accent': roleCss(event, 'accent'),
+    '--section-form-scaffold-on-accent': roleCss(event, 'onAccent'),
   } as CSSProperties;
   return (
-    <div className="section-form" style={colours}>
-      <header className="app-bar section-form__bar" style={{ background: appBarGradient(background) }}>
+    <div className="section-form-scaffold" style={colours}>
+      <header className="app-bar section-form-scaffold__bar" style={{ background: appBarGradient(background) }}>
         <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
-          <MaterialIcon name="arrow_back" color="var(--section-form-on-background)" />
+          <MaterialIcon name="arrow_back" color="var(--section-form-scaffold-on-background)" />
         </button>
-        <h1 className="section-form__title">{title}</h1>
+        <h1 className="section-form-scaffold__title">{title}</h1>
       </header>
-      <IonContent className="section-form__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
-        <div className="section-form__content">{children}</div>
+      <IonContent className="section-form-scaffold__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
+        <div className="section-form-scaffold__content">{children}</div>
       </IonContent>
       {busy && <BusyIndicator color={roleColour(event, 'accent')} />}
       <MessageArea scaffoldKey={scaffoldKey} />
@@ -56,17 +56,17 @@ export interface CheckRowProps {
 /** A form row: an icon in "accent", a check box ticked in "accent" with the mark in "onAccent", and its text. */
 export function CheckRow({ icon, label, checked, onChange }: CheckRowProps) {
   return (
-    <label className="section-form__check-row">
-      <SourceIcon icon={icon} color="var(--section-form-accent)" />
+    <label className="section-form-scaffold__check-row">
+      <SourceIcon icon={icon} color="var(--section-form-scaffold-accent)" />
       <button
         type="button"
         role="checkbox"
         aria-checked={checked}
         aria-label={label}
-        className={'section-form__check' + (checked ? ' section-form__check--on' : '')}
+        className={'section-form-scaffold__check' + (checked ? ' section-form-scaffold__check--on' : '')}
         onClick={() => onChange(!checked)}
       >
-        {checked && <MaterialIcon name="check" size={18} color="var(--section-form-on-accent)" />}
+        {checked && <MaterialIcon name="check" size={18} color="var(--section-form-scaffold-on-accent)" />}
       </button>
       <span>{label}</span>
     </label>

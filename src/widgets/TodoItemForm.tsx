@@ -137,7 +137,7 @@ export function TodoItemForm({ event, title, onBack, scaffoldKey, participants, 
           )}
           <CheckRow icon="notifications_active" label="Notify admin on done" checked={notifyAdminOnDone} onChange={setNotifyAdminOnDone} />
           <CheckRow icon={notificationAddIcon} label="Notify all on done" checked={notifyAllOnDone} onChange={setNotifyAllOnDone} />
-          <div className="section-form__actions">
+          <div className="section-form-scaffold__actions">
             <SplitButtonWidget
               event={event}
               actions={actions.map((action) => ({

@@ -17,7 +17,7 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import type { AppState } from '../../store/app_state';
 import type { AppStore } from '../../store/types';
-import { useCloseWhenGone } from './useCloseWhenGone';
+import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { PdfItemsListWidget, scaffoldKeyPdfItemsList } from './widget';
 
 export { scaffoldKeyPdfItemsList } from './widget';
