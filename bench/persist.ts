@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 const { nameToIcon } = await import('../src/helpers/icons');
 const { parseDateTime } = await import('../src/helpers/date');
-const { AppState } = await import('../src/store/app_state');
+const { AppState } = await import('../src/store/appState');
 const { Event } = await import('../src/models/event');
 const { Section } = await import('../src/models/section');
 const { TodoItem } = await import('../src/models/todo-item');

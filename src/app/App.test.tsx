@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { legacy_createStore } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../helpers/navigator';
-import { AppState } from '../store/app_state';
+import { AppState } from '../store/appState';
 import type { AppStore } from '../store/types';
 import { App } from './App';
 import { initUiBinding } from './uiBinding';

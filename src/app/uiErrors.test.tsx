@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, navigatorKey } from '../helpers/navigator';
-import { AppState } from '../store/app_state';
+import { AppState } from '../store/appState';
 import type { AppStore } from '../store/types';
 import { startRootView } from './startRootView';
 import { initUiBinding } from './uiBinding';

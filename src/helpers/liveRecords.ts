@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { Event } from '../models/event';
 import type { Section } from '../models/section';
-import type { AppState } from '../store/app_state';
+import type { AppState } from '../store/appState';
 import { closeOwnRoute } from './navigation';
 import { useRouteEntry } from './navigator';
 

@@ -2,7 +2,7 @@
 // changes identity (or its argument changes), so covered pages do not redraw on unrelated actions.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import type { AppState } from '../store/app_state';
+import type { AppState } from '../store/appState';
 import type { AppStore } from '../store/types';
 
 /** What a screen's `_ViewModel` class offers the hook: the slices it reads and how it is built. */

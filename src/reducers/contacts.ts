@@ -1,5 +1,5 @@
 import type { Contact } from '../models/contact';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const contactsReducer = nestedRecordsReducer({
   reset: 'ContactReset',

@@ -1,6 +1,6 @@
 import type { EventsAddAction, EventsDeleteAction, EventsSetAction, EventsUpdateAction } from '../actions';
 import type { Event } from '../models/event';
-import { on, sliceReducer } from './slice_reducer';
+import { on, sliceReducer } from './sliceReducer';
 
 type Events = Map<string, Event>;
 

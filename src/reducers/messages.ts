@@ -1,7 +1,7 @@
 import type { MessageAddAction, MessageDeleteAction, MessageSetForSectionAction } from '../actions';
 import type { Message } from '../models/messages';
-import { addRecord, deleteRecord, mergeInner, type NestedMap } from './nested_maps';
-import { on, sliceReducer } from './slice_reducer';
+import { addRecord, deleteRecord, mergeInner, type NestedMap } from './nestedMaps';
+import { on, sliceReducer } from './sliceReducer';
 
 type Messages = NestedMap<Message>;
 

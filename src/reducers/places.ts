@@ -1,5 +1,5 @@
 import type { Place } from '../models/place';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const placesReducer = nestedRecordsReducer({
   reset: 'PlaceReset',

@@ -3,13 +3,13 @@ import type { AppAction, UserSetAction } from '../actions';
 import * as contactActions from '../actions/contacts';
 import * as eventActions from '../actions/events';
 import * as eventUserActions from '../actions/eventUsers';
-import * as listItemActions from '../actions/list_items';
+import * as listItemActions from '../actions/listItems';
 import * as messageActions from '../actions/messages';
-import * as pdfItemActions from '../actions/pdf_items';
+import * as pdfItemActions from '../actions/pdfItems';
 import * as placeActions from '../actions/places';
 import * as sectionActions from '../actions/sections';
-import * as timingActions from '../actions/timing';
-import * as todoItemActions from '../actions/todo_items';
+import * as timingActions from '../actions/timings';
+import * as todoItemActions from '../actions/todoItems';
 import type { AuthUser } from '../models/auth_user';
 import { Contact } from '../models/contact';
 import { Event } from '../models/event';
@@ -22,19 +22,19 @@ import {
   makeTodoItem,
 } from '../models/test_fixtures';
 import { Timing } from '../models/timing';
-import { AppState } from '../store/app_state';
-import { appReducer } from '../store/app_state_reducer';
+import { AppState } from '../store/appState';
+import { appReducer } from '../store/appStateReducer';
 import { contactsReducer } from './contacts';
-import { eventUsersReducer } from './event_users';
+import { eventUsersReducer } from './eventUsers';
 import { eventsReducer } from './events';
-import { listItemsReducer } from './list_items';
+import { listItemsReducer } from './listItems';
 import { messagesReducer } from './messages';
-import type { NestedMap } from './nested_maps';
-import { pdfItemsReducer } from './pdf_items';
+import type { NestedMap } from './nestedMaps';
+import { pdfItemsReducer } from './pdfItems';
 import { placesReducer } from './places';
 import { sectionsReducer } from './sections';
 import { timingsReducer } from './timings';
-import { todoItemsReducer } from './todo_items';
+import { todoItemsReducer } from './todoItems';
 import { userReducer } from './user';
 
 const actions = {

@@ -1,5 +1,5 @@
 import type { Section } from '../models/section';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const sectionsReducer = nestedRecordsReducer({
   reset: 'SectionReset',

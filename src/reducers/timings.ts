@@ -1,5 +1,5 @@
 import type { Timing } from '../models/timing';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const timingsReducer = nestedRecordsReducer({
   reset: 'TimingReset',

@@ -1,6 +1,6 @@
 import type { UserSetAction } from '../actions';
 import type { AuthUser } from '../models/auth_user';
-import { on, sliceReducer } from './slice_reducer';
+import { on, sliceReducer } from './sliceReducer';
 
 const _set = (_state: AuthUser | null, action: UserSetAction): AuthUser | null => action.user;
 

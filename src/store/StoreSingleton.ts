@@ -1,7 +1,7 @@
 import { applyMiddleware, compose, legacy_createStore, type StoreEnhancer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { appReducer } from './app_state_reducer';
-import { AppState } from './app_state';
+import { appReducer } from './appStateReducer';
+import { AppState } from './appState';
 import { notifyAfterDispatch } from './deferredNotification';
 import { createPersistence, savedStateFile, type PersistCodec } from './persistence';
 import type { AppDispatch, AppStore } from './types';

@@ -4,7 +4,7 @@ import { dropped } from '../helpers/logger';
 import { argbToCss, secondColor, textColor } from '../helpers/theme';
 import { useFormField } from './AppForm';
 import { SourceIcon, type IconSource } from './IconSource';
-import type { TextController } from './TextController';
+import type { TextController } from './textController';
 import { roleColour, type ThemedEvent } from '../helpers/themedEvent';
 import './AppTextField.css';
 

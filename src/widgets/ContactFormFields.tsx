@@ -2,7 +2,7 @@ import { IconGlyph } from '../helpers/icons';
 import { isEmailValid } from '../helpers/emailValidator';
 import type { ThemedEvent } from '../helpers/themedEvent';
 import { AppTextField } from './AppTextField';
-import { TextController } from './TextController';
+import { TextController } from './textController';
 import { useState } from 'react';
 
 /** The six texts of a contact form, as typed. */

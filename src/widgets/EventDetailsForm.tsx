@@ -24,7 +24,7 @@ import { appBarGradient, diagonalGradient } from './gradients';
 import type { IconSource } from './IconSource';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
-import { TextController, useTextController } from './TextController';
+import { TextController, useTextController } from './textController';
 import './appBar.css';
 import './EventDetailsForm.css';
 

@@ -1,6 +1,6 @@
 import type { ThemedEvent } from '../helpers/themedEvent';
 import { AppTextField } from './AppTextField';
-import { useTextController, type TextController } from './TextController';
+import { useTextController, type TextController } from './textController';
 
 export interface ListItemTexts {
   readonly title: TextController;

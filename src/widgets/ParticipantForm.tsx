@@ -14,7 +14,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
 import { ParticipantRightsEditor } from './ParticipantRightsEditor';
 import { ParticipantRoleSelector } from './ParticipantRoleSelector';
-import { useTextController } from './TextController';
+import { useTextController } from './textController';
 import './appBar.css';
 import './ParticipantForm.css';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { MaterialIcon } from './MaterialIcon';
-import type { TextController } from './TextController';
+import type { TextController } from './textController';
 import './SearchRow.css';
 
 /**

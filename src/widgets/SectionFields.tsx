@@ -11,7 +11,7 @@ import { appBarGradient, bodyGradient } from './gradients';
 import { showIconPicker } from './IconPickerDialog';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
-import type { TextController } from './TextController';
+import type { TextController } from './textController';
 import './appBar.css';
 import './SectionFields.css';
 

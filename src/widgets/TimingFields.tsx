@@ -3,7 +3,7 @@ import { IconGlyph } from '../helpers/icons';
 import type { ThemedEvent } from '../helpers/themedEvent';
 import { AppTextField } from './AppTextField';
 import { DateTimeRow } from './DateTimeFields';
-import { useTextController, type TextController } from './TextController';
+import { useTextController, type TextController } from './textController';
 
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 const nameGlyph = mdi(0xf05e1);

@@ -11,7 +11,7 @@ import { DropdownField, type DropdownOption } from './DropdownField';
 import { CheckRow, SectionFormScaffold } from './SectionFormScaffold';
 import { SplitButtonWidget } from './SplitButtonWidget';
 import { priorities } from './taskPriority';
-import { useTextController } from './TextController';
+import { useTextController } from './textController';
 import './TodoItemForm.css';
 
 export type TaskNotify = 'none' | 'assignee' | 'all';

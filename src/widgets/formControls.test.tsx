@@ -6,7 +6,7 @@ import { AppRaisedButton } from './AppRaisedButton';
 import { AppTextField } from './AppTextField';
 import { ExpandedSection } from './ExpandedSection';
 import { MultiSelectChip } from './MultiSelectChip';
-import { TextController } from './TextController';
+import { TextController } from './textController';
 import { themedTestEvent } from './testing/themedTestEvent';
 
 setupIonicReact({ mode: 'md' });

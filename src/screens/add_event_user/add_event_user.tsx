@@ -12,7 +12,7 @@ import type { Event } from '../../models/event';
 import { EventUser, type SectionRights } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { createEventUser, type ApiReply } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventUserList } from '../event_user_list/event_user_list';
 import { AddEventUserWidget, scaffoldKeyAddEventUser } from './widget';

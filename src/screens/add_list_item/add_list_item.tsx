@@ -1,6 +1,6 @@
 // The form that adds an entry to a "list" section; offers the create callback, which closes the
 // form on success and tells the list.
-import { ListItemAddAction } from '../../actions/list_items';
+import { ListItemAddAction } from '../../actions/listItems';
 import { makeItemId } from '../../helpers/date';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
@@ -12,7 +12,7 @@ import type { Event } from '../../models/event';
 import { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { createListItem } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyListItemsList } from '../list_items_list/list_items_list';
 import { AddListItemWidget, scaffoldKeyAddListItem } from './widget';

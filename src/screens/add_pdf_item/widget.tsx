@@ -8,7 +8,7 @@ import {
 } from '../../widgets/DocumentForm';
 import { selectDocumentGlyph, subtitleGlyph, titleGlyph } from '../../widgets/documentGlyphs';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/textController';
 
 export const scaffoldKeyAddPdfItem = 'scaffoldKeyAddPdfItem';
 

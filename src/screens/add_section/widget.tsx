@@ -9,7 +9,7 @@ import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/SectionFields';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { StepState, Stepper, StepperType } from '../../widgets/Stepper';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import type { AddSectionCallback } from './add_section';
 import { sectionPossibilities, type SectionPossibility } from './sectionTypes';

@@ -9,7 +9,7 @@ import type { UploadProgress } from '../../helpers/storageUpload';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { AddSinglePdfWidget, scaffoldKeyAddSinglePdf } from './widget';
 

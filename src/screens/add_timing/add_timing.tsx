@@ -1,6 +1,6 @@
 // The form that adds a timing to a timeline; offers the create callback, which puts the timing as
 // the backend returned it into the store, tells the timeline and closes the form. No reminder is set.
-import { TimingAddAction } from '../../actions/timing';
+import { TimingAddAction } from '../../actions/timings';
 import { makeItemId } from '../../helpers/date';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
@@ -12,7 +12,7 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { Timing } from '../../models/timing';
 import { createTiming } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
 import { AddTimingWidget, scaffoldKeyAddTiming } from './widget';

@@ -1,6 +1,6 @@
 // The form that creates a task in a "todo" section; offers the create callback, the participants
 // who can be assigned and their reload at opening.
-import { TodoItemAddAction } from '../../actions/todo_items';
+import { TodoItemAddAction } from '../../actions/todoItems';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
@@ -14,7 +14,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { TodoItem } from '../../models/todo-item';
 import { createTodoItem } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTodoItemsList } from '../todo_items_list/todo_items_list';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';

@@ -22,7 +22,7 @@ import { Message } from '../../models/messages';
 import type { Section } from '../../models/section';
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { createMessage, createMessageImage } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { ChatWidget, scaffoldKeyChat } from './widget';
 

@@ -17,7 +17,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { destroyContact } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { contactCardActions, type ContactCardActions } from './contactActions';
 import { ContactListWidget, scaffoldKeyContactList } from './widget';

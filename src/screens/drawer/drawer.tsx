@@ -6,7 +6,7 @@ import { showNoLogoutOffline } from '../../helpers/infromationDialogs';
 import { dropped } from '../../helpers/logger';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { openWebsite } from './website';
 import { AppDrawerWidget } from './widget';

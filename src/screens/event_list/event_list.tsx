@@ -11,7 +11,7 @@ import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import { destroyEvent } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { checkForAppUpdate } from '../signin/versionCheck';
 import { EventListWidget, scaffoldKeyEventList } from './widget';

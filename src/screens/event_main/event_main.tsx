@@ -15,7 +15,7 @@ import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { destroySection } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { openSection } from './sectionOpening';
 import { EventMainWidget, scaffoldKeyEventMain } from './widget';

@@ -11,7 +11,7 @@ import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { destroyEventUser } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { EventUserListWidget, scaffoldKeyEventUserList } from './widget';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/textController';
 import { emailField, useStoredFieldTexts } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { resetPasswordGlyph } from '../signin/glyphs';

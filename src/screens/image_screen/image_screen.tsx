@@ -8,7 +8,7 @@ import { currentEventUser } from '../../helpers/permissions';
 import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { EventUser } from '../../models/event_user';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { ImageScreenWidget } from './widget';
 

@@ -1,6 +1,6 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
-import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
+import { ListItemAddAction, ListItemDeleteAction } from '../../actions/listItems';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';
@@ -13,7 +13,7 @@ import type { EventUser } from '../../models/event_user';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { destroyListItem } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { ListItemsListWidget, scaffoldKeyListItemsList } from './widget';
 

@@ -4,7 +4,7 @@ import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { EmptyListState, EventScreenScaffold, type RefreshOutcome } from '../../widgets/EventScreenScaffold';
 import { SearchRow } from '../../widgets/SearchRow';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { noItemsGlyph, noMatchGlyph } from './glyphs';
 import { shownListItems } from './listItemSearch';

@@ -14,7 +14,7 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { geolocation } from '../../platform/geolocation';
 import { mapView, type MapCamera, type MapMarker, type MapPosition } from '../../platform/mapView';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { createCustomMarkerBitmap } from './markerImage';
 import { MapWidget, type MapSurface } from './widget';

@@ -15,7 +15,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { PdfItemsListWidget, scaffoldKeyPdfItemsList } from './widget';

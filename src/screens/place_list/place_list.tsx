@@ -17,7 +17,7 @@ import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
 import { clipboard } from '../../platform/clipboard';
 import { destroyPlace } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { PlaceListWidget, scaffoldKeyPlaceList } from './widget';
 

@@ -1,6 +1,6 @@
 // The timings of a "timings" section on a vertical timeline, with pull-to-refresh; offers deleting
 // a timing, the reminder of each timing on this device, and the add and edit forms to writers.
-import { TimingDeleteAction } from '../../actions/timing';
+import { TimingDeleteAction } from '../../actions/timings';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
@@ -15,7 +15,7 @@ import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
 import { destroyTiming } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import type { TimingReminders } from './TimelineCard';
 import { scaffoldKeyTimeline, TimelineWidget } from './widget';

@@ -1,6 +1,6 @@
 // The tasks of a "todo" section with its participants; offers the done toggle, the delete of a task,
 // the loads at opening and on pull-to-refresh, and the way to the add and edit forms.
-import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todo_items';
+import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todoItems';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
@@ -16,7 +16,7 @@ import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { TodoItem } from '../../models/todo-item';
 import { destroyTodoItem, patchTodoItem } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import type { DeleteTodoItem, SetTodoItemDone, SetTodoItemDoneArgs } from './todoCallbacks';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';

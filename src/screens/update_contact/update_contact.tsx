@@ -11,7 +11,7 @@ import { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { patchContact } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import type { ContactTexts } from '../../widgets/ContactFormFields';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';

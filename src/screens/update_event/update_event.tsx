@@ -11,7 +11,7 @@ import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import { Event } from '../../models/event';
 import { patchEvent } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import type { EventFormValues } from '../../widgets/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';

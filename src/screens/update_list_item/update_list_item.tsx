@@ -1,6 +1,6 @@
 // The form that edits an entry of a "list" section; offers the update callback, which changes the
 // store at once, puts the entry back unless the backend confirms, and closes the form on success.
-import { ListItemUpdateAction } from '../../actions/list_items';
+import { ListItemUpdateAction } from '../../actions/listItems';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
@@ -12,7 +12,7 @@ import type { Event } from '../../models/event';
 import { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { patchListItem } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyUpdateListItem, UpdateListItemWidget } from './widget';
 

@@ -9,7 +9,7 @@ import {
 } from '../../widgets/DocumentForm';
 import { reuploadDocumentGlyph, subtitleGlyph } from '../../widgets/documentGlyphs';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/textController';
 
 export const scaffoldKeyUpdatePdfItem = 'scaffoldKeyUpdatePdfItem';
 

@@ -7,7 +7,7 @@ import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppTextField } from '../../widgets/AppTextField';
 import { SectionFormPage } from '../../widgets/SectionFormPage';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/textController';
 
 export const scaffoldKeyUpdatePlace = 'scaffoldKeyUpdatePlace';
 

@@ -12,7 +12,7 @@ import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { patchSection } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
 import { scaffoldKeyUpdateSection, UpdateSectionWidget } from './widget';

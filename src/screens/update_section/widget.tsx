@@ -5,7 +5,7 @@ import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/SectionFields';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController } from '../../widgets/textController';
 import type { UpdateSectionCallback } from './update_section';
 import './update_section.css';
 

@@ -1,6 +1,6 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
-import { TimingUpdateAction } from '../../actions/timing';
+import { TimingUpdateAction } from '../../actions/timings';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
@@ -12,7 +12,7 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { Timing } from '../../models/timing';
 import { patchTiming } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
 import { scaffoldKeyUpdateTiming, UpdateTimingWidget } from './widget';

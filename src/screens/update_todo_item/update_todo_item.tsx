@@ -1,6 +1,6 @@
 // The form that edits a task of a "todo" section; offers the update callback, the participants who
 // can be assigned and their reload at opening.
-import { TodoItemUpdateAction } from '../../actions/todo_items';
+import { TodoItemUpdateAction } from '../../actions/todoItems';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
@@ -13,7 +13,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { TodoItem } from '../../models/todo-item';
 import { patchTodoItem } from '../../resources/api';
-import type { AppState } from '../../store/app_state';
+import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { assignableParticipants } from '../add_todo_item/add_todo_item';

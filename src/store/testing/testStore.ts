@@ -4,8 +4,8 @@ import { thunk } from 'redux-thunk';
 import type { AppAction } from '../../actions';
 import { UserSetAction } from '../../actions/user';
 import type { AuthUser } from '../../models/auth_user';
-import { appReducer } from '../app_state_reducer';
-import { AppState } from '../app_state';
+import { appReducer } from '../appStateReducer';
+import { AppState } from '../appState';
 import type { AppDispatch, AppStore } from '../types';
 
 /** The signed-in account of the tests. */

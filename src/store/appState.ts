@@ -10,7 +10,7 @@ import type { Place } from '../models/place';
 import type { Section } from '../models/section';
 import type { Timing } from '../models/timing';
 import type { TodoItem } from '../models/todo-item';
-import type { NestedMap } from '../reducers/nested_maps';
+import type { NestedMap } from '../reducers/nestedMaps';
 import { collectionKeys, collections, type CollectionKey } from './collections';
 
 export interface AppStateFields {

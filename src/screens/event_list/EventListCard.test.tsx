@@ -4,7 +4,7 @@ import type { RouteStack } from '../../app/navigation/routeStack';
 import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
-import { EventListCard } from './event_card';
+import { EventListCard } from './EventListCard';
 
 
 const event = new Event({

@@ -1,5 +1,5 @@
 import type { ListItem } from '../models/list_items';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const listItemsReducer = nestedRecordsReducer({
   reset: 'ListItemReset',

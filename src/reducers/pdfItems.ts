@@ -1,5 +1,5 @@
 import type { PdfItem } from '../models/pdf_items';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const pdfItemsReducer = nestedRecordsReducer({
   reset: 'PdfItemReset',

@@ -7,7 +7,7 @@ import {
   makeContact, makeEvent, makeEventUser, makeListItem, makeMessage, makePdfItem, makePlace, makeSection, makeTiming,
   makeTodoItem,
 } from '../models/test_fixtures';
-import { AppState } from './app_state';
+import { AppState } from './appState';
 
 const KEYS = ['events', 'contacts', 'todoItems', 'sections', 'pdfItems', 'listItems', 'places', 'timings', 'eventUsers',
   'messages'];

@@ -1,5 +1,5 @@
 import type { TodoItem } from '../models/todo-item';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const todoItemsReducer = nestedRecordsReducer({
   reset: 'TodoItemReset',

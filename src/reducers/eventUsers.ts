@@ -1,5 +1,5 @@
 import type { EventUser } from '../models/event_user';
-import { nestedRecordsReducer } from './nested_records';
+import { nestedRecordsReducer } from './nestedRecords';
 
 export const eventUsersReducer = nestedRecordsReducer({
   reset: 'EventUserReset',

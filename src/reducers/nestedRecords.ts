@@ -1,6 +1,6 @@
 import type { AppAction, AppActionType } from '../actions';
-import { addRecord, deleteRecord, type NestedMap, setInner, updateRecord } from './nested_maps';
-import { type ActionOf, on, sliceReducer } from './slice_reducer';
+import { addRecord, deleteRecord, type NestedMap, setInner, updateRecord } from './nestedMaps';
+import { type ActionOf, on, sliceReducer } from './sliceReducer';
 
 /** The actions that remove one record by its key (`uid`). */
 type DeleteType = Extract<AppAction, { readonly uid: string }>['type'];

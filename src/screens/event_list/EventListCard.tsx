@@ -10,7 +10,7 @@ import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { dayText, monthYearText, timeText } from './eventDates';
 import { adminGlyph, editGlyph } from './glyphs';
 import { TapTooltip } from './TapTooltip';
-import './event_card.css';
+import './EventListCard.css';
 
 export interface EventListCardProps {
   event: Event;
