@@ -11,8 +11,20 @@ import globals from 'globals';
 
 /** Helpers that import no service: any layer may use them. Every other helper is a service helper. */
 const leafHelpers = [
-  'date', 'theme', 'icons', 'icons_data', 'env', 'permissions', 'emailValidator', 'logger', 'messages',
-  'themedEvent', 'replyMessages', 'firebase', 'eventFormDates', 'participantRights',
+  'date',
+  'theme',
+  'icons',
+  'icons_data',
+  'env',
+  'permissions',
+  'emailValidator',
+  'logger',
+  'messages',
+  'themedEvent',
+  'replyMessages',
+  'firebase',
+  'eventFormDates',
+  'participantRights',
 ];
 /** Helpers that draw (dialogs over the stack): they sit with the widgets. */
 const drawingHelpers = ['infromationDialogs', 'showColorPicker'];
@@ -30,10 +42,7 @@ const above = {
     `^(\\.\\.?/)+helpers/(?!(${leafAlternatives})$)`,
     'Service helpers sit above this layer; only the leaf helpers (date, theme, icons, env, ...) are below it.',
   ),
-  siblingServiceHelpers: rule(
-    `^\\./(?!(${leafAlternatives})$)[^/]+$`,
-    'A leaf helper imports only leaf helpers.',
-  ),
+  siblingServiceHelpers: rule(`^\\./(?!(${leafAlternatives})$)[^/]+$`, 'A leaf helper imports only leaf helpers.'),
   resources: rule(folder('resources'), 'Only service helpers and the layers above them call the backend.'),
   store: rule(folder('store'), 'The store sits above this layer.'),
   reducers: rule(folder('reducers'), 'Reducers sit above this layer.'),
@@ -71,17 +80,28 @@ const viewGetsItThroughProps = 'A view gets records, services, loads and navigat
 
 const importDirection = [
   layer(['src/screens/**/*.{ts,tsx}'], belowScreens),
-  layer(['src/screens/**/*.tsx'], [
-    ...belowScreens,
-    ...['resources', 'store', 'actions', 'reducers', 'platform'].map((name) => rule(folder(name), viewGetsItThroughProps)),
-    rule(`^(\\.\\.?/)+helpers/(?!(${[...leafHelpers, ...drawingHelpers].join('|')})$)`, viewGetsItThroughProps),
-  ], connectors),
+  layer(
+    ['src/screens/**/*.tsx'],
+    [
+      ...belowScreens,
+      ...['resources', 'store', 'actions', 'reducers', 'platform'].map((name) =>
+        rule(folder(name), viewGetsItThroughProps),
+      ),
+      rule(`^(\\.\\.?/)+helpers/(?!(${[...leafHelpers, ...drawingHelpers].join('|')})$)`, viewGetsItThroughProps),
+    ],
+    connectors,
+  ),
   layer(['src/widgets/**/*.{ts,tsx}', ...helperFiles(drawingHelpers)], belowWidgets),
-  layer(['src/helpers/**/*.{ts,tsx}'], [...belowServiceHelpers, rule(`^\\./(${drawingHelpers.join('|')})$`, 'Dialog helpers sit with the widgets.')], [
-    ...helperFiles(drawingHelpers), ...helperFiles(leafHelpers),
-  ]),
+  layer(
+    ['src/helpers/**/*.{ts,tsx}'],
+    [...belowServiceHelpers, rule(`^\\./(${drawingHelpers.join('|')})$`, 'Dialog helpers sit with the widgets.')],
+    [...helperFiles(drawingHelpers), ...helperFiles(leafHelpers)],
+  ),
   // The REST client is handed the signed-in account; it never reads the store.
-  layer(['src/resources/**/*.ts'], [...belowResources, rule(folder('store'), 'The REST client is handed the account.')]),
+  layer(
+    ['src/resources/**/*.ts'],
+    [...belowResources, rule(folder('store'), 'The REST client is handed the account.')],
+  ),
   layer(['src/store/**/*.ts'], belowStore),
   layer(['src/reducers/**/*.ts'], belowReducers),
   layer(['src/actions/**/*.ts'], belowActions),
@@ -95,10 +115,13 @@ const recordsImportNothingLazily = {
   files: ['src/models/**/*.ts'],
   ignores: ['**/*.test.ts'],
   rules: {
-    'no-restricted-syntax': ['error', {
-      selector: 'ImportExpression',
-      message: 'Records delegate input and output to the services installed at start-up (models/record_services).',
-    }],
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'ImportExpression',
+        message: 'Records delegate input and output to the services installed at start-up (models/record_services).',
+      },
+    ],
   },
 };
 
@@ -112,10 +135,13 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'no-restricted-syntax': ['error', {
-        selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-        message: 'Texts from users or the backend are rendered as text.',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Texts from users or the backend are rendered as text.',
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

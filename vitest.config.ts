@@ -8,7 +8,12 @@ export default defineConfig({
   resolve: {
     // Ionic's React wrappers go through @lit/react, whose "node" build is server-side only and
     // drops every property; the browser build works in jsdom.
-    alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
   },
   test: {
     environment: 'jsdom',

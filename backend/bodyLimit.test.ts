@@ -27,14 +27,18 @@ function sendWithoutReading(path: string, size: number, chunked: boolean): Promi
     socket.on('close', () => resolve(received));
     socket.on('connect', () => {
       const length = chunked ? 'transfer-encoding: chunked' : `content-length: ${size}`;
-      socket.write(`POST ${path} HTTP/1.1\r\nhost: ${hostname}\r\ncontent-type: application/json\r\n` +
-        `jwt-id-token: ${admin.token}\r\n${length}\r\nconnection: close\r\n\r\n`);
+      socket.write(
+        `POST ${path} HTTP/1.1\r\nhost: ${hostname}\r\ncontent-type: application/json\r\n` +
+          `jwt-id-token: ${admin.token}\r\n${length}\r\nconnection: close\r\n\r\n`,
+      );
       const piece = Buffer.alloc(256 * 1024, 0x61);
       let sent = 0;
       const pump = () => {
         while (sent < size) {
           sent += piece.length;
-          const framed = chunked ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]) : piece;
+          const framed = chunked
+            ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+            : piece;
           if (!socket.write(framed)) return void socket.once('drain', pump);
         }
         if (chunked) socket.write('0\r\n\r\n');

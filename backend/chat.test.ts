@@ -26,7 +26,11 @@ describe('chat pages', () => {
     eventId = made.eventId;
     chat = made.sections.get('chat') ?? '';
     for (let index = 0; index < 120; index += 1) {
-      const reply = await admin.post('/v1/messages', { uid: newId(`m${index}-`), message: `#${index}`, sectionId: chat });
+      const reply = await admin.post('/v1/messages', {
+        uid: newId(`m${index}-`),
+        message: `#${index}`,
+        sectionId: chat,
+      });
       sent.push(reply.body);
     }
   });
@@ -67,12 +71,13 @@ describe('chat pages', () => {
     expect(texts(await page(`&after=${encodeURIComponent(tenth)}&limit=3`))).toEqual(['#7', '#8', '#9']);
   });
 
-  it.each(['&after=yesterday&limit=50', '&after=2024-05-01T08:30:00.000Z&limit=0', '&after=2024-05-01T08:30:00.000Z&limit=100000'])(
-    'answers 400 to the query %s',
-    async (query) => {
-      expect((await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}${query}`)).status).toBe(400);
-    },
-  );
+  it.each([
+    '&after=yesterday&limit=50',
+    '&after=2024-05-01T08:30:00.000Z&limit=0',
+    '&after=2024-05-01T08:30:00.000Z&limit=100000',
+  ])('answers 400 to the query %s', async (query) => {
+    expect((await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}${query}`)).status).toBe(400);
+  });
 
   it('gives fetch-all the newest page of the chat', async () => {
     const all = await admin.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`);
@@ -103,10 +108,16 @@ describe('chat messages', () => {
     const { eventId, sections } = await eventWithSections(admin, ['chat']);
     const chat = sections.get('chat') ?? '';
     const uid = newId('pic');
-    const reply = await admin.post('/v1/messages', { uid, reference: `uploads/${eventId}/${chat}/photo-1`, sectionId: chat });
+    const reply = await admin.post('/v1/messages', {
+      uid,
+      reference: `uploads/${eventId}/${chat}/photo-1`,
+      sectionId: chat,
+    });
     expect(reply.status).toBe(201);
     expect(reply.body).toMatchObject({ uid, message: null, sectionId: chat });
-    expect(reply.body.imageUrl).toBe(`${server.url}/uploads/${encodeURIComponent(eventId)}/${encodeURIComponent(chat)}/photo-1`);
+    expect(reply.body.imageUrl).toBe(
+      `${server.url}/uploads/${encodeURIComponent(eventId)}/${encodeURIComponent(chat)}/photo-1`,
+    );
   });
 
   it.each([
@@ -124,7 +135,12 @@ describe('chat messages', () => {
     const chat = sections.get('chat') ?? '';
     const { account, client: member } = await newMember(admin, eventId, 'custom');
 
-    const mine = await member.post('/v1/messages', { uid: newId('mine'), message: 'mine', sectionId: chat, userId: 'someone-else' });
+    const mine = await member.post('/v1/messages', {
+      uid: newId('mine'),
+      message: 'mine',
+      sectionId: chat,
+      userId: 'someone-else',
+    });
     expect(mine.body.userId).toBe(account.uid);
     const theirs = await admin.post('/v1/messages', { uid: newId('theirs'), message: 'theirs', sectionId: chat });
 
@@ -137,28 +153,46 @@ describe('chat messages', () => {
 
 describe('picture references', () => {
   it.each([
-    ['another section of the same event', (eventId: string, _chat: string, other: string) => `uploads/${eventId}/${other}/photo`],
+    [
+      'another section of the same event',
+      (eventId: string, _chat: string, other: string) => `uploads/${eventId}/${other}/photo`,
+    ],
     ['a folder above its own', (eventId: string, chat: string) => `uploads/${eventId}/${chat}/../photo`],
     ['a path below a file of its folder', (eventId: string, chat: string) => `uploads/${eventId}/${chat}/a/b`],
     ['another root folder', (eventId: string, chat: string) => `documents/${eventId}/${chat}/photo`],
-    ['an address instead of a path', (eventId: string, chat: string) => `https://evil.example/uploads/${eventId}/${chat}/p`],
+    [
+      'an address instead of a path',
+      (eventId: string, chat: string) => `https://evil.example/uploads/${eventId}/${chat}/p`,
+    ],
   ])('refuses a picture in %s', async (_label, reference) => {
     const { eventId, sections } = await eventWithSections(admin, ['chat', 'contacts']);
     const chat = sections.get('chat') ?? '';
     const reply = await admin.post('/v1/messages', {
-      uid: newId('ref'), sectionId: chat, reference: reference(eventId, chat, sections.get('contacts') ?? ''),
+      uid: newId('ref'),
+      sectionId: chat,
+      reference: reference(eventId, chat, sections.get('contacts') ?? ''),
     });
     expect(reply.status).toBe(400);
   });
 
   it('refuses a message in a section that is not a chat, and one from a viewer', async () => {
     const { eventId, sections } = await eventWithSections(admin, ['chat', 'contacts']);
-    const notChat = await admin.post('/v1/messages', { uid: newId('nc'), sectionId: sections.get('contacts'), message: 'hi' });
+    const notChat = await admin.post('/v1/messages', {
+      uid: newId('nc'),
+      sectionId: sections.get('contacts'),
+      message: 'hi',
+    });
     expect(notChat.status).toBe(400);
     const { client: viewer } = await newMember(admin, eventId, 'viewer');
-    const refused = await viewer.post('/v1/messages', { uid: newId('v'), sectionId: sections.get('chat'), message: 'hi' });
+    const refused = await viewer.post('/v1/messages', {
+      uid: newId('v'),
+      sectionId: sections.get('chat'),
+      message: 'hi',
+    });
     expect(refused.status).toBe(403);
-    expect((await viewer.get(`/v1/messages?sectionId=${encodeURIComponent(sections.get('chat') ?? '')}`)).status).toBe(200);
+    expect((await viewer.get(`/v1/messages?sectionId=${encodeURIComponent(sections.get('chat') ?? '')}`)).status).toBe(
+      200,
+    );
   });
 });
 
@@ -167,24 +201,32 @@ describe('dated messages for tests', () => {
     const { sections } = await eventWithSections(admin, ['chat']);
     const chat = sections.get('chat') ?? '';
     const messages = Array.from({ length: 60 }, (_, i) => ({
-      uid: newId(`d${i}-`), userId: 'someone', username: 'Jan', message: `#${i}`,
+      uid: newId(`d${i}-`),
+      userId: 'someone',
+      username: 'Jan',
+      message: `#${i}`,
       date: new Date(Date.UTC(2024, 4, 1 + Math.floor(i / 20), 9, i)).toISOString(),
     }));
     const seeded = await fetch(`${server.url}/dev/messages`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sectionId: chat, messages }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ sectionId: chat, messages }),
     });
     expect(seeded.status).toBe(201);
     const newest = (await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}`)).body as MessageReply[];
     expect(newest.map((m) => m.message)).toEqual(messages.slice(10).map((m) => m.message));
     expect(newest[0]?.date).toBe(messages[10]?.date);
-    const older = await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}&after=${encodeURIComponent(newest[0]?.date ?? '')}&limit=50`);
+    const older = await admin.get(
+      `/v1/messages?sectionId=${encodeURIComponent(chat)}&after=${encodeURIComponent(newest[0]?.date ?? '')}&limit=50`,
+    );
     expect((older.body as MessageReply[]).map((m) => m.message)).toEqual(messages.slice(0, 10).map((m) => m.message));
   });
 
   it('go only into chat sections', async () => {
     const { sections } = await eventWithSections(admin, ['contacts']);
     const reply = await fetch(`${server.url}/dev/messages`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ sectionId: sections.get('contacts'), messages: [] }),
     });
     expect(reply.status).toBe(404);

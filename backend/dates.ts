@@ -1,7 +1,6 @@
 // ISO-8601 instants as the app sends them ("2024-05-01T08:30:00.000Z"); a zone designator is required,
 // since the server cannot know the sender's local zone.
-const ISO_INSTANT =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})$/;
+const ISO_INSTANT = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})$/;
 
 export const ISO_INSTANT_PATTERN = ISO_INSTANT.source;
 

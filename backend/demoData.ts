@@ -80,12 +80,55 @@ export async function seedDemoEvent(store: Store, uploads: UploadStorage, accoun
   for (const file of pdfFiles) await uploads.save(eventId, file.sectionId, `${file.uid}.pdf`, pdf);
 
   const items: [ContentTable, string, Doc][] = [
-    ['todo_items', section('todo'), { name: 'Book the bus', description: 'Fifty seats', priority: 'High', dueDate: at(24), done: false, notifyAdminOnDone: true, notifyAllOnDone: false, assignedEventUserUid: null, assignedName: null }],
-    ['todo_items', section('todo'), { name: 'Print badges', description: null, priority: 'Low', dueDate: null, done: true, notifyAdminOnDone: false, notifyAllOnDone: false, assignedEventUserUid: null, assignedName: null }],
+    [
+      'todo_items',
+      section('todo'),
+      {
+        name: 'Book the bus',
+        description: 'Fifty seats',
+        priority: 'High',
+        dueDate: at(24),
+        done: false,
+        notifyAdminOnDone: true,
+        notifyAllOnDone: false,
+        assignedEventUserUid: null,
+        assignedName: null,
+      },
+    ],
+    [
+      'todo_items',
+      section('todo'),
+      {
+        name: 'Print badges',
+        description: null,
+        priority: 'Low',
+        dueDate: null,
+        done: true,
+        notifyAdminOnDone: false,
+        notifyAllOnDone: false,
+        assignedEventUserUid: null,
+        assignedName: null,
+      },
+    ],
     ['list_items', section('list'), { title: 'Sleeping bag', subTitle: 'Warm one', trailing: '1' }],
     ['list_items', section('list'), { title: 'Water bottle', subTitle: null, trailing: null }],
-    ['contacts', section('contacts'), { firstName: 'Ada', lastName: 'Martin', role: 'Driver', company: 'Bus & Co', phoneNumber: '+33 6 12 34 56 78', email: 'ada@example.com' }],
-    ['contacts', section('contacts'), { firstName: 'Noé', lastName: null, role: null, company: null, phoneNumber: null, email: '' }],
+    [
+      'contacts',
+      section('contacts'),
+      {
+        firstName: 'Ada',
+        lastName: 'Martin',
+        role: 'Driver',
+        company: 'Bus & Co',
+        phoneNumber: '+33 6 12 34 56 78',
+        email: 'ada@example.com',
+      },
+    ],
+    [
+      'contacts',
+      section('contacts'),
+      { firstName: 'Noé', lastName: null, role: null, company: null, phoneNumber: null, email: '' },
+    ],
     ['places', section('locations'), { name: 'Hotel', address: '1 rue de la Paix, Paris' }],
     ['places', section('locations'), { name: 'Station', address: 'Gare de Lyon, Paris' }],
     ['timings', section('timings'), { name: 'Welcome', location: 'Hall', startDate: at(2), endDate: at(3) }],
@@ -93,7 +136,13 @@ export async function seedDemoEvent(store: Store, uploads: UploadStorage, accoun
     ...pdfFiles.map(({ sectionId, uid, title, subTitle }): [ContentTable, string, Doc] => [
       'pdf_items',
       sectionId,
-      { uid, title, subTitle, reference: `uploads/${eventId}/${sectionId}/${uid}.pdf`, fileSizeBytes: String(pdf.length) },
+      {
+        uid,
+        title,
+        subTitle,
+        reference: `uploads/${eventId}/${sectionId}/${uid}.pdf`,
+        fileSizeBytes: String(pdf.length),
+      },
     ]),
   ];
 

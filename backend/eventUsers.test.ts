@@ -1,7 +1,15 @@
 // @vitest-environment node
 // The participant calls of the participants screens: the shapes they read, and who may make them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, eventWithSections, newMember, signUp, startServerWithAdmin, uniqueEmail, type TestServer } from './testSupport';
+import {
+  Client,
+  eventWithSections,
+  newMember,
+  signUp,
+  startServerWithAdmin,
+  uniqueEmail,
+  type TestServer,
+} from './testSupport';
 
 let server: TestServer;
 let admin: Client;
@@ -10,7 +18,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const fetchAll = (client: Client, eventId: string) => client.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`);
+const fetchAll = (client: Client, eventId: string) =>
+  client.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`);
 
 describe('participant calls', () => {
   it('answer the records the screens read, and keep rights of a section deleted since', async () => {
@@ -23,7 +32,14 @@ describe('participant calls', () => {
     expect(invited.status).toBe(201);
     expect(invited.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(invited.body).toEqual({
-      id: expect.any(String), userId: null, name: 'Cleo', role: 'custom', email, isAdmin: false, eventId, details,
+      id: expect.any(String),
+      userId: null,
+      name: 'Cleo',
+      role: 'custom',
+      email,
+      isAdmin: false,
+      eventId,
+      details,
     });
 
     // The list reads every participant of the event from fetch-all, the administrator included.
@@ -36,7 +52,11 @@ describe('participant calls', () => {
       data: { role: 'custom', details: { ...details, [list]: { read: true, write: true } }, name: 'Cleo C.' },
     });
     expect(changed.status).toBe(200);
-    expect(changed.body).toEqual({ ...invited.body, name: 'Cleo C.', details: { ...details, [list]: { read: true, write: true } } });
+    expect(changed.body).toEqual({
+      ...invited.body,
+      name: 'Cleo C.',
+      details: { ...details, [list]: { read: true, write: true } },
+    });
     expect((await fetchAll(admin, eventId)).body.eventUsers[1]).toEqual(changed.body);
 
     const removed = await admin.delete('/v1/event-users', { ids: [invited.body.id] });
@@ -44,7 +64,7 @@ describe('participant calls', () => {
     expect((await fetchAll(admin, eventId)).body.eventUsers).toEqual([adminParticipant]);
   });
 
-  it('are refused with 403 to everyone but the administrator of the participant\'s event', async () => {
+  it("are refused with 403 to everyone but the administrator of the participant's event", async () => {
     const { eventId } = await eventWithSections(admin, ['list']);
     const { participant: target } = await newMember(admin, eventId, 'viewer');
     const { client: viewer } = await newMember(admin, eventId, 'viewer');
@@ -57,8 +77,17 @@ describe('participant calls', () => {
 
     for (const client of [viewer, custom, manager, outsider]) {
       const refused = [
-        await client.post('/v1/event-users', { eventId, name: 'X', email: uniqueEmail('x'), role: 'viewer', details: {} }),
-        await client.patch('/v1/event-users', { id: target.id, data: { role: 'manager', details: {}, name: 'Taken over' } }),
+        await client.post('/v1/event-users', {
+          eventId,
+          name: 'X',
+          email: uniqueEmail('x'),
+          role: 'viewer',
+          details: {},
+        }),
+        await client.patch('/v1/event-users', {
+          id: target.id,
+          data: { role: 'manager', details: {}, name: 'Taken over' },
+        }),
         await client.delete('/v1/event-users', { ids: [target.id] }),
       ];
       expect(refused.map((reply) => reply.status)).toEqual([403, 403, 403]);
@@ -67,7 +96,8 @@ describe('participant calls', () => {
     // A removal naming one participant of the caller's own event and one of another removes neither.
     expect((await outsider.delete('/v1/event-users', { ids: [ownParticipant.id, target.id] })).status).toBe(403);
     expect((await fetchAll(outsider, own.eventId)).body.eventUsers).toHaveLength(2);
-    expect((await fetchAll(admin, eventId)).body.eventUsers.find((eu: { id: string }) => eu.id === target.id))
-      .toEqual(target);
+    expect((await fetchAll(admin, eventId)).body.eventUsers.find((eu: { id: string }) => eu.id === target.id)).toEqual(
+      target,
+    );
   });
 });

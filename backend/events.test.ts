@@ -30,12 +30,28 @@ const CONTENT = [
     writePath: '/v1/todo-items',
     notify: 'assignee',
     data: (uid: string, sectionId: string) => ({
-      done: false, name: 'Book the bus', uid, description: null, priority: 'High', assignedEventUserUid: null,
-      assignedName: null, notifyAdminOnDone: true, notifyAllOnDone: false, dueDate: DATE, sectionId,
+      done: false,
+      name: 'Book the bus',
+      uid,
+      description: null,
+      priority: 'High',
+      assignedEventUserUid: null,
+      assignedName: null,
+      notifyAdminOnDone: true,
+      notifyAllOnDone: false,
+      dueDate: DATE,
+      sectionId,
     }),
     change: {
-      done: true, notifyAdminOnDone: false, notifyAllOnDone: true, name: 'Bus booked', description: 'Fifty seats',
-      priority: null, assignedEventUserUid: null, assignedName: null, dueDate: null,
+      done: true,
+      notifyAdminOnDone: false,
+      notifyAllOnDone: true,
+      name: 'Bus booked',
+      description: 'Fifty seats',
+      priority: null,
+      assignedEventUserUid: null,
+      assignedName: null,
+      dueDate: null,
     },
   },
   {
@@ -52,10 +68,23 @@ const CONTENT = [
     writePath: '/v1/contacts/v2',
     notify: false,
     data: (uid: string, sectionId: string) => ({
-      firstName: 'Ada', lastName: null, uid, company: null, email: 'ada@example.com', role: 'Driver',
-      phoneNumber: '+33 6 00 00 00 00', sectionId,
+      firstName: 'Ada',
+      lastName: null,
+      uid,
+      company: null,
+      email: 'ada@example.com',
+      role: 'Driver',
+      phoneNumber: '+33 6 00 00 00 00',
+      sectionId,
     }),
-    change: { firstName: 'Ada', lastName: 'Martin', role: null, company: 'Bus & Co', email: 'ada@example.com', phoneNumber: null },
+    change: {
+      firstName: 'Ada',
+      lastName: 'Martin',
+      role: null,
+      company: 'Bus & Co',
+      email: 'ada@example.com',
+      phoneNumber: null,
+    },
   },
   {
     type: 'locations',
@@ -71,7 +100,11 @@ const CONTENT = [
     writePath: '/v1/pdf-items/v2',
     notify: false,
     data: (uid: string, sectionId: string, eventId: string) => ({
-      uid, title: 'Road book', subTitle: 'Day one', reference: `uploads/${eventId}/${sectionId}/${uid}.pdf`, sectionId,
+      uid,
+      title: 'Road book',
+      subTitle: 'Day one',
+      reference: `uploads/${eventId}/${sectionId}/${uid}.pdf`,
+      sectionId,
       fileSizeBytes: 1234,
     }),
     change: { title: 'Road book v2', subTitle: '' },
@@ -82,7 +115,12 @@ const CONTENT = [
     writePath: '/v1/timings/v2',
     notify: true,
     data: (uid: string, sectionId: string) => ({
-      name: 'Welcome', location: null, uid, startDate: '2024-05-01T10:30:00.000+02:00', endDate: DATE, sectionId,
+      name: 'Welcome',
+      location: null,
+      uid,
+      startDate: '2024-05-01T10:30:00.000+02:00',
+      endDate: DATE,
+      sectionId,
     }),
     change: { name: 'Welcome drinks', location: 'Hall', startDate: DATE, endDate: '2024-05-01T09:30:00.000Z' },
   },
@@ -119,13 +157,20 @@ describe('section content, family by family', () => {
       data: CONTENT[4].data('doc-1', pdfSection, eventId),
     });
     expect(pdf.body.fileSizeBytes).toBe('1234');
-    expect(pdf.body.url).toBe(`${server.url}/uploads/${encodeURIComponent(eventId)}/${encodeURIComponent(pdfSection)}/doc-1.pdf`);
+    expect(pdf.body.url).toBe(
+      `${server.url}/uploads/${encodeURIComponent(eventId)}/${encodeURIComponent(pdfSection)}/doc-1.pdf`,
+    );
     expect(pdf.body).not.toHaveProperty('reference');
 
     const changedFile = await admin.patch('/v1/pdf-items/v2', {
       id: 'doc-1',
       notify: false,
-      data: { title: 'New', subTitle: null, reference: `uploads/${eventId}/${pdfSection}/doc-2.pdf`, fileSizeBytes: '99' },
+      data: {
+        title: 'New',
+        subTitle: null,
+        reference: `uploads/${eventId}/${pdfSection}/doc-2.pdf`,
+        fileSizeBytes: '99',
+      },
     });
     expect(changedFile.body).toMatchObject({ fileSizeBytes: '99', url: expect.stringMatching(/\/doc-2\.pdf$/) });
 
@@ -155,7 +200,10 @@ describe('section content, family by family', () => {
 
   it('refuses content of one kind in a section of another type', async () => {
     const { sections } = await eventWithSections(admin, ['chat']);
-    const reply = await admin.post('/v1/list-items/v2', { notify: false, data: CONTENT[1].data(newId('x'), sections.get('chat') ?? '') });
+    const reply = await admin.post('/v1/list-items/v2', {
+      notify: false,
+      data: CONTENT[1].data(newId('x'), sections.get('chat') ?? ''),
+    });
     expect(reply.status).toBe(400);
   });
 });
@@ -186,16 +234,29 @@ describe('events and fetch-all', () => {
     const { eventId, sections } = await eventWithSections(admin, [...types, 'chat', 'map', 'singlePdf']);
     for (const kind of CONTENT) {
       const sectionId = sections.get(kind.type) ?? '';
-      const reply = await admin.post(kind.writePath, { notify: kind.notify, data: kind.data(newId('item'), sectionId, eventId) });
+      const reply = await admin.post(kind.writePath, {
+        notify: kind.notify,
+        data: kind.data(newId('item'), sectionId, eventId),
+      });
       expect(reply.status).toBe(201);
     }
     await admin.post('/v1/messages', { uid: newId('m'), message: 'Hello', sectionId: sections.get('chat') });
-    const { participant } = await newMember(admin, eventId, 'custom', { [sections.get('todo') ?? '']: { read: true, write: false } });
+    const { participant } = await newMember(admin, eventId, 'custom', {
+      [sections.get('todo') ?? '']: { read: true, write: false },
+    });
 
     const reply = await admin.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`);
     expect(reply.status).toBe(200);
     expect(Object.keys(reply.body)).toEqual([
-      'sections', 'eventUsers', 'places', 'contacts', 'messages', 'timings', 'pdfItems', 'listItems', 'todoItems',
+      'sections',
+      'eventUsers',
+      'places',
+      'contacts',
+      'messages',
+      'timings',
+      'pdfItems',
+      'listItems',
+      'todoItems',
     ]);
     expect(reply.body.sections.map((section: { uid: string }) => section.uid)).toEqual([...sections.values()]);
     expect(reply.body.sections[0]).toMatchObject({ iconData: { key: 'chat', pack: 'material' }, eventId });
@@ -219,7 +280,10 @@ describe('who may do what', () => {
     const outsider = new Client(server, (await signUp()).token);
     const own = await eventWithSections(outsider, ['list']);
     const ownItem = newId('own');
-    await outsider.post('/v1/list-items/v2', { notify: false, data: CONTENT[1].data(ownItem, own.sections.get('list') ?? '') });
+    await outsider.post('/v1/list-items/v2', {
+      notify: false,
+      data: CONTENT[1].data(ownItem, own.sections.get('list') ?? ''),
+    });
 
     const q = encodeURIComponent;
     const refused = [
@@ -244,7 +308,10 @@ describe('who may do what', () => {
     const { client: viewer } = await newMember(admin, eventId, 'viewer');
     const listSection = sections.get('list') ?? '';
     expect((await viewer.get(`/v1/list-items?sectionId=${encodeURIComponent(listSection)}`)).status).toBe(200);
-    expect((await viewer.post('/v1/list-items/v2', { notify: false, data: CONTENT[1].data(newId('v'), listSection) })).status).toBe(403);
+    expect(
+      (await viewer.post('/v1/list-items/v2', { notify: false, data: CONTENT[1].data(newId('v'), listSection) }))
+        .status,
+    ).toBe(403);
     expect((await viewer.post('/v1/sections/v2', sectionBody(eventId, 'todo'))).status).toBe(403);
   });
 
@@ -262,7 +329,9 @@ describe('who may do what', () => {
     expect(all.body.todoItems).toEqual([]);
     expect((await custom.get(`/v1/sections?eventId=${encodeURIComponent(eventId)}`)).body).toHaveLength(2);
     expect((await custom.get(`/v1/todo-items?sectionId=${encodeURIComponent(todo)}`)).status).toBe(403);
-    expect((await custom.post('/v1/list-items/v2', { notify: false, data: CONTENT[1].data(newId('l'), list) })).status).toBe(403);
+    expect(
+      (await custom.post('/v1/list-items/v2', { notify: false, data: CONTENT[1].data(newId('l'), list) })).status,
+    ).toBe(403);
     // A section without an entry is open to read and write.
     expect((await custom.post('/v1/messages', { uid: newId('m'), message: 'Hi', sectionId: chat })).status).toBe(201);
     expect((await custom.post('/v1/sections/v2', sectionBody(eventId, 'todo'))).status).toBe(403);
@@ -283,7 +352,13 @@ describe('who may do what', () => {
 
     const refused = [
       await manager.patch('/v1/events', { id: eventId, data: { ...eventBody(eventId), uid: undefined } }),
-      await manager.post('/v1/event-users', { eventId, name: 'X', email: 'x@example.com', role: 'viewer', details: {} }),
+      await manager.post('/v1/event-users', {
+        eventId,
+        name: 'X',
+        email: 'x@example.com',
+        role: 'viewer',
+        details: {},
+      }),
       await manager.patch('/v1/event-users', { id: participant.id, data: { role: 'viewer', details: {}, name: 'Me' } }),
       await manager.delete('/v1/event-users', { ids: [participant.id] }),
     ];
@@ -305,24 +380,99 @@ describe('malformed requests', () => {
     ['an event without theme', 'POST', '/v1/events', () => ({ ...eventBody(), theme: undefined })],
     ['an event with a date that is not ISO', 'POST', '/v1/events', () => ({ ...eventBody(), startDate: 'yesterday' })],
     ['an event on 30 February', 'POST', '/v1/events', () => ({ ...eventBody(), endDate: '2024-02-30T00:00:00.000Z' })],
-    ['a colour channel out of range', 'POST', '/v1/events', () => ({ ...eventBody(), theme: { ...theme, accent: { red: 256, green: 0, blue: 0, opacity: 1 } } })],
+    [
+      'a colour channel out of range',
+      'POST',
+      '/v1/events',
+      () => ({ ...eventBody(), theme: { ...theme, accent: { red: 256, green: 0, blue: 0, opacity: 1 } } }),
+    ],
     ['a section of an unknown type', 'POST', '/v1/sections/v2', () => sectionBody(eventId, 'blog')],
-    ['a section whose icon has no name', 'POST', '/v1/sections/v2', () => ({ notify: false, data: { ...sectionBody(eventId, 'list').data, iconData: { key: null, pack: 'material' } } })],
+    [
+      'a section whose icon has no name',
+      'POST',
+      '/v1/sections/v2',
+      () => ({
+        notify: false,
+        data: { ...sectionBody(eventId, 'list').data, iconData: { key: null, pack: 'material' } },
+      }),
+    ],
     ['a section uid that names a parent folder', 'POST', '/v1/sections/v2', () => sectionBody(eventId, 'list', '..')],
     ['a section uid with a slash', 'POST', '/v1/sections/v2', () => sectionBody(eventId, 'list', 'a/b')],
-    ['a task whose notify is a flag', 'POST', '/v1/todo-items', () => ({ notify: true, data: CONTENT[0].data(newId('t'), todo()) })],
-    ['a task whose done is text', 'POST', '/v1/todo-items', () => ({ notify: 'none', data: { ...CONTENT[0].data(newId('t'), todo()), done: 'false' } })],
-    ['a list item whose notify is text', 'POST', '/v1/list-items/v2', () => ({ notify: 'none', data: CONTENT[1].data(newId('l'), list()) })],
+    [
+      'a task whose notify is a flag',
+      'POST',
+      '/v1/todo-items',
+      () => ({ notify: true, data: CONTENT[0].data(newId('t'), todo()) }),
+    ],
+    [
+      'a task whose done is text',
+      'POST',
+      '/v1/todo-items',
+      () => ({ notify: 'none', data: { ...CONTENT[0].data(newId('t'), todo()), done: 'false' } }),
+    ],
+    [
+      'a list item whose notify is text',
+      'POST',
+      '/v1/list-items/v2',
+      () => ({ notify: 'none', data: CONTENT[1].data(newId('l'), list()) }),
+    ],
     ['a list item without data', 'POST', '/v1/list-items/v2', () => ({ notify: true })],
-    ['a document size sent as text on create', 'POST', '/v1/pdf-items/v2', () => ({ notify: false, data: { ...CONTENT[4].data('d', pdf(), eventId), fileSizeBytes: '12' } })],
-    ['a document stored in another section', 'POST', '/v1/pdf-items/v2', () => ({ notify: false, data: { ...CONTENT[4].data('d', pdf(), eventId), reference: `uploads/${eventId}/${list()}/d.pdf` } })],
-    ['a document reference climbing out', 'POST', '/v1/pdf-items/v2', () => ({ notify: false, data: { ...CONTENT[4].data('d', pdf(), eventId), reference: `uploads/${eventId}/${pdf()}/../x.pdf` } })],
-    ['a document size changed without a file', 'PATCH', '/v1/pdf-items/v2', () => ({ id: 'd', notify: false, data: { title: 'x', subTitle: null, fileSizeBytes: '12' } })],
+    [
+      'a document size sent as text on create',
+      'POST',
+      '/v1/pdf-items/v2',
+      () => ({ notify: false, data: { ...CONTENT[4].data('d', pdf(), eventId), fileSizeBytes: '12' } }),
+    ],
+    [
+      'a document stored in another section',
+      'POST',
+      '/v1/pdf-items/v2',
+      () => ({
+        notify: false,
+        data: { ...CONTENT[4].data('d', pdf(), eventId), reference: `uploads/${eventId}/${list()}/d.pdf` },
+      }),
+    ],
+    [
+      'a document reference climbing out',
+      'POST',
+      '/v1/pdf-items/v2',
+      () => ({
+        notify: false,
+        data: { ...CONTENT[4].data('d', pdf(), eventId), reference: `uploads/${eventId}/${pdf()}/../x.pdf` },
+      }),
+    ],
+    [
+      'a document size changed without a file',
+      'PATCH',
+      '/v1/pdf-items/v2',
+      () => ({ id: 'd', notify: false, data: { title: 'x', subTitle: null, fileSizeBytes: '12' } }),
+    ],
     ['a bulk delete of no id', 'DELETE', '/v1/todo-items', () => ({ ids: [] })],
     ['a bulk delete without a body', 'DELETE', '/v1/todo-items', () => undefined],
-    ['a participant right that is not a flag', 'POST', '/v1/event-users', () => ({ eventId, name: 'A', email: 'a@example.com', role: 'custom', details: { [todo()]: { read: 'yes', write: true } } })],
-    ['a participant of an unknown role', 'POST', '/v1/event-users', () => ({ eventId, name: 'A', email: 'a@example.com', role: 'owner', details: {} })],
-    ['a participant with a malformed address', 'POST', '/v1/event-users', () => ({ eventId, name: 'A', email: 'a@b', role: 'viewer', details: {} })],
+    [
+      'a participant right that is not a flag',
+      'POST',
+      '/v1/event-users',
+      () => ({
+        eventId,
+        name: 'A',
+        email: 'a@example.com',
+        role: 'custom',
+        details: { [todo()]: { read: 'yes', write: true } },
+      }),
+    ],
+    [
+      'a participant of an unknown role',
+      'POST',
+      '/v1/event-users',
+      () => ({ eventId, name: 'A', email: 'a@example.com', role: 'owner', details: {} }),
+    ],
+    [
+      'a participant with a malformed address',
+      'POST',
+      '/v1/event-users',
+      () => ({ eventId, name: 'A', email: 'a@b', role: 'viewer', details: {} }),
+    ],
     ['a position given as text', 'POST', '/v1/localisations', () => ({ longitude: 4.35, latitude: '50.8' })],
     ['a latitude off the Earth', 'POST', '/v1/localisations', () => ({ longitude: 4.35, latitude: 90.5 })],
     ['a longitude off the Earth', 'POST', '/v1/localisations', () => ({ longitude: -181, latitude: 50.8 })],
@@ -350,7 +500,9 @@ describe('malformed requests', () => {
       body: '{"notify": tru',
     });
     expect(notJson.status).toBe(400);
-    expect((await admin.patch('/v1/list-items/v2', { id: 'missing', notify: false, data: CONTENT[1].change })).status).toBe(404);
+    expect(
+      (await admin.patch('/v1/list-items/v2', { id: 'missing', notify: false, data: CONTENT[1].change })).status,
+    ).toBe(404);
     expect((await admin.delete('/v1/list-items', { ids: ['missing'] })).status).toBe(404);
   });
 

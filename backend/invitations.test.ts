@@ -57,7 +57,9 @@ describe('invitations by invite code', () => {
     expect(read.status).toBe(200);
     expect(read.body).toEqual({ email });
 
-    const created = await call(`${server.url}/auth/v2`, 'POST', { body: { accessCode: code, password: 'chosen-pass' } });
+    const created = await call(`${server.url}/auth/v2`, 'POST', {
+      body: { accessCode: code, password: 'chosen-pass' },
+    });
     expect(created.status).toBe(200);
     const idToken = await signInWithCustomToken(created.body.customToken);
 
@@ -133,7 +135,6 @@ describe('adding participants', () => {
     expect((await owner.get(fetchAll)).status).toBe(200);
   });
 
-
   it('answers 400 "user_already_invited" to the same address twice, in any letter case', async () => {
     const { eventId } = await eventWithSections(admin, []);
     const email = uniqueEmail('twice');
@@ -144,7 +145,10 @@ describe('adding participants', () => {
   });
 
   it('answers 404 "user_not_exist" for a participant id that does not exist', async () => {
-    const reply = await admin.patch('/v1/event-users', { id: 'nobody', data: { role: 'viewer', details: {}, name: 'X' } });
+    const reply = await admin.patch('/v1/event-users', {
+      id: 'nobody',
+      data: { role: 'viewer', details: {}, name: 'X' },
+    });
     expect(reply.status).toBe(404);
     expect(reply.text).toContain('user_not_exist');
   });
@@ -196,6 +200,8 @@ describe('account endpoints', () => {
     expect(positions.body).toEqual([
       { uid: account.uid, longitude: '4.35', latitude: '50.85', username: 'Member', date: expect.stringMatching(/Z$/) },
     ]);
-    expect((await admin.get(`/v1/localisations?sectionId=${encodeURIComponent(sections.get('list') ?? '')}`)).status).toBe(400);
+    expect(
+      (await admin.get(`/v1/localisations?sectionId=${encodeURIComponent(sections.get('list') ?? '')}`)).status,
+    ).toBe(400);
   });
 });

@@ -14,9 +14,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const q = encodeURIComponent;
-const listEntry = (uid: string, sectionId: string) => ({ uid, title: 'Tent', subTitle: null, trailing: 'rent-42', sectionId });
+const listEntry = (uid: string, sectionId: string) => ({
+  uid,
+  title: 'Tent',
+  subTitle: null,
+  trailing: 'rent-42',
+  sectionId,
+});
 const timing = (uid: string, sectionId: string) => ({
-  uid, name: 'Welcome', location: null, startDate: '2031-08-01T10:00:00.000Z', endDate: '2031-08-01T11:00:00.000Z', sectionId,
+  uid,
+  name: 'Welcome',
+  location: null,
+  startDate: '2031-08-01T10:00:00.000Z',
+  endDate: '2031-08-01T11:00:00.000Z',
+  sectionId,
 });
 
 describe('list entries and timings', () => {
@@ -27,21 +38,45 @@ describe('list entries and timings', () => {
 
     const entryReplies = [
       (await admin.post('/v1/list-items/v2', { notify: true, data: listEntry(entryId, list) })).body,
-      (await admin.patch('/v1/list-items/v2', { id: entryId, notify: false, data: { title: 'Tents', subTitle: '', trailing: 'rent-42' } })).body,
+      (
+        await admin.patch('/v1/list-items/v2', {
+          id: entryId,
+          notify: false,
+          data: { title: 'Tents', subTitle: '', trailing: 'rent-42' },
+        })
+      ).body,
       ...(await admin.get(`/v1/list-items?sectionId=${q(list)}`)).body,
     ];
     const entries = entryReplies.map((body) => ListItem.fromDocument(body));
-    expect(entries.map((entry) => [entry.uid, entry.sectionId, entry.trailing])).toEqual(Array(3).fill([entryId, list, 'rent-42']));
+    expect(entries.map((entry) => [entry.uid, entry.sectionId, entry.trailing])).toEqual(
+      Array(3).fill([entryId, list, 'rent-42']),
+    );
 
-    const created = Timing.fromDocument((await admin.post('/v1/timings/v2', { notify: false, data: timing(timingId, timings) })).body);
+    const created = Timing.fromDocument(
+      (await admin.post('/v1/timings/v2', { notify: false, data: timing(timingId, timings) })).body,
+    );
     expect(created.id).toEqual(expect.any(Number));
     expect(created.location).toBeNull();
-    const changed = Timing.fromDocument((await admin.patch('/v1/timings/v2', {
-      id: timingId, notify: true,
-      data: { name: 'Welcome drinks', location: '', startDate: '2031-08-01T12:00:00.000Z', endDate: '2031-08-01T12:00:00.000Z' },
-    })).body);
-    expect([changed.id, changed.uid, changed.name, changed.startDate.getTime()]).toEqual([created.id, timingId, 'Welcome drinks',
-      Date.parse('2031-08-01T12:00:00.000Z')]);
+    const changed = Timing.fromDocument(
+      (
+        await admin.patch('/v1/timings/v2', {
+          id: timingId,
+          notify: true,
+          data: {
+            name: 'Welcome drinks',
+            location: '',
+            startDate: '2031-08-01T12:00:00.000Z',
+            endDate: '2031-08-01T12:00:00.000Z',
+          },
+        })
+      ).body,
+    );
+    expect([changed.id, changed.uid, changed.name, changed.startDate.getTime()]).toEqual([
+      created.id,
+      timingId,
+      'Welcome drinks',
+      Date.parse('2031-08-01T12:00:00.000Z'),
+    ]);
 
     const all = (await admin.get(`/v1/fetch-all?eventId=${q(eventId)}`)).body;
     expect(all.listItems.map((body: unknown) => ListItem.fromDocument(body).title)).toEqual(['Tents']);
@@ -50,8 +85,14 @@ describe('list entries and timings', () => {
 
   it.each([
     ['a viewer', 'viewer', () => ({})],
-    ['a participant who may only read the sections', 'custom',
-      (list: string, timings: string) => ({ [list]: { read: true, write: false }, [timings]: { read: true, write: false } })],
+    [
+      'a participant who may only read the sections',
+      'custom',
+      (list: string, timings: string) => ({
+        [list]: { read: true, write: false },
+        [timings]: { read: true, write: false },
+      }),
+    ],
   ])('refuse %s every write with 403 and change nothing', async (_, role, rights) => {
     const { eventId, sections } = await eventWithSections(admin, ['list', 'timings']);
     const [list, timings] = [sections.get('list') ?? '', sections.get('timings') ?? ''];
@@ -62,15 +103,29 @@ describe('list entries and timings', () => {
 
     const writes = [
       await reader.post('/v1/list-items/v2', { notify: false, data: listEntry(newId('l'), list) }),
-      await reader.patch('/v1/list-items/v2', { id: entryId, notify: false, data: { title: 'Hacked', subTitle: null, trailing: null } }),
+      await reader.patch('/v1/list-items/v2', {
+        id: entryId,
+        notify: false,
+        data: { title: 'Hacked', subTitle: null, trailing: null },
+      }),
       await reader.delete('/v1/list-items', { ids: [entryId] }),
       await reader.post('/v1/timings/v2', { notify: false, data: timing(newId('t'), timings) }),
-      await reader.patch('/v1/timings/v2', { id: timingId, notify: false, data: { name: 'Hacked', location: null,
-        startDate: '2031-08-01T10:00:00.000Z', endDate: '2031-08-01T11:00:00.000Z' } }),
+      await reader.patch('/v1/timings/v2', {
+        id: timingId,
+        notify: false,
+        data: {
+          name: 'Hacked',
+          location: null,
+          startDate: '2031-08-01T10:00:00.000Z',
+          endDate: '2031-08-01T11:00:00.000Z',
+        },
+      }),
       await reader.delete('/v1/timings', { ids: [timingId] }),
     ];
     expect(writes.map((reply) => reply.status)).toEqual([403, 403, 403, 403, 403, 403]);
     expect((await reader.get(`/v1/list-items?sectionId=${q(list)}`)).body).toEqual([listEntry(entryId, list)]);
-    expect((await reader.get(`/v1/timings?sectionId=${q(timings)}`)).body).toEqual([expect.objectContaining(timing(timingId, timings))]);
+    expect((await reader.get(`/v1/timings?sectionId=${q(timings)}`)).body).toEqual([
+      expect.objectContaining(timing(timingId, timings)),
+    ]);
   });
 });

@@ -50,7 +50,10 @@ export function objectSchema(
   return {
     type: 'object',
     properties: { ...Object.fromEntries(fields.map(([key, kind]) => [key, FIELD_SCHEMAS.get(kind) ?? {}])), ...extra },
-    required: [...(complete ? fields.filter(([, kind]) => !isNullable(kind)).map(([key]) => key) : []), ...extraRequired],
+    required: [
+      ...(complete ? fields.filter(([, kind]) => !isNullable(kind)).map(([key]) => key) : []),
+      ...extraRequired,
+    ],
   };
 }
 

@@ -16,10 +16,14 @@ if (!email || !email.includes('@')) {
 
 const store = new Store(process.env.DB_FILE ?? path.join(here, 'data', 'dev.sqlite'));
 try {
-  const eventId = await seedDemoEvent(store, new UploadStorage(process.env.UPLOADS_DIR ?? path.join(here, 'data', 'uploads')), {
-    email,
-    userId: userId ?? null,
-  });
+  const eventId = await seedDemoEvent(
+    store,
+    new UploadStorage(process.env.UPLOADS_DIR ?? path.join(here, 'data', 'uploads')),
+    {
+      email,
+      userId: userId ?? null,
+    },
+  );
   console.log(`Demo event ${eventId} created for ${email}`);
 } finally {
   store.close();

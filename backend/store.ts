@@ -210,9 +210,7 @@ export class Store {
   }
 
   sectionsOfEvent(eventId: string): SectionDoc[] {
-    const rows = this.db
-      .prepare('SELECT doc FROM sections WHERE event_id = ? ORDER BY seq')
-      .all(eventId) as DocRow[];
+    const rows = this.db.prepare('SELECT doc FROM sections WHERE event_id = ? ORDER BY seq').all(eventId) as DocRow[];
     return rows.map(parseSection);
   }
 
@@ -236,8 +234,7 @@ export class Store {
 
   getItem(table: ContentTable, uid: string): StoredItem | null {
     const row = this.db.prepare(`SELECT seq, section_id, doc FROM ${table} WHERE uid = ?`).get(uid) as
-      | ItemRow
-      | undefined;
+      ItemRow | undefined;
     return row ? toItem(row) : null;
   }
 
@@ -289,14 +286,14 @@ export class Store {
 
   /** Stores a message at a given instant (test seeding of earlier days); the caller keeps dates unique. */
   insertMessageAt(uid: string, sectionId: string, dateMs: number, doc: Doc): void {
-    this.db.prepare('INSERT INTO messages (uid, section_id, date_ms, doc) VALUES (?, ?, ?, ?)')
+    this.db
+      .prepare('INSERT INTO messages (uid, section_id, date_ms, doc) VALUES (?, ?, ?, ?)')
       .run(uid, sectionId, dateMs, JSON.stringify(doc));
   }
 
   getMessage(uid: string): StoredMessage | null {
     const row = this.db.prepare('SELECT seq, section_id, date_ms, doc FROM messages WHERE uid = ?').get(uid) as
-      | MessageRow
-      | undefined;
+      MessageRow | undefined;
     return row ? toMessage(row) : null;
   }
 
@@ -337,8 +334,7 @@ export class Store {
   /** The e-mail address of an unused invitation, or null. */
   openInvitationEmail(codeHash: string): string | null {
     const row = this.db.prepare('SELECT email FROM invitations WHERE code_hash = ? AND used = 0').get(codeHash) as
-      | { email: string }
-      | undefined;
+      { email: string } | undefined;
     return row?.email ?? null;
   }
 
@@ -368,8 +364,7 @@ export class Store {
 
   getPosition(uid: string): Position | null {
     const row = this.db.prepare('SELECT uid, longitude, latitude, date FROM positions WHERE uid = ?').get(uid) as
-      | Position
-      | undefined;
+      Position | undefined;
     return row ?? null;
   }
 }

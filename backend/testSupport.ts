@@ -105,7 +105,9 @@ export async function verifyEmail(account: TestAccount): Promise<string> {
   });
   if (!response.ok) throw new Error(`emulator accounts:update answered ${response.status}`);
   const reply = await emulator('accounts:signInWithPassword', {
-    email: account.email, password: 'password-1', returnSecureToken: true,
+    email: account.email,
+    password: 'password-1',
+    returnSecureToken: true,
   });
   return String(reply.idToken);
 }
@@ -147,16 +149,31 @@ export class Client {
 // Request bodies as the app builds them.
 
 const colour = { red: 25, green: 25, blue: 25, opacity: 1 };
-export const theme = { background: colour, accent: { red: 255, green: 100, blue: 83, opacity: 1 }, onBackground: colour, onAccent: colour };
+export const theme = {
+  background: colour,
+  accent: { red: 255, green: 100, blue: 83, opacity: 1 },
+  onBackground: colour,
+  onAccent: colour,
+};
 
 export const newId = (label: string) => `2024-05-01T08:30:00.000Z-${label}${randomUUID().slice(0, 8)}`;
 
 export function eventBody(uid = newId('event')) {
-  return { name: 'Summer camp', location: 'Lyon', uid, startDate: '2024-07-01T08:00:00.000Z', endDate: '2024-07-08T18:00:00.000Z', theme };
+  return {
+    name: 'Summer camp',
+    location: 'Lyon',
+    uid,
+    startDate: '2024-07-01T08:00:00.000Z',
+    endDate: '2024-07-08T18:00:00.000Z',
+    theme,
+  };
 }
 
 export function sectionBody(eventId: string, type: string, uid = newId(type)) {
-  return { notify: false, data: { uid, name: `Section ${type}`, iconData: { key: 'chat', pack: 'material' }, type, eventId } };
+  return {
+    notify: false,
+    data: { uid, name: `Section ${type}`, iconData: { key: 'chat', pack: 'material' }, type, eventId },
+  };
 }
 
 /** Creates an event administered by `admin` and one section per listed type; answers their uids. */

@@ -2,7 +2,15 @@
 // Tasks: who may tick, change, add and delete them, and the shapes the app reads back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TodoItem } from '../src/models/todo-item';
-import { Client, eventWithSections, newId, newMember, signUp, startServerWithAdmin, type TestServer } from './testSupport';
+import {
+  Client,
+  eventWithSections,
+  newId,
+  newMember,
+  signUp,
+  startServerWithAdmin,
+  type TestServer,
+} from './testSupport';
 
 let server: TestServer;
 let admin: Client;
@@ -12,13 +20,26 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const task = (uid: string, sectionId: string) => ({
-  done: false, name: 'Book the bus', uid, description: 'Fifty seats', priority: 'High', assignedEventUserUid: '7',
-  assignedName: '', notifyAdminOnDone: true, notifyAllOnDone: false, dueDate: '2031-08-01T10:00:00.000Z', sectionId,
+  done: false,
+  name: 'Book the bus',
+  uid,
+  description: 'Fifty seats',
+  priority: 'High',
+  assignedEventUserUid: '7',
+  assignedName: '',
+  notifyAdminOnDone: true,
+  notifyAllOnDone: false,
+  dueDate: '2031-08-01T10:00:00.000Z',
+  sectionId,
 });
 
 /** The change body the app sends for a tick: the whole task with "done" flipped. */
 const { uid: _uid, sectionId: _section, ...taskFields } = task('x', 'y');
-const tick = (uid: string, changes: object = {}) => ({ id: uid, notify: 'none', data: { ...taskFields, done: true, ...changes } });
+const tick = (uid: string, changes: object = {}) => ({
+  id: uid,
+  notify: 'none',
+  data: { ...taskFields, done: true, ...changes },
+});
 
 async function sectionWithTask() {
   const { eventId, sections } = await eventWithSections(admin, ['todo']);
@@ -35,7 +56,11 @@ const stored = async (sectionId: string) =>
 describe('ticking a task', () => {
   it.each([
     ['a viewer', 'viewer', () => ({})],
-    ['a participant who may only read the section', 'custom', (section: string) => ({ [section]: { read: true, write: false } })],
+    [
+      'a participant who may only read the section',
+      'custom',
+      (section: string) => ({ [section]: { read: true, write: false } }),
+    ],
   ])('%s may change "done" and nothing else', async (_label, role, rights) => {
     const { eventId, sectionId, uid, created } = await sectionWithTask();
     const { client } = await newMember(admin, eventId, role, rights(sectionId));
@@ -53,7 +78,10 @@ describe('ticking a task', () => {
     expect(await stored(sectionId)).toEqual({ ...created, done: true });
 
     // The same instant written in another zone is no change.
-    const sameDate = await client.patch('/v1/todo-items', tick(uid, { done: false, dueDate: '2031-08-01T12:00:00.000+02:00' }));
+    const sameDate = await client.patch(
+      '/v1/todo-items',
+      tick(uid, { done: false, dueDate: '2031-08-01T12:00:00.000+02:00' }),
+    );
     expect(sameDate.status).toBe(200);
     expect(await stored(sectionId)).toEqual(created);
 
@@ -79,7 +107,10 @@ describe('ticking a task', () => {
     const { client: writer } = await newMember(admin, eventId, 'custom', { [sectionId]: { read: true, write: true } });
     expect(TodoItem.fromDocument(created)).toMatchObject({ uid, name: 'Book the bus', done: false, priority: 'High' });
 
-    const edited = await writer.patch('/v1/todo-items', tick(uid, { name: 'Bus booked', priority: null, dueDate: null }));
+    const edited = await writer.patch(
+      '/v1/todo-items',
+      tick(uid, { name: 'Bus booked', priority: null, dueDate: null }),
+    );
     expect(edited.status).toBe(200);
     const read = TodoItem.fromDocument(edited.body);
     expect(read).toMatchObject({ name: 'Bus booked', done: true, priority: null, dueDate: null, sectionId });

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, call, eventWithSections, newMember, signUp, startServerWithAdmin, type TestServer } from './testSupport';
+import {
+  Client,
+  call,
+  eventWithSections,
+  newMember,
+  signUp,
+  startServerWithAdmin,
+  type TestServer,
+} from './testSupport';
 
 let server: TestServer;
 let admin: Client;
@@ -17,7 +25,8 @@ afterAll(() => server.close());
 
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x10]);
 const q = encodeURIComponent;
-const uploadPath = (file: string, event = eventId, section = pdfSection) => `/uploads/${q(event)}/${q(section)}/${file}`;
+const uploadPath = (file: string, event = eventId, section = pdfSection) =>
+  `/uploads/${q(event)}/${q(section)}/${file}`;
 
 const upload = (route: string, token: string | null, method = 'PUT', type = 'application/pdf') =>
   call(`${server.url}${route}`, method, { token, rawBody: new Blob([bytes]), headers: { 'content-type': type } });
@@ -30,7 +39,14 @@ describe('uploads', () => {
 
     const item = await admin.post('/v1/pdf-items/v2', {
       notify: false,
-      data: { uid: 'doc', title: 'Report', subTitle: '', reference: stored.body.reference, sectionId: pdfSection, fileSizeBytes: bytes.length },
+      data: {
+        uid: 'doc',
+        title: 'Report',
+        subTitle: '',
+        reference: stored.body.reference,
+        sectionId: pdfSection,
+        fileSizeBytes: bytes.length,
+      },
     });
     const url = new URL(item.body.url);
     expect(url.search).toBe('');

@@ -9,7 +9,8 @@ import { createRequire, register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 // The app's modules import their CSS and the environment files the way Vite bundles them.
-register(`data:text/javascript,${encodeURIComponent(`
+register(
+  `data:text/javascript,${encodeURIComponent(`
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 export async function load(url, context, next) {
@@ -19,11 +20,15 @@ export async function load(url, context, next) {
     return { format: 'module', source: 'export default ' + JSON.stringify(text), shortCircuit: true };
   }
   return next(url, context);
-}`)}`);
+}`)}`,
+);
 
 type Dom = { window: Window & typeof globalThis };
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string, options: object) => Dom };
-const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://127.0.0.1/', pretendToBeVisual: true });
+const dom = new JSDOM('<!doctype html><html><body></body></html>', {
+  url: 'http://127.0.0.1/',
+  pretendToBeVisual: true,
+});
 const host = globalThis as Record<string, unknown>;
 for (const key of Object.getOwnPropertyNames(dom.window)) {
   if (!(key in host)) host[key] = (dom.window as unknown as Record<string, unknown>)[key];
@@ -63,16 +68,23 @@ const start = utc('2024-01-01T08:00:00.000Z').getTime();
 function messageDocs(from: number, to: number) {
   return Array.from({ length: to - from }, (_, i) => {
     const n = from + i;
-    return { uid: `m${n}`, userId: n % 3 === 0 ? 'u1' : 'u2', username: n % 3 === 0 ? 'Ann' : 'Bo', sectionId: 's1',
-      message: `Message number ${n}, about the load-in and the stage`, imageUrl: null,
-      date: new Date(start + n * 60_000).toISOString() };
+    return {
+      uid: `m${n}`,
+      userId: n % 3 === 0 ? 'u1' : 'u2',
+      username: n % 3 === 0 ? 'Ann' : 'Bo',
+      sectionId: 's1',
+      message: `Message number ${n}, about the load-in and the stage`,
+      imageUrl: null,
+      date: new Date(start + n * 60_000).toISOString(),
+    };
   });
 }
 
 function storeWith(count: number, older: number) {
   const docs = messageDocs(older, older + count);
   const store = makeTestStore([
-    EventsSetAction(new Map([['e1', event]])), SectionSetForEventAction(new Map([['s1', section]]), 'e1'),
+    EventsSetAction(new Map([['e1', event]])),
+    SectionSetForEventAction(new Map([['s1', section]]), 'e1'),
     MessageSetForSectionAction(new Map(docs.map((doc) => [doc.uid, Message.fromDocument(doc)])), 's1'),
   ]);
   return { store, newest: docs.slice(-50) };
@@ -90,8 +102,14 @@ function mount(store: ReturnType<typeof makeTestStore>): { ms: number; mounted: 
   const root = createRoot(container);
   const mounted: Mounted = { commits: 0, unmount: () => act(() => root.unmount()) };
   const entry = makeRoute({ render: () => null });
-  const tree = h(Profiler, { id: 'chat', onRender: () => void (mounted.commits += 1) },
-    h(Provider, { store, children: h(RouteContext.Provider, { value: entry }, h(Chat, { eventUid: 'e1', sectionUid: 's1' })) }));
+  const tree = h(
+    Profiler,
+    { id: 'chat', onRender: () => void (mounted.commits += 1) },
+    h(Provider, {
+      store,
+      children: h(RouteContext.Provider, { value: entry }, h(Chat, { eventUid: 'e1', sectionUid: 's1' })),
+    }),
+  );
   const before = performance.now();
   act(() => root.render(tree));
   const ms = performance.now() - before;
@@ -154,6 +172,9 @@ console.log(row('open to first frame', short.open, long.open));
 console.log(row('poll with nothing new', short.poll, long.poll));
 console.log(row('one older page (50)', short.olderPage, long.olderPage));
 console.log(`frames drawn by polls with nothing new: ${short.pollFrames} (${SHORT}), ${long.pollFrames} (${LONG})`);
-console.log(`goal: open at most x3.00 -> ${long.open / short.open <= 3 ? 'met' : 'missed'}; no frame on an empty poll -> ${
-  short.pollFrames + long.pollFrames === 0 ? 'met' : 'missed'}`);
+console.log(
+  `goal: open at most x3.00 -> ${long.open / short.open <= 3 ? 'met' : 'missed'}; no frame on an empty poll -> ${
+    short.pollFrames + long.pollFrames === 0 ? 'met' : 'missed'
+  }`,
+);
 process.exit(0);

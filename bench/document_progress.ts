@@ -17,13 +17,14 @@ const SECONDS = Number(process.argv[2] ?? 3);
 const newestTaskOfAddress = 'SELECT * FROM task WHERE url = ? ORDER BY time_created DESC LIMIT 1';
 
 // A transfer that creeps forward every 100 ms and never completes while the bench runs.
-const slowTransfer: Transfer = (_url, _destination, onProgress) => new Promise(() => {
-  let received = 0;
-  setInterval(() => {
-    received += 1;
-    onProgress(received, 1_000_000);
-  }, 100).unref();
-});
+const slowTransfer: Transfer = (_url, _destination, onProgress) =>
+  new Promise(() => {
+    let received = 0;
+    setInterval(() => {
+      received += 1;
+      onProgress(received, 1_000_000);
+    }, 100).unref();
+  });
 
 interface Setup {
   readonly manager: DownloadManager;
@@ -35,13 +36,21 @@ async function setUp(count: number): Promise<Setup> {
   const files = new MemoryFilesystem();
   let id = 0;
   const manager = createDownloadManager({
-    openDatabase: memoryDatabase, files, transfer: slowTransfer, newTaskId: () => `task-${(id += 1)}`, now: () => Date.now(),
+    openDatabase: memoryDatabase,
+    files,
+    transfer: slowTransfer,
+    newTaskId: () => `task-${(id += 1)}`,
+    now: () => Date.now(),
   });
   await manager.initialize();
   const urls = Array.from({ length: count }, (_, i) => `https://host/uploads/event/section/${i}.pdf`);
   for (const url of urls) {
     await files.mkdir('/data/uploads/event/section');
-    await manager.enqueue({ url, savedDir: '/data/uploads/event/section', fileName: url.slice(url.lastIndexOf('/') + 1) });
+    await manager.enqueue({
+      url,
+      savedDir: '/data/uploads/event/section',
+      fileName: url.slice(url.lastIndexOf('/') + 1),
+    });
   }
   return { manager, files, urls };
 }
@@ -66,9 +75,11 @@ function startPolling(setup: Setup, variant: Variant): () => void {
   const items = setup.urls.map((url) => reader(setup, url));
   const onReading = () => undefined;
   if (variant === 'per card') {
-    const timers = items.map((item) => setInterval(() => {
-      void item.getDownloadProgression().then(onReading, () => undefined);
-    }, 100));
+    const timers = items.map((item) =>
+      setInterval(() => {
+        void item.getDownloadProgression().then(onReading, () => undefined);
+      }, 100),
+    );
     return () => timers.forEach(clearInterval);
   }
   if (variant === 'shared') {
@@ -107,7 +118,11 @@ for (const count of [2, 200]) {
   // One list per size; its downloads run through every window, so only the polls differ between them.
   const setup = await setUp(count);
   await window(setup, 'per card');
-  const windows = new Map<Variant, number[]>([['none', []], ['per card', []], ['shared', []]]);
+  const windows = new Map<Variant, number[]>([
+    ['none', []],
+    ['per card', []],
+    ['shared', []],
+  ]);
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const variant of windows.keys()) windows.get(variant)?.push(await window(setup, variant));
   }
@@ -116,11 +131,15 @@ for (const count of [2, 200]) {
     // Below the noise of the machine the cost counts as 0.05 ms, so that ratios stay finite.
     const polls = Math.max(0.05, median(windows.get(variant) ?? []) - base);
     results.set(`${variant} ${count}`, polls);
-    console.log(`${variant}, ${count} cards: ${polls.toFixed(2)} ms CPU per second on the polls (downloads alone ${base.toFixed(2)})`);
+    console.log(
+      `${variant}, ${count} cards: ${polls.toFixed(2)} ms CPU per second on the polls (downloads alone ${base.toFixed(2)})`,
+    );
   }
 }
 const ratio = (variant: string) => (results.get(`${variant} 200`) ?? 0) / (results.get(`${variant} 2`) ?? 1);
 console.log(`per card: 200 cards cost ${ratio('per card').toFixed(1)}x what 2 cost`);
 console.log(`shared:   200 cards cost ${ratio('shared').toFixed(1)}x what 2 cost (goal: far below 100x)`);
-console.log(`200 cards, shared against per card: ${((results.get('shared 200') ?? 0) / (results.get('per card 200') ?? 1)).toFixed(3)}x`);
+console.log(
+  `200 cards, shared against per card: ${((results.get('shared 200') ?? 0) / (results.get('per card 200') ?? 1)).toFixed(3)}x`,
+);
 process.exit(0);

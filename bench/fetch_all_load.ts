@@ -15,9 +15,34 @@ const EMULATOR = (process.env.FIREBASE_AUTH_EMULATOR_HOST ??= '127.0.0.1:9099');
 const DATE = '2024-05-01T08:30:00.000Z';
 
 const KINDS: [ContentTable, string, (index: number) => Doc][] = [
-  ['todo_items', 'todo', (i) => ({ name: `Task ${i}`, description: 'Something to do', priority: 'Medium', dueDate: DATE, done: i % 2 === 0, notifyAdminOnDone: false, notifyAllOnDone: false, assignedEventUserUid: null, assignedName: null })],
+  [
+    'todo_items',
+    'todo',
+    (i) => ({
+      name: `Task ${i}`,
+      description: 'Something to do',
+      priority: 'Medium',
+      dueDate: DATE,
+      done: i % 2 === 0,
+      notifyAdminOnDone: false,
+      notifyAllOnDone: false,
+      assignedEventUserUid: null,
+      assignedName: null,
+    }),
+  ],
   ['list_items', 'list', (i) => ({ title: `Entry ${i}`, subTitle: 'Subtitle', trailing: String(i) })],
-  ['contacts', 'contacts', (i) => ({ firstName: 'Ada', lastName: `Martin ${i}`, role: 'Guest', company: null, phoneNumber: '+33 6 00 00 00 00', email: `ada${i}@example.com` })],
+  [
+    'contacts',
+    'contacts',
+    (i) => ({
+      firstName: 'Ada',
+      lastName: `Martin ${i}`,
+      role: 'Guest',
+      company: null,
+      phoneNumber: '+33 6 00 00 00 00',
+      email: `ada${i}@example.com`,
+    }),
+  ],
   ['places', 'locations', (i) => ({ name: `Place ${i}`, address: `${i} rue de la Paix, Paris` })],
   ['pdf_items', 'listPdf', (i) => ({ title: `Document ${i}`, subTitle: null, fileSizeBytes: '12345' })],
   ['timings', 'timings', (i) => ({ name: `Talk ${i}`, location: 'Hall', startDate: DATE, endDate: DATE })],
@@ -39,10 +64,32 @@ function seedLargeEvent(store: Store, account: { uid: string; email: string }): 
   const eventId = `bench-${randomUUID()}`;
   const colour = { red: 25, green: 25, blue: 25, opacity: 1 };
   store.transaction(() => {
-    store.insertEvent({ uid: eventId, name: 'Load test', location: 'Loopback', startDate: DATE, endDate: DATE, theme: { background: colour, accent: colour, onBackground: colour, onAccent: colour } });
-    store.insertEventUser({ id: randomUUID(), userId: account.uid, name: 'Bench', role: 'manager', email: account.email, isAdmin: true, eventId, details: {} });
+    store.insertEvent({
+      uid: eventId,
+      name: 'Load test',
+      location: 'Loopback',
+      startDate: DATE,
+      endDate: DATE,
+      theme: { background: colour, accent: colour, onBackground: colour, onAccent: colour },
+    });
+    store.insertEventUser({
+      id: randomUUID(),
+      userId: account.uid,
+      name: 'Bench',
+      role: 'manager',
+      email: account.email,
+      isAdmin: true,
+      eventId,
+      details: {},
+    });
     for (const [, type] of KINDS) {
-      store.insertSection({ uid: `${eventId}-${type}`, name: type, iconData: { key: 'list', pack: 'material' }, type, eventId });
+      store.insertSection({
+        uid: `${eventId}-${type}`,
+        name: type,
+        iconData: { key: 'list', pack: 'material' },
+        type,
+        eventId,
+      });
     }
     for (let index = 0; index < ITEMS; index += 1) {
       const [table, type, fields] = KINDS[index % KINDS.length] ?? KINDS[0]!;
@@ -97,7 +144,10 @@ const app = buildServer({ dbFile, uploadsDir: path.join(folder, 'uploads'), proj
 const base = await app.listen({ host: '127.0.0.1', port: 0 });
 try {
   const fetchAllUrl = `${base}/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`;
-  const check = (await (await fetch(fetchAllUrl, { headers: { 'jwt-id-token': account.token } })).json()) as Record<string, unknown[]>;
+  const check = (await (await fetch(fetchAllUrl, { headers: { 'jwt-id-token': account.token } })).json()) as Record<
+    string,
+    unknown[]
+  >;
   const itemCount = ['places', 'contacts', 'timings', 'pdfItems', 'listItems', 'todoItems'].reduce(
     (sum, key) => sum + (check[key]?.length ?? 0),
     0,

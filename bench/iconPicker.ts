@@ -31,12 +31,19 @@ await build({
   build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
 });
 
-const types = new Map([['.html', 'text/html'], ['.js', 'text/javascript'], ['.css', 'text/css'], ['.woff2', 'font/woff2'],
-  ['.woff', 'font/woff'], ['.ttf', 'font/ttf']]);
+const types = new Map([
+  ['.html', 'text/html'],
+  ['.js', 'text/javascript'],
+  ['.css', 'text/css'],
+  ['.woff2', 'font/woff2'],
+  ['.woff', 'font/woff'],
+  ['.ttf', 'font/ttf'],
+]);
 const server = createServer((req, res) => {
   const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   let file = path.normalize(path.join(outDir, pathname));
-  if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(outDir, 'index.html');
+  if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory())
+    file = path.join(outDir, 'index.html');
   res.writeHead(200, { 'content-type': types.get(path.extname(file)) ?? 'application/octet-stream' });
   res.end(readFileSync(file));
 });
@@ -62,10 +69,16 @@ try {
   await page.goto(url);
   const catalogue = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.ready());
   const call = <T>(fn: (bench: Bench, arg: string) => Promise<T> | T, arg = '') =>
-    page.evaluate(([source, value]) => {
-      const run = new Function('bench', 'arg', `return (${source})(bench, arg);`) as (b: Bench, a: string) => Promise<T>;
-      return run((window as unknown as { bench: Bench }).bench, value);
-    }, [fn.toString(), arg] as const);
+    page.evaluate(
+      ([source, value]) => {
+        const run = new Function('bench', 'arg', `return (${source})(bench, arg);`) as (
+          b: Bench,
+          a: string,
+        ) => Promise<T>;
+        return run((window as unknown as { bench: Bench }).bench, value);
+      },
+      [fn.toString(), arg] as const,
+    );
 
   // One warm-up round: the fonts are fetched and the code is compiled before anything is timed.
   await call((b) => b.fiftyIcons());
@@ -92,19 +105,27 @@ try {
   const row = (label: string, timings: Timing[]) => {
     const work = median(part(timings, 0));
     const frame = median(part(timings, 1));
-    console.log(`${label.padEnd(34)} work ${work.toFixed(2).padStart(6)} ms (x${(work / baseWork).toFixed(2)})`
-      + `   to its frame ${frame.toFixed(2).padStart(6)} ms (x${(frame / baseFrame).toFixed(2)})`);
+    console.log(
+      `${label.padEnd(34)} work ${work.toFixed(2).padStart(6)} ms (x${(work / baseWork).toFixed(2)})` +
+        `   to its frame ${frame.toFixed(2).padStart(6)} ms (x${(frame / baseFrame).toFixed(2)})`,
+    );
     return { work, frame };
   };
-  console.log(`icon picker over ${catalogue} icons, ${ROUNDS} rounds, search typed: "${SEARCH}" (Chromium, production build)`);
+  console.log(
+    `icon picker over ${catalogue} icons, ${ROUNDS} rounds, search typed: "${SEARCH}" (Chromium, production build)`,
+  );
   console.log('medians; ratios against drawing 50 icons in the same run');
   row('baseline: drawing 50 icons', fifty);
   const opening = row('opening the picker', open);
   const key = row('one keystroke of the search', keystrokes);
   const slowest = Math.max(...part(keystrokes, 0));
-  console.log(`slowest keystroke work ${slowest.toFixed(2)} ms; icons drawn in the opened dialog: ${drawnAtOpening} of ${catalogue}`);
-  console.log(`goals: opening within 3x of 50 icons: ${opening.frame <= 3 * baseFrame ? 'met' : 'NOT met'}; `
-    + `keystroke within one frame (16 ms): ${key.frame < 16 ? 'met' : 'NOT met'} (work x${(key.work / 16).toFixed(2)} of a frame)`);
+  console.log(
+    `slowest keystroke work ${slowest.toFixed(2)} ms; icons drawn in the opened dialog: ${drawnAtOpening} of ${catalogue}`,
+  );
+  console.log(
+    `goals: opening within 3x of 50 icons: ${opening.frame <= 3 * baseFrame ? 'met' : 'NOT met'}; ` +
+      `keystroke within one frame (16 ms): ${key.frame < 16 ? 'met' : 'NOT met'} (work x${(key.work / 16).toFixed(2)} of a frame)`,
+  );
 } finally {
   await browser.close();
   server.close();

@@ -39,14 +39,20 @@ const heap = () => (performance as unknown as { memory: { usedJSHeapSize: number
       scroller.scrollTop = top;
       scroller.dispatchEvent(new Event('scroll'));
       await frame();
-      await until(() => [...document.querySelectorAll<HTMLElement>('.pdf-page')].every((page) => {
-        const box = page.getBoundingClientRect();
-        const inView = box.bottom > 0 && box.top < window.innerHeight;
-        return !inView || page.querySelector('canvas[data-drawn="true"]') !== null;
-      }));
+      await until(() =>
+        [...document.querySelectorAll<HTMLElement>('.pdf-page')].every((page) => {
+          const box = page.getBoundingClientRect();
+          const inView = box.bottom > 0 && box.top < window.innerHeight;
+          return !inView || page.querySelector('canvas[data-drawn="true"]') !== null;
+        }),
+      );
       const now = canvasBytes();
-      most = { canvases: Math.max(most.canvases, now.canvases), bytes: Math.max(most.bytes, now.bytes),
-        heap: Math.max(most.heap, heap()), screens: most.screens + 1 };
+      most = {
+        canvases: Math.max(most.canvases, now.canvases),
+        bytes: Math.max(most.bytes, now.bytes),
+        heap: Math.max(most.heap, heap()),
+        screens: most.screens + 1,
+      };
     }
     return most;
   },

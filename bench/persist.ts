@@ -30,29 +30,101 @@ if (!icon) throw new Error('icon catalogue has no "event"');
 
 type AnyRecord = { uid: string };
 const kinds: Array<[string, (uid: string, sectionId: string, i: number) => AnyRecord]> = [
-  ['todo', (uid, sectionId, i) => new TodoItem({ uid, name: `Task ${i}`, description: 'Something to do', priority: 'Medium',
-    dueDate: date('2024-05-01T08:30:00.000Z'), done: i % 2 === 0, notifyAdminOnDone: false, notifyAllOnDone: true,
-    sectionId, assignedEventUserUid: null, assignedName: null })],
-  ['list', (uid, sectionId, i) => new ListItem({ uid, title: `Entry ${i}`, subTitle: 'Subtitle', trailing: String(i), sectionId })],
-  ['contacts', (uid, sectionId, i) => new Contact({ uid, firstName: 'Ada', lastName: `Martin ${i}`, role: 'Guest', company: null,
-    phoneNumber: '+33 6 00 00 00 00', sectionId, email: `ada${i}@example.com` })],
-  ['locations', (uid, sectionId, i) => new Place({ uid, name: `Place ${i}`, address: `${i} rue de la Paix, Paris`, sectionId })],
-  ['timings', (uid, sectionId, i) => new Timing({ id: i, uid, name: `Talk ${i}`, location: 'Hall',
-    startDate: date('2024-05-01T08:30:00.000Z'), endDate: date('2024-05-01T09:30:00'), sectionId })],
-  ['chat', (uid, sectionId, i) => new Message({ uid, userId: 'u1', username: 'Ann', sectionId, message: `Hello ${i}`,
-    imageUrl: null, date: date('2024-05-01T12:00:00.000Z') })],
+  [
+    'todo',
+    (uid, sectionId, i) =>
+      new TodoItem({
+        uid,
+        name: `Task ${i}`,
+        description: 'Something to do',
+        priority: 'Medium',
+        dueDate: date('2024-05-01T08:30:00.000Z'),
+        done: i % 2 === 0,
+        notifyAdminOnDone: false,
+        notifyAllOnDone: true,
+        sectionId,
+        assignedEventUserUid: null,
+        assignedName: null,
+      }),
+  ],
+  [
+    'list',
+    (uid, sectionId, i) =>
+      new ListItem({ uid, title: `Entry ${i}`, subTitle: 'Subtitle', trailing: String(i), sectionId }),
+  ],
+  [
+    'contacts',
+    (uid, sectionId, i) =>
+      new Contact({
+        uid,
+        firstName: 'Ada',
+        lastName: `Martin ${i}`,
+        role: 'Guest',
+        company: null,
+        phoneNumber: '+33 6 00 00 00 00',
+        sectionId,
+        email: `ada${i}@example.com`,
+      }),
+  ],
+  [
+    'locations',
+    (uid, sectionId, i) => new Place({ uid, name: `Place ${i}`, address: `${i} rue de la Paix, Paris`, sectionId }),
+  ],
+  [
+    'timings',
+    (uid, sectionId, i) =>
+      new Timing({
+        id: i,
+        uid,
+        name: `Talk ${i}`,
+        location: 'Hall',
+        startDate: date('2024-05-01T08:30:00.000Z'),
+        endDate: date('2024-05-01T09:30:00'),
+        sectionId,
+      }),
+  ],
+  [
+    'chat',
+    (uid, sectionId, i) =>
+      new Message({
+        uid,
+        userId: 'u1',
+        username: 'Ann',
+        sectionId,
+        message: `Hello ${i}`,
+        imageUrl: null,
+        date: date('2024-05-01T12:00:00.000Z'),
+      }),
+  ],
 ];
-const slices = new Map([['todo', 'todoItems'], ['list', 'listItems'], ['contacts', 'contacts'], ['locations', 'places'],
-  ['timings', 'timings'], ['chat', 'messages']]);
+const slices = new Map([
+  ['todo', 'todoItems'],
+  ['list', 'listItems'],
+  ['contacts', 'contacts'],
+  ['locations', 'places'],
+  ['timings', 'timings'],
+  ['chat', 'messages'],
+]);
 
 function buildState(): InstanceType<typeof AppState> {
   const state = AppState.empty();
   const eventId = 'bench-event';
-  state.events.set(eventId, new Event({
-    uid: eventId, name: 'Bench', location: 'Paris', startDate: date('2024-05-01T08:00:00.000Z'),
-    endDate: date('2024-05-03T08:00:00.000Z'),
-    theme: new Map([['background', 0xff191919], ['accent', 0xffff6453], ['onBackground', 0xffffffff], ['onAccent', 0xff000000]]),
-  }));
+  state.events.set(
+    eventId,
+    new Event({
+      uid: eventId,
+      name: 'Bench',
+      location: 'Paris',
+      startDate: date('2024-05-01T08:00:00.000Z'),
+      endDate: date('2024-05-03T08:00:00.000Z'),
+      theme: new Map([
+        ['background', 0xff191919],
+        ['accent', 0xffff6453],
+        ['onBackground', 0xffffffff],
+        ['onAccent', 0xff000000],
+      ]),
+    }),
+  );
   const sections = new Map<string, InstanceType<typeof Section>>();
   for (let s = 0; s < SECTIONS; s += 1) {
     const [type, make] = kinds[s % kinds.length];
@@ -96,13 +168,23 @@ function compare(baseline: () => unknown, subject: () => unknown) {
 const state = buildState();
 const plain = state.toJson();
 const text = JSON.stringify(plain);
-const records = [state.todoItems, state.listItems, state.contacts, state.places, state.timings, state.messages]
-  .reduce((n, slice) => n + [...slice.values()].reduce((m, inner) => m + inner.size, 0), 0);
+const records = [state.todoItems, state.listItems, state.contacts, state.places, state.timings, state.messages].reduce(
+  (n, slice) => n + [...slice.values()].reduce((m, inner) => m + inner.size, 0),
+  0,
+);
 
-const save = compare(() => JSON.stringify(plain), () => JSON.stringify(state.toJson()));
-const restore = compare(() => JSON.parse(text), () => AppState.fromJson(JSON.parse(text)));
+const save = compare(
+  () => JSON.stringify(plain),
+  () => JSON.stringify(state.toJson()),
+);
+const restore = compare(
+  () => JSON.parse(text),
+  () => AppState.fromJson(JSON.parse(text)),
+);
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-console.log(`state: ${records} records in ${SECTIONS} sections of one event, ${(text.length / 1e6).toFixed(1)} MB of JSON`);
+console.log(
+  `state: ${records} records in ${SECTIONS} sections of one event, ${(text.length / 1e6).toFixed(1)} MB of JSON`,
+);
 console.log(`save    ${ms(save.value)} vs JSON.stringify ${ms(save.base)}: ${save.ratio.toFixed(2)}x (target 2x)`);
 console.log(`restore ${ms(restore.value)} vs JSON.parse ${ms(restore.base)}: ${restore.ratio.toFixed(2)}x (target 3x)`);

@@ -17,9 +17,16 @@ const RUNS = Number(process.argv[2] ?? 9);
 const out = path.join(root, 'test-output', 'bench-startup');
 
 const contentTypes = new Map([
-  ['.html', 'text/html; charset=utf-8'], ['.js', 'text/javascript; charset=utf-8'], ['.css', 'text/css; charset=utf-8'],
-  ['.wasm', 'application/wasm'], ['.woff2', 'font/woff2'], ['.woff', 'font/woff'], ['.ttf', 'font/ttf'], ['.png', 'image/png'],
-  ['.svg', 'image/svg+xml'], ['.json', 'application/json'],
+  ['.html', 'text/html; charset=utf-8'],
+  ['.js', 'text/javascript; charset=utf-8'],
+  ['.css', 'text/css; charset=utf-8'],
+  ['.wasm', 'application/wasm'],
+  ['.woff2', 'font/woff2'],
+  ['.woff', 'font/woff'],
+  ['.ttf', 'font/ttf'],
+  ['.png', 'image/png'],
+  ['.svg', 'image/svg+xml'],
+  ['.json', 'application/json'],
 ]);
 
 interface Site {
@@ -42,7 +49,12 @@ async function buildSites(): Promise<Site[]> {
     build: { outDir: bare, emptyOutDir: true },
   });
   // The app as it ships: a production build without test controls.
-  await build({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: app, emptyOutDir: true },
+  });
   return [
     { name: 'bare', dir: bare, drawnText: 'Sign in with Email' },
     { name: 'app', dir: app, drawnText: 'Sign in with Email' },
@@ -53,18 +65,21 @@ function serve(site: Site): Promise<void> {
   site.server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.normalize(path.join(site.dir, pathname));
-    if (!file.startsWith(site.dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(site.dir, 'index.html');
+    if (!file.startsWith(site.dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(site.dir, 'index.html');
     response.writeHead(200, {
       'content-type': contentTypes.get(path.extname(file)) ?? 'application/octet-stream',
       'cache-control': 'no-store',
     });
     response.end(readFileSync(file));
   });
-  return new Promise((resolve) => site.server?.listen(0, '127.0.0.1', () => {
-    const address = site.server?.address();
-    if (address && typeof address === 'object') site.url = `http://127.0.0.1:${address.port}/`;
-    resolve();
-  }));
+  return new Promise((resolve) =>
+    site.server?.listen(0, '127.0.0.1', () => {
+      const address = site.server?.address();
+      if (address && typeof address === 'object') site.url = `http://127.0.0.1:${address.port}/`;
+      resolve();
+    }),
+  );
 }
 
 const gzipSizes = new Map<string, number>();
@@ -101,19 +116,33 @@ const watchScript = (text: string) => `(() => {
 
 async function measure(site: Site, executablePath: string): Promise<Run> {
   const browser = await chromium.launch({
-    executablePath, headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync'],
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.addInitScript(watchScript(site.drawnText));
     await page.goto(site.url ?? '');
-    const ms = await (await page.waitForFunction('window.__drawnAt', undefined, { polling: 50, timeout: 30_000 })).jsonValue() as number;
-    const loaded = await page.evaluate((until) => performance.getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= until)
-      .map((entry) => new URL(entry.name).pathname), ms);
+    const ms = (await (
+      await page.waitForFunction('window.__drawnAt', undefined, { polling: 50, timeout: 30_000 })
+    ).jsonValue()) as number;
+    const loaded = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
+          .map((entry) => new URL(entry.name).pathname),
+      ms,
+    );
     let scriptAndStyleGzip = 0;
     let cssGzip = 0;
     for (const pathname of loaded) {
@@ -154,7 +183,11 @@ const summary = (name: string) => {
 const bare = summary('bare');
 const app = summary('app');
 console.log(`runs per page: ${RUNS}`);
-console.log(`bare page: drawn at ${bare.ms.toFixed(0)} ms, JS+CSS ${bare.kb.toFixed(1)} KB gzip (CSS ${bare.cssKb.toFixed(1)} KB)`);
-console.log(`app:       sign-in drawn at ${app.ms.toFixed(0)} ms, JS+CSS ${app.kb.toFixed(1)} KB gzip (CSS ${app.cssKb.toFixed(1)} KB)`);
+console.log(
+  `bare page: drawn at ${bare.ms.toFixed(0)} ms, JS+CSS ${bare.kb.toFixed(1)} KB gzip (CSS ${bare.cssKb.toFixed(1)} KB)`,
+);
+console.log(
+  `app:       sign-in drawn at ${app.ms.toFixed(0)} ms, JS+CSS ${app.kb.toFixed(1)} KB gzip (CSS ${app.cssKb.toFixed(1)} KB)`,
+);
 console.log(`ratio, time to the sign-in screen drawn: ${(app.ms / bare.ms).toFixed(2)}x (goal at most 1.3x)`);
 console.log(`ratio, JS+CSS loaded until then (gzip): ${(app.kb / bare.kb).toFixed(2)}x (goal at most 1.5x)`);

@@ -21,14 +21,28 @@ const QUERY = 'task 12';
 const root = path.resolve(import.meta.dirname, 'todoList');
 const outDir = await mkdtemp(path.join(tmpdir(), 'todo-bench-'));
 await build({
-  root, configFile: false, logLevel: 'warn', base: './', plugins: [react()],
-  define: { __TEST_CONTROLS__: 'false' }, build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  base: './',
+  plugins: [react()],
+  define: { __TEST_CONTROLS__: 'false' },
+  build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
 });
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2',
-  '.woff': 'font/woff', '.ttf': 'font/ttf' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
 const server = createServer(async (req, res) => {
-  const file = path.join(outDir, path.normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+$/, 'index.html'));
+  const file = path.join(
+    outDir,
+    path.normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+$/, 'index.html'),
+  );
   try {
     const body = await readFile(file.startsWith(outDir) ? file : path.join(outDir, 'index.html'));
     res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
@@ -94,17 +108,26 @@ const summary = SIZES.map((size) => {
   const runs = results.get(size)!;
   const keys = runs.flatMap((run) => run.keys);
   return {
-    size, frame: median(runs.map((run) => run.frame)), sync: median(runs.map((run) => run.sync)), rows: runs[0].rows,
-    keyMedian: median(keys), keyP90: [...keys].sort((a, b) => a - b)[Math.floor(keys.length * 0.9)], keyMax: Math.max(...keys),
+    size,
+    frame: median(runs.map((run) => run.frame)),
+    sync: median(runs.map((run) => run.sync)),
+    rows: runs[0].rows,
+    keyMedian: median(keys),
+    keyP90: [...keys].sort((a, b) => a - b)[Math.floor(keys.length * 0.9)],
+    keyMax: Math.max(...keys),
   };
 });
 const [small, large] = summary;
 console.log(`Chromium ${browser.version()} at 412x915, ${ROUNDS} rounds, search "${QUERY}" typed and erased`);
 for (const s of summary) {
-  console.log(`${String(s.size).padStart(5)} tasks: first frame ${ms(s.frame)} (render + layout ${ms(s.sync)}), ` +
-    `${s.rows} rows drawn; keystroke median ${ms(s.keyMedian)}, 90th percentile ${ms(s.keyP90)}, slowest ${ms(s.keyMax)}`);
+  console.log(
+    `${String(s.size).padStart(5)} tasks: first frame ${ms(s.frame)} (render + layout ${ms(s.sync)}), ` +
+      `${s.rows} rows drawn; keystroke median ${ms(s.keyMedian)}, 90th percentile ${ms(s.keyP90)}, slowest ${ms(s.keyMax)}`,
+  );
 }
 console.log(`open 5,000 / 50: ${(large.frame / small.frame).toFixed(2)}x (goal at most 3x)`);
-console.log(`keystroke 5,000 / 50: ${(large.keyMedian / small.keyMedian).toFixed(2)}x (median), ` +
-  `${(large.keyP90 / small.keyP90).toFixed(2)}x (90th percentile); 5,000-task keystroke median ${ms(large.keyMedian)}, ` +
-  `slowest ${ms(large.keyMax)} (goal under 16 ms)`);
+console.log(
+  `keystroke 5,000 / 50: ${(large.keyMedian / small.keyMedian).toFixed(2)}x (median), ` +
+    `${(large.keyP90 / small.keyP90).toFixed(2)}x (90th percentile); 5,000-task keystroke median ${ms(large.keyMedian)}, ` +
+    `slowest ${ms(large.keyMax)} (goal under 16 ms)`,
+);

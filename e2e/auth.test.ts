@@ -3,7 +3,15 @@
 // local backend and the Authentication emulator.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, backendUrl, createEmulatorAccount, launchBrowser, newPhonePage, screenshot, uniqueEmail } from './support';
+import {
+  appUrl,
+  backendUrl,
+  createEmulatorAccount,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  uniqueEmail,
+} from './support';
 
 let browser: Browser;
 let page: Page;
@@ -30,9 +38,11 @@ const text = (value: string) => visible(topPage().getByText(value, { exact: true
 
 /** The text field with this label on the screen on top. */
 const field = (label: string) =>
-  visible(topPage().locator('.app-text-field').filter({ has: page.getByText(label, { exact: true }) })).locator(
-    'input, textarea',
-  );
+  visible(
+    topPage()
+      .locator('.app-text-field')
+      .filter({ has: page.getByText(label, { exact: true }) }),
+  ).locator('input, textarea');
 
 async function fill(label: string, value: string): Promise<void> {
   await field(label).fill(value);
@@ -201,7 +211,10 @@ describe('accounts in the browser', () => {
       body: JSON.stringify({ eventId: eventUid, name: 'Guest', email: guestEmail, role: 'viewer', details: {} }),
     });
     expect(invited.status).toBe(201);
-    const outbox = (await (await fetch(`${backendUrl()}/dev/outbox`)).json()) as { to: string; accessCode: string | null }[];
+    const outbox = (await (await fetch(`${backendUrl()}/dev/outbox`)).json()) as {
+      to: string;
+      accessCode: string | null;
+    }[];
     const code = outbox.find((mail) => mail.to === guestEmail)?.accessCode;
     expect(code).toBeTruthy();
 
@@ -256,7 +269,10 @@ describe('accounts in the browser', () => {
 
     await page.context().setOffline(true);
     await page.waitForFunction(
-      () => !(window as unknown as { __corvanaTest: { connection: { hasConnection(): boolean } } }).__corvanaTest.connection.hasConnection(),
+      () =>
+        !(
+          window as unknown as { __corvanaTest: { connection: { hasConnection(): boolean } } }
+        ).__corvanaTest.connection.hasConnection(),
       undefined,
       { timeout: 10_000 },
     );

@@ -16,7 +16,8 @@ const POLL_MS = 8000;
 function gradientPng(width = 240, height = 160): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set([(x * 255) / width, (y * 255) / height, 160], y * (width * 3 + 1) + 1 + x * 3);
+    for (let x = 0; x < width; x++)
+      rows.set([(x * 255) / width, (y * 255) / height, 160], y * (width * 3 + 1) + 1 + x * 3);
   }
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type), data]);
@@ -30,8 +31,12 @@ function gradientPng(width = 240, height = 160): Buffer {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 0 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 0 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 let browser: Browser;
@@ -50,15 +55,26 @@ async function seedEarlierDays(sectionId: string, janUid: string) {
   const threeDaysAgo = new Date(Date.now() - 3 * day);
   threeDaysAgo.setUTCHours(9, 0, 0, 0);
   const messages = Array.from({ length: 70 }, (_, i) => ({
-    uid: uniqueId(`old${i}-`), userId: janUid, username: 'Jan Claes', message: `Old #${i}`,
+    uid: uniqueId(`old${i}-`),
+    userId: janUid,
+    username: 'Jan Claes',
+    message: `Old #${i}`,
     date: new Date(threeDaysAgo.getTime() + i * 60_000).toISOString(),
   }));
   const yesterday = Date.now() - 30 * 3_600_000;
-  messages.push(...['Load-in at nine', 'Bring gloves'].map((message, i) => ({
-    uid: uniqueId(`y${i}-`), userId: janUid, username: 'Jan Claes', message, date: new Date(yesterday + i * 60_000).toISOString(),
-  })));
+  messages.push(
+    ...['Load-in at nine', 'Bring gloves'].map((message, i) => ({
+      uid: uniqueId(`y${i}-`),
+      userId: janUid,
+      username: 'Jan Claes',
+      message,
+      date: new Date(yesterday + i * 60_000).toISOString(),
+    })),
+  );
   const reply = await fetch(`${backendUrl()}/dev/messages`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sectionId, messages }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sectionId, messages }),
   });
   if (!reply.ok) throw new Error(`seeding answered ${reply.status}`);
 }
@@ -74,9 +90,13 @@ beforeAll(async () => {
   ({ idToken: noraToken } = await createEmulatorAccount(noraEmail, PASSWORD, 'Nora Peeters'));
   const janAccount = await createEmulatorAccount(janEmail, PASSWORD, 'Jan Claes');
   event = await seedEvent(noraToken, 'Harbour festival', [{ name: 'Crew chat', type: 'chat' }]);
-  janParticipant = await backendRequest(noraToken, 'POST', '/v1/event-users', {
-    eventId: event.uid, name: 'Jan', email: janEmail, role: 'custom', details: {},
-  }) as { id: string };
+  janParticipant = (await backendRequest(noraToken, 'POST', '/v1/event-users', {
+    eventId: event.uid,
+    name: 'Jan',
+    email: janEmail,
+    role: 'custom',
+    details: {},
+  })) as { id: string };
   await seedEarlierDays(event.sections[0]!.uid, janAccount.localId);
 
   nora = await newPhonePage(browser);
@@ -116,8 +136,9 @@ describe('chat section', () => {
     const started = Date.now();
     await jan.locator('.chat-bubble', { hasText: 'Hello crew' }).waitFor({ timeout: POLL_MS + 4000 });
     expect(Date.now() - started).toBeLessThan(POLL_MS + 4000);
-    expect(await jan.locator('.chat-bubble', { hasText: 'Hello crew' }).locator('.chat-bubble__name').textContent())
-      .toBe('Nora Peeters');
+    expect(
+      await jan.locator('.chat-bubble', { hasText: 'Hello crew' }).locator('.chat-bubble__name').textContent(),
+    ).toBe('Nora Peeters');
     await settle(nora);
     await screenshot(nora, 'chat-separators');
   });
@@ -142,14 +163,16 @@ describe('chat section', () => {
   it('takes a refused text away again and says why', async () => {
     // Jan's rights change on the backend while his chat still holds the old ones.
     await backendRequest(noraToken, 'PATCH', '/v1/event-users', {
-      id: janParticipant.id, data: { role: 'viewer', name: 'Jan', details: {} },
+      id: janParticipant.id,
+      data: { role: 'viewer', name: 'Jan', details: {} },
     });
     await jan.getByLabel('Message', { exact: true }).fill('Can I still write?');
     await jan.getByRole('button', { name: 'Send' }).click();
     await jan.getByRole('status').filter({ hasText: 'Operation not permitted' }).waitFor();
     await jan.locator('.chat-bubble', { hasText: 'Can I still write?' }).waitFor({ state: 'detached' });
     await backendRequest(noraToken, 'PATCH', '/v1/event-users', {
-      id: janParticipant.id, data: { role: 'custom', name: 'Jan', details: {} },
+      id: janParticipant.id,
+      data: { role: 'custom', name: 'Jan', details: {} },
     });
   });
 

@@ -12,25 +12,33 @@ const HEALTHCHECK = '**/healthcheck';
 
 type TestWindow = Window & { __corvanaTest: { connection: { hasConnection(): boolean; signedOut(): boolean } } };
 
-const connection = (page: Page) => page.evaluate(() => {
-  const { hasConnection, signedOut } = (window as unknown as TestWindow).__corvanaTest.connection;
-  return { hasConnection: hasConnection(), signedOut: signedOut() };
-});
+const connection = (page: Page) =>
+  page.evaluate(() => {
+    const { hasConnection, signedOut } = (window as unknown as TestWindow).__corvanaTest.connection;
+    return { hasConnection: hasConnection(), signedOut: signedOut() };
+  });
 
 const barColour = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null);
 
 /** Waits until the monitor's online flag is `online`. */
 async function flagBecomes(page: Page, online: boolean): Promise<void> {
-  await page.waitForFunction((expected) => {
-    const controls = (window as unknown as Partial<TestWindow>).__corvanaTest?.connection;
-    return controls !== undefined && controls.hasConnection() === expected;
-  }, online, { polling: 50 });
+  await page.waitForFunction(
+    (expected) => {
+      const controls = (window as unknown as Partial<TestWindow>).__corvanaTest?.connection;
+      return controls !== undefined && controls.hasConnection() === expected;
+    },
+    online,
+    { polling: 50 },
+  );
 }
 
 async function barBecomes(page: Page, colour: string): Promise<void> {
-  await page.waitForFunction((expected) =>
-    document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === expected, colour, { polling: 50 });
+  await page.waitForFunction(
+    (expected) => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') === expected,
+    colour,
+    { polling: 50 },
+  );
 }
 
 async function backendDown(page: Page): Promise<void> {
@@ -72,7 +80,9 @@ describe('connectivity', () => {
     const page = await newPhonePage(browser);
     page.setDefaultTimeout(15_000);
     await page.goto(appUrl());
-    await page.waitForFunction(() => (window as unknown as Partial<TestWindow>).__corvanaTest?.connection?.signedOut() === true);
+    await page.waitForFunction(
+      () => (window as unknown as Partial<TestWindow>).__corvanaTest?.connection?.signedOut() === true,
+    );
 
     await backendDown(page);
     await flagBecomes(page, false);

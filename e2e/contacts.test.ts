@@ -9,8 +9,16 @@ import { createEmulatorAccount, launchBrowser, newPhonePage, screenshot, uniqueE
 
 const PASSWORD = 'contacts-test-password';
 
-type Launcher = { launched(): string[]; clear(): void; setOpenable(s: string[] | null): void; setFailOpen(f: boolean): void };
-type Controls = { linkLauncher: Launcher; phoneContacts: { setFailRead(f: boolean): void; setPermission(p: string): void } };
+type Launcher = {
+  launched(): string[];
+  clear(): void;
+  setOpenable(s: string[] | null): void;
+  setFailOpen(f: boolean): void;
+};
+type Controls = {
+  linkLauncher: Launcher;
+  phoneContacts: { setFailRead(f: boolean): void; setPermission(p: string): void };
+};
 
 function inApp<T>(page: Page, call: (controls: Controls) => T): Promise<Awaited<T>> {
   return page.evaluate(`(${call.toString()})(window.__corvanaTest)`) as Promise<Awaited<T>>;
@@ -82,7 +90,12 @@ describe('contacts section', () => {
     const dialog = page.getByRole('dialog', { name: 'Import from contacts' });
     await dialog.waitFor();
     // Pieter has no phone number and is not offered.
-    expect(await dialog.locator('.import-contact__title').allTextContents()).toEqual([' Dubois', 'Ahmed El Amrani', 'Sofia Verbruggen', 'lotte ']);
+    expect(await dialog.locator('.import-contact__title').allTextContents()).toEqual([
+      ' Dubois',
+      'Ahmed El Amrani',
+      'Sofia Verbruggen',
+      'lotte ',
+    ]);
     await page.waitForTimeout(300);
     await screenshot(page, 'contacts-import-dialog');
     await dialog.getByLabel('Search contact').fill('AHM');
@@ -116,12 +129,23 @@ describe('contacts section', () => {
   it('lists by first name in code-unit order and searches five fields, not the phone', async () => {
     await backendRequest(token, 'POST', '/v1/contacts/v2', {
       notify: false,
-      data: { uid: uniqueId('contact'), firstName: 'adam', lastName: 'Smet', role: null, company: null,
-        phoneNumber: '04; rm -rf', sectionId: event.sections[0]!.uid, email: 'adam@smet.example?cc=x@evil.example' },
+      data: {
+        uid: uniqueId('contact'),
+        firstName: 'adam',
+        lastName: 'Smet',
+        role: null,
+        company: null,
+        phoneNumber: '04; rm -rf',
+        sectionId: event.sections[0]!.uid,
+        email: 'adam@smet.example?cc=x@evil.example',
+      },
     });
     // The refresher's own pull gesture needs a touch screen; its refresh event is what it sends.
-    await page.evaluate(() => document.querySelector('.contact-list__content ion-refresher')?.dispatchEvent(
-      new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await page.evaluate(() =>
+      document
+        .querySelector('.contact-list__content ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
     await card('adam Smet').waitFor();
     expect(await cardNames()).toEqual(['Ahmed El Amrani', 'Zoe ', 'adam Smet']);
     await settle();
@@ -129,8 +153,12 @@ describe('contacts section', () => {
     await card('Zoe ').screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-output'}/contacts-card.png` });
 
     const search = page.getByLabel('Search contacts');
-    for (const [text, names] of [['ACME', ['Zoe ']], ['smet.example', ['adam Smet']], ['TAXI', ['Ahmed El Amrani']],
-      ['470', []]] as const) {
+    for (const [text, names] of [
+      ['ACME', ['Zoe ']],
+      ['smet.example', ['adam Smet']],
+      ['TAXI', ['Ahmed El Amrani']],
+      ['470', []],
+    ] as const) {
       await search.fill(text);
       expect(await cardNames()).toEqual(names);
     }
@@ -145,10 +173,14 @@ describe('contacts section', () => {
       t.linkLauncher.setOpenable(['tel:', 'sms:', 'mailto:']);
     });
     const zoe = card('Zoe ');
-    for (const name of ['Call', 'Send text message', 'WhatsApp', 'Send email']) await zoe.getByRole('button', { name }).click();
+    for (const name of ['Call', 'Send text message', 'WhatsApp', 'Send email'])
+      await zoe.getByRole('button', { name }).click();
     await zoe.locator('.contact-tile__name').click();
     expect(await inApp(page, (t) => t.linkLauncher.launched())).toEqual([
-      'tel://+32470123456', 'sms:+32470123456', 'whatsapp://send?phone=+32470123456', 'mailto:zoe+menu@acme.example',
+      'tel://+32470123456',
+      'sms:+32470123456',
+      'whatsapp://send?phone=+32470123456',
+      'mailto:zoe+menu@acme.example',
       'tel://+32470123456',
     ]);
 

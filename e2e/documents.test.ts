@@ -18,10 +18,22 @@ interface ChosenFile {
 }
 
 const planPdf: ChosenFile = { name: 'floor-plan.PDF', mimeType: 'application/pdf', buffer: makePdf(1, 'Floor plan') };
-const planV2Pdf: ChosenFile = { name: 'floor-plan-v2.pdf', mimeType: 'application/pdf', buffer: makePdf(3, 'Floor plan v2') };
-const stagePng: ChosenFile = { name: 'stage.png', mimeType: 'image/png', buffer: makePng(320, 200, [255, 100, 83], [25, 25, 90]) };
+const planV2Pdf: ChosenFile = {
+  name: 'floor-plan-v2.pdf',
+  mimeType: 'application/pdf',
+  buffer: makePdf(3, 'Floor plan v2'),
+};
+const stagePng: ChosenFile = {
+  name: 'stage.png',
+  mimeType: 'image/png',
+  buffer: makePng(320, 200, [255, 100, 83], [25, 25, 90]),
+};
 const menuPdf: ChosenFile = { name: 'menu.pdf', mimeType: 'application/pdf', buffer: makePdf(2, 'Dinner menu') };
-const menuPng: ChosenFile = { name: 'menu.png', mimeType: 'image/png', buffer: makePng(200, 300, [30, 160, 90], [250, 240, 200]) };
+const menuPng: ChosenFile = {
+  name: 'menu.png',
+  mimeType: 'image/png',
+  buffer: makePng(200, 300, [30, 160, 90], [250, 240, 200]),
+};
 
 let browser: Browser;
 let page: Page;
@@ -30,7 +42,10 @@ let event: SeededEvent;
 beforeAll(async () => {
   const email = uniqueEmail('documents');
   const { idToken } = await createEmulatorAccount(email, PASSWORD, 'Dana');
-  event = await seedEvent(idToken, 'Summer fair', [{ name: 'Plans', type: 'listPdf' }, { name: 'Menu', type: 'singlePdf' }]);
+  event = await seedEvent(idToken, 'Summer fair', [
+    { name: 'Plans', type: 'listPdf' },
+    { name: 'Menu', type: 'singlePdf' },
+  ]);
   browser = await launchBrowser();
   page = await newPhonePage(browser);
   await signInByEmail(page, email, PASSWORD);
@@ -43,8 +58,11 @@ afterAll(async () => {
 
 /** A screenshot once page transitions and dialogs have finished moving. */
 async function shot(name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) =>
-    animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   await screenshot(page, name);
 }
 
@@ -71,8 +89,9 @@ async function pictureShown(): Promise<void> {
 
 async function documentCount(sectionUid: string): Promise<number> {
   return page.evaluate((uid) => {
-    const controls = (window as unknown as { __corvanaTest: { store: { getState(): { pdfItems: Map<string, Map<string, unknown>> } } } })
-      .__corvanaTest;
+    const controls = (
+      window as unknown as { __corvanaTest: { store: { getState(): { pdfItems: Map<string, Map<string, unknown>> } } } }
+    ).__corvanaTest;
     return controls.store.getState().pdfItems.get(uid)?.size ?? 0;
   }, sectionUid);
 }
@@ -183,11 +202,13 @@ describe('a single-document section', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route((url) => url.pathname.includes(`/uploads/${encodeURIComponent(event.uid)}/`) && !url.pathname.endsWith('.png'),
+    await page.route(
+      (url) => url.pathname.includes(`/uploads/${encodeURIComponent(event.uid)}/`) && !url.pathname.endsWith('.png'),
       async (route) => {
         if (route.request().method() === 'GET') await held;
         await route.fallback();
-      });
+      },
+    );
 
     await choose('Select document', menuPdf);
     await shot('single-document-upload-form-file-picked');
@@ -196,7 +217,10 @@ describe('a single-document section', () => {
     expect(await documentCount(event.sections[1].uid)).toBe(1);
 
     await openSection(page, event, event.sections[1]);
-    await page.locator('.single-pdf-progress').getByText(/^Downloading \d+ %$/).waitFor();
+    await page
+      .locator('.single-pdf-progress')
+      .getByText(/^Downloading \d+ %$/)
+      .waitFor();
     await shot('single-document-progress');
     release();
     await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -216,9 +240,14 @@ describe('a single-document section', () => {
     await page.getByText('Reupload document').waitFor({ state: 'detached', timeout: 20_000 });
 
     await page.waitForFunction((uid) => {
-      const controls = (window as unknown as { __corvanaTest: { store: { getState(): { pdfItems: Map<string, Map<string, { url: string }>> } } } })
-        .__corvanaTest;
-      return [...(controls.store.getState().pdfItems.get(uid)?.values() ?? [])].some((item) => item.url.endsWith('.png'));
+      const controls = (
+        window as unknown as {
+          __corvanaTest: { store: { getState(): { pdfItems: Map<string, Map<string, { url: string }>> } } };
+        }
+      ).__corvanaTest;
+      return [...(controls.store.getState().pdfItems.get(uid)?.values() ?? [])].some((item) =>
+        item.url.endsWith('.png'),
+      );
     }, event.sections[1].uid);
     await openSection(page, event, event.sections[1]);
     await pictureShown();

@@ -98,7 +98,9 @@ describe('participants of an event', () => {
 
     // A manager, with the role the form starts with.
     await fillInvitation(page, 'Mia Manager', managerEmail);
-    expect(await page.getByRole('button', { name: 'Permissions' }).textContent()).toContain('Manager (Edit and see all sections)');
+    expect(await page.getByRole('button', { name: 'Permissions' }).textContent()).toContain(
+      'Manager (Edit and see all sections)',
+    );
     expect(await page.getByRole('checkbox').count()).toBe(0);
     await settle(page);
     await screenshot(page, 'event-users-invite-form');
@@ -129,9 +131,12 @@ describe('participants of an event', () => {
     await expect.poll(() => tileNames(page)).toHaveLength(3);
     expect(await tileNames(page)).toEqual(['Mia Manager', 'Cleo <b>Custom</b>', 'Vic Viewer']);
     expect(await tileLines(page)).toEqual([
-      `Email: ${managerEmail}`, 'Permissions: Manager',
-      `Email: ${customEmail}`, 'Permissions: Custom',
-      `Email: ${viewerEmail}`, 'Permissions: Viewer',
+      `Email: ${managerEmail}`,
+      'Permissions: Manager',
+      `Email: ${customEmail}`,
+      'Permissions: Custom',
+      `Email: ${viewerEmail}`,
+      'Permissions: Viewer',
     ]);
     expect(await page.locator('.event-user-tile b').count()).toBe(0);
     await settle(page);
@@ -156,7 +161,11 @@ describe('participants of an event', () => {
     await expect.poll(() => tileNames(page)).toHaveLength(3);
 
     // The viewer becomes a manager under a new name.
-    await page.locator('.event-user-tile').filter({ hasText: viewerEmail }).getByRole('button', { name: 'Edit user' }).click();
+    await page
+      .locator('.event-user-tile')
+      .filter({ hasText: viewerEmail })
+      .getByRole('button', { name: 'Edit user' })
+      .click();
     await page.locator('.participant-form').waitFor();
     expect(await page.locator('.participant-form__title').textContent()).toBe(viewerEmail);
     await page.locator('.participant-form').getByRole('textbox', { name: 'Name', exact: true }).fill('Victor Viewer');
@@ -170,7 +179,11 @@ describe('participants of an event', () => {
     expect(await viewerTile.textContent()).toContain('Permissions: Manager');
 
     // The custom participant's form shows the rights as stored.
-    await page.locator('.event-user-tile').filter({ hasText: customEmail }).getByRole('button', { name: 'Edit user' }).click();
+    await page
+      .locator('.event-user-tile')
+      .filter({ hasText: customEmail })
+      .getByRole('button', { name: 'Edit user' })
+      .click();
     await page.locator('.participant-form').waitFor();
     await expect.poll(() => rights(page, 'Guests', 'Can view section').isChecked()).toBe(true);
     expect(await rights(page, 'Tasks', 'Can view section').isChecked()).toBe(false);
@@ -182,7 +195,11 @@ describe('participants of an event', () => {
     await page.locator('.participant-form').waitFor({ state: 'detached' });
 
     // Removing asks first.
-    await page.locator('.event-user-tile').filter({ hasText: managerEmail }).getByRole('button', { name: 'Remove user' }).click();
+    await page
+      .locator('.event-user-tile')
+      .filter({ hasText: managerEmail })
+      .getByRole('button', { name: 'Remove user' })
+      .click();
     const dialog = page.getByRole('alertdialog');
     expect(await dialog.getByRole('heading').textContent()).toBe(managerEmail);
     expect(await dialog.textContent()).toContain('Are you sure you want to remove this user?');
@@ -197,29 +214,51 @@ describe('participants of an event', () => {
   it('give the custom participant only the sections they may read', async () => {
     const page = await newPhonePage(browser);
     await signInByEmail(page, customEmail, password);
-    await expect.poll(() => page.locator('.event-card__name').allTextContents(), { timeout: 15_000 }).toEqual(['Harbour party']);
+    await expect
+      .poll(() => page.locator('.event-card__name').allTextContents(), { timeout: 15_000 })
+      .toEqual(['Harbour party']);
     // Not an administrator: no participants to manage.
     expect(await page.getByRole('button', { name: 'More' }).count()).toBe(0);
 
     // Opening the event as a push message about it does: its sections are fetched, then the event main
     // screen opens where it exists.
-    await expect.poll(() => page.evaluate((eventId) => {
-      const controls = (window as unknown as { __corvanaTest: { push: { deliverOpened(m: unknown): number } } }).__corvanaTest;
-      return controls.push.deliverOpened({ data: { eventType: 'section', eventId, sectionId: '' } });
-    }, event.uid), { timeout: 15_000 }).toBeGreaterThan(0);
-    const storedSections = () => page.evaluate((eventId) => {
-      const state = (window as unknown as { __corvanaTest: { store: { getState(): { sections: Map<string, Map<string, { name: string }>> } } } })
-        .__corvanaTest.store.getState();
-      return [...(state.sections.get(eventId)?.values() ?? [])].map((section) => section.name);
-    }, event.uid);
+    await expect
+      .poll(
+        () =>
+          page.evaluate((eventId) => {
+            const controls = (window as unknown as { __corvanaTest: { push: { deliverOpened(m: unknown): number } } })
+              .__corvanaTest;
+            return controls.push.deliverOpened({ data: { eventType: 'section', eventId, sectionId: '' } });
+          }, event.uid),
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    const storedSections = () =>
+      page.evaluate((eventId) => {
+        const state = (
+          window as unknown as {
+            __corvanaTest: { store: { getState(): { sections: Map<string, Map<string, { name: string }>> } } };
+          }
+        ).__corvanaTest.store.getState();
+        return [...(state.sections.get(eventId)?.values() ?? [])].map((section) => section.name);
+      }, event.uid);
     await expect.poll(storedSections, { timeout: 15_000 }).toEqual(['Guests', 'Chat']);
 
     // Where the event main screen is there, it shows the readable sections and never the tasks.
     // It opens 100 ms after the fetch; a build without it never puts a "section" route on top.
-    const eventMainOnTop = await page.waitForFunction(() =>
-      (window as unknown as { __corvanaTest: { navigation: { topRoute(): { name?: string } | undefined } } })
-        .__corvanaTest.navigation.topRoute()?.name === 'section', undefined, { timeout: 2_000 })
-      .then(() => true, () => false);
+    const eventMainOnTop = await page
+      .waitForFunction(
+        () =>
+          (
+            window as unknown as { __corvanaTest: { navigation: { topRoute(): { name?: string } | undefined } } }
+          ).__corvanaTest.navigation.topRoute()?.name === 'section',
+        undefined,
+        { timeout: 2_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
     if (eventMainOnTop) {
       await page.getByText('Guests').first().waitFor();
       expect(await page.getByText('Chat').count()).toBeGreaterThan(0);

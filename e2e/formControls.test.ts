@@ -42,14 +42,17 @@ describe('AppTextField in the browser', () => {
   it.each([
     ['Email', 'without a line limit'],
     ['Password', 'of one line'],
-  ])('%s (%s): outline 1 wide in the main colour, 2 wide when focused, caret in the second app colour', async (label) => {
-    await page.locator('body').click({ position: { x: 5, y: 900 } });
-    expect(await fieldLook(label)).toMatchObject({ height: 56, outline: `1px ${white}` });
-    await page.getByLabel(label).click();
-    await expect.poll(() => fieldLook(label)).toMatchObject({ outline: `2px ${white}`, caret: 'rgb(255, 100, 83)' });
-  });
+  ])(
+    '%s (%s): outline 1 wide in the main colour, 2 wide when focused, caret in the second app colour',
+    async (label) => {
+      await page.locator('body').click({ position: { x: 5, y: 900 } });
+      expect(await fieldLook(label)).toMatchObject({ height: 56, outline: `1px ${white}` });
+      await page.getByLabel(label).click();
+      await expect.poll(() => fieldLook(label)).toMatchObject({ outline: `2px ${white}`, caret: 'rgb(255, 100, 83)' });
+    },
+  );
 
-  it('turns the keyboard\'s autocorrection off in a field that grows, so addresses stay as typed', async () => {
+  it("turns the keyboard's autocorrection off in a field that grows, so addresses stay as typed", async () => {
     await expect.poll(() => page.getByLabel('Email').getAttribute('autocorrect')).toBe('off');
   });
 

@@ -18,10 +18,19 @@ const chairsUid = uniqueId('chairs');
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ idToken } = await createEmulatorAccount(email, password, 'Lise Items'));
-  event = await seedEvent(idToken, 'Garden party', [{ name: 'Shopping', type: 'list' }, { name: 'Spare list', type: 'list' }]);
+  event = await seedEvent(idToken, 'Garden party', [
+    { name: 'Shopping', type: 'list' },
+    { name: 'Spare list', type: 'list' },
+  ]);
   await backendRequest(idToken, 'POST', '/v1/list-items/v2', {
     notify: false,
-    data: { uid: chairsUid, title: 'chairs', subTitle: 'Folding, white', trailing: 'rent-42', sectionId: event.sections[0].uid },
+    data: {
+      uid: chairsUid,
+      title: 'chairs',
+      subTitle: 'Folding, white',
+      trailing: 'rent-42',
+      sectionId: event.sections[0].uid,
+    },
   });
 });
 
@@ -34,7 +43,9 @@ const message = () => page.locator('.ion-page:not(.ion-page-hidden) .message-are
 
 /** Screenshot once page transitions and dialog animations have ended. */
 async function shot(name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { polling: 50 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
+    polling: 50,
+  });
   await screenshot(page, name);
 }
 
@@ -82,12 +93,18 @@ describe('list entries', () => {
 
     await page.getByRole('button', { name: 'Edit item' }).nth(1).click();
     await page.locator('.event-screen__title', { hasText: 'chairs' }).waitFor();
-    await expect.poll(() => page.getByRole('textbox', { name: 'Subtitle', exact: true }).inputValue()).toBe('Folding, white');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'Subtitle', exact: true }).inputValue())
+      .toBe('Folding, white');
     await shot('list-items-edit-form');
     await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Chairs');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect.poll(titles).toEqual(['Chairs', 'Tables']);
-    const stored = await backendRequest(idToken, 'GET', `/v1/list-items?sectionId=${encodeURIComponent(event.sections[0].uid)}`);
+    const stored = await backendRequest(
+      idToken,
+      'GET',
+      `/v1/list-items?sectionId=${encodeURIComponent(event.sections[0].uid)}`,
+    );
     expect(stored).toContainEqual(expect.objectContaining({ uid: chairsUid, title: 'Chairs', trailing: 'rent-42' }));
 
     await page.getByRole('button', { name: 'Delete item' }).nth(1).click();
@@ -96,7 +113,17 @@ describe('list entries', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(titles).toEqual(['Chairs']);
     await expect.poll(() => message().textContent()).toBe('Item deleted');
-    await expect.poll(async () => (await backendRequest(idToken, 'GET',
-      `/v1/list-items?sectionId=${encodeURIComponent(event.sections[0].uid)}`) as unknown[]).length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (
+            (await backendRequest(
+              idToken,
+              'GET',
+              `/v1/list-items?sectionId=${encodeURIComponent(event.sections[0].uid)}`,
+            )) as unknown[]
+          ).length,
+      )
+      .toBe(1);
   });
 });

@@ -35,11 +35,16 @@ beforeAll(async () => {
   const guestEmail = uniqueEmail('map.guest');
   const guest = await createEmulatorAccount(guestEmail, password, 'Gus Guest');
   guestToken = guest.idToken;
-  await backendRequest(admin.idToken, 'POST', '/v1/event-users',
-    { eventId: event.uid, name: 'Gus', email: guestEmail, role: 'viewer', details: {} });
+  await backendRequest(admin.idToken, 'POST', '/v1/event-users', {
+    eventId: event.uid,
+    name: 'Gus',
+    email: guestEmail,
+    role: 'viewer',
+    details: {},
+  });
   const positions = [
-    { account: admin, latitude: 50.8480, longitude: 4.3560 },
-    { account: guest, latitude: 50.8450, longitude: 4.3480 },
+    { account: admin, latitude: 50.848, longitude: 4.356 },
+    { account: guest, latitude: 50.845, longitude: 4.348 },
   ];
   for (const { account, latitude, longitude } of positions) {
     await backendRequest(account.idToken, 'POST', '/v1/localisations', { latitude, longitude });
@@ -70,15 +75,20 @@ describe('map', () => {
   it("shows both participants' markers around the device, the camera on the device at zoom 15", async () => {
     const page = await newPhonePage(browser);
     await openMap(page, device);
-    const markers = () => page.evaluate(() =>
-      (window as unknown as { __corvanaTest: MapControls }).__corvanaTest.map?.markers() ?? []);
+    const markers = () =>
+      page.evaluate(() => (window as unknown as { __corvanaTest: MapControls }).__corvanaTest.map?.markers() ?? []);
     await expect.poll(async () => (await markers()).length, { timeout: 10_000 }).toBe(2);
 
-    const camera = await page.evaluate(() => (window as unknown as { __corvanaTest: MapControls }).__corvanaTest.map?.camera());
+    const camera = await page.evaluate(() =>
+      (window as unknown as { __corvanaTest: MapControls }).__corvanaTest.map?.camera(),
+    );
     expect(camera).toEqual({ ...device, zoom: 15 });
     const recorded = await markers();
-    expect(recorded.map(({ id, latitude, longitude }) => ({ uid: id, latitude, longitude })).sort((a, b) => (a.uid < b.uid ? -1 : 1)))
-      .toEqual([...accounts].sort((a, b) => (a.uid < b.uid ? -1 : 1)));
+    expect(
+      recorded
+        .map(({ id, latitude, longitude }) => ({ uid: id, latitude, longitude }))
+        .sort((a, b) => (a.uid < b.uid ? -1 : 1)),
+    ).toEqual([...accounts].sort((a, b) => (a.uid < b.uid ? -1 : 1)));
     // Each image is its name's line of Roboto at 50 pixels (about 58 high) and 50 more for the dot below it.
     for (const marker of recorded) expect(marker.height - 50).toBeGreaterThanOrEqual(56);
     for (const marker of recorded) expect(marker.height - 50).toBeLessThanOrEqual(61);
@@ -87,8 +97,11 @@ describe('map', () => {
     await screenshot(page, 'map');
 
     // Drawn where Web Mercator puts them: the guest south-west of the device, the administrator north-east.
-    const boxes = await page.locator('.stand-in-map__marker').evaluateAll((images) =>
-      images.map((image) => ({ id: (image as HTMLElement).dataset.id, box: image.getBoundingClientRect().toJSON() })));
+    const boxes = await page
+      .locator('.stand-in-map__marker')
+      .evaluateAll((images) =>
+        images.map((image) => ({ id: (image as HTMLElement).dataset.id, box: image.getBoundingClientRect().toJSON() })),
+      );
     const dot = await page.locator('.stand-in-map__device').boundingBox();
     const bottomMiddle = (id: string) => {
       const { box } = boxes.find((entry) => entry.id === id)!;
@@ -103,11 +116,16 @@ describe('map', () => {
     expect(guestPoint.y).toBeGreaterThan(dotCentre.y);
 
     // The guest walks on: within the next 10-second refresh the marker follows, and the camera stays.
-    await backendRequest(guestToken, 'POST', '/v1/localisations', { latitude: 50.8440, longitude: 4.3470 });
-    await expect.poll(async () => (await markers()).find((marker) => marker.id === accounts[1].uid)?.latitude,
-      { timeout: 15_000, interval: 500 }).toBe(50.844);
-    expect(await page.evaluate(() => (window as unknown as { __corvanaTest: MapControls }).__corvanaTest.map?.camera()))
-      .toEqual({ ...device, zoom: 15 });
+    await backendRequest(guestToken, 'POST', '/v1/localisations', { latitude: 50.844, longitude: 4.347 });
+    await expect
+      .poll(async () => (await markers()).find((marker) => marker.id === accounts[1].uid)?.latitude, {
+        timeout: 15_000,
+        interval: 500,
+      })
+      .toBe(50.844);
+    expect(
+      await page.evaluate(() => (window as unknown as { __corvanaTest: MapControls }).__corvanaTest.map?.camera()),
+    ).toEqual({ ...device, zoom: 15 });
     await page.context().close();
   });
 

@@ -25,22 +25,31 @@ function nav<T>(call: (navigation: Navigation) => T): Promise<T> {
 async function visibleLabels(): Promise<string[]> {
   // Settled: IonNav has no queued or running transition (its own fields), no animation runs and no
   // page waits to come in, for 150 ms.
-  await page.waitForFunction(() => {
-    const host = window as unknown as { settledSince?: number };
-    const nav = document.querySelector('ion-nav') as unknown as { isTransitioning: boolean; transInstr: unknown[] };
-    const busy = nav.isTransitioning || nav.transInstr.length > 0 || document.getAnimations().length > 0
-      || document.querySelector('.ion-page-invisible, ion-nav > .ion-page[style*="pointer-events: none"]') !== null;
-    if (busy) host.settledSince = undefined;
-    else host.settledSince ??= performance.now();
-    return !busy && performance.now() - (host.settledSince ?? Infinity) >= 150;
-  }, undefined, { polling: 25 });
-  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.test-route')]
-    .filter((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + 2, box.top + 2);
-      return box.width > 0 && getComputedStyle(element).visibility !== 'hidden' && !!hit && element.contains(hit);
-    })
-    .map((element) => element.dataset.label ?? ''));
+  await page.waitForFunction(
+    () => {
+      const host = window as unknown as { settledSince?: number };
+      const nav = document.querySelector('ion-nav') as unknown as { isTransitioning: boolean; transInstr: unknown[] };
+      const busy =
+        nav.isTransitioning ||
+        nav.transInstr.length > 0 ||
+        document.getAnimations().length > 0 ||
+        document.querySelector('.ion-page-invisible, ion-nav > .ion-page[style*="pointer-events: none"]') !== null;
+      if (busy) host.settledSince = undefined;
+      else host.settledSince ??= performance.now();
+      return !busy && performance.now() - (host.settledSince ?? Infinity) >= 150;
+    },
+    undefined,
+    { polling: 25 },
+  );
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.test-route')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + 2, box.top + 2);
+        return box.width > 0 && getComputedStyle(element).visibility !== 'hidden' && !!hit && element.contains(hit);
+      })
+      .map((element) => element.dataset.label ?? ''),
+  );
 }
 
 beforeAll(async () => {
@@ -57,7 +66,8 @@ beforeEach(async () => {
   await page.waitForFunction(() => '__corvanaTest' in window && 'navigation' in (window.__corvanaTest as object));
   // The start screen gives way to the first screen of the account sequences once the
   // authentication state is known; the tests build their own stack after that.
-  await page.waitForFunction(() => !document.querySelector('.start-screen'), undefined, { timeout: 3000 })
+  await page
+    .waitForFunction(() => !document.querySelector('.start-screen'), undefined, { timeout: 3000 })
     .catch(() => undefined);
 });
 
@@ -69,10 +79,20 @@ describe('navigation stack', () => {
   it.each(['ios', 'material', 'none'])('pushes and pops a page with the %s transition', async (transition) => {
     await nav((n) => n.replaceAll('first', 'none'));
     expect(await visibleLabels()).toEqual(['first']);
-    const animated = page.waitForFunction(() => document.getAnimations().some((animation) => {
-      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-      return target instanceof Element && target.matches('ion-nav .ion-page');
-    }), undefined, { timeout: 1500, polling: 10 }).then(() => true, () => false);
+    const animated = page
+      .waitForFunction(
+        () =>
+          document.getAnimations().some((animation) => {
+            const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+            return target instanceof Element && target.matches('ion-nav .ion-page');
+          }),
+        undefined,
+        { timeout: 1500, polling: 10 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
     await page.evaluate(`window.__corvanaTest.navigation.push('second', 'page', '${transition}')`);
     expect(await animated).toBe(transition !== 'none');
     expect(await visibleLabels()).toEqual(['second']);

@@ -30,8 +30,12 @@ async function settled(): Promise<void> {
 }
 
 const cardNames = () => page.locator('.place-card__name').allTextContents();
-const launched = () => page.evaluate(() =>
-  (window as unknown as { __corvanaTest: { linkLauncher: { launched(): string[] } } }).__corvanaTest.linkLauncher.launched());
+const launched = () =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __corvanaTest: { linkLauncher: { launched(): string[] } } }
+    ).__corvanaTest.linkLauncher.launched(),
+  );
 const message = () => page.getByRole('status').last().textContent();
 const card = (name: string) => page.getByRole('group', { name, exact: true });
 
@@ -89,11 +93,13 @@ describe('places', () => {
     await card('Hotel').getByRole('button', { name: 'Open in maps' }).click();
     await card('Hotel').getByRole('button', { name: 'Open in Waze' }).click();
     await card('Arena').locator('.place-card__name').click();
-    await expect.poll(launched).toEqual([
-      'https://www.google.com/maps/search/?api=1&query=12%20rue%20de%20Lyon%20%26%20Co%20%232',
-      'https://waze.com/ul?q=12%20rue%20de%20Lyon%20%26%20Co%20%232',
-      'https://www.google.com/maps/search/?api=1&query=Grand-Place%201%2C%20Brussels',
-    ]);
+    await expect
+      .poll(launched)
+      .toEqual([
+        'https://www.google.com/maps/search/?api=1&query=12%20rue%20de%20Lyon%20%26%20Co%20%232',
+        'https://waze.com/ul?q=12%20rue%20de%20Lyon%20%26%20Co%20%232',
+        'https://www.google.com/maps/search/?api=1&query=Grand-Place%201%2C%20Brussels',
+      ]);
 
     await card('Arena').getByRole('button', { name: 'Copy address' }).click();
     await expect.poll(message).toBe('Address copied to clipboard');
@@ -120,7 +126,11 @@ describe('places', () => {
     await expect.poll(message).toBe('Place deleted');
     await expect.poll(cardNames).toEqual(['Hotel du Port']);
 
-    const stored = await backendRequest(idToken, 'GET', `/v1/places?sectionId=${encodeURIComponent(event.sections[0].uid)}`);
+    const stored = await backendRequest(
+      idToken,
+      'GET',
+      `/v1/places?sectionId=${encodeURIComponent(event.sections[0].uid)}`,
+    );
     expect(stored).toEqual([expect.objectContaining({ name: 'Hotel du Port', address: '12 rue de Lyon & Co #2' })]);
   });
 });

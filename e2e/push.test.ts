@@ -5,7 +5,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signInByEmail } from './signInByEmail';
-import { appUrl, backendUrl, createEmulatorAccount, launchBrowser, newPhonePage, screenshot, uniqueEmail } from './support';
+import {
+  appUrl,
+  backendUrl,
+  createEmulatorAccount,
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  uniqueEmail,
+} from './support';
 
 type MessageInput = { data: Record<string, string>; notification?: { title: string; body: string } };
 type ProbeCall = { type: string; eventUid: string; sectionUid: string; at: number };
@@ -30,13 +38,17 @@ type TestControls = {
 
 /** Runs `call` in the page with the app's test controls; `arg` travels as JSON. */
 function inApp<T, A = null>(page: Page, call: (controls: TestControls, arg: A) => T, arg?: A): Promise<Awaited<T>> {
-  return page.evaluate(`(${call.toString()})(window.__corvanaTest, ${JSON.stringify(arg ?? null)})`) as Promise<Awaited<T>>;
+  return page.evaluate(`(${call.toString()})(window.__corvanaTest, ${JSON.stringify(arg ?? null)})`) as Promise<
+    Awaited<T>
+  >;
 }
 
 /** Waits until `test` holds in the page; while the controls it reads are not there yet, it does not. */
 function untilInApp<A>(page: Page, test: (controls: TestControls, arg: A) => boolean, arg?: A): Promise<unknown> {
   const call = `(${test.toString()})(window.__corvanaTest, ${JSON.stringify(arg ?? null)})`;
-  return page.waitForFunction(`(() => { try { return ${call}; } catch { return false; } })()`, undefined, { polling: 25 });
+  return page.waitForFunction(`(() => { try { return ${call}; } catch { return false; } })()`, undefined, {
+    polling: 25,
+  });
 }
 
 const PASSWORD = 'push-test-password';
@@ -57,15 +69,28 @@ async function post(idToken: string, path: string, body: unknown): Promise<unkno
 async function createEventWithTodoSection(idToken: string): Promise<{ eventUid: string; sectionUid: string }> {
   const eventUid = deviceId('event');
   await post(idToken, '/v1/events', {
-    name: 'Harbour festival', location: 'Antwerp', uid: eventUid,
-    startDate: '2031-08-01T10:00:00.000Z', endDate: '2031-08-03T22:00:00.000Z',
-    theme: { background: colour(25, 25, 25), accent: colour(255, 100, 83), onBackground: colour(255, 255, 255),
-      onAccent: colour(0, 0, 0) },
+    name: 'Harbour festival',
+    location: 'Antwerp',
+    uid: eventUid,
+    startDate: '2031-08-01T10:00:00.000Z',
+    endDate: '2031-08-03T22:00:00.000Z',
+    theme: {
+      background: colour(25, 25, 25),
+      accent: colour(255, 100, 83),
+      onBackground: colour(255, 255, 255),
+      onAccent: colour(0, 0, 0),
+    },
   });
   const sectionUid = deviceId('section');
   await post(idToken, '/v1/sections/v2', {
     notify: false,
-    data: { uid: sectionUid, name: 'Tasks', iconData: { key: 'check', pack: 'material' }, type: 'todo', eventId: eventUid },
+    data: {
+      uid: sectionUid,
+      name: 'Tasks',
+      iconData: { key: 'check', pack: 'material' },
+      type: 'todo',
+      eventId: eventUid,
+    },
   });
   return { eventUid, sectionUid };
 }
@@ -119,10 +144,14 @@ describe('push messages', () => {
     await coverWithAnotherPage(page);
     expect(await sectionsOfEvent(page, eventUid)).toEqual([]);
 
-    const sentAt = await inApp(page, (t, message) => {
-      t.push.deliverOpened(message);
-      return performance.now();
-    }, { data });
+    const sentAt = await inApp(
+      page,
+      (t, message) => {
+        t.push.deliverOpened(message);
+        return performance.now();
+      },
+      { data },
+    );
     await untilInApp(page, (t) => t.sectionNavigation.calls().length === 1);
 
     const [call] = await probeCalls(page);
@@ -142,15 +171,28 @@ describe('push messages', () => {
     await post(idToken, '/v1/todo-items', {
       notify: 'none',
       data: {
-        done: false, name: 'Rent the stage', uid: taskUid, description: null, priority: null, assignedEventUserUid: null,
-        assignedName: null, notifyAdminOnDone: false, notifyAllOnDone: false, dueDate: null, sectionId: sectionUid,
+        done: false,
+        name: 'Rent the stage',
+        uid: taskUid,
+        description: null,
+        priority: null,
+        assignedEventUserUid: null,
+        assignedName: null,
+        notifyAdminOnDone: false,
+        notifyAllOnDone: false,
+        dueDate: null,
+        sectionId: sectionUid,
       },
     });
 
-    await inApp(page, (t, message) => t.push.deliverForeground(message),
-      { data, notification: { title: 'New task', body: 'Rent the stage' } });
-    await untilInApp(page, (t, { section, task }) => t.store.getState().todoItems.get(section)?.has(task) === true,
-      { section: sectionUid, task: taskUid });
+    await inApp(page, (t, message) => t.push.deliverForeground(message), {
+      data,
+      notification: { title: 'New task', body: 'Rent the stage' },
+    });
+    await untilInApp(page, (t, { section, task }) => t.store.getState().todoItems.get(section)?.has(task) === true, {
+      section: sectionUid,
+      task: taskUid,
+    });
     await page.waitForTimeout(200);
 
     expect(await inApp(page, (t) => t.notifications.shown())).toEqual([]);
@@ -162,8 +204,10 @@ describe('push messages', () => {
     await coverWithAnotherPage(page);
     const calls = (await probeCalls(page)).length;
     const shownBefore = (await inApp(page, (t) => t.notifications.shown())).length;
-    await inApp(page, (t, message) => t.push.deliverForeground(message),
-      { data, notification: { title: 'Tasks changed', body: 'Two new tasks' } });
+    await inApp(page, (t, message) => t.push.deliverForeground(message), {
+      data,
+      notification: { title: 'Tasks changed', body: 'Two new tasks' },
+    });
     await untilInApp(page, (t, n) => t.notifications.shown().length === n, shownBefore + 1);
 
     const shown = (await inApp(page, (t) => t.notifications.shown()))[shownBefore];
@@ -186,18 +230,25 @@ describe('push messages', () => {
 
     const started = await context.newPage();
     started.setDefaultTimeout(10_000);
-    await started.addInitScript((message) => {
-      const host = window as unknown as Record<string, unknown>;
-      host.__corvanaInitialPushMessage = message;
-      // The probe has to stand before push handling starts, so it is registered as soon as its control appears.
-      host.__corvanaTest = new Proxy({}, {
-        defineProperty(target, key, descriptor) {
-          const done = Reflect.defineProperty(target, key, descriptor);
-          if (key === 'sectionNavigation') (descriptor.value as TestControls['sectionNavigation']).registerProbe('todo');
-          return done;
-        },
-      });
-    }, { data });
+    await started.addInitScript(
+      (message) => {
+        const host = window as unknown as Record<string, unknown>;
+        host.__corvanaInitialPushMessage = message;
+        // The probe has to stand before push handling starts, so it is registered as soon as its control appears.
+        host.__corvanaTest = new Proxy(
+          {},
+          {
+            defineProperty(target, key, descriptor) {
+              const done = Reflect.defineProperty(target, key, descriptor);
+              if (key === 'sectionNavigation')
+                (descriptor.value as TestControls['sectionNavigation']).registerProbe('todo');
+              return done;
+            },
+          },
+        );
+      },
+      { data },
+    );
     await started.goto(appUrl());
 
     await untilInApp(started, (t) => t.sectionNavigation.calls().length === 1);

@@ -26,19 +26,22 @@ function watchStartup() {
     const icon = document.querySelector('.start-screen img');
     if (icon && startup.startScreenIcon === null) startup.startScreenIcon = icon.getAttribute('src');
   }).observe(document, { childList: true, subtree: true });
-  (window as unknown as Record<string, unknown>).__corvanaTest = new Proxy({}, {
-    defineProperty(target, key, descriptor) {
-      if (key === 'store') {
-        const state = descriptor.value.getState();
-        startup.restored = {
-          events: [...state.events.keys()],
-          tasks: [...state.todoItems.values()].flatMap((inner: Map<string, unknown>) => [...inner.keys()]),
-          user: state.user,
-        };
-      }
-      return Reflect.defineProperty(target, key, descriptor);
+  (window as unknown as Record<string, unknown>).__corvanaTest = new Proxy(
+    {},
+    {
+      defineProperty(target, key, descriptor) {
+        if (key === 'store') {
+          const state = descriptor.value.getState();
+          startup.restored = {
+            events: [...state.events.keys()],
+            tasks: [...state.todoItems.values()].flatMap((inner: Map<string, unknown>) => [...inner.keys()]),
+            user: state.user,
+          };
+        }
+        return Reflect.defineProperty(target, key, descriptor);
+      },
     },
-  });
+  );
 }
 
 const colour = (red: number, green: number, blue: number) => ({ red, green, blue, opacity: 1 });
@@ -48,18 +51,33 @@ const event = {
   location: 'Ghent',
   startDate: '2031-07-01T18:00:00.000Z',
   endDate: '2031-07-02T01:00:00.000Z',
-  theme: { background: colour(25, 25, 25), accent: colour(255, 100, 83), onBackground: colour(255, 255, 255),
-    onAccent: colour(0, 0, 0) },
+  theme: {
+    background: colour(25, 25, 25),
+    accent: colour(255, 100, 83),
+    onBackground: colour(255, 255, 255),
+    onAccent: colour(0, 0, 0),
+  },
 };
 const task = {
-  uid: 'e2e-task', name: 'Bring ice', description: null, priority: null, dueDate: null, done: false,
-  notifyAdminOnDone: false, notifyAllOnDone: false, sectionId: 'e2e-section', assignedEventUserUid: null,
+  uid: 'e2e-task',
+  name: 'Bring ice',
+  description: null,
+  priority: null,
+  dueDate: null,
+  done: false,
+  notifyAdminOnDone: false,
+  notifyAllOnDone: false,
+  sectionId: 'e2e-section',
+  assignedEventUserUid: null,
   assignedName: null,
 };
 
 async function started(page: Page) {
-  await page.waitForFunction(() => (window as unknown as TestWindow).__startup.restored !== null
-    && 'persistence' in (window as unknown as TestWindow).__corvanaTest);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as TestWindow).__startup.restored !== null &&
+      'persistence' in (window as unknown as TestWindow).__corvanaTest,
+  );
   return page.evaluate(() => (window as unknown as TestWindow).__startup);
 }
 
@@ -68,20 +86,24 @@ async function started(page: Page) {
  * may empty the state) and the store has then been quiet for a second.
  */
 async function settled(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('.start-screen'), undefined, { timeout: 3000 })
+  await page
+    .waitForFunction(() => !document.querySelector('.start-screen'), undefined, { timeout: 3000 })
     .catch(() => undefined);
-  await page.evaluate(() => new Promise<void>((resolve) => {
-    const { store } = (window as unknown as TestWindow).__corvanaTest;
-    let timer = setTimeout(done, 1000);
-    const unsubscribe = store.subscribe(() => {
-      clearTimeout(timer);
-      timer = setTimeout(done, 1000);
-    });
-    function done() {
-      unsubscribe();
-      resolve();
-    }
-  }));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { store } = (window as unknown as TestWindow).__corvanaTest;
+        let timer = setTimeout(done, 1000);
+        const unsubscribe = store.subscribe(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 1000);
+        });
+        function done() {
+          unsubscribe();
+          resolve();
+        }
+      }),
+  );
 }
 
 describe('saved state', () => {
@@ -113,13 +135,16 @@ describe('saved state', () => {
     await screenshot(page, 'start-up');
 
     await settled(page);
-    await page.evaluate(async ({ eventJson, taskJson }) => {
-      const { store, actions, records, persistence } = (window as unknown as TestWindow).__corvanaTest;
-      store.dispatch(actions.EventsAddAction(records.Event.fromDocument(eventJson)));
-      store.dispatch(actions.TodoItemAddAction(records.TodoItem.fromDocument(taskJson)));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await persistence.settled();
-    }, { eventJson: event, taskJson: task });
+    await page.evaluate(
+      async ({ eventJson, taskJson }) => {
+        const { store, actions, records, persistence } = (window as unknown as TestWindow).__corvanaTest;
+        store.dispatch(actions.EventsAddAction(records.Event.fromDocument(eventJson)));
+        store.dispatch(actions.TodoItemAddAction(records.TodoItem.fromDocument(taskJson)));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await persistence.settled();
+      },
+      { eventJson: event, taskJson: task },
+    );
 
     await page.reload();
     expect((await started(page)).restored).toEqual({ events: ['e2e-event'], tasks: ['e2e-task'], user: null });

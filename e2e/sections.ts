@@ -33,21 +33,37 @@ export interface SeededEvent {
 }
 
 /** An event administered by the account of `idToken`, with one section per `{ name, type }`. */
-export async function seedEvent(idToken: string, name: string, sections: { name: string; type: string; icon?: string }[]):
-Promise<SeededEvent> {
+export async function seedEvent(
+  idToken: string,
+  name: string,
+  sections: { name: string; type: string; icon?: string }[],
+): Promise<SeededEvent> {
   const uid = uniqueId('event');
   await backendRequest(idToken, 'POST', '/v1/events', {
-    name, location: 'Antwerp', uid, startDate: '2031-08-01T10:00:00.000Z', endDate: '2031-08-03T22:00:00.000Z',
-    theme: { background: testColour(25, 25, 25), accent: testColour(255, 100, 83), onBackground: testColour(255, 255, 255),
-      onAccent: testColour(0, 0, 0) },
+    name,
+    location: 'Antwerp',
+    uid,
+    startDate: '2031-08-01T10:00:00.000Z',
+    endDate: '2031-08-03T22:00:00.000Z',
+    theme: {
+      background: testColour(25, 25, 25),
+      accent: testColour(255, 100, 83),
+      onBackground: testColour(255, 255, 255),
+      onAccent: testColour(0, 0, 0),
+    },
   });
   const seeded: SeededSection[] = [];
   for (const section of sections) {
     const sectionUid = uniqueId('section');
     await backendRequest(idToken, 'POST', '/v1/sections/v2', {
       notify: false,
-      data: { uid: sectionUid, name: section.name, iconData: { key: section.icon ?? 'check', pack: 'material' },
-        type: section.type, eventId: uid },
+      data: {
+        uid: sectionUid,
+        name: section.name,
+        iconData: { key: section.icon ?? 'check', pack: 'material' },
+        type: section.type,
+        eventId: uid,
+      },
     });
     seeded.push({ uid: sectionUid, name: section.name, type: section.type });
   }
@@ -62,15 +78,24 @@ const exactText = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]
  * section), the tile alone.
  */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
-  const tile = page.locator('.section-tile__box')
+  const tile = page
+    .locator('.section-tile__box')
     .filter({ has: page.locator('.section-tile__name', { hasText: exactText(section.name) }) })
     .first();
   const onEventMain = await page.evaluate((eventUid) => {
-    const top = (window as unknown as { __corvanaTest: { navigation: { topRoute(): { name?: string; argument?: string } | undefined } } })
-      .__corvanaTest.navigation.topRoute();
+    const top = (
+      window as unknown as {
+        __corvanaTest: { navigation: { topRoute(): { name?: string; argument?: string } | undefined } };
+      }
+    ).__corvanaTest.navigation.topRoute();
     return top?.name === 'section' && top.argument === eventUid;
   }, event.uid);
-  if (!onEventMain) await page.locator('.event-card__name').filter({ hasText: exactText(event.name) }).first().click();
+  if (!onEventMain)
+    await page
+      .locator('.event-card__name')
+      .filter({ hasText: exactText(event.name) })
+      .first()
+      .click();
   await tile.click();
 }
 
@@ -83,16 +108,23 @@ export async function openSectionByPush(page: Page, event: SeededEvent, section:
     push: { deliverForeground(m: unknown): number; deliverOpened(m: unknown): number };
     store: { getState(): { events: Map<string, unknown> } };
   };
-  await page.waitForFunction((eventId) => {
-    const controls = (window as unknown as { __corvanaTest?: Controls }).__corvanaTest;
-    try {
-      // A data-only message without a type does nothing; it only tells whether anyone listens.
-      return controls !== undefined && controls.push.deliverForeground({ data: {} }) > 0
-        && controls.store.getState().events.has(eventId);
-    } catch {
-      return false;
-    }
-  }, event.uid, { polling: 50 });
+  await page.waitForFunction(
+    (eventId) => {
+      const controls = (window as unknown as { __corvanaTest?: Controls }).__corvanaTest;
+      try {
+        // A data-only message without a type does nothing; it only tells whether anyone listens.
+        return (
+          controls !== undefined &&
+          controls.push.deliverForeground({ data: {} }) > 0 &&
+          controls.store.getState().events.has(eventId)
+        );
+      } catch {
+        return false;
+      }
+    },
+    event.uid,
+    { polling: 50 },
+  );
   await page.evaluate(
     ({ eventId, sectionId, eventType }) => {
       const controls = (window as unknown as { __corvanaTest: Controls }).__corvanaTest;

@@ -35,8 +35,14 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -46,8 +52,10 @@ const builtInBackend = 'http://127.0.0.1:8787';
 async function rerouteBackend(context: BrowserContext): Promise<void> {
   const actual = backendUrl();
   if (actual === builtInBackend) return;
-  await context.route((url) => url.origin === builtInBackend, (route) =>
-    route.continue({ url: actual + route.request().url().slice(builtInBackend.length) }));
+  await context.route(
+    (url) => url.origin === builtInBackend,
+    (route) => route.continue({ url: actual + route.request().url().slice(builtInBackend.length) }),
+  );
 }
 
 /** A fresh context (own storage) with a phone-sized viewport. */
@@ -68,8 +76,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Creates an account in the Authentication emulator and returns its first ID token. */
-export async function createEmulatorAccount(email: string, password: string, displayName?: string):
-Promise<{ idToken: string; localId: string }> {
+export async function createEmulatorAccount(
+  email: string,
+  password: string,
+  displayName?: string,
+): Promise<{ idToken: string; localId: string }> {
   const base = `http://${emulatorHost()}/identitytoolkit.googleapis.com/v1`;
   const signUp = await fetch(`${base}/accounts:signUp?key=test-key`, {
     method: 'POST',
@@ -77,7 +88,7 @@ Promise<{ idToken: string; localId: string }> {
     body: JSON.stringify({ email, password, returnSecureToken: true }),
   });
   if (!signUp.ok) throw new Error(`emulator sign-up failed: ${signUp.status}`);
-  const account = await signUp.json() as { idToken: string; localId: string };
+  const account = (await signUp.json()) as { idToken: string; localId: string };
   if (displayName) {
     await fetch(`${base}/accounts:update?key=test-key`, {
       method: 'POST',

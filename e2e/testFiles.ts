@@ -10,9 +10,11 @@ export function makePdf(pageCount: number, label = 'Test document'): Buffer {
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   pageIds.forEach((id, i) => {
     const text = `${label} - Page ${i + 1}`.replace(/[()\\]/g, '');
-    const content = `0.2 0.4 0.8 rg 50 700 495 80 re f 0 0 0 rg BT /F1 36 Tf 60 600 Td (${text}) Tj ET`
-      + ' BT /F1 18 Tf 60 560 Td (Made by the browser tests) Tj ET';
-    objects[id] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`;
+    const content =
+      `0.2 0.4 0.8 rg 50 700 495 80 re f 0 0 0 rg BT /F1 36 Tf 60 600 Td (${text}) Tj ET` +
+      ' BT /F1 18 Tf 60 560 Td (Made by the browser tests) Tj ET';
+    objects[id] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`;
     objects[id + 1] = `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`;
   });
   let body = '%PDF-1.4\n';
@@ -38,7 +40,12 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A PNG of `width` x `height` in two colour bands. */
-export function makePng(width: number, height: number, top: [number, number, number], bottom: [number, number, number]): Buffer {
+export function makePng(
+  width: number,
+  height: number,
+  top: [number, number, number],
+  bottom: [number, number, number],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

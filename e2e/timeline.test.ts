@@ -25,14 +25,36 @@ const soon = { uid: uniqueId('soon'), name: 'Doors open' };
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ idToken } = await createEmulatorAccount(email, password, 'Tim Line'));
-  event = await seedEvent(idToken, 'Harbour days', [{ name: 'Programme', type: 'timings' }, { name: 'Spare', type: 'timings' }]);
+  event = await seedEvent(idToken, 'Harbour days', [
+    { name: 'Programme', type: 'timings' },
+    { name: 'Spare', type: 'timings' },
+  ]);
   const timing = (uid: string, name: string, location: string | null, start: Date, end: Date) =>
     backendRequest(idToken, 'POST', '/v1/timings/v2', {
       notify: false,
-      data: { uid, name, location, startDate: start.toISOString(), endDate: end.toISOString(), sectionId: event.sections[0].uid },
+      data: {
+        uid,
+        name,
+        location,
+        startDate: start.toISOString(),
+        endDate: end.toISOString(),
+        sectionId: event.sections[0].uid,
+      },
     });
-  await timing(uniqueId('past'), 'Setup', null, new Date('2024-05-01T08:00:00.000Z'), new Date('2024-05-01T09:00:00.000Z'));
-  await timing(uniqueId('late'), 'Fireworks', 'Quay 4', new Date('2031-08-02T21:00:00.000Z'), new Date('2031-08-02T22:00:00.000Z'));
+  await timing(
+    uniqueId('past'),
+    'Setup',
+    null,
+    new Date('2024-05-01T08:00:00.000Z'),
+    new Date('2024-05-01T09:00:00.000Z'),
+  );
+  await timing(
+    uniqueId('late'),
+    'Fireworks',
+    'Quay 4',
+    new Date('2031-08-02T21:00:00.000Z'),
+    new Date('2031-08-02T22:00:00.000Z'),
+  );
 });
 
 afterAll(async () => {
@@ -44,13 +66,16 @@ function inApp<T>(call: (controls: Controls) => T): Promise<Awaited<T>> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { polling: 50 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
+    polling: 50,
+  });
   await screenshot(page, name);
 }
 
 const cardNames = () => page.locator('.ion-page:not(.ion-page-hidden) .timing-card__name').allTextContents();
 const message = () => page.locator('.ion-page:not(.ion-page-hidden) .message-area__bar').last();
-const card = (name: string) => page.locator('.timeline__item').filter({ has: page.locator('.timing-card__name', { hasText: name }) });
+const card = (name: string) =>
+  page.locator('.timeline__item').filter({ has: page.locator('.timing-card__name', { hasText: name }) });
 
 /** Opens the field's picker, sets its value as the wheels or the calendar would, and confirms. */
 async function pickByValue(field: string, value: string): Promise<void> {
@@ -64,15 +89,24 @@ async function pickByValue(field: string, value: string): Promise<void> {
 }
 
 /** Opens the field's date picker and taps a day of its calendar. */
-async function pickDay(field: string, year: number, month: number, dayOfMonth: number, screenshotName?: string): Promise<void> {
+async function pickDay(
+  field: string,
+  year: number,
+  month: number,
+  dayOfMonth: number,
+  screenshotName?: string,
+): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();
-  const dayButton = page.locator(`.date-time-picker ion-datetime button[data-year="${year}"][data-month="${month}"][data-day="${dayOfMonth}"]`);
+  const dayButton = page.locator(
+    `.date-time-picker ion-datetime button[data-year="${year}"][data-month="${month}"][data-day="${dayOfMonth}"]`,
+  );
   await dayButton.click();
   if (screenshotName) await shot(screenshotName);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-const fieldText = (name: string) => page.getByRole('button', { name, exact: true }).locator('.picker-field__value').textContent();
+const fieldText = (name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('.picker-field__value').textContent();
 
 describe('timeline', () => {
   it('opens from a push message naming its section and keeps its timings in start order', async () => {
@@ -90,7 +124,9 @@ describe('timeline', () => {
     // A past timing has no reminder strip; one without location draws without its line.
     await expect.poll(() => card('Setup').locator('.timing-card__strip').count()).toBe(0);
     await expect.poll(() => card('Setup').locator('.timing-card__location').count()).toBe(0);
-    await expect.poll(() => card('Fireworks').locator('.timing-card__date').allTextContents()).toEqual(['2 Aug 2031', '2 Aug 2031']);
+    await expect
+      .poll(() => card('Fireworks').locator('.timing-card__date').allTextContents())
+      .toEqual(['2 Aug 2031', '2 Aug 2031']);
   });
 
   it('adds a timing only once its start is not after its end', async () => {
@@ -136,7 +172,9 @@ describe('timeline', () => {
     await page.getByRole('textbox', { name: 'Timing name', exact: true }).fill('Late concert');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect.poll(() => message().textContent()).toBe('Timing Late concert updated');
-    await expect.poll(() => card('Late concert').locator('.timing-card__date').allTextContents()).toEqual(['3 Aug 2031', '4 Aug 2031']);
+    await expect
+      .poll(() => card('Late concert').locator('.timing-card__date').allTextContents())
+      .toEqual(['3 Aug 2031', '4 Aug 2031']);
   });
 
   it('sets and removes a reminder from a card, and a reminder set fires at the start', async () => {
@@ -154,14 +192,23 @@ describe('timeline', () => {
     const start = new Date(Date.now() + 6_000);
     await backendRequest(idToken, 'POST', '/v1/timings/v2', {
       notify: false,
-      data: { uid: soon.uid, name: soon.name, location: 'Gate', startDate: start.toISOString(),
-        endDate: new Date(start.getTime() + 3_600_000).toISOString(), sectionId: event.sections[0].uid },
+      data: {
+        uid: soon.uid,
+        name: soon.name,
+        location: 'Gate',
+        startDate: start.toISOString(),
+        endDate: new Date(start.getTime() + 3_600_000).toISOString(),
+        sectionId: event.sections[0].uid,
+      },
     });
     await page.getByRole('button', { name: 'Back' }).click();
     await openSection(page, event, event.sections[0]);
     await card(soon.name).locator('.timing-card__strip', { hasText: 'Notify me' }).click();
-    await expect.poll(() => card(soon.name).locator('.timing-card__strip-label').textContent()).toBe('Remove notification');
-    await expect.poll(() => inApp((t) => t.notifications.shown().map((n) => `${n.title}|${n.body}`)), { timeout: 15_000 })
+    await expect
+      .poll(() => card(soon.name).locator('.timing-card__strip-label').textContent())
+      .toBe('Remove notification');
+    await expect
+      .poll(() => inApp((t) => t.notifications.shown().map((n) => `${n.title}|${n.body}`)), { timeout: 15_000 })
       .toContain(`Reminder !|${soon.name} starting now`);
   });
 
@@ -172,7 +219,11 @@ describe('timeline', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => message().textContent()).toBe('Timing deleted');
     await expect.poll(cardNames).not.toContain('Setup');
-    const stored = await backendRequest(idToken, 'GET', `/v1/timings?sectionId=${encodeURIComponent(event.sections[0].uid)}`);
+    const stored = await backendRequest(
+      idToken,
+      'GET',
+      `/v1/timings?sectionId=${encodeURIComponent(event.sections[0].uid)}`,
+    );
     expect((stored as { name: string }[]).map((t) => t.name)).not.toContain('Setup');
   });
 });

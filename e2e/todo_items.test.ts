@@ -17,13 +17,24 @@ let tasks: SeededSection;
 let empty: SeededSection;
 
 const day = 86_400_000;
-function seededTask(sectionId: string, name: string, fields: { priority?: string | null; due?: number | null; done?: boolean }) {
+function seededTask(
+  sectionId: string,
+  name: string,
+  fields: { priority?: string | null; due?: number | null; done?: boolean },
+) {
   return {
     notify: 'none',
     data: {
-      uid: `${new Date().toISOString()}-${Math.random().toString(36).slice(2, 12)}`, name, description: null,
-      priority: fields.priority ?? null, dueDate: fields.due == null ? null : new Date(Date.now() + fields.due * day).toISOString(),
-      done: fields.done ?? false, notifyAdminOnDone: false, notifyAllOnDone: false, sectionId, assignedEventUserUid: null,
+      uid: `${new Date().toISOString()}-${Math.random().toString(36).slice(2, 12)}`,
+      name,
+      description: null,
+      priority: fields.priority ?? null,
+      dueDate: fields.due == null ? null : new Date(Date.now() + fields.due * day).toISOString(),
+      done: fields.done ?? false,
+      notifyAdminOnDone: false,
+      notifyAllOnDone: false,
+      sectionId,
+      assignedEventUserUid: null,
       assignedName: null,
     },
   };
@@ -33,16 +44,24 @@ beforeAll(async () => {
   browser = await launchBrowser();
   writerToken = (await createEmulatorAccount(writerEmail, password, 'Wendy Writer')).idToken;
   await createEmulatorAccount(viewerEmail, password, 'Vic Viewer');
-  event = await seedEvent(writerToken, 'Harbour party', [{ name: 'Checklist', type: 'todo' }, { name: 'Later', type: 'todo' }]);
+  event = await seedEvent(writerToken, 'Harbour party', [
+    { name: 'Checklist', type: 'todo' },
+    { name: 'Later', type: 'todo' },
+  ]);
   [tasks, empty] = event.sections;
   await backendRequest(writerToken, 'POST', '/v1/event-users', {
-    eventId: event.uid, name: 'Vic Viewer', email: viewerEmail, role: 'viewer', details: {},
+    eventId: event.uid,
+    name: 'Vic Viewer',
+    email: viewerEmail,
+    role: 'viewer',
+    details: {},
   });
   for (const task of [
     seededTask(tasks.uid, 'book the boat', { priority: 'Low', due: 5 }),
     seededTask(tasks.uid, 'Order drinks', { priority: 'High', due: -2 }),
     seededTask(tasks.uid, 'Print menus', { priority: 'Medium', done: true }),
-  ]) await backendRequest(writerToken, 'POST', '/v1/todo-items', task);
+  ])
+    await backendRequest(writerToken, 'POST', '/v1/todo-items', task);
 });
 
 afterAll(async () => {
@@ -125,11 +144,18 @@ describe('task section', () => {
     await expect.poll(() => rowNames(page)).toEqual(['Order drinks', 'book the boat', 'Hire a band', 'Print menus']);
 
     // A tick the backend refuses comes undone.
-    await page.route((url) => url.pathname === '/v1/todo-items', (route) =>
-      route.request().method() === 'PATCH'
-        ? route.fulfill({ status: 403, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' },
-          body: '{"error":"no_write_right"}' })
-        : route.fallback());
+    await page.route(
+      (url) => url.pathname === '/v1/todo-items',
+      (route) =>
+        route.request().method() === 'PATCH'
+          ? route.fulfill({
+              status: 403,
+              contentType: 'application/json',
+              headers: { 'access-control-allow-origin': '*' },
+              body: '{"error":"no_write_right"}',
+            })
+          : route.fallback(),
+    );
     await page.getByRole('checkbox', { name: 'Order drinks' }).click();
     await expect.poll(() => message(page)).toBe('Operation not permitted');
     expect(await page.getByRole('checkbox', { name: 'Order drinks' }).getAttribute('aria-checked')).toBe('false');
@@ -159,8 +185,15 @@ describe('task section', () => {
     // Sort orders, by their menu texts.
     await page.getByRole('button', { name: 'Sort' }).click();
     const entries = await page.locator('.todo-menu__entry > span:last-child').allTextContents();
-    expect(entries).toEqual(['Done first', 'Not done first', 'Earliest due date first', 'Latest due date first',
-      'Higest priority first', 'Lowest priority first', 'Assigned to me first']);
+    expect(entries).toEqual([
+      'Done first',
+      'Not done first',
+      'Earliest due date first',
+      'Latest due date first',
+      'Higest priority first',
+      'Lowest priority first',
+      'Assigned to me first',
+    ]);
     await settled(page);
     await screenshot(page, 'todo-sort-menu');
     await page.getByRole('menuitemradio', { name: 'Higest priority first' }).click();
@@ -176,8 +209,10 @@ describe('task section', () => {
     await expect.poll(() => rowNames(page)).toHaveLength(4);
 
     // A delete while the backend cannot be reached comes back; then it goes for good.
-    await page.route((url) => url.pathname === '/v1/todo-items', (route) =>
-      route.request().method() === 'DELETE' ? route.abort('connectionrefused') : route.fallback());
+    await page.route(
+      (url) => url.pathname === '/v1/todo-items',
+      (route) => (route.request().method() === 'DELETE' ? route.abort('connectionrefused') : route.fallback()),
+    );
     await deleteTask(page, 'book the boat');
     await expect.poll(() => message(page)).toBe('No internet connection');
     await expect.poll(() => rowNames(page)).toContain('book the boat');
@@ -185,13 +220,22 @@ describe('task section', () => {
     await deleteTask(page, 'book the boat');
     await expect.poll(() => message(page)).toBe('Item deleted');
     await expect.poll(() => rowNames(page)).toEqual(['Order drinks', 'Hire a band', 'Print menus']);
-    const stored = await backendRequest(writerToken, 'GET', `/v1/todo-items?sectionId=${encodeURIComponent(tasks.uid)}`);
+    const stored = await backendRequest(
+      writerToken,
+      'GET',
+      `/v1/todo-items?sectionId=${encodeURIComponent(tasks.uid)}`,
+    );
     expect((stored as { name: string; done: boolean }[]).map((task) => [task.name, task.done]).sort()).toEqual([
-      ['Hire a band', true], ['Order drinks', false], ['Print menus', true],
+      ['Hire a band', true],
+      ['Order drinks', false],
+      ['Print menus', true],
     ]);
 
     // Pull-to-refresh that cannot reach the backend says so and keeps the tasks on screen.
-    await page.route((url) => url.pathname === '/v1/fetch-all', (route) => route.abort('connectionrefused'));
+    await page.route(
+      (url) => url.pathname === '/v1/fetch-all',
+      (route) => route.abort('connectionrefused'),
+    );
     await pullDown(page);
     await expect.poll(() => message(page)).toBe('Failed fetching items. Check your connection');
     expect(await rowNames(page)).toEqual(['Order drinks', 'Hire a band', 'Print menus']);
@@ -211,7 +255,11 @@ describe('task section', () => {
 
     await page.getByRole('checkbox', { name: 'Order drinks' }).click();
     await expect.poll(() => message(page)).toBe('Order drinks marked as done');
-    const stored = await backendRequest(writerToken, 'GET', `/v1/todo-items?sectionId=${encodeURIComponent(tasks.uid)}`);
+    const stored = await backendRequest(
+      writerToken,
+      'GET',
+      `/v1/todo-items?sectionId=${encodeURIComponent(tasks.uid)}`,
+    );
     expect((stored as { name: string; done: boolean }[]).find((task) => task.name === 'Order drinks')?.done).toBe(true);
   });
 });

@@ -175,7 +175,8 @@ const STYLE_EXCEPTIONS = new Map([
 ]);
 
 // Direction-dependent glyphs (arrows, lists, undo...), flipped in right-to-left text.
-const MIRRORED_BASES = new Set(words(`
+const MIRRORED_BASES = new Set(
+  words(`
   arrow_back arrow_back_ios arrow_forward arrow_forward_ios arrow_left arrow_right assignment assignment_return
   backspace battery_unknown call_made call_merge call_missed call_missed_outgoing call_received call_split
   chevron_left chevron_right chrome_reader_mode device_unknown dvr event_note featured_play_list featured_video
@@ -184,7 +185,8 @@ const MIRRORED_BASES = new Set(words(`
   live_help mobile_screen_share multiline_chart navigate_before navigate_next next_week note open_in_new playlist_add
   queue_music redo reply reply_all screen_share send short_text show_chart sort star_half subject toc trending_down
   trending_flat trending_up undo view_list view_quilt wrap_text
-`));
+`),
+);
 
 // Ligatures of the font that differ from the base name (a name cannot start with a digit).
 const FONT_NAMES = new Map([['four_k', '4k']]);
@@ -195,7 +197,11 @@ const FIRST_BASE = 'four_k';
 /** The catalogue's entries in table order: `{ name, base, style }`. */
 export function catalogueEntries() {
   const entries = BASE_NAMES.flatMap((base) =>
-    (STYLE_EXCEPTIONS.get(base) ?? ALL_STYLES).map((style) => ({ name: base + ICON_STYLES[style].suffix, base, style })),
+    (STYLE_EXCEPTIONS.get(base) ?? ALL_STYLES).map((style) => ({
+      name: base + ICON_STYLES[style].suffix,
+      base,
+      style,
+    })),
   );
   // Plain code-unit order, so digits sort before "_" and "_" before the letters.
   const order = (a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);

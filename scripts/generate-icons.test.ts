@@ -29,10 +29,22 @@ describe('icon data generator', () => {
     const names = catalogueEntries().map((e) => e.name);
     expect(names.slice(0, 5)).toEqual(['four_k', 'four_k_outlined', 'four_k_rounded', 'four_k_sharp', 'ac_unit']);
     expect(names.filter((n) => n.startsWith('replay'))).toEqual([
-      'replay', 'replay_10', 'replay_10_outlined', 'replay_10_rounded', 'replay_10_sharp',
-      'replay_30', 'replay_30_outlined', 'replay_30_rounded', 'replay_30_sharp',
-      'replay_5', 'replay_5_outlined', 'replay_5_rounded', 'replay_5_sharp',
-      'replay_outlined', 'replay_rounded', 'replay_sharp',
+      'replay',
+      'replay_10',
+      'replay_10_outlined',
+      'replay_10_rounded',
+      'replay_10_sharp',
+      'replay_30',
+      'replay_30_outlined',
+      'replay_30_rounded',
+      'replay_30_sharp',
+      'replay_5',
+      'replay_5_outlined',
+      'replay_5_rounded',
+      'replay_5_sharp',
+      'replay_outlined',
+      'replay_rounded',
+      'replay_sharp',
     ]);
   });
 

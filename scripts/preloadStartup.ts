@@ -17,12 +17,22 @@ export function preloadStartup(): Plugin {
         const tags = [];
         for (const file of Object.values(bundle)) {
           if (file.type === 'chunk' && file.facadeModuleId?.endsWith('/src/platform/sqlite.browser.ts')) {
-            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file.fileName, crossorigin: '' }, injectTo: 'head' as const });
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', href: base + file.fileName, crossorigin: '' },
+              injectTo: 'head' as const,
+            });
           }
           if (file.type === 'asset' && /(^|\/)sql-wasm[^/]*\.wasm$/.test(file.fileName)) {
             tags.push({
               tag: 'link',
-              attrs: { rel: 'preload', href: base + file.fileName, as: 'fetch', type: 'application/wasm', crossorigin: '' },
+              attrs: {
+                rel: 'preload',
+                href: base + file.fileName,
+                as: 'fetch',
+                type: 'application/wasm',
+                crossorigin: '',
+              },
               injectTo: 'head' as const,
             });
           }

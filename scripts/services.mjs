@@ -88,11 +88,23 @@ function stopChild(child) {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
-      try { process.kill(-child.pid, 'SIGKILL'); } catch { /* already gone */ }
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        /* already gone */
+      }
       resolve();
     }, 5000);
-    child.once('exit', () => { clearTimeout(timer); resolve(); });
-    try { process.kill(-child.pid, 'SIGTERM'); } catch { clearTimeout(timer); resolve(); }
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      clearTimeout(timer);
+      resolve();
+    }
   });
 }
 
@@ -103,14 +115,21 @@ async function waitFor(url, name, started, seconds = 90) {
     try {
       await fetch(url);
       return;
-    } catch { /* not yet */ }
+    } catch {
+      /* not yet */
+    }
     await new Promise((r) => setTimeout(r, 300));
   }
   throw new Error(`${name} did not start:\n${started.output.join('')}`);
 }
 
 async function answers(url) {
-  try { await fetch(url); return true; } catch { return false; }
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The Firebase Authentication emulator (firebase-tools 13, no UI, demo project). */
@@ -123,7 +142,11 @@ export async function startEmulator() {
   log('starting the auth emulator');
   const started = startChild('emulator', process.execPath, [
     path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
-    'emulators:start', '--only', 'auth', '--project', projectId,
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    projectId,
   ]);
   await waitFor(url, 'auth emulator', started);
   return { stop: () => stopChild(started.child) };
@@ -134,12 +157,18 @@ export async function startBackend({ dbFile = ':memory:', port = backendPort, up
   const url = `http://127.0.0.1:${port}/healthcheck`;
   if (await answers(url)) throw new Error(`port ${port} is taken: stop the other backend first`);
   log(`starting the backend on 127.0.0.1:${port}`);
-  const started = startChild('backend', process.execPath, [
-    path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/main.ts',
-  ], {
-    PORT: String(port), DB_FILE: dbFile, FIREBASE_AUTH_EMULATOR_HOST: emulatorHost, GCLOUD_PROJECT: projectId,
-    ...(uploadsDir ? { UPLOADS_DIR: uploadsDir } : {}),
-  });
+  const started = startChild(
+    'backend',
+    process.execPath,
+    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/main.ts'],
+    {
+      PORT: String(port),
+      DB_FILE: dbFile,
+      FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
+      GCLOUD_PROJECT: projectId,
+      ...(uploadsDir ? { UPLOADS_DIR: uploadsDir } : {}),
+    },
+  );
   await waitFor(url, 'backend', started);
   return { url: `http://127.0.0.1:${port}`, stop: () => stopChild(started.child) };
 }
@@ -149,21 +178,34 @@ export async function startBackend({ dbFile = ':memory:', port = backendPort, up
  * can; one that already exists is fine.
  */
 export async function ensureEmulatorAccount(uid, email, password) {
-  const response = await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ localId: uid, email, password, emailVerified: true }),
-  });
+  const response = await fetch(
+    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid, email, password, emailVerified: true }),
+    },
+  );
   if (response.ok) return;
   const text = await response.text();
-  if (!text.includes('DUPLICATE_LOCAL_ID') && !text.includes('EMAIL_EXISTS')) throw new Error('demo account sign-up failed');
+  if (!text.includes('DUPLICATE_LOCAL_ID') && !text.includes('EMAIL_EXISTS'))
+    throw new Error('demo account sign-up failed');
 }
 
 const contentTypes = new Map([
-  ['.html', 'text/html; charset=utf-8'], ['.js', 'text/javascript; charset=utf-8'], ['.css', 'text/css; charset=utf-8'],
-  ['.json', 'application/json; charset=utf-8'], ['.png', 'image/png'], ['.svg', 'image/svg+xml'],
-  ['.woff', 'font/woff'], ['.woff2', 'font/woff2'], ['.ttf', 'font/ttf'], ['.wasm', 'application/wasm'],
-  ['.map', 'application/json'], ['.mjs', 'text/javascript; charset=utf-8'], ['.txt', 'text/plain; charset=utf-8'],
+  ['.html', 'text/html; charset=utf-8'],
+  ['.js', 'text/javascript; charset=utf-8'],
+  ['.css', 'text/css; charset=utf-8'],
+  ['.json', 'application/json; charset=utf-8'],
+  ['.png', 'image/png'],
+  ['.svg', 'image/svg+xml'],
+  ['.woff', 'font/woff'],
+  ['.woff2', 'font/woff2'],
+  ['.ttf', 'font/ttf'],
+  ['.wasm', 'application/wasm'],
+  ['.map', 'application/json'],
+  ['.mjs', 'text/javascript; charset=utf-8'],
+  ['.txt', 'text/plain; charset=utf-8'],
 ]);
 
 /** Serves the built app from dist/, falling back to index.html. */
@@ -172,7 +214,8 @@ export async function serveDist(port = 0) {
   const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.normalize(path.join(dist, pathname));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dist, 'index.html');
     try {
       const body = await readFile(file);
       res.writeHead(200, { 'content-type': contentTypes.get(path.extname(file)) ?? 'application/octet-stream' });

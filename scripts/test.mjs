@@ -3,8 +3,18 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import {
-  backendPort, emulatorHost, ensureChromium, ensurePackages, root, run, runAsync, serveDist, startBackend, startEmulator,
-  stopAll, stopOnSignals,
+  backendPort,
+  emulatorHost,
+  ensureChromium,
+  ensurePackages,
+  root,
+  run,
+  runAsync,
+  serveDist,
+  startBackend,
+  startEmulator,
+  stopAll,
+  stopOnSignals,
 } from './services.mjs';
 
 const output = path.join(root, 'test-output');
@@ -23,9 +33,13 @@ function step(name, ok) {
 
 async function vitest(name, args, env = {}) {
   const report = path.join(output, `${name}.json`);
-  const status = await runAsync(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
-    env: { ...process.env, ...env },
-  });
+  const status = await runAsync(
+    bin('vitest'),
+    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    {
+      env: { ...process.env, ...env },
+    },
+  );
   try {
     const summary = JSON.parse(readFileSync(report, 'utf8'));
     passed += summary.numPassedTests;
@@ -42,7 +56,10 @@ ensureChromium();
 
 // The app (DOM types) and the Node code (backend, scripts; browser tests and benchmarks) are separate projects.
 const projects = ['tsconfig.app.json', 'tsconfig.node.json', 'tsconfig.harness.json'];
-step('typecheck', projects.map((project) => run(bin('tsc'), ['--noEmit', '-p', project])).every((status) => status === 0));
+step(
+  'typecheck',
+  projects.map((project) => run(bin('tsc'), ['--noEmit', '-p', project])).every((status) => status === 0),
+);
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']) === 0);
 step('format', run(bin('prettier'), ['--check', '.', '--log-level', 'warn']) === 0);
 
@@ -51,7 +68,8 @@ try {
   await startEmulator();
   await vitest('unit', [], env);
 
-  const built = run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, CORVANA_TEST_CONTROLS: '1' } }) === 0;
+  const built =
+    run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, CORVANA_TEST_CONTROLS: '1' } }) === 0;
   step('build', built);
   if (built) {
     await startBackend({ port: backendPort, uploadsDir: path.join(output, 'uploads') });

@@ -14,10 +14,12 @@ const control = vi.hoisted(() => ({
 
 /** A promise that resolves a tick later, logging when it completes. */
 function later(label: string): Promise<void> {
-  return new Promise((resolve) => setTimeout(() => {
-    log.push(`${label} done`);
-    resolve();
-  }, 5));
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      log.push(`${label} done`);
+      resolve();
+    }, 5),
+  );
 }
 
 vi.mock('./app/uiBinding', () => ({ initUiBinding: () => log.push('ui binding') }));
@@ -107,13 +109,17 @@ describe('main', () => {
     await main(container);
     expect(log).toEqual([
       'ui binding',
-      'download manager', 'download manager done',
+      'download manager',
+      'download manager done',
       'portrait',
-      'package name', 'load .env-test',
+      'package name',
+      'load .env-test',
       'connectivity',
-      'store', 'store done',
+      'store',
+      'store done',
       'download callback',
-      'firebase', 'firebase done',
+      'firebase',
+      'firebase done',
       'crash reporter',
       'test controls',
       'root view store dev=true',
@@ -122,13 +128,22 @@ describe('main', () => {
 
   it('starts the downloads of the restored documents once the store exists, in their order, without waiting', async () => {
     control.restored = new Map([
-      ['s1', new Map([['d2', restoredDocument('d2', () => new Promise(() => undefined))], ['d1', restoredDocument('d1')]])],
+      [
+        's1',
+        new Map([
+          ['d2', restoredDocument('d2', () => new Promise(() => undefined))],
+          ['d1', restoredDocument('d1')],
+        ]),
+      ],
       ['s2', new Map([['d3', restoredDocument('d3', () => Promise.reject(new Error('offline')))]])],
     ]);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await main(container);
     expect(log.slice(log.indexOf('store done'), log.indexOf('download callback'))).toEqual([
-      'store done', 'download d2', 'download d1', 'download d3',
+      'store done',
+      'download d2',
+      'download d1',
+      'download d3',
     ]);
     expect(log.at(-1)).toBe('root view store dev=true');
   });
@@ -148,10 +163,14 @@ describe('main', () => {
     ['a ".dev" name', () => Promise.resolve('com.ludrin.corvana.dev'), [], ['load .env-test'], true],
     ['another name', () => Promise.resolve('com.ludrin.corvana'), [], ['load .env-prod'], false],
     ['an empty name', () => Promise.resolve(''), [], ['load .env-prod'], false],
-    ['a ".dev" name without ".env-test"', () => Promise.resolve('com.ludrin.corvana.dev'), ['.env-test'],
-      ['load .env-test', 'load .env-prod'], true],
-    ['no name from the platform', () => Promise.reject(new Error('not implemented')), [],
-      ['load .env-prod'], true],
+    [
+      'a ".dev" name without ".env-test"',
+      () => Promise.resolve('com.ludrin.corvana.dev'),
+      ['.env-test'],
+      ['load .env-test', 'load .env-prod'],
+      true,
+    ],
+    ['no name from the platform', () => Promise.reject(new Error('not implemented')), [], ['load .env-prod'], true],
   ])('with %s loads the right file and sets the development flag', async (_, packageName, missing, loads, isDev) => {
     control.packageName = packageName;
     control.missingFiles = new Set(missing);
@@ -168,13 +187,24 @@ describe('main', () => {
   });
 
   it.each([
-    ['the download manager', () => { control.downloadInit = () => Promise.reject(new Error('no db')); }, 'download manager'],
-    ['Firebase', () => { control.firebaseInit = () => Promise.reject(new Error('no app')); }, 'firebase'],
+    [
+      'the download manager',
+      () => {
+        control.downloadInit = () => Promise.reject(new Error('no db'));
+      },
+      'download manager',
+    ],
+    [
+      'Firebase',
+      () => {
+        control.firebaseInit = () => Promise.reject(new Error('no app'));
+      },
+      'firebase',
+    ],
   ])('stops when %s fails to start: no later step runs', async (_, breakIt, lastStep) => {
     breakIt();
     await expect(main(container)).rejects.toThrow();
     expect(log.at(-1)).toBe(lastStep);
     expect(log.some((line) => line.startsWith('root view'))).toBe(false);
   });
-
 });

@@ -51,8 +51,12 @@ export async function main(container: HTMLElement): Promise<void> {
   installAccountSource(() => store.getState().user);
   // Push handling and position upload start (once) when an event's data has arrived.
   setEventDataStarter(() => {
-    void PushNotificationsManager.getInstance().init().catch(() => undefined);
-    void LocalisationManager.getInstance().init().catch(() => undefined);
+    void PushNotificationsManager.getInstance()
+      .init()
+      .catch(() => undefined);
+    void LocalisationManager.getInstance()
+      .init()
+      .catch(() => undefined);
   });
   if (__TEST_CONTROLS__) exposeAppTestControls(store);
   startRootView(store, packageName.endsWith('.dev'), container);

@@ -252,15 +252,14 @@ function registerKind(app: FastifyInstance, backend: Backend, kind: ContentKind)
     },
   );
 
-  const createData = objectSchema(
-    kind.createFields,
-    true,
-    kind.extraCreate?.properties,
-    kind.extraCreate?.required,
-  );
+  const createData = objectSchema(kind.createFields, true, kind.extraCreate?.properties, kind.extraCreate?.required);
   app.post<{ Body: { data: Doc & { uid: string; sectionId: string } } }>(
     kind.writePath,
-    { schema: { body: { type: 'object', required: ['notify', 'data'], properties: { notify: kind.notify, data: createData } } } },
+    {
+      schema: {
+        body: { type: 'object', required: ['notify', 'data'], properties: { notify: kind.notify, data: createData } },
+      },
+    },
     async (request, reply) => {
       const { data } = request.body;
       const { section } = access.writableSection(data.sectionId, accountOf(request));
@@ -286,7 +285,11 @@ function registerKind(app: FastifyInstance, backend: Backend, kind: ContentKind)
     kind.writePath,
     {
       schema: {
-        body: { type: 'object', required: ['id', 'notify', 'data'], properties: { id: uid, notify: kind.notify, data: changeData } },
+        body: {
+          type: 'object',
+          required: ['id', 'notify', 'data'],
+          properties: { id: uid, notify: kind.notify, data: changeData },
+        },
       },
     },
     async (request) => {

@@ -89,7 +89,12 @@ export function registerEventUserRoutes(app: FastifyInstance, backend: Backend):
     async (request) => {
       const { id, data } = request.body;
       const participant = managedParticipant(id, request);
-      const changed: EventUserDoc = { ...participant, role: data.role, name: data.name, details: readDetails(data.details) };
+      const changed: EventUserDoc = {
+        ...participant,
+        role: data.role,
+        name: data.name,
+        details: readDetails(data.details),
+      };
       store.updateEventUser(changed);
       return changed;
     },

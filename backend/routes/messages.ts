@@ -51,7 +51,11 @@ export function registerMessageRoutes(app: FastifyInstance, backend: Backend): v
         querystring: {
           type: 'object',
           required: ['sectionId'],
-          properties: { sectionId: uid, after: { type: 'string', maxLength: 64 }, limit: { type: 'string', pattern: '^[0-9]{1,4}$' } },
+          properties: {
+            sectionId: uid,
+            after: { type: 'string', maxLength: 64 },
+            limit: { type: 'string', pattern: '^[0-9]{1,4}$' },
+          },
         },
       },
     },
@@ -161,8 +165,13 @@ export function registerDevMessageRoutes(app: FastifyInstance, backend: Backend)
               items: {
                 type: 'object',
                 required: ['uid', 'userId', 'username', 'message', 'date'],
-                properties: { uid, userId: { type: 'string' }, username: { type: 'string' }, message: { type: 'string' },
-                  date: { type: 'string' } },
+                properties: {
+                  uid,
+                  userId: { type: 'string' },
+                  username: { type: 'string' },
+                  message: { type: 'string' },
+                  date: { type: 'string' },
+                },
               },
             },
           },
@@ -179,7 +188,10 @@ export function registerDevMessageRoutes(app: FastifyInstance, backend: Backend)
           if (micros === null) throw badRequest('invalid_date');
           const dateMs = Math.floor(micros / 1000);
           backend.store.insertMessageAt(message.uid, sectionId, dateMs, {
-            ...message, sectionId, reference: null, date: new Date(dateMs).toISOString(),
+            ...message,
+            sectionId,
+            reference: null,
+            date: new Date(dateMs).toISOString(),
           });
         }
       });

@@ -41,11 +41,13 @@ export function registerUploadRoutes(app: FastifyInstance, backend: Backend): vo
     const { eventId, sectionId, file } = request.params;
     const bytes = await uploads.read(eventId, sectionId, file);
     if (!bytes) throw notFound('not_found');
-    return reply
-      .header('content-type', uploads.contentType(file))
-      .header('x-content-type-options', 'nosniff')
-      // Uploaded files are shown as pictures or documents, never run as pages of this origin.
-      .header('content-security-policy', "default-src 'none'; sandbox")
-      .send(bytes);
+    return (
+      reply
+        .header('content-type', uploads.contentType(file))
+        .header('x-content-type-options', 'nosniff')
+        // Uploaded files are shown as pictures or documents, never run as pages of this origin.
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .send(bytes)
+    );
   });
 }

@@ -8,8 +8,14 @@ import { showIconPicker } from '../../src/widgets/IconPickerDialog';
 import { mountTestStack, OverlayTestHost } from '../../src/widgets/testing/OverlayTestHost';
 import '../../src/widgets/fonts.css';
 
-const event = { theme: new Map([['background', 0xff191919], ['accent', 0xffff6453], ['onBackground', 0xffffffff],
-  ['onAccent', 0xffffffff]]) };
+const event = {
+  theme: new Map([
+    ['background', 0xff191919],
+    ['accent', 0xffff6453],
+    ['onBackground', 0xffffffff],
+    ['onAccent', 0xffffffff],
+  ]),
+};
 const stack = mountTestStack();
 const root = createRoot(document.getElementById('root') as HTMLElement);
 flushSync(() => root.render(<OverlayTestHost stack={stack} />));
@@ -35,7 +41,12 @@ function Fifty({ offset }: { offset: number }) {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', width: 288 }}>
       {names.map((name) => (
-        <button key={name} type="button" aria-label={name} style={{ width: 72, height: 72, border: 0, background: 'none' }}>
+        <button
+          key={name}
+          type="button"
+          aria-label={name}
+          style={{ width: 72, height: 72, border: 0, background: 'none' }}
+        >
           <MaterialIcon icon={nameToIcon(name)!} color="#ffffff" />
         </button>
       ))}

@@ -18,13 +18,35 @@ import { TodoItemsListWidget } from '../../src/screens/todo_items_list/widget';
 setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
 
 const event = new Event({
-  uid: 'e1', name: 'Bench', location: 'Paris', startDate: new Date('2030-05-01T08:00:00.000Z'),
+  uid: 'e1',
+  name: 'Bench',
+  location: 'Paris',
+  startDate: new Date('2030-05-01T08:00:00.000Z'),
   endDate: new Date('2030-05-03T08:00:00.000Z'),
-  theme: new Map([['background', 0xff191919], ['accent', 0xffff6453], ['onBackground', 0xffffffff], ['onAccent', 0xff000000]]),
+  theme: new Map([
+    ['background', 0xff191919],
+    ['accent', 0xffff6453],
+    ['onBackground', 0xffffffff],
+    ['onAccent', 0xff000000],
+  ]),
 });
-const section = new Section({ uid: 's1', name: 'Checklist', iconData: nameToIcon('check')!, type: 'todo', eventId: 'e1' });
-const me = new EventUser({ id: '1', userId: 'u1', name: 'Ann', role: 'custom', email: null, isAdmin: false, eventId: 'e1',
-  details: new Map() });
+const section = new Section({
+  uid: 's1',
+  name: 'Checklist',
+  iconData: nameToIcon('check')!,
+  type: 'todo',
+  eventId: 'e1',
+});
+const me = new EventUser({
+  id: '1',
+  userId: 'u1',
+  name: 'Ann',
+  role: 'custom',
+  email: null,
+  isAdmin: false,
+  eventId: 'e1',
+  details: new Map(),
+});
 const priorities = ['High', 'Medium', 'Low', null];
 const words = ['book', 'call', 'order', 'print', 'hire', 'check', 'pack', 'send'];
 
@@ -32,12 +54,22 @@ function tasks(count: number): Map<string, TodoItem> {
   const items = new Map<string, TodoItem>();
   for (let i = 0; i < count; i += 1) {
     const uid = `2030-05-01T08:30:00.000Z-${String(i).padStart(6, '0')}`;
-    items.set(uid, new TodoItem({
-      uid, name: `${words[i % words.length]} task ${i}`, description: i % 3 === 0 ? 'Details of the task' : null,
-      priority: priorities[i % 4], dueDate: i % 5 === 0 ? null : new Date(Date.UTC(2030, 4, 1 + (i % 60), 10)), done: i % 4 === 0,
-      notifyAdminOnDone: false, notifyAllOnDone: false, sectionId: 's1', assignedEventUserUid: i % 7 === 0 ? '1' : null,
-      assignedName: null,
-    }));
+    items.set(
+      uid,
+      new TodoItem({
+        uid,
+        name: `${words[i % words.length]} task ${i}`,
+        description: i % 3 === 0 ? 'Details of the task' : null,
+        priority: priorities[i % 4],
+        dueDate: i % 5 === 0 ? null : new Date(Date.UTC(2030, 4, 1 + (i % 60), 10)),
+        done: i % 4 === 0,
+        notifyAdminOnDone: false,
+        notifyAllOnDone: false,
+        sectionId: 's1',
+        assignedEventUserUid: i % 7 === 0 ? '1' : null,
+        assignedName: null,
+      }),
+    );
   }
   return items;
 }
@@ -50,15 +82,26 @@ async function open(count: number): Promise<{ sync: number; frame: number; rows:
   const todoItems = tasks(count);
   const root = createRoot(document.getElementById('root')!);
   const start = performance.now();
-  flushSync(() => root.render(
-    <IonApp>
-      <TodoItemsListWidget
-        event={event} section={section} todoItems={todoItems} eventUsers={new Map([['1', me]])} currentParticipant={me}
-        canWrite deleteTodoItem={asyncNoop} setTodoItemDone={asyncNoop} refresh={() => Promise.resolve('complete')}
-        openAddTodoItem={noop} openUpdateTodoItem={noop} close={noop}
-      />
-    </IonApp>,
-  ));
+  flushSync(() =>
+    root.render(
+      <IonApp>
+        <TodoItemsListWidget
+          event={event}
+          section={section}
+          todoItems={todoItems}
+          eventUsers={new Map([['1', me]])}
+          currentParticipant={me}
+          canWrite
+          deleteTodoItem={asyncNoop}
+          setTodoItemDone={asyncNoop}
+          refresh={() => Promise.resolve('complete')}
+          openAddTodoItem={noop}
+          openUpdateTodoItem={noop}
+          close={noop}
+        />
+      </IonApp>,
+    ),
+  );
   void document.body.offsetHeight;
   const sync = performance.now() - start;
   // The windowed rows draw once the scroll host is known and measured: wait for the frames that takes.
@@ -84,4 +127,8 @@ function keystroke(text: string): number {
 }
 const Event_ = window.Event;
 
-(window as unknown as { bench: unknown }).bench = { open, keystroke, rows: () => document.querySelectorAll('.todo-tile').length };
+(window as unknown as { bench: unknown }).bench = {
+  open,
+  keystroke,
+  rows: () => document.querySelectorAll('.todo-tile').length,
+};

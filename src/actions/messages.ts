@@ -1,8 +1,15 @@
 import type { Message } from '../models/messages';
 
 /** Merges the messages of one section into those held; a section not held yet takes the map as it is. */
-export type MessageSetForSectionAction = { readonly type: 'MessageSetForSectionAction'; readonly messageList: Map<string, Message>; readonly sectionUid: string };
-export const MessageSetForSectionAction = (messageList: Map<string, Message>, sectionUid: string): MessageSetForSectionAction => ({ type: 'MessageSetForSectionAction', messageList, sectionUid });
+export type MessageSetForSectionAction = {
+  readonly type: 'MessageSetForSectionAction';
+  readonly messageList: Map<string, Message>;
+  readonly sectionUid: string;
+};
+export const MessageSetForSectionAction = (
+  messageList: Map<string, Message>,
+  sectionUid: string,
+): MessageSetForSectionAction => ({ type: 'MessageSetForSectionAction', messageList, sectionUid });
 
 export type MessageAddAction = { readonly type: 'MessageAddAction'; readonly message: Message };
 export const MessageAddAction = (message: Message): MessageAddAction => ({ type: 'MessageAddAction', message });

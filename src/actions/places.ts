@@ -1,8 +1,15 @@
 import type { Place } from '../models/place';
 
 /** Replaces the records of one section; the map goes into the state as it is. */
-export type PlaceSetForSectionAction = { readonly type: 'PlaceSetForSectionAction'; readonly placeList: Map<string, Place>; readonly sectionId: string };
-export const PlaceSetForSectionAction = (placeList: Map<string, Place>, sectionId: string): PlaceSetForSectionAction => ({ type: 'PlaceSetForSectionAction', placeList, sectionId });
+export type PlaceSetForSectionAction = {
+  readonly type: 'PlaceSetForSectionAction';
+  readonly placeList: Map<string, Place>;
+  readonly sectionId: string;
+};
+export const PlaceSetForSectionAction = (
+  placeList: Map<string, Place>,
+  sectionId: string,
+): PlaceSetForSectionAction => ({ type: 'PlaceSetForSectionAction', placeList, sectionId });
 
 export type PlaceAddAction = { readonly type: 'PlaceAddAction'; readonly place: Place };
 export const PlaceAddAction = (place: Place): PlaceAddAction => ({ type: 'PlaceAddAction', place });
@@ -16,4 +23,5 @@ export const PlaceDeleteAction = (uid: string): PlaceDeleteAction => ({ type: 'P
 export type PlaceReset = { readonly type: 'PlaceReset' };
 export const PlaceReset = (): PlaceReset => ({ type: 'PlaceReset' });
 
-export type PlaceActions = PlaceSetForSectionAction | PlaceAddAction | PlaceUpdateAction | PlaceDeleteAction | PlaceReset;
+export type PlaceActions =
+  PlaceSetForSectionAction | PlaceAddAction | PlaceUpdateAction | PlaceDeleteAction | PlaceReset;

@@ -35,7 +35,10 @@ beforeEach(async () => {
   vi.clearAllMocks();
   fakes.lifecycle.length = 0;
   backendUp = true;
-  fakes.config = new Map([['HOST_API', 'http://127.0.0.1'], ['PORT', '8787']]);
+  fakes.config = new Map([
+    ['HOST_API', 'http://127.0.0.1'],
+    ['PORT', '8787'],
+  ]);
   vi.stubGlobal('fetch', fetchMock);
   vi.resetModules();
   monitor = (await import('./ConnectionStatusSingleton')).ConnectionStatusSingleton.getInstance();
@@ -49,7 +52,10 @@ afterEach(() => {
 describe('health checks', () => {
   it('asks /healthcheck without headers and counts any reply, even a 500, as online', async () => {
     expect(await monitor.checkConnection()).toBe(true);
-    expect(fetchMock).toHaveBeenCalledWith('http://127.0.0.1:8787/healthcheck', expect.objectContaining({ method: 'GET', cache: 'no-store', headers: [] }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/healthcheck',
+      expect.objectContaining({ method: 'GET', cache: 'no-store', headers: [] }),
+    );
     backendUp = false;
     expect(await monitor.checkConnection()).toBe(false);
     expect(monitor.hasConnection).toBe(false);

@@ -6,16 +6,21 @@ describe('links of a contact card', () => {
     [' +32 470  12 34\t56 ', '+32470123456'],
     ['(02) 555-01.01', '(02)555-01.01'],
     ['+1 (555) 010-9999', '+1(555)010-9999'],
-  ])('makes the Part\'s links from %j without any white space', (stored, number) => {
+  ])("makes the Part's links from %j without any white space", (stored, number) => {
     expect(dialableNumber(stored)).toBe(number);
-    expect([telLink(number), smsLink(number), whatsappLink(number)])
-      .toEqual([`tel://${number}`, `sms:${number}`, `whatsapp://send?phone=${number}`]);
+    expect([telLink(number), smsLink(number), whatsappLink(number)]).toEqual([
+      `tel://${number}`,
+      `sms:${number}`,
+      `whatsapp://send?phone=${number}`,
+    ]);
   });
 
-  it.each([null, '', '   ', '04; rm -rf', '+32 470?body=hi', '++32', 'tel:123', '1'.repeat(31), '+٣٢']) (
-    'makes no link from %j', (stored) => {
+  it.each([null, '', '   ', '04; rm -rf', '+32 470?body=hi', '++32', 'tel:123', '1'.repeat(31), '+٣٢'])(
+    'makes no link from %j',
+    (stored) => {
       expect(dialableNumber(stored)).toBeNull();
-    });
+    },
+  );
 
   it.each([
     ['bo@food.example', 'mailto:bo@food.example'],
@@ -26,8 +31,17 @@ describe('links of a contact card', () => {
     expect(mailtoLink(email)).toBe(link);
   });
 
-  it.each(['', 'bo', 'bo@food', 'bo@food.example?cc=x@evil.example', 'bo@food.example ', ' bo@food.example',
-    'bo@food.example\nbcc:x@evil.example', 'a@b@c.example', 'bo@-food.example'])('refuses the e-mail %j', (email) => {
+  it.each([
+    '',
+    'bo',
+    'bo@food',
+    'bo@food.example?cc=x@evil.example',
+    'bo@food.example ',
+    ' bo@food.example',
+    'bo@food.example\nbcc:x@evil.example',
+    'a@b@c.example',
+    'bo@-food.example',
+  ])('refuses the e-mail %j', (email) => {
     expect(mailtoLink(email)).toBeNull();
   });
 });

@@ -25,7 +25,10 @@ function encodeLocalPart(local: string): string {
   for (const char of local) {
     encoded += plainInLocalPart.test(char)
       ? char
-      : Array.from(new TextEncoder().encode(char), (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join('');
+      : Array.from(
+          new TextEncoder().encode(char),
+          (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`,
+        ).join('');
   }
   return encoded;
 }

@@ -9,15 +9,26 @@ import { installAccountSource } from '../resources/api';
 import { asUtcDate } from './date';
 import * as db from './databaseManager';
 
-const config = vi.hoisted(() => new Map([['HOST_API', 'http://backend.test'], ['PORT', '8787']]));
+const config = vi.hoisted(
+  () =>
+    new Map([
+      ['HOST_API', 'http://backend.test'],
+      ['PORT', '8787'],
+    ]),
+);
 const session = vi.hoisted(() => ({ store: null as null | object }));
 // One log of everything the helpers do, in order: dispatches, started work, deletes, cancels.
 const log = vi.hoisted(() => [] as string[]);
 const push = vi.hoisted(() => ({
   pending: [] as { id: number; payload: string | null }[],
-  init: async () => { log.push('push init'); },
+  init: async () => {
+    log.push('push init');
+  },
   getAllNotifications: async () => push.pending,
-  cancelSchedulesNotification: async (id: number) => { log.push(`cancel ${id}`); return id; },
+  cancelSchedulesNotification: async (id: number) => {
+    log.push(`cancel ${id}`);
+    return id;
+  },
 }));
 const files = vi.hoisted(() => {
   const dirs = new Set<string>();
@@ -70,8 +81,16 @@ function jsonReply(body: unknown, status = 200, contentType = 'application/json;
 }
 
 function describeAction(action: AppAction): string {
-  const target = 'sectionId' in action ? action.sectionId : 'sectionUid' in action ? action.sectionUid
-    : 'eventId' in action ? action.eventId : 'eventUser' in action ? action.eventUser.id : '';
+  const target =
+    'sectionId' in action
+      ? action.sectionId
+      : 'sectionUid' in action
+        ? action.sectionUid
+        : 'eventId' in action
+          ? action.eventId
+          : 'eventUser' in action
+            ? action.eventUser.id
+            : '';
   const map = Object.values(action).find((value): value is Map<string, unknown> => value instanceof Map);
   return [action.type, target, map && `[${[...map.keys()].join(',')}]`].filter(Boolean).join(' ');
 }
@@ -111,27 +130,63 @@ afterEach(() => {
 
 // Record documents as the backend sends them.
 const when = '2024-05-01T08:30:00.000Z';
-const sectionDoc = (uid: string, eventId = 'E1') =>
-  ({ uid, name: uid, iconData: { key: 'add', pack: 'material' }, type: 'todo', eventId });
+const sectionDoc = (uid: string, eventId = 'E1') => ({
+  uid,
+  name: uid,
+  iconData: { key: 'add', pack: 'material' },
+  type: 'todo',
+  eventId,
+});
 const eventDoc = (uid: string) => ({
-  uid, name: uid, location: 'here', startDate: when, endDate: when,
-  theme: Object.fromEntries(['background', 'accent', 'onBackground', 'onAccent']
-    .map((role) => [role, { red: 1, green: 2, blue: 3, opacity: 1 }])),
+  uid,
+  name: uid,
+  location: 'here',
+  startDate: when,
+  endDate: when,
+  theme: Object.fromEntries(
+    ['background', 'accent', 'onBackground', 'onAccent'].map((role) => [
+      role,
+      { red: 1, green: 2, blue: 3, opacity: 1 },
+    ]),
+  ),
 });
 const userDoc = (id: number | string, eventId = 'E1') => ({ id, isAdmin: false, eventId, details: {} });
-const todoDoc = (uid: string, sectionId = 'S1', name = uid) =>
-  ({ uid, name, done: false, notifyAdminOnDone: false, notifyAllOnDone: false, sectionId });
+const todoDoc = (uid: string, sectionId = 'S1', name = uid) => ({
+  uid,
+  name,
+  done: false,
+  notifyAdminOnDone: false,
+  notifyAllOnDone: false,
+  sectionId,
+});
 const listDoc = (uid: string, sectionId = 'S1') => ({ uid, title: uid, sectionId });
-const pdfDoc = (uid: string, sectionId = 'S1') =>
-  ({ uid, title: uid, url: `${base}/uploads/E1/${sectionId}/${uid}.pdf`, sectionId, fileSizeBytes: '3' });
+const pdfDoc = (uid: string, sectionId = 'S1') => ({
+  uid,
+  title: uid,
+  url: `${base}/uploads/E1/${sectionId}/${uid}.pdf`,
+  sectionId,
+  fileSizeBytes: '3',
+});
 const placeDoc = (uid: string, sectionId = 'S1') => ({ uid, name: uid, address: 'a', sectionId });
 const contactDoc = (uid: string, sectionId = 'S1') => ({ uid, sectionId });
-const timingDoc = (uid: string, sectionId = 'S1') =>
-  ({ id: 7, uid, name: uid, startDate: when, endDate: when, sectionId });
+const timingDoc = (uid: string, sectionId = 'S1') => ({
+  id: 7,
+  uid,
+  name: uid,
+  startDate: when,
+  endDate: when,
+  sectionId,
+});
 const messageDoc = (uid: string, sectionId = 'S1') => ({ uid, sectionId, message: 'hi', date: when });
 const positionDoc = (uid: string) => ({ uid, longitude: '4.35', latitude: '50.85', username: 'Ann', date: when });
 
-const section = new Section({ uid: 'S 1', name: 'Map', iconData: Section.fromDocument(sectionDoc('x')).iconData, type: 'map', eventId: 'E1' });
+const section = new Section({
+  uid: 'S 1',
+  name: 'Map',
+  iconData: Section.fromDocument(sectionDoc('x')).iconData,
+  type: 'map',
+  eventId: 'E1',
+});
 const event = Event.fromDocument(eventDoc('E&1'));
 
 function requested(index = 0) {
@@ -142,29 +197,86 @@ function requested(index = 0) {
 describe('one-collection helpers', () => {
   // [helper, call, path with the query, action type, element document]
   const helpers: [string, () => Promise<unknown>, string, string, unknown][] = [
-    ['fetchSections', () => db.fetchSections('E&1'), '/v1/sections?eventId=E%261', 'SectionSetForEventAction', sectionDoc('A')],
-    ['fetchEventUsers', () => db.fetchEventUsers(event), '/v1/event-users?eventId=E%261', 'EventUserSetForEventAction', userDoc(5)],
-    ['fetchTodoItems', () => db.fetchTodoItems('S+1'), '/v1/todo-items?sectionId=S%2B1', 'TodoItemSetForSectionAction', todoDoc('A')],
-    ['fetchListItems', () => db.fetchListItems('S+1'), '/v1/list-items?sectionId=S%2B1', 'ListItemSetForSectionAction', listDoc('A')],
-    ['fetchPdfItems', () => db.fetchPdfItems('S+1'), '/v1/pdf-items?sectionId=S%2B1', 'PdfItemSetForSectionAction', pdfDoc('A')],
-    ['fetchPlaces', () => db.fetchPlaces('S+1'), '/v1/places?sectionId=S%2B1', 'PlaceSetForSectionAction', placeDoc('A')],
-    ['fetchContacts', () => db.fetchContacts('S+1'), '/v1/contacts?sectionId=S%2B1', 'ContactSetForSectionAction', contactDoc('A')],
-    ['fetchTimings', () => db.fetchTimings('S+1'), '/v1/timings?sectionId=S%2B1', 'TimingSetForSectionAction', timingDoc('A')],
-    ['fetchMessages', () => db.fetchMessages('S+1'), '/v1/messages?sectionId=S%2B1', 'MessageSetForSectionAction', messageDoc('A')],
+    [
+      'fetchSections',
+      () => db.fetchSections('E&1'),
+      '/v1/sections?eventId=E%261',
+      'SectionSetForEventAction',
+      sectionDoc('A'),
+    ],
+    [
+      'fetchEventUsers',
+      () => db.fetchEventUsers(event),
+      '/v1/event-users?eventId=E%261',
+      'EventUserSetForEventAction',
+      userDoc(5),
+    ],
+    [
+      'fetchTodoItems',
+      () => db.fetchTodoItems('S+1'),
+      '/v1/todo-items?sectionId=S%2B1',
+      'TodoItemSetForSectionAction',
+      todoDoc('A'),
+    ],
+    [
+      'fetchListItems',
+      () => db.fetchListItems('S+1'),
+      '/v1/list-items?sectionId=S%2B1',
+      'ListItemSetForSectionAction',
+      listDoc('A'),
+    ],
+    [
+      'fetchPdfItems',
+      () => db.fetchPdfItems('S+1'),
+      '/v1/pdf-items?sectionId=S%2B1',
+      'PdfItemSetForSectionAction',
+      pdfDoc('A'),
+    ],
+    [
+      'fetchPlaces',
+      () => db.fetchPlaces('S+1'),
+      '/v1/places?sectionId=S%2B1',
+      'PlaceSetForSectionAction',
+      placeDoc('A'),
+    ],
+    [
+      'fetchContacts',
+      () => db.fetchContacts('S+1'),
+      '/v1/contacts?sectionId=S%2B1',
+      'ContactSetForSectionAction',
+      contactDoc('A'),
+    ],
+    [
+      'fetchTimings',
+      () => db.fetchTimings('S+1'),
+      '/v1/timings?sectionId=S%2B1',
+      'TimingSetForSectionAction',
+      timingDoc('A'),
+    ],
+    [
+      'fetchMessages',
+      () => db.fetchMessages('S+1'),
+      '/v1/messages?sectionId=S%2B1',
+      'MessageSetForSectionAction',
+      messageDoc('A'),
+    ],
   ];
 
-  it.each(helpers)('%s sends one GET with the token alone and dispatches the set', async (_name, call, path, type, doc) => {
-    fetchMock.mockResolvedValue(jsonReply([doc]));
-    await call();
-    expect(requested().url).toBe(base + path);
-    expect(requested().init.method).toBe('GET');
-    expect(requested().init.headers).toEqual([['jwt-id-token', 'held-token']]);
-    expect(requested().init.redirect).toBe('follow');
-    expect(getIdToken).toHaveBeenCalledWith(false);
-    expect(dispatched.map((action) => action.type)).toEqual([type]);
-    const target = new URL(requested().url).searchParams.values().next().value;
-    expect(describeAction(dispatched[0])).toMatch(new RegExp(` ${target!.replace(/[+&]/g, '\\$&')} \\[`));
-  });
+  it.each(helpers)(
+    '%s sends one GET with the token alone and dispatches the set',
+    async (_name, call, path, type, doc) => {
+      fetchMock.mockResolvedValue(jsonReply([doc]));
+      await call();
+      expect(requested().url).toBe(base + path);
+      expect(requested().init.method).toBe('GET');
+      expect(requested().init.headers).toEqual([['jwt-id-token', 'held-token']]);
+      expect(requested().init.redirect).toBe('follow');
+      expect(getIdToken).toHaveBeenCalledWith(false);
+      expect(dispatched.map((action) => action.type)).toEqual([type]);
+      const target = new URL(requested().url).searchParams.values().next().value;
+      expect(describeAction(dispatched[0])).toMatch(new RegExp(` ${target!.replace(/[+&]/g, '\\$&')} \\[`));
+    },
+  );
 
   it.each([
     ['an error object', { error: 'forbidden' }],
@@ -222,16 +334,28 @@ describe('one-collection helpers', () => {
   });
 
   it('fails on bytes invalid in the named charset', async () => {
-    fetchMock.mockResolvedValue(new Response(Uint8Array.of(0x5b, 0xff, 0x5d), {
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-    }));
+    fetchMock.mockResolvedValue(
+      new Response(Uint8Array.of(0x5b, 0xff, 0x5d), {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      }),
+    );
     await expect(db.fetchTodoItems('S1')).rejects.toThrow();
     expect(dispatched).toEqual([]);
   });
 
   it.each([
-    ['no store', () => { session.store = null; }],
-    ['nobody signed in', () => { session.store = { getState: () => ({ user: null }) }; }],
+    [
+      'no store',
+      () => {
+        session.store = null;
+      },
+    ],
+    [
+      'nobody signed in',
+      () => {
+        session.store = { getState: () => ({ user: null }) };
+      },
+    ],
   ])('with %s sends nothing and fails', async (_name, arrange) => {
     arrange();
     await expect(db.fetchSections('E1')).rejects.toThrow(/signed in/);
@@ -291,7 +415,10 @@ describe('fetchLocalisations', () => {
     fetchMock.mockResolvedValue(jsonReply([positionDoc('B'), positionDoc('A')]));
     const positions = await db.fetchLocalisations(section);
     expect(requested().url).toBe(`${base}/v1/localisations?sectionId=S%201`);
-    expect(positions.map((p) => [p.uid, p.longitude])).toEqual([['B', 4.35], ['A', 4.35]]);
+    expect(positions.map((p) => [p.uid, p.longitude])).toEqual([
+      ['B', 4.35],
+      ['A', 4.35],
+    ]);
     expect(dispatched).toEqual([]);
   });
 });
@@ -368,21 +495,31 @@ describe('fetchAll', () => {
   it('with no sections empties the event, its folders and its reminders, and keeps participants', async () => {
     await files.api.mkdir('/docs/uploads/E1/S1');
     await files.api.mkdir('/docs/uploads/E2/S9');
-    push.pending = [{ id: 1, payload: 'E1///S1' }, { id: 2, payload: 'E2///S9' }];
+    push.pending = [
+      { id: 1, payload: 'E1///S1' },
+      { id: 2, payload: 'E2///S9' },
+    ];
     log.length = 0;
     fetchMock.mockResolvedValue(jsonReply({ ...reply, sections: [], eventUsers: [] }));
     await db.fetchAll('E1');
     await flush();
-    expect(log).toEqual(expect.arrayContaining(['SectionSetForEventAction E1 []', 'remove /docs/uploads/E1/S1', 'cancel 1']));
+    expect(log).toEqual(
+      expect.arrayContaining(['SectionSetForEventAction E1 []', 'remove /docs/uploads/E1/S1', 'cancel 1']),
+    );
     expect(log).not.toContain('cancel 2');
     expect(dispatched.map((action) => action.type)).toEqual(['SectionSetForEventAction']);
     expect(files.dirs.has('/docs/uploads/E2/S9')).toBe(true);
   });
 
   it('leaves out items of a section the reply does not list, with their downloads and reminders', async () => {
-    fetchMock.mockResolvedValue(jsonReply({
-      ...reply, sections: [sectionDoc('S1')], pdfItems: [pdfDoc('D9', 'S9')], timings: [timingDoc('T9', 'S9')],
-    }));
+    fetchMock.mockResolvedValue(
+      jsonReply({
+        ...reply,
+        sections: [sectionDoc('S1')],
+        pdfItems: [pdfDoc('D9', 'S9')],
+        timings: [timingDoc('T9', 'S9')],
+      }),
+    );
     await db.fetchAll('E1');
     expect(log).not.toContain('download D9');
     expect(log).not.toContain('reschedule T9 E1');
@@ -394,9 +531,15 @@ describe('fetchEvents', () => {
   it('sets the events, adds each participant, then clears folders and reminders of events gone', async () => {
     await files.api.mkdir('/docs/uploads/E1/S1');
     await files.api.mkdir('/docs/uploads/OLD/S1');
-    push.pending = [{ id: 1, payload: 'E1///S1' }, { id: 2, payload: 'OLD///S1' }, { id: 3, payload: 'OLD' }];
+    push.pending = [
+      { id: 1, payload: 'E1///S1' },
+      { id: 2, payload: 'OLD///S1' },
+      { id: 3, payload: 'OLD' },
+    ];
     log.length = 0;
-    fetchMock.mockResolvedValue(jsonReply({ events: [eventDoc('E1'), eventDoc('E3')], eventUsers: [userDoc(1), userDoc(2, 'E3')] }));
+    fetchMock.mockResolvedValue(
+      jsonReply({ events: [eventDoc('E1'), eventDoc('E3')], eventUsers: [userDoc(1), userDoc(2, 'E3')] }),
+    );
     await db.fetchEvents();
     expect(requested().url).toBe(`${base}/v1/events`);
     expect(log).toEqual([
@@ -449,25 +592,36 @@ describe('clean-ups', () => {
     expect([...files.dirs].filter((p) => p.includes('GONE'))).toEqual([]);
   });
 
-  it.each(['E9', '', '.', '..', 'a/b'])('removeOldSectionDirectory for event %j without its own folder deletes nothing', async (eventUid) => {
-    await files.api.mkdir('/docs/uploads/E1/S1');
-    log.length = 0;
-    await db.removeOldSectionDirectory([], eventUid);
-    expect(console.log).toHaveBeenCalledWith('Directory does not exist did not delete it');
-    expect(log).toEqual([]);
-  });
+  it.each(['E9', '', '.', '..', 'a/b'])(
+    'removeOldSectionDirectory for event %j without its own folder deletes nothing',
+    async (eventUid) => {
+      await files.api.mkdir('/docs/uploads/E1/S1');
+      log.length = 0;
+      await db.removeOldSectionDirectory([], eventUid);
+      expect(console.log).toHaveBeenCalledWith('Directory does not exist did not delete it');
+      expect(log).toEqual([]);
+    },
+  );
 
   it('removeOldSectionNotifications cancels only two-part payloads of this event with a section gone', async () => {
     push.pending = [
-      { id: 1, payload: 'E1///S1' }, { id: 2, payload: 'E1///GONE' }, { id: 3, payload: 'E2///GONE' },
-      { id: 4, payload: 'E1///GONE///x' }, { id: 5, payload: null },
+      { id: 1, payload: 'E1///S1' },
+      { id: 2, payload: 'E1///GONE' },
+      { id: 3, payload: 'E2///GONE' },
+      { id: 4, payload: 'E1///GONE///x' },
+      { id: 5, payload: null },
     ];
     await db.removeOldSectionNotifications(['S1'], 'E1');
     expect(log).toEqual(['cancel 2']);
   });
 
   it('removeOldEventNotifications cancels whatever does not begin with a current event uid', async () => {
-    push.pending = [{ id: 1, payload: 'E1///S1' }, { id: 2, payload: 'E1' }, { id: 3, payload: 'E2///S1///x' }, { id: 4, payload: null }];
+    push.pending = [
+      { id: 1, payload: 'E1///S1' },
+      { id: 2, payload: 'E1' },
+      { id: 3, payload: 'E2///S1///x' },
+      { id: 4, payload: null },
+    ];
     await db.removeOldEventNotifications(['E1']);
     expect(log).toEqual(['cancel 3']);
   });

@@ -10,10 +10,12 @@ const utcYear = (year: number): Date => {
 describe('toISOString', () => {
   it.each([
     ['midnight with zero milliseconds', new Date(Date.UTC(2022, 0, 2)), '2022-01-02T00:00:00.000Z'],
-    ['an instant given with an offset', parseDateTime('2021-06-01T10:30:00.123456+02:00').date,
-      '2021-06-01T08:30:00.123Z'],
-    ['a local time', parseDateTime('2021-06-01T10:30:00.123').date,
-      new Date(2021, 5, 1, 10, 30, 0, 123).toISOString()],
+    [
+      'an instant given with an offset',
+      parseDateTime('2021-06-01T10:30:00.123456+02:00').date,
+      '2021-06-01T08:30:00.123Z',
+    ],
+    ['a local time', parseDateTime('2021-06-01T10:30:00.123').date, new Date(2021, 5, 1, 10, 30, 0, 123).toISOString()],
     ['year 999', utcYear(999), '0999-01-02T03:04:05.006Z'],
     ['year 0', utcYear(0), '0000-01-02T03:04:05.006Z'],
     ['year -1', utcYear(-1), '-0001-01-02T03:04:05.006Z'],
@@ -45,18 +47,47 @@ describe('parseDateTime', () => {
     ['2024-05-01T18:00', new Date(2024, 4, 1, 18)],
     ['2024-05-01', new Date(2024, 4, 1)],
     ['2024-02-29T23:59:59.999', new Date(2024, 1, 29, 23, 59, 59, 999)],
-    ['0050-03-04T05:06:07.000', (() => { const d = new Date(2000, 2, 4, 5, 6, 7); d.setFullYear(50); return d; })()],
-    ['0050-03-04T05:06:07', (() => { const d = new Date(2000, 2, 4, 5, 6, 7); d.setFullYear(50); return d; })()],
+    [
+      '0050-03-04T05:06:07.000',
+      (() => {
+        const d = new Date(2000, 2, 4, 5, 6, 7);
+        d.setFullYear(50);
+        return d;
+      })(),
+    ],
+    [
+      '0050-03-04T05:06:07',
+      (() => {
+        const d = new Date(2000, 2, 4, 5, 6, 7);
+        d.setFullYear(50);
+        return d;
+      })(),
+    ],
   ])('reads %s as local time', (text, local) => {
     const { date, utc } = parseDateTime(text);
     expect([date.getTime(), utc, isUtcDate(date)]).toEqual([local.getTime(), false, false]);
   });
 
   it.each([
-    '', 'yesterday', '2024-5-1', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z', '2023-02-29', '2024-05-01T24:00:00',
-    '2024-05-01T10:60', '2024-05-01T10:30:00+25:00', '2024-05-01T10:30:00.Z', '2024-05-01T', ' 2024-05-01',
-    '2024-05-01T10:30:00Z trailing', '1714586400000', '2024-02-30T00:00:00.000Z', '2023-02-29T00:00:00.000',
-    '2024-05-01T24:00:00.000Z', '2024-00-01T00:00:00.000Z', '2024-05-01T23:59:60.000',
+    '',
+    'yesterday',
+    '2024-5-1',
+    '2024-13-01T00:00:00Z',
+    '2024-02-30T00:00:00Z',
+    '2023-02-29',
+    '2024-05-01T24:00:00',
+    '2024-05-01T10:60',
+    '2024-05-01T10:30:00+25:00',
+    '2024-05-01T10:30:00.Z',
+    '2024-05-01T',
+    ' 2024-05-01',
+    '2024-05-01T10:30:00Z trailing',
+    '1714586400000',
+    '2024-02-30T00:00:00.000Z',
+    '2023-02-29T00:00:00.000',
+    '2024-05-01T24:00:00.000Z',
+    '2024-00-01T00:00:00.000Z',
+    '2024-05-01T23:59:60.000',
   ])('refuses %j', (text) => {
     expect(() => parseDateTime(text)).toThrow();
   });
@@ -64,7 +95,8 @@ describe('parseDateTime', () => {
 
 describe('saved date form', () => {
   it.each(['2024-05-01T18:00:00.000Z', '2024-05-01T18:00:00.123', '0999-12-31T23:59:59.999Z'])(
-    'writes %s back as it was read', (text) => {
+    'writes %s back as it was read',
+    (text) => {
       expect(writeDateTime(parseDateTime(text).date)).toBe(text);
     },
   );

@@ -30,12 +30,28 @@ export function formatDateTime(date: Date, utc: boolean): string {
     if (year >= 0 && year <= 9999) return Date.prototype.toISOString.call(date);
   }
   const [year, month, day, hours, minutes, seconds, millis] = utc
-    ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(),
-      date.getUTCSeconds(), date.getUTCMilliseconds()]
-    : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(),
-      date.getSeconds(), date.getMilliseconds()];
-  return `${formatYear(year)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}`
-    + `.${pad(millis, 3)}${utc ? 'Z' : ''}`;
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+        date.getUTCMilliseconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
+  return (
+    `${formatYear(year)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}` +
+    `.${pad(millis, 3)}${utc ? 'Z' : ''}`
+  );
 }
 
 /** The form in which dates travel to the backend: always UTC. */
@@ -72,7 +88,13 @@ function isValidDay(year: number, month: number, day: number): boolean {
 
 /** `offsetMinutes` null means local time; otherwise the instant is held in UTC. */
 function buildDateTime(
-  year: number, month: number, day: number, hours: number, minutes: number, seconds: number, millis: number,
+  year: number,
+  month: number,
+  day: number,
+  hours: number,
+  minutes: number,
+  seconds: number,
+  millis: number,
   offsetMinutes: number | null,
 ): { date: Date; utc: boolean } {
   if (month < 1 || month > 12 || !isValidDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) {
@@ -113,8 +135,14 @@ function digitsAt(text: string, start: number, count: number): number {
 function parseCanonicalDateTime(text: string): { date: Date; utc: boolean } | null {
   if (!CANONICAL_DATE_TIME.test(text)) return null;
   return buildDateTime(
-    digitsAt(text, 0, 4), digitsAt(text, 5, 2), digitsAt(text, 8, 2), digitsAt(text, 11, 2), digitsAt(text, 14, 2),
-    digitsAt(text, 17, 2), digitsAt(text, 20, 3), text.length === 24 ? 0 : null,
+    digitsAt(text, 0, 4),
+    digitsAt(text, 5, 2),
+    digitsAt(text, 8, 2),
+    digitsAt(text, 11, 2),
+    digitsAt(text, 14, 2),
+    digitsAt(text, 17, 2),
+    digitsAt(text, 20, 3),
+    text.length === 24 ? 0 : null,
   );
 }
 
@@ -127,7 +155,13 @@ function parseAnyDateTime(text: string): { date: Date; utc: boolean } {
   const offsetMinutes = zone === undefined ? null : parseZoneOffsetMinutes(zone);
   if (offsetMinutes === undefined) throw new RangeError('Not a valid zone offset');
   return buildDateTime(
-    Number(parts[1]), Number(parts[2]), Number(parts[3]), number(parts[4]), number(parts[5]), number(parts[6]), millis,
+    Number(parts[1]),
+    Number(parts[2]),
+    Number(parts[3]),
+    number(parts[4]),
+    number(parts[5]),
+    number(parts[6]),
+    millis,
     offsetMinutes,
   );
 }

@@ -1,11 +1,6 @@
 // The device's side of the records' own methods: document folders and downloads, timing reminders.
 import type { RecordServices } from '../models/record_services';
-import {
-  downloadFile,
-  getDownloadProgression,
-  removeEventDirectory,
-  removeSectionDirectory,
-} from './localDocuments';
+import { downloadFile, getDownloadProgression, removeEventDirectory, removeSectionDirectory } from './localDocuments';
 import {
   cancelTimingNotification,
   removeEventNotifications,

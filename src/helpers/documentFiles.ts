@@ -2,7 +2,20 @@
 // which viewer opens a document.
 
 /** The file types a document may have, in the order the picker is given them. */
-export const documentExtensions = ['pdf', 'apng', 'avif', 'gif', 'jpg', 'jpeg', 'jfif', 'pjpeg', 'pjp', 'png', 'svg', 'webp'] as const;
+export const documentExtensions = [
+  'pdf',
+  'apng',
+  'avif',
+  'gif',
+  'jpg',
+  'jpeg',
+  'jfif',
+  'pjpeg',
+  'pjp',
+  'png',
+  'svg',
+  'webp',
+] as const;
 
 export const unsupportedFileMessage = 'This file type can not be uploaded';
 

@@ -12,17 +12,28 @@ import { addDocument, deleteDocument, updateDocument, type DocumentFormInput } f
 import { uploadFile } from './storageUpload';
 
 vi.mock('../resources/api', () => ({ createPdfItem: vi.fn(), patchPdfItem: vi.fn(), destroyPdfItem: vi.fn() }));
-vi.mock('./storageUpload', async (actual) => ({ ...await actual<object>(), uploadFile: vi.fn() }));
+vi.mock('./storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
 vi.mock('./databaseManager', () => ({ fetchPdfItems: vi.fn() }));
 
 const reply = (status: number, body: unknown = {}): ApiReply => ({
-  status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(body), json: () => body,
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => JSON.stringify(body),
+  json: () => body,
 });
 
 const event = makeEvent('E');
 const section = makeSection('S', 'E', 'listPdf');
 const file = (name = 'report.final.PDF', size = 1048576) => ({ name, size, data: new Blob([new Uint8Array(size)]) });
-const created = { uid: 'new', title: 'Plan', subTitle: '', url: 'https://host/uploads/E/S/x.PDF', sectionId: 'S', fileSizeBytes: '1048576' };
+const created = {
+  uid: 'new',
+  title: 'Plan',
+  subTitle: '',
+  url: 'https://host/uploads/E/S/x.PDF',
+  sectionId: 'S',
+  fileSizeBytes: '1048576',
+};
 
 let online: ReturnType<typeof vi.spyOn>;
 let download: ReturnType<typeof vi.spyOn>;
@@ -45,9 +56,19 @@ afterEach(() => {
 
 const messages = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
 
-function input(changes: Partial<DocumentFormInput> = {}): DocumentFormInput & { stopLoading: ReturnType<typeof vi.fn> } {
-  return { title: 'Plan', subTitle: 'Floor 1', section, event, stopLoading: vi.fn(), onProgress: vi.fn(), notify: true, ...changes } as
-    DocumentFormInput & { stopLoading: ReturnType<typeof vi.fn> };
+function input(
+  changes: Partial<DocumentFormInput> = {},
+): DocumentFormInput & { stopLoading: ReturnType<typeof vi.fn> } {
+  return {
+    title: 'Plan',
+    subTitle: 'Floor 1',
+    section,
+    event,
+    stopLoading: vi.fn(),
+    onProgress: vi.fn(),
+    notify: true,
+    ...changes,
+  } as DocumentFormInput & { stopLoading: ReturnType<typeof vi.fn> };
 }
 
 const places = (close = vi.fn()) => ({ errorKey: 'form', successKey: 'list', successText: 'Pdf Plan added', close });
@@ -62,8 +83,15 @@ describe('adding a document', () => {
 
     const path = vi.mocked(uploadFile).mock.calls[0][0];
     expect(path).toMatch(/^uploads\/E\/S\/\d{4}-\d\d-\d\dT[\d:.]+Z-[A-Za-z0-9]{10}\.PDF$/);
-    expect(createPdfItem).toHaveBeenCalledWith('Plan', 'Floor 1', path, section, expect.stringMatching(/Z-[A-Za-z0-9]{10}$/),
-      1048576, true);
+    expect(createPdfItem).toHaveBeenCalledWith(
+      'Plan',
+      'Floor 1',
+      path,
+      section,
+      expect.stringMatching(/Z-[A-Za-z0-9]{10}$/),
+      1048576,
+      true,
+    );
     expect(store.getState().pdfItems.get('S')?.get('new')?.url).toBe(created.url);
     expect(download).toHaveBeenCalledTimes(1);
     expect(messages()).toEqual(['Pdf Plan added']);
@@ -74,30 +102,47 @@ describe('adding a document', () => {
   it.each<[string, () => unknown, string | undefined, boolean, string?]>([
     ['offline', () => online.mockReturnValue(false), 'No internet connection', false],
     ['a picked file of another type', () => undefined, 'This file type can not be uploaded', false, 'notes.txt'],
-    ['a failed upload', () => vi.mocked(uploadFile).mockRejectedValue(new Error('refused')), 'No internet connection', true],
+    [
+      'a failed upload',
+      () => vi.mocked(uploadFile).mockRejectedValue(new Error('refused')),
+      'No internet connection',
+      true,
+    ],
     ['a refusal (403)', () => vi.mocked(createPdfItem).mockResolvedValue(reply(403)), 'Operation not permitted', true],
     ['a 404', () => vi.mocked(createPdfItem).mockResolvedValue(reply(404)), undefined, true],
-    ['a 2xx that is not a document', () => vi.mocked(createPdfItem).mockResolvedValue(reply(200, { ok: true })),
-      'No internet connection', true],
-  ])('%s leaves the store as it was and the form open', async (_case, arrange, message, uploaded, name = 'plan.pdf') => {
-    arrange();
-    const store = makeTestStore();
-    const close = vi.fn();
-    const form = input();
-    await act(() => addDocument(store, file(name), form, places(close)));
-    expect(vi.mocked(uploadFile).mock.calls.length > 0).toBe(uploaded);
-    expect(store.getState().pdfItems.size).toBe(0);
-    expect(download).not.toHaveBeenCalled();
-    expect(messages()).toEqual(message === undefined ? [] : [message]);
-    expect(close).not.toHaveBeenCalled();
-    expect(form.stopLoading).toHaveBeenCalledTimes(1);
-  });
+    [
+      'a 2xx that is not a document',
+      () => vi.mocked(createPdfItem).mockResolvedValue(reply(200, { ok: true })),
+      'No internet connection',
+      true,
+    ],
+  ])(
+    '%s leaves the store as it was and the form open',
+    async (_case, arrange, message, uploaded, name = 'plan.pdf') => {
+      arrange();
+      const store = makeTestStore();
+      const close = vi.fn();
+      const form = input();
+      await act(() => addDocument(store, file(name), form, places(close)));
+      expect(vi.mocked(uploadFile).mock.calls.length > 0).toBe(uploaded);
+      expect(store.getState().pdfItems.size).toBe(0);
+      expect(download).not.toHaveBeenCalled();
+      expect(messages()).toEqual(message === undefined ? [] : [message]);
+      expect(close).not.toHaveBeenCalled();
+      expect(form.stopLoading).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('editing a document', () => {
   const old = makePdfItem('p1', 'S');
   const storeWithOld = () => makeTestStore([PdfItemSetForSectionAction(new Map([[old.uid, old]]), 'S')]);
-  const editPlaces = (close = vi.fn()) => ({ errorKey: 'form', successKey: 'list', successText: 'Pdf Map updated', close });
+  const editPlaces = (close = vi.fn()) => ({
+    errorKey: 'form',
+    successKey: 'list',
+    successText: 'Pdf Map updated',
+    close,
+  });
 
   it('changes only title and subtitle without a file, shows the change at once and refreshes after', async () => {
     let during: string | undefined;
@@ -148,8 +193,12 @@ describe('editing a document', () => {
       return new Map();
     });
     const form = input({ stopLoading: vi.fn(() => order.push('stopLoading')) });
-    await act(() => updateDocument(storeWithOld(), file('new.pdf', 10), old, form,
-      { ...editPlaces(vi.fn(() => order.push('close'))), stopLoadingBeforeClose: true }));
+    await act(() =>
+      updateDocument(storeWithOld(), file('new.pdf', 10), old, form, {
+        ...editPlaces(vi.fn(() => order.push('close'))),
+        stopLoadingBeforeClose: true,
+      }),
+    );
     expect(order.slice(0, 3)).toEqual(['stopLoading', 'close', 'refresh']);
   });
 });

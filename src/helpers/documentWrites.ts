@@ -59,7 +59,11 @@ async function uploadPicked(file: PickedFile, input: DocumentFormInput, errorKey
     show(errorKey, unsupportedFileMessage, errorStyle, messageMs);
     return null;
   }
-  const reference = storagePath(input.section.eventId, input.section.uid, `${makeItemId()}.${fileExtension(file.name)}`);
+  const reference = storagePath(
+    input.section.eventId,
+    input.section.uid,
+    `${makeItemId()}.${fileExtension(file.name)}`,
+  );
   try {
     await uploadFile(reference, file.data, input.onProgress);
   } catch (error) {
@@ -74,15 +78,19 @@ async function uploadPicked(file: PickedFile, input: DocumentFormInput, errorKey
  * Uploads the file and creates its document; on success the document enters the store, its download
  * starts and the form closes. `stopLoading` runs last in every outcome. Never rejects.
  */
-export async function addDocument(store: AppStore, file: PickedFile, input: DocumentFormInput,
-  places: DocumentFormPlaces): Promise<void> {
+export async function addDocument(
+  store: AppStore,
+  file: PickedFile,
+  input: DocumentFormInput,
+  places: DocumentFormPlaces,
+): Promise<void> {
   try {
     const uploaded = await uploadPicked(file, input, places.errorKey);
     if (!uploaded) return;
     const uid = makeItemId();
     const outcome = await sendWrite<PdfItem>({
-      request: () => createPdfItem(input.title, input.subTitle, uploaded.reference, input.section, uid, uploaded.size,
-        input.notify),
+      request: () =>
+        createPdfItem(input.title, input.subTitle, uploaded.reference, input.section, uid, uploaded.size, input.notify),
       errorKey: places.errorKey,
       errorStyle: eventErrorStyle(input.event),
       decode: (reply) => PdfItem.fromDocument(reply.json()),
@@ -105,14 +113,23 @@ export async function addDocument(store: AppStore, file: PickedFile, input: Docu
  * new file's address and starts its download; a failed refresh keeps the edited document.
  * `stopLoading` runs last, or before the form closes when `stopLoadingBeforeClose`. Never rejects.
  */
-export async function updateDocument(store: AppStore, file: PickedFile | null, pdfItem: PdfItem,
-  input: DocumentFormInput, places: DocumentFormPlaces & { readonly stopLoadingBeforeClose?: boolean }): Promise<void> {
+export async function updateDocument(
+  store: AppStore,
+  file: PickedFile | null,
+  pdfItem: PdfItem,
+  input: DocumentFormInput,
+  places: DocumentFormPlaces & { readonly stopLoadingBeforeClose?: boolean },
+): Promise<void> {
   try {
     const uploaded = file === null ? null : await uploadPicked(file, input, places.errorKey);
     if (file !== null && !uploaded) return;
     const edited = new PdfItem({
-      uid: pdfItem.uid, url: pdfItem.url, fileSizeBytes: pdfItem.fileSizeBytes, title: input.title,
-      subTitle: input.subTitle, sectionId: input.section.uid,
+      uid: pdfItem.uid,
+      url: pdfItem.url,
+      fileSizeBytes: pdfItem.fileSizeBytes,
+      title: input.title,
+      subTitle: input.subTitle,
+      sectionId: input.section.uid,
     });
     const outcome = await sendWrite({
       request: () => patchPdfItem(edited, uploaded?.reference ?? null, uploaded?.size ?? null, input.notify),
@@ -137,8 +154,13 @@ export async function updateDocument(store: AppStore, file: PickedFile | null, p
  * Deletes a document: it leaves the store at once and comes back when the backend refuses or does not
  * answer. Messages go to `messageKey`, or failures to `errorKey` when given. Never rejects.
  */
-export function deleteDocument(store: AppStore, pdfItem: PdfItem, event: Event, messageKey: string,
-  errorKey = messageKey): Promise<WriteOutcome> {
+export function deleteDocument(
+  store: AppStore,
+  pdfItem: PdfItem,
+  event: Event,
+  messageKey: string,
+  errorKey = messageKey,
+): Promise<WriteOutcome> {
   return sendWrite({
     request: () => destroyPdfItem(pdfItem),
     errorKey,

@@ -43,7 +43,10 @@ describe('following a download', () => {
     const readings: DownloadReading[] = [];
     watchDownloadProgress(item, (reading) => readings.push(reading));
     await ticks(5);
-    expect(readings).toEqual([{ progression: 0, online: true }, { progression: 0, online: true }]);
+    expect(readings).toEqual([
+      { progression: 0, online: true },
+      { progression: 0, online: true },
+    ]);
 
     changed('https://host/uploads/e/s/other.pdf');
     await ticks(3);

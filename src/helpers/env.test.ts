@@ -18,12 +18,20 @@ describe('parseEnv', () => {
 
   it('skips comments, blank lines and lines without a key, and reads CRLF files', () => {
     const values = parseEnv('# comment\r\n\r\nA=1\r\n=orphan\r\nnoequals\r\nB=2\r\n');
-    expect([...values]).toEqual([['A', '1'], ['B', '2']]);
+    expect([...values]).toEqual([
+      ['A', '1'],
+      ['B', '2'],
+    ]);
   });
 });
 
 describe('EnvStore', () => {
-  const files = new Map([['.a', 'HOST_API=http://a\nPORT=1'], ['.b', 'PORT=2'], ['.blank', ' \n\n'], ['.empty', '']]);
+  const files = new Map([
+    ['.a', 'HOST_API=http://a\nPORT=1'],
+    ['.b', 'PORT=2'],
+    ['.blank', ' \n\n'],
+    ['.empty', ''],
+  ]);
 
   it('forgets the earlier load', () => {
     const store = new EnvStore(files);
@@ -45,7 +53,9 @@ describe('bundled files', () => {
   it('loads the local backend for development builds', () => {
     loadEnv('.env-test');
     expect([env('HOST_API'), env('PORT'), env('LISENCE_URL')]).toEqual([
-      'http://127.0.0.1', '8787', 'http://127.0.0.1:8787/web',
+      'http://127.0.0.1',
+      '8787',
+      'http://127.0.0.1:8787/web',
     ]);
   });
 

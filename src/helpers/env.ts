@@ -52,7 +52,12 @@ export class EnvStore {
   }
 }
 
-const bundled = new EnvStore(new Map([['.env-test', testFile], ['.env-prod', prodFile]]));
+const bundled = new EnvStore(
+  new Map([
+    ['.env-test', testFile],
+    ['.env-prod', prodFile],
+  ]),
+);
 
 export function loadEnv(name: EnvFileName): void {
   bundled.load(name);

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  afterEndChange, afterStartChange, eventFormValidators, openedSpan, proposedSpan, type EventSpan,
+  afterEndChange,
+  afterStartChange,
+  eventFormValidators,
+  openedSpan,
+  proposedSpan,
+  type EventSpan,
 } from './eventFormDates';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
@@ -14,8 +19,10 @@ describe('the proposed span of a new event', () => {
   });
 
   it('of an edited event keeps its minutes and drops its seconds', () => {
-    expect(openedSpan({ startDate: local(2030, 1, 1, 10, 30, 42), endDate: local(2030, 1, 1, 12, 45, 1) }))
-      .toEqual({ startDate: local(2030, 1, 1, 10, 30), endDate: local(2030, 1, 1, 12, 45) });
+    expect(openedSpan({ startDate: local(2030, 1, 1, 10, 30, 42), endDate: local(2030, 1, 1, 12, 45, 1) })).toEqual({
+      startDate: local(2030, 1, 1, 10, 30),
+      endDate: local(2030, 1, 1, 12, 45),
+    });
   });
 });
 
@@ -36,7 +43,9 @@ describe('moving one end', () => {
     const meeting = { ...span, startDate: span.endDate };
     expect(afterStartChange(meeting, 'startNotAfterEnd')).toBe(meeting);
     expect(afterStartChange(meeting, 'startBeforeEnd').endDate).toEqual(local(2030, 5, 3, 10));
-    expect(afterEndChange({ ...span, endDate: span.startDate }, 'startBeforeEnd').startDate).toEqual(local(2030, 4, 30, 10));
+    expect(afterEndChange({ ...span, endDate: span.startDate }, 'startBeforeEnd').startDate).toEqual(
+      local(2030, 4, 30, 10),
+    );
   });
 });
 
@@ -45,8 +54,12 @@ describe('validators', () => {
 
   it.each([
     ['add form', 'startNotAfterEnd', false, [null, null, null, null]],
-    ['update form', 'startBeforeEnd', true,
-      ['Starting time should be before ending time', '', 'Ending time should be after starting time', '']],
+    [
+      'update form',
+      'startBeforeEnd',
+      true,
+      ['Starting time should be before ending time', '', 'Ending time should be after starting time', ''],
+    ],
   ] as const)('%s on a start equal to the end', (_form, order, trimmed, errors) => {
     const v = eventFormValidators(() => equal, order, { trimmed });
     expect([v.startDate('x'), v.startTime('x'), v.endDate('x'), v.endTime('x')]).toEqual(errors);
@@ -55,9 +68,18 @@ describe('validators', () => {
   it('refuses empty texts, spaces alone only where texts are trimmed', () => {
     const add = eventFormValidators(() => equal, 'startNotAfterEnd', { trimmed: false });
     const update = eventFormValidators(() => equal, 'startBeforeEnd', { trimmed: true });
-    expect([add.name(''), add.name('  '), add.location('')]).toEqual(['Event name can not be empty', null,
-      'Location can not be empty']);
-    expect([update.name('  '), update.location(' ')]).toEqual(['Event name can not be empty', 'Location can not be empty']);
-    expect([add.startDate(' '), add.endTime('')]).toEqual(['Starting time can not be empty', 'Ending time can not be empty']);
+    expect([add.name(''), add.name('  '), add.location('')]).toEqual([
+      'Event name can not be empty',
+      null,
+      'Location can not be empty',
+    ]);
+    expect([update.name('  '), update.location(' ')]).toEqual([
+      'Event name can not be empty',
+      'Location can not be empty',
+    ]);
+    expect([add.startDate(' '), add.endTime('')]).toEqual([
+      'Starting time can not be empty',
+      'Ending time can not be empty',
+    ]);
   });
 });

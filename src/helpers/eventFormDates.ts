@@ -56,10 +56,12 @@ function emptyText(text: string, rule: TextRule): boolean {
 
 /** The validators of the form's six fields; each answers its error text, or null when the field is fine. */
 export function eventFormValidators(span: () => EventSpan, order: OrderRule, text: TextRule) {
-  const dateField = (emptyError: string, orderError: string) => (value: string): string | null => {
-    if (value.trim() === '') return emptyError;
-    return isOutOfOrder(span(), order) ? orderError : null;
-  };
+  const dateField =
+    (emptyError: string, orderError: string) =>
+    (value: string): string | null => {
+      if (value.trim() === '') return emptyError;
+      return isOutOfOrder(span(), order) ? orderError : null;
+    };
   return {
     name: (value: string) => (emptyText(value, text) ? 'Event name can not be empty' : null),
     location: (value: string) => (emptyText(value, text) ? 'Location can not be empty' : null),

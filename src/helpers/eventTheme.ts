@@ -6,5 +6,7 @@ export type ThemeColourSet = Readonly<Record<(typeof THEME_ROLES)[number], numbe
 
 /** Each colour goes through its JSON form, so its alpha is the opacity times 255, truncated, as when it is read back. */
 export function themeMap(colours: ThemeColourSet): Map<string, number> {
-  return new Map(THEME_ROLES.map((role) => [role, colourFromJson(colourToJson(colours[role]), 'Event', `theme.${role}`)]));
+  return new Map(
+    THEME_ROLES.map((role) => [role, colourFromJson(colourToJson(colours[role]), 'Event', `theme.${role}`)]),
+  );
 }

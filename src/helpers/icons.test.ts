@@ -24,12 +24,28 @@ describe('icon catalogue tables', () => {
 
   it('keeps entries of one base apart when other names sort between them', () => {
     expect(names.filter((n) => n.includes('zoom_out'))).toEqual([
-      'zoom_out', 'zoom_out_map', 'zoom_out_map_outlined', 'zoom_out_map_rounded', 'zoom_out_map_sharp',
-      'zoom_out_outlined', 'zoom_out_rounded', 'zoom_out_sharp',
+      'zoom_out',
+      'zoom_out_map',
+      'zoom_out_map_outlined',
+      'zoom_out_map_rounded',
+      'zoom_out_map_sharp',
+      'zoom_out_outlined',
+      'zoom_out_rounded',
+      'zoom_out_sharp',
     ]);
     expect(names.filter((n) => /^work(_|$)/.test(n))).toEqual([
-      'work', 'work_off', 'work_off_outlined', 'work_off_rounded', 'work_off_sharp', 'work_outline',
-      'work_outline_outlined', 'work_outline_rounded', 'work_outline_sharp', 'work_outlined', 'work_rounded', 'work_sharp',
+      'work',
+      'work_off',
+      'work_off_outlined',
+      'work_off_rounded',
+      'work_off_sharp',
+      'work_outline',
+      'work_outline_outlined',
+      'work_outline_rounded',
+      'work_outline_sharp',
+      'work_outlined',
+      'work_rounded',
+      'work_sharp',
     ]);
   });
 
@@ -97,8 +113,17 @@ describe('icon catalogue tables', () => {
   });
 
   it('holds the icons the section form starts with', () => {
-    for (const name of ['image', 'perm_identity', 'location_on', 'access_time', 'playlist_add_check_rounded', 'list',
-      'file_copy', 'message', 'map']) {
+    for (const name of [
+      'image',
+      'perm_identity',
+      'location_on',
+      'access_time',
+      'playlist_add_check_rounded',
+      'list',
+      'file_copy',
+      'message',
+      'map',
+    ]) {
       expect(nameToIcon(name)).toBeInstanceOf(IconGlyph);
     }
   });
@@ -122,7 +147,10 @@ describe('IconGlyph', () => {
 describe('stored form of an icon', () => {
   it('writes the catalogue name, or null for an icon the catalogue lacks', () => {
     expect(serializeIcon(icon('add_rounded'))).toEqual({ key: 'add_rounded', pack: 'material' });
-    expect(serializeIcon(new IconGlyph({ codePoint: 0x41, fontFamily: 'Roboto' }))).toEqual({ key: null, pack: 'material' });
+    expect(serializeIcon(new IconGlyph({ codePoint: 0x41, fontFamily: 'Roboto' }))).toEqual({
+      key: null,
+      pack: 'material',
+    });
   });
 
   it('reads a name back to an equal icon whatever the pack says', () => {

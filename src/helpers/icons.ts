@@ -37,8 +37,10 @@ export class IconGlyph {
   }
 
   toString(): string {
-    return `IconGlyph{codePoint: U+${this.codePoint.toString(16).toUpperCase()}, fontFamily: ${this.fontFamily}, ` +
-      `fontPackage: ${this.fontPackage}, matchTextDirection: ${this.matchTextDirection}}`;
+    return (
+      `IconGlyph{codePoint: U+${this.codePoint.toString(16).toUpperCase()}, fontFamily: ${this.fontFamily}, ` +
+      `fontPackage: ${this.fontPackage}, matchTextDirection: ${this.matchTextDirection}}`
+    );
   }
 }
 
@@ -61,11 +63,13 @@ function entries(): Catalogue {
     for (const line of ICON_ENTRIES.trim().split('\n')) {
       const [name, style, codePoint, mirrored] = line.split(' ');
       names.push(name);
-      icons.push(new IconGlyph({
-        codePoint: parseInt(codePoint, 16),
-        fontFamily: ICON_FONT_FAMILIES[Number(style)],
-        matchTextDirection: mirrored === '1',
-      }));
+      icons.push(
+        new IconGlyph({
+          codePoint: parseInt(codePoint, 16),
+          fontFamily: ICON_FONT_FAMILIES[Number(style)],
+          matchTextDirection: mirrored === '1',
+        }),
+      );
     }
     catalogue = { names: Object.freeze(names), icons: Object.freeze(icons) };
   }

@@ -78,21 +78,33 @@ describe('information dialogs', () => {
   });
 
   it.each([
-    [showBackgroundColorDialog, 'How to pick your background color?',
+    [
+      showBackgroundColorDialog,
+      'How to pick your background color?',
       'The  Background color should be contrasted with both the On Background and Accent color.',
-      [' Background ', ' On Background ', ' Accent ']],
-    [showOnBackgroundColorDialog, 'How to pick your on background color?',
+      [' Background ', ' On Background ', ' Accent '],
+    ],
+    [
+      showOnBackgroundColorDialog,
+      'How to pick your on background color?',
       'Most of the texts and icons displayed on top of the Background color will use the On Background color.\n\n' +
-      'The On Background color should be contrasted with the Background color. Using black or white is adviced',
-      [' Background ', ' On Background ', ' On Background ', ' Background ']],
-    [showAccentColorDialog, 'How to pick your accent color?',
+        'The On Background color should be contrasted with the Background color. Using black or white is adviced',
+      [' Background ', ' On Background ', ' On Background ', ' Background '],
+    ],
+    [
+      showAccentColorDialog,
+      'How to pick your accent color?',
       'The Accent color is used to highlight elements on the application.\n\n' +
-      'The Accent color should be contrasted with both the Background and On Accent color.',
-      [' Accent ', ' Accent ', ' Background ', ' On Accent ']],
-    [showOnAccentColorDialog, 'How to pick your on accent color?',
+        'The Accent color should be contrasted with both the Background and On Accent color.',
+      [' Accent ', ' Accent ', ' Background ', ' On Accent '],
+    ],
+    [
+      showOnAccentColorDialog,
+      'How to pick your on accent color?',
       'Texts and icons displayed on top of the  Accent color will use the On Accent color.\n\n' +
-      'The On Accent color should be contrasted with the Accent color.  Using black or white is adviced.',
-      [' Accent ', ' On Accent ', ' On Accent ', ' Accent ']],
+        'The On Accent color should be contrasted with the Accent color.  Using black or white is adviced.',
+      [' Accent ', ' On Accent ', ' On Accent ', ' Accent '],
+    ],
   ])('colour help %#: exact rich text with bold role names', (open, title, text, bold) => {
     act(() => open());
     const d = dialog();

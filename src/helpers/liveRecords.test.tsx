@@ -33,8 +33,10 @@ function stackOfTwo() {
 describe('records a screen shows', () => {
   it('are read live: a section goes with its event', () => {
     const event = makeEvent('e1');
-    const store = makeTestStore([EventsSetAction(new Map([['e1', event]])),
-      SectionSetForEventAction(new Map([['s1', makeSection('s1', 'e1')]]), 'e1')]);
+    const store = makeTestStore([
+      EventsSetAction(new Map([['e1', event]])),
+      SectionSetForEventAction(new Map([['s1', makeSection('s1', 'e1')]]), 'e1'),
+    ]);
     expect(liveEvent(store.getState(), 'e1')).toBe(event);
     expect(liveSection(store.getState(), 'e1', 's1')?.uid).toBe('s1');
     store.dispatch(EventsDeleteAction('e1'));

@@ -38,7 +38,15 @@ const localFile = '/data/uploads/e1/s1/doc.pdf';
 const document = (fileSizeBytes: string | null = '100') => ({ url, fileSizeBytes });
 
 function taskWith(status: DownloadTaskStatus, progress = 0): DownloadTask {
-  return { taskId: 'first', url, status, progress, savedDir: '/data/uploads/e1/s1', filename: 'doc.pdf', timeCreated: 1 };
+  return {
+    taskId: 'first',
+    url,
+    status,
+    progress,
+    savedDir: '/data/uploads/e1/s1',
+    filename: 'doc.pdf',
+    timeCreated: 1,
+  };
 }
 
 function tasksAnswer(...tasks: DownloadTask[]) {

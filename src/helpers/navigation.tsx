@@ -155,12 +155,19 @@ export const goToUpdateEventUser = (eventUser: EventUser, event: Event): void =>
   open('UpdateEventUser', { eventUser, event }, ios);
 
 /** The section screens carry their type as route name and the section uid as argument. */
-function openSection(screen: ScreenName & keyof SectionScreens, routeName: string, eventUid: string, sectionUid: string): void {
+function openSection(
+  screen: ScreenName & keyof SectionScreens,
+  routeName: string,
+  eventUid: string,
+  sectionUid: string,
+): void {
   open(screen, { eventUid, sectionUid }, { transition: 'ios', name: routeName, argument: sectionUid });
 }
 
-type SectionScreens = Pick<ScreenProps, 'TodoItemsList' | 'ListItemsList' | 'ContactList' | 'PdfItemsList' | 'Timeline'
-  | 'PlaceList' | 'Chat'>;
+type SectionScreens = Pick<
+  ScreenProps,
+  'TodoItemsList' | 'ListItemsList' | 'ContactList' | 'PdfItemsList' | 'Timeline' | 'PlaceList' | 'Chat'
+>;
 
 export const goToTodoItems = (eventUid: string, sectionUid: string): void =>
   openSection('TodoItemsList', 'todo', eventUid, sectionUid);
@@ -204,8 +211,14 @@ export const goToSinglePdfProgress = (event: Event, section: Section, pdfItem: P
   open('SinglePdfProgress', { event, section, pdfItem }, { transition: 'none' });
 
 /** Opens a downloaded document in its viewer; `path` is its local file. */
-export function goToDocumentViewer(viewer: 'PdfScreen' | 'ImageScreen', path: string, pdfItem: PdfItem, section: Section,
-  event: Event, variant: DocumentViewerVariant = 'single'): void {
+export function goToDocumentViewer(
+  viewer: 'PdfScreen' | 'ImageScreen',
+  path: string,
+  pdfItem: PdfItem,
+  section: Section,
+  event: Event,
+  variant: DocumentViewerVariant = 'single',
+): void {
   open(viewer, { path, pdfItem, section, event, variant }, { transition: 'material' });
 }
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { SectionRights } from '../models/event_user';
 import { makeEventUser } from '../models/test_fixtures';
-import { allRights, rightsEntry, rightsOfParticipant, storedRightsOf, toggleRight, withMissingRights } from './participantRights';
+import {
+  allRights,
+  rightsEntry,
+  rightsOfParticipant,
+  storedRightsOf,
+  toggleRight,
+  withMissingRights,
+} from './participantRights';
 
 const plain = (rights: SectionRights) =>
   Object.fromEntries([...rights].map(([uid, entry]) => [uid, { read: entry.get('read'), write: entry.get('write') }]));
@@ -13,7 +20,10 @@ describe('ticking a right', () => {
     ['ticking "edit" also ticks "view"', 'write', [false, false], { read: true, write: true }],
     ['unticking "edit" keeps "view"', 'write', [true, true], { read: true, write: false }],
   ] as const)('%s', (_case, right, [read, write], expected) => {
-    const before: SectionRights = new Map([['s1', rightsEntry(read, write)], ['s2', rightsEntry(true, false)]]);
+    const before: SectionRights = new Map([
+      ['s1', rightsEntry(read, write)],
+      ['s2', rightsEntry(true, false)],
+    ]);
     const after = toggleRight(before, 's1', right);
     expect(plain(after)).toEqual({ s1: expected, s2: { read: true, write: false } });
     // The map the form holds is never changed in place.
@@ -25,8 +35,20 @@ describe('the rights a form starts from', () => {
   it('covers every section and every stored key, a key without a stored entry getting both rights', () => {
     const participant = makeEventUser('12', 'e1', {
       details: new Map([
-        ['s1', new Map([['read', true], ['write', false]])],
-        ['gone', new Map([['read', false], ['write', false]])],
+        [
+          's1',
+          new Map([
+            ['read', true],
+            ['write', false],
+          ]),
+        ],
+        [
+          'gone',
+          new Map([
+            ['read', false],
+            ['write', false],
+          ]),
+        ],
       ]),
     });
     const rights = rightsOfParticipant(['s1', 's2'], participant);

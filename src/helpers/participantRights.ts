@@ -4,7 +4,10 @@ import type { EventUser, SectionRights } from '../models/event_user';
 export type Right = 'read' | 'write';
 
 export const rightsEntry = (read: boolean, write: boolean): ReadonlyMap<string, boolean> =>
-  new Map([['read', read], ['write', write]]);
+  new Map([
+    ['read', read],
+    ['write', write],
+  ]);
 
 /** A flag counts only when it is true. */
 export const hasRight = (rights: SectionRights, sectionUid: string, right: Right): boolean =>
@@ -52,9 +55,14 @@ export function withMissingRights(
 export function toggleRight(rights: SectionRights, sectionUid: string, right: Right): SectionRights {
   const read = hasRight(rights, sectionUid, 'read');
   const write = hasRight(rights, sectionUid, 'write');
-  const next = right === 'read'
-    ? (read ? rightsEntry(false, false) : rightsEntry(true, write))
-    : (write ? rightsEntry(read, false) : rightsEntry(true, true));
+  const next =
+    right === 'read'
+      ? read
+        ? rightsEntry(false, false)
+        : rightsEntry(true, write)
+      : write
+        ? rightsEntry(read, false)
+        : rightsEntry(true, true);
   const changed = new Map(rights);
   changed.set(sectionUid, next);
   return changed;

@@ -30,7 +30,9 @@ describe('section permission rules', () => {
     ['"VIEWER" in other letter case', participant('VIEWER', false), true, true, false],
   ])('%s', (_, eventUser, read, write, createDelete) => {
     expect([
-      canReadSection(section, eventUser), canWriteSection(section, eventUser), canCreateDeleteSection(eventUser),
+      canReadSection(section, eventUser),
+      canWriteSection(section, eventUser),
+      canCreateDeleteSection(eventUser),
     ]).toEqual([read, write, createDelete]);
   });
 

@@ -3,7 +3,10 @@
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export function isLoadablePictureAddress(address: string, localRun: boolean = __TEST_CONTROLS__ || import.meta.env.DEV): boolean {
+export function isLoadablePictureAddress(
+  address: string,
+  localRun: boolean = __TEST_CONTROLS__ || import.meta.env.DEV,
+): boolean {
   if (!URL.canParse(address)) return false;
   const url = new URL(address);
   if (url.username !== '' || url.password !== '') return false;

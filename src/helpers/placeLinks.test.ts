@@ -22,7 +22,7 @@ describe('place links', () => {
     ['12 rue de la Paix', '12%20rue%20de%20la%20Paix'],
     // Characters that would add parameters, cut the link short or escape elsewhere stay inside the one value.
     ['Dock 4 & 5 #B ?x=1', 'Dock%204%20%26%205%20%23B%20%3Fx%3D1'],
-    ["50% off (St. Mary's)", "50%25%20off%20%28St.%20Mary%27s%29"],
+    ["50% off (St. Mary's)", '50%25%20off%20%28St.%20Mary%27s%29'],
     ['Place Flagey, Ixelles', 'Place%20Flagey%2C%20Ixelles'],
     ['Zürich Hauptbahnhof', 'Z%C3%BCrich%20Hauptbahnhof'],
   ])('puts %j into all three links as one strictly encoded query value', (address, encoded) => {

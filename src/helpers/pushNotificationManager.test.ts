@@ -46,7 +46,10 @@ const fakes = vi.hoisted(() => {
 });
 
 vi.mock('../platform/push', () => ({ push: fakes.push }));
-vi.mock('../platform/localNotifications', () => ({ localNotifications: fakes.notifications, isNotificationId: () => true }));
+vi.mock('../platform/localNotifications', () => ({
+  localNotifications: fakes.notifications,
+  isNotificationId: () => true,
+}));
 vi.mock('../resources/api', () => fakes.api);
 vi.mock('./databaseManager', () => fakes.db);
 vi.mock('./navigator', () => ({
@@ -207,8 +210,16 @@ describe('foreground messages', () => {
   });
 
   it.each([
-    ['another section of that type on top', { name: 'todo', argument: 'S2' }, { eventType: 'todo', eventId: 'E1', sectionId: 'S1' }],
-    ['a single document (no route name)', { argument: 'S1' }, { eventType: 'singlePdf', eventId: 'E1', sectionId: 'S1' }],
+    [
+      'another section of that type on top',
+      { name: 'todo', argument: 'S2' },
+      { eventType: 'todo', eventId: 'E1', sectionId: 'S1' },
+    ],
+    [
+      'a single document (no route name)',
+      { argument: 'S1' },
+      { eventType: 'singlePdf', eventId: 'E1', sectionId: 'S1' },
+    ],
     ['a map section', { name: 'map', argument: 'S1' }, { eventType: 'map', eventId: 'E1', sectionId: 'S1' }],
     ['no type', { name: 'todo', argument: 'S1' }, { eventId: 'E1', sectionId: 'S1' }],
   ])('shows a local notification for %s', async (_case, top, data) => {

@@ -4,13 +4,22 @@
  */
 import { dropped, logDropped } from './logger';
 import {
-  goToChat, goToContactList, goToEventMain, goToListItems, goToPdfList, goToPlaceList, goToTimeline, goToTodoItems,
-  isScreenRegistered, type ScreenName,
+  goToChat,
+  goToContactList,
+  goToEventMain,
+  goToListItems,
+  goToPdfList,
+  goToPlaceList,
+  goToTimeline,
+  goToTodoItems,
+  isScreenRegistered,
+  type ScreenName,
 } from './navigation';
 import { navigateToSinglePdf } from './singlePdfNavigation';
 
 /** Section types with a screen of their own that a notification can open ("map" has none). */
-export type NavigableSectionType = 'chat' | 'list' | 'contacts' | 'listPdf' | 'locations' | 'timings' | 'singlePdf' | 'todo';
+export type NavigableSectionType =
+  'chat' | 'list' | 'contacts' | 'listPdf' | 'locations' | 'timings' | 'singlePdf' | 'todo';
 
 // A destination may do its work asynchronously; callers do not wait for it.
 export type SectionNavigation = (eventUid: string, sectionUid: string) => void | Promise<void>;

@@ -43,16 +43,36 @@ afterEach(cleanup);
 describe('sendWrite', () => {
   it.each([
     ['a 2xx reply', async () => reply(201, { name: 'x' }), 'success', ['apply', 'success x', 'stop'], 'Saved'],
-    ['no reply', async () => Promise.reject(new TypeError('Failed to fetch')), 'noReply', ['apply', 'restore', 'stop'],
-      'No internet connection'],
-    ['a 2xx reply without the record', async () => reply(200, []), 'noReply', ['apply', 'restore', 'stop'],
-      'No internet connection'],
+    [
+      'no reply',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      'noReply',
+      ['apply', 'restore', 'stop'],
+      'No internet connection',
+    ],
+    [
+      'a 2xx reply without the record',
+      async () => reply(200, []),
+      'noReply',
+      ['apply', 'restore', 'stop'],
+      'No internet connection',
+    ],
     ['403', async () => reply(403), 'refused', ['apply', 'restore', 'stop'], 'Operation not permitted'],
-    ['503', async () => reply(503), 'refused', ['apply', 'restore', 'stop'],
-      'An unexpected error happened. Please try again later or contact the support'],
+    [
+      '503',
+      async () => reply(503),
+      'refused',
+      ['apply', 'restore', 'stop'],
+      'An unexpected error happened. Please try again later or contact the support',
+    ],
     ['404, which shows nothing', async () => reply(404), 'refused', ['apply', 'restore', 'stop'], null],
   ] as const)('%s', async (_case, request, outcome, steps, text) => {
-    render(<><MessageArea scaffoldKey="form" /><MessageArea scaffoldKey="list" /></>);
+    render(
+      <>
+        <MessageArea scaffoldKey="form" />
+        <MessageArea scaffoldKey="list" />
+      </>,
+    );
     const { order, run } = write({ request });
     await expect(run()).resolves.toBe(outcome);
     expect(order).toEqual(steps);
@@ -65,7 +85,8 @@ describe('sendWrite', () => {
     const { run } = write({
       request: async () => reply(409, { error: 'user_already_invited' }),
       onAnyReply: anyReply,
-      refusal: (r) => ((r.json() as { error: string }).error === 'user_already_invited' ? 'Already invited' : undefined),
+      refusal: (r) =>
+        (r.json() as { error: string }).error === 'user_already_invited' ? 'Already invited' : undefined,
     });
     await run();
     expect(anyReply).toHaveBeenCalledOnce();
@@ -73,7 +94,11 @@ describe('sendWrite', () => {
   });
 
   it('stops loading even when a step throws, and never rejects', async () => {
-    const { order, run } = write({ onSuccess: () => { throw new Error('boom'); } });
+    const { order, run } = write({
+      onSuccess: () => {
+        throw new Error('boom');
+      },
+    });
     await expect(run()).resolves.toBe('success');
     expect(order.at(-1)).toBe('stop');
   });

@@ -15,7 +15,10 @@ import { navigateToSinglePdf, scaffoldKeyEventMain, showListDocument } from './s
 
 vi.mock('./databaseManager', () => ({ fetchAll: vi.fn() }));
 vi.mock('./navigation', async (actual) => ({
-  ...await actual<object>(), goToAddSinglePdf: vi.fn(), goToDocumentViewer: vi.fn(), goToSinglePdfProgress: vi.fn(),
+  ...(await actual<object>()),
+  goToAddSinglePdf: vi.fn(),
+  goToDocumentViewer: vi.fn(),
+  goToSinglePdfProgress: vi.fn(),
 }));
 vi.mock('./localDocuments', async (actual) => {
   const real = await actual<typeof import('./localDocuments')>();
@@ -73,8 +76,14 @@ describe('opening a single-document section', () => {
     vi.spyOn(item, 'getDownloadProgression').mockResolvedValue(100);
     storeWith([item]);
     await navigateToSinglePdf('E', 'S');
-    expect(goToDocumentViewer).toHaveBeenCalledWith(viewer, expect.stringMatching(/^\/data\/uploads\/E\/S\/a\./), item, section,
-      event, 'single');
+    expect(goToDocumentViewer).toHaveBeenCalledWith(
+      viewer,
+      expect.stringMatching(/^\/data\/uploads\/E\/S\/a\./),
+      item,
+      section,
+      event,
+      'single',
+    );
   });
 
   it('opens the progress screen while the file is still coming, and nothing when the reading fails', async () => {
@@ -94,14 +103,17 @@ describe('opening a single-document section', () => {
   it.each([
     [true, ['Failed fetching pdf. Check your connection']],
     [false, []],
-  ])('after a failed fetch (online: %s) tells it on the event main screen and opens the stored data', async (isOnline, shown) => {
-    online.mockReturnValue(isOnline);
-    vi.mocked(fetchAll).mockRejectedValue(new Error('offline'));
-    storeWith(null);
-    await act(() => navigateToSinglePdf('E', 'S'));
-    expect(screen.queryAllByRole('status').map((bar) => bar.textContent)).toEqual(shown);
-    expect(goToAddSinglePdf).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'after a failed fetch (online: %s) tells it on the event main screen and opens the stored data',
+    async (isOnline, shown) => {
+      online.mockReturnValue(isOnline);
+      vi.mocked(fetchAll).mockRejectedValue(new Error('offline'));
+      storeWith(null);
+      await act(() => navigateToSinglePdf('E', 'S'));
+      expect(screen.queryAllByRole('status').map((bar) => bar.textContent)).toEqual(shown);
+      expect(goToAddSinglePdf).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opens nothing for an event or section that is not in the store', async () => {
     storeWith(null);
@@ -118,7 +130,14 @@ describe("a document card's tap", () => {
     const reading = vi.spyOn(item, 'getDownloadProgression').mockResolvedValue(100);
     const showProgress = vi.fn();
     await showListDocument(item, section, event, showProgress);
-    expect(goToDocumentViewer).toHaveBeenCalledWith('PdfScreen', '/data/uploads/E/S/a.pdf', item, section, event, 'list');
+    expect(goToDocumentViewer).toHaveBeenCalledWith(
+      'PdfScreen',
+      '/data/uploads/E/S/a.pdf',
+      item,
+      section,
+      event,
+      'list',
+    );
 
     reading.mockResolvedValue(12);
     await showListDocument(item, section, event, showProgress);

@@ -22,8 +22,12 @@ const failedFetchMessage = 'Failed fetching pdf. Check your connection';
  * Opens the downloaded document in the PDF viewer when its local file ends with ".pdf" (in any case),
  * otherwise in the picture viewer. An address without a local place opens nothing. Never rejects.
  */
-export async function goToDocumentScreen(pdfItem: PdfItem, section: Section, event: Event,
-  variant: DocumentViewerVariant = 'single'): Promise<void> {
+export async function goToDocumentScreen(
+  pdfItem: PdfItem,
+  section: Section,
+  event: Event,
+  variant: DocumentViewerVariant = 'single',
+): Promise<void> {
   try {
     const path = await localFilePath(pdfItem);
     if (path === null) {
@@ -78,8 +82,12 @@ export async function navigateToSinglePdf(eventUid: string, sectionUid: string):
  * A document card's tap: the viewer when the file is complete, otherwise the dialog that tells how far
  * its download is. A failed reading opens nothing. Never rejects.
  */
-export async function showListDocument(pdfItem: PdfItem, section: Section, event: Event,
-  showProgress: (progression: number) => void): Promise<void> {
+export async function showListDocument(
+  pdfItem: PdfItem,
+  section: Section,
+  event: Event,
+  showProgress: (progression: number) => void,
+): Promise<void> {
   try {
     const progression = await pdfItem.getDownloadProgression();
     if (progression === 100) await goToDocumentScreen(pdfItem, section, event, 'list');

@@ -28,5 +28,7 @@ function toCloudStorage(path: string, data: Blob, onProgress: UploadProgress): P
  * Rejects when the upload fails, is refused, or nobody is signed in.
  */
 export function uploadFile(path: string, data: Blob, onProgress: UploadProgress): Promise<string> {
-  return __TEST_CONTROLS__ || import.meta.env.DEV ? uploadToStandIn(path, data, onProgress) : toCloudStorage(path, data, onProgress);
+  return __TEST_CONTROLS__ || import.meta.env.DEV
+    ? uploadToStandIn(path, data, onProgress)
+    : toCloudStorage(path, data, onProgress);
 }

@@ -11,7 +11,11 @@ import {
  * which timings have one, and each payload names the event and section it belongs to.
  */
 
-export const REMINDER_CHANNEL: NotificationChannel = { id: 'your channel id', name: 'your channel name', importance: 3 };
+export const REMINDER_CHANNEL: NotificationChannel = {
+  id: 'your channel id',
+  name: 'your channel name',
+  importance: 3,
+};
 export const REMINDER_TITLE = 'Reminder !';
 export const PAYLOAD_SEPARATOR = '///';
 
@@ -76,7 +80,13 @@ export async function isScheduled(id: number | null | undefined): Promise<boolea
 }
 
 export function scheduleTimingNotification(timing: ReminderTiming, eventId: string): Promise<number> {
-  return scheduleLocalNotification(timing.id, timing.name + ' starting now', timing.startDate, eventId, timing.sectionId);
+  return scheduleLocalNotification(
+    timing.id,
+    timing.name + ' starting now',
+    timing.startDate,
+    eventId,
+    timing.sectionId,
+  );
 }
 
 export async function cancelTimingNotification(timing: ReminderTiming): Promise<void> {

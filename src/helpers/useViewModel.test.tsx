@@ -13,7 +13,10 @@ const built = vi.fn();
 const drawn = vi.fn();
 
 class EventsViewModel {
-  private constructor(readonly events: AppState['events'], readonly uid: string) {}
+  private constructor(
+    readonly events: AppState['events'],
+    readonly uid: string,
+  ) {}
 
   static reads(state: AppState): readonly unknown[] {
     return [state.events];
@@ -39,7 +42,11 @@ afterEach(() => {
 describe('useViewModel', () => {
   it('rebuilds when a slice it reads changes, not on actions for other slices', () => {
     const store = makeTestStore();
-    render(<Provider store={store}><Screen uid="e1" /></Provider>);
+    render(
+      <Provider store={store}>
+        <Screen uid="e1" />
+      </Provider>,
+    );
     const builds = built.mock.calls.length;
     const draws = drawn.mock.calls.length;
 
@@ -54,11 +61,23 @@ describe('useViewModel', () => {
 
   it('keeps the view model for an equal props object and rebuilds for a new argument', () => {
     const store = makeTestStore();
-    const { rerender } = render(<Provider store={store}><Screen uid="e1" /></Provider>);
+    const { rerender } = render(
+      <Provider store={store}>
+        <Screen uid="e1" />
+      </Provider>,
+    );
     const builds = built.mock.calls.length;
-    rerender(<Provider store={store}><Screen uid="e1" /></Provider>);
+    rerender(
+      <Provider store={store}>
+        <Screen uid="e1" />
+      </Provider>,
+    );
     expect(built.mock.calls.length).toBe(builds);
-    rerender(<Provider store={store}><Screen uid="e2" /></Provider>);
+    rerender(
+      <Provider store={store}>
+        <Screen uid="e2" />
+      </Provider>,
+    );
     expect(built.mock.calls.length).toBe(builds + 1);
     expect(drawn).toHaveBeenLastCalledWith('e2', 0);
   });

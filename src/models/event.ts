@@ -44,8 +44,12 @@ export class Event extends ValueRecord {
       location: reader.text('location'),
       startDate: reader.dateTime('startDate'),
       endDate: reader.dateTime('endDate'),
-      theme: new Map(reader.object('theme').entries()
-        .map(([role, colour]) => [role, colourFromJson(colour, 'Event', `theme.${role}`)])),
+      theme: new Map(
+        reader
+          .object('theme')
+          .entries()
+          .map(([role, colour]) => [role, colourFromJson(colour, 'Event', `theme.${role}`)]),
+      ),
     });
   }
 
@@ -55,10 +59,12 @@ export class Event extends ValueRecord {
       ...this.fields(),
       startDate: writeDateTime(this.startDate),
       endDate: writeDateTime(this.endDate),
-      theme: Object.fromEntries(THEME_ROLES.flatMap((role) => {
-        const colour = this.theme.get(role);
-        return colour === undefined ? [] : [[role, colourToJson(colour)]];
-      })),
+      theme: Object.fromEntries(
+        THEME_ROLES.flatMap((role) => {
+          const colour = this.theme.get(role);
+          return colour === undefined ? [] : [[role, colourToJson(colour)]];
+        }),
+      ),
     }));
   }
 
@@ -82,7 +88,11 @@ export class Event extends ValueRecord {
 
   protected fields() {
     return {
-      uid: this.uid, name: this.name, location: this.location, startDate: this.startDate, endDate: this.endDate,
+      uid: this.uid,
+      name: this.name,
+      location: this.location,
+      startDate: this.startDate,
+      endDate: this.endDate,
       theme: this.theme,
     };
   }

@@ -28,10 +28,15 @@ function readIdText(reader: DocumentReader): string {
 }
 
 function readDetails(reader: DocumentReader): SectionRights {
-  return new Map(reader.object('details').entries().map(([sectionUid, rights]) => {
-    const rightsReader = DocumentReader.of('EventUser', rights, `details.${sectionUid}`);
-    return [sectionUid, new Map(rightsReader.entries().map(([right]) => [right, rightsReader.boolean(right)]))];
-  }));
+  return new Map(
+    reader
+      .object('details')
+      .entries()
+      .map(([sectionUid, rights]) => {
+        const rightsReader = DocumentReader.of('EventUser', rights, `details.${sectionUid}`);
+        return [sectionUid, new Map(rightsReader.entries().map(([right]) => [right, rightsReader.boolean(right)]))];
+      }),
+  );
 }
 
 /** A participant of one event. */
@@ -78,13 +83,17 @@ export class EventUser extends ValueRecord {
   toJson(): SavedForm {
     return this.savedForm(() => ({
       ...this.fields(),
-      details: Object.fromEntries([...this.details].map(([sectionUid, rights]) => [
-        sectionUid,
-        Object.fromEntries(SAVED_RIGHTS.flatMap((right) => {
-          const granted = rights.get(right);
-          return granted === undefined ? [] : [[right, granted]];
-        })),
-      ])),
+      details: Object.fromEntries(
+        [...this.details].map(([sectionUid, rights]) => [
+          sectionUid,
+          Object.fromEntries(
+            SAVED_RIGHTS.flatMap((right) => {
+              const granted = rights.get(right);
+              return granted === undefined ? [] : [[right, granted]];
+            }),
+          ),
+        ]),
+      ),
     }));
   }
 
@@ -98,8 +107,14 @@ export class EventUser extends ValueRecord {
 
   protected fields() {
     return {
-      id: this.id, userId: this.userId, name: this.name, role: this.role, email: this.email, isAdmin: this.isAdmin,
-      eventId: this.eventId, details: this.details,
+      id: this.id,
+      userId: this.userId,
+      name: this.name,
+      role: this.role,
+      email: this.email,
+      isAdmin: this.isAdmin,
+      eventId: this.eventId,
+      details: this.details,
     };
   }
 }

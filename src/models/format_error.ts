@@ -2,7 +2,11 @@
 export class FormatError extends Error {
   override readonly name = 'FormatError';
 
-  constructor(readonly record: string, readonly key: string, readonly problem: string) {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly problem: string,
+  ) {
     super(key === '' ? `${record}: ${problem}` : `${record}: "${key}" ${problem}`);
   }
 }

@@ -51,7 +51,11 @@ export class ListItem extends ValueRecord {
 
   protected fields() {
     return {
-      uid: this.uid, title: this.title, subTitle: this.subTitle, trailing: this.trailing, sectionId: this.sectionId,
+      uid: this.uid,
+      title: this.title,
+      subTitle: this.subTitle,
+      trailing: this.trailing,
+      sectionId: this.sectionId,
     };
   }
 }

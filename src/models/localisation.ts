@@ -48,7 +48,11 @@ export class Localisation extends ValueRecord {
 
   protected fields() {
     return {
-      uid: this.uid, longitude: this.longitude, latitude: this.latitude, username: this.username, date: this.date,
+      uid: this.uid,
+      longitude: this.longitude,
+      latitude: this.latitude,
+      username: this.username,
+      date: this.date,
     };
   }
 }

@@ -68,7 +68,11 @@ export class PdfItem extends ValueRecord {
 
   protected fields() {
     return {
-      uid: this.uid, title: this.title, subTitle: this.subTitle, url: this.url, sectionId: this.sectionId,
+      uid: this.uid,
+      title: this.title,
+      subTitle: this.subTitle,
+      url: this.url,
+      sectionId: this.sectionId,
       fileSizeBytes: this.fileSizeBytes,
     };
   }

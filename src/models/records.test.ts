@@ -15,7 +15,15 @@ import { PdfItem } from './pdf_items';
 import { Place } from './place';
 import { Section } from './section';
 import {
-  makeContact, makeEvent, makeEventUser, makeListItem, makeMessage, makePdfItem, makePlace, makeSection, makeTiming,
+  makeContact,
+  makeEvent,
+  makeEventUser,
+  makeListItem,
+  makeMessage,
+  makePdfItem,
+  makePlace,
+  makeSection,
+  makeTiming,
   makeTodoItem,
 } from './test_fixtures';
 import { Timing } from './timing';
@@ -45,9 +53,18 @@ const roundTrips: [string, Readable, (json: unknown) => Readable][] = [
   ['EventUser', makeEventUser(), EventUser.fromDocument],
   ['Section', makeSection(), Section.fromDocument],
   ['TodoItem', makeTodoItem(), TodoItem.fromDocument],
-  ['TodoItem without optionals', new TodoItem({
-    uid: 't2', name: '', done: false, notifyAdminOnDone: true, notifyAllOnDone: false, sectionId: 's1',
-  }), TodoItem.fromDocument],
+  [
+    'TodoItem without optionals',
+    new TodoItem({
+      uid: 't2',
+      name: '',
+      done: false,
+      notifyAdminOnDone: true,
+      notifyAllOnDone: false,
+      sectionId: 's1',
+    }),
+    TodoItem.fromDocument,
+  ],
   ['ListItem', makeListItem(), ListItem.fromDocument],
   ['PdfItem', makePdfItem(), PdfItem.fromDocument],
   ['Place', makePlace(), Place.fromDocument],
@@ -65,11 +82,25 @@ describe('saved form', () => {
 
   it('writes every field under its own key, in declared order, absent values as null', () => {
     const item = new TodoItem({
-      uid: 't', name: 'n', done: true, notifyAdminOnDone: false, notifyAllOnDone: true, sectionId: 's',
+      uid: 't',
+      name: 'n',
+      done: true,
+      notifyAdminOnDone: false,
+      notifyAllOnDone: true,
+      sectionId: 's',
     });
     expect(item.toJson()).toEqual({
-      uid: 't', name: 'n', description: null, priority: null, dueDate: null, done: true, notifyAdminOnDone: false,
-      notifyAllOnDone: true, sectionId: 's', assignedEventUserUid: null, assignedName: null,
+      uid: 't',
+      name: 'n',
+      description: null,
+      priority: null,
+      dueDate: null,
+      done: true,
+      notifyAdminOnDone: false,
+      notifyAllOnDone: true,
+      sectionId: 's',
+      assignedEventUserUid: null,
+      assignedName: null,
     });
     expect(Object.keys(item.toJson())).toEqual(Object.keys(makeTodoItem().toJson()));
     expect(new Timing({ ...makeTiming(), id: null }).toJson().id).toBeNull();
@@ -84,7 +115,11 @@ describe('saved form', () => {
 
   it('keeps whether each date was read in UTC or in local time', () => {
     const timing = Timing.fromDocument({
-      uid: 't', name: 'n', sectionId: 's', startDate: '2024-05-01T19:00:00Z', endDate: '2024-05-01T21:15:30.25',
+      uid: 't',
+      name: 'n',
+      sectionId: 's',
+      startDate: '2024-05-01T19:00:00Z',
+      endDate: '2024-05-01T21:15:30.25',
     });
     expect(timing.toJson().startDate).toBe('2024-05-01T19:00:00.000Z');
     expect(timing.toJson().endDate).toBe('2024-05-01T21:15:30.250');
@@ -96,12 +131,20 @@ describe('saved form', () => {
   });
 
   it('writes the four theme roles only, and no missing one', () => {
-    const theme = new Map([['background', 0xff000000], ['accent', 0xffff6453], ['extra', 0xff00ff00]]);
+    const theme = new Map([
+      ['background', 0xff000000],
+      ['accent', 0xffff6453],
+      ['extra', 0xff00ff00],
+    ]);
     const json = new Event({ ...makeEvent(), theme }).toJson();
     expect(Object.keys(json.theme as object)).toEqual(['background', 'accent']);
     expect(Event.fromDocument(throughJson(json)).theme).toEqual(new Map([...theme].slice(0, 2)));
-    expect(Object.keys(makeEvent().toJson().theme as object))
-      .toEqual(['background', 'accent', 'onBackground', 'onAccent']);
+    expect(Object.keys(makeEvent().toJson().theme as object)).toEqual([
+      'background',
+      'accent',
+      'onBackground',
+      'onAccent',
+    ]);
   });
 
   it('reads every theme role, whatever its name', () => {
@@ -112,13 +155,24 @@ describe('saved form', () => {
 
   it('saves a participant right only when the entry holds it, so the saved form stays readable', () => {
     const details = new Map([
-      ['s1', new Map([['write', true], ['admin', true]])],
+      [
+        's1',
+        new Map([
+          ['write', true],
+          ['admin', true],
+        ]),
+      ],
       ['s2', new Map<string, boolean>()],
     ]);
     const json = makeEventUser('12', 'e1', { details }).toJson();
     expect(json.details).toEqual({ s1: { write: true }, s2: {} });
     const back = EventUser.fromDocument(throughJson(json));
-    expect(back.details).toEqual(new Map([['s1', new Map([['write', true]])], ['s2', new Map()]]));
+    expect(back.details).toEqual(
+      new Map([
+        ['s1', new Map([['write', true]])],
+        ['s2', new Map()],
+      ]),
+    );
   });
 
   it('writes a section icon in its stored form and reads any pack', () => {
@@ -151,13 +205,19 @@ describe('readers', () => {
     expect(TodoItem.fromDocument({ ...task, dueDate: null }).toJson().dueDate).toBeNull();
     expect(Timing.fromDocument({ ...makeTiming().toJson(), id: undefined }).id).toBeNull();
     expect(Message.fromDocument({ uid: 'm', date: '2024-01-01T00:00:00Z' }).toJson()).toMatchObject({
-      message: null, imageUrl: null, sectionId: null,
+      message: null,
+      imageUrl: null,
+      sectionId: null,
     });
   });
 
   it('read coordinates sent as decimal text', () => {
     const position = Localisation.fromDocument({
-      uid: 'u', longitude: '4.35', latitude: '-50.5e-1', username: 'Ann', date: '2024-01-01T00:00:00Z',
+      uid: 'u',
+      longitude: '4.35',
+      latitude: '-50.5e-1',
+      username: 'Ann',
+      date: '2024-01-01T00:00:00Z',
     });
     expect([position.longitude, position.latitude]).toEqual([4.35, -5.05]);
   });
@@ -177,34 +237,85 @@ describe('readers', () => {
     ['a null required text', TodoItem.fromDocument, { ...task, sectionId: null }, 'TodoItem', 'sectionId'],
     ['a number for a text', TodoItem.fromDocument, { ...task, description: 5 }, 'TodoItem', 'description'],
     ['a text for a boolean', TodoItem.fromDocument, { ...task, done: 'true' }, 'TodoItem', 'done'],
-    ['a missing boolean', TodoItem.fromDocument, { ...task, notifyAllOnDone: undefined }, 'TodoItem', 'notifyAllOnDone'],
+    [
+      'a missing boolean',
+      TodoItem.fromDocument,
+      { ...task, notifyAllOnDone: undefined },
+      'TodoItem',
+      'notifyAllOnDone',
+    ],
     ['a date that is not ISO-8601', TodoItem.fromDocument, { ...task, dueDate: '01/05/2024' }, 'TodoItem', 'dueDate'],
     ['an impossible date', TodoItem.fromDocument, { ...task, dueDate: '2024-02-30T00:00:00Z' }, 'TodoItem', 'dueDate'],
     ['a fractional integer', Timing.fromDocument, { ...makeTiming().toJson(), id: 1.5 }, 'Timing', 'id'],
     ['a text integer', Timing.fromDocument, { ...makeTiming().toJson(), id: '7' }, 'Timing', 'id'],
-    ['a number as file size', PdfItem.fromDocument, { ...makePdfItem().toJson(), fileSizeBytes: 2048 }, 'PdfItem',
-      'fileSizeBytes'],
-    ['a number as coordinate', Localisation.fromDocument, { ...position, longitude: 4.35 }, 'Localisation',
-      'longitude'],
-    ['a coordinate text that is no number', Localisation.fromDocument, { ...position, latitude: '4,35' },
-      'Localisation', 'latitude'],
+    [
+      'a number as file size',
+      PdfItem.fromDocument,
+      { ...makePdfItem().toJson(), fileSizeBytes: 2048 },
+      'PdfItem',
+      'fileSizeBytes',
+    ],
+    [
+      'a number as coordinate',
+      Localisation.fromDocument,
+      { ...position, longitude: 4.35 },
+      'Localisation',
+      'longitude',
+    ],
+    [
+      'a coordinate text that is no number',
+      Localisation.fromDocument,
+      { ...position, latitude: '4,35' },
+      'Localisation',
+      'latitude',
+    ],
     ['a message without date', Message.fromDocument, { uid: 'm', message: 'hi' }, 'Message', 'date'],
     ['a theme that is no object', Event.fromDocument, { ...event, theme: [] }, 'Event', 'theme'],
-    ['a theme colour without component', Event.fromDocument,
-      { ...event, theme: { accent: { red: 1, green: 2, opacity: 1 } } }, 'Event', 'theme.accent.blue'],
+    [
+      'a theme colour without component',
+      Event.fromDocument,
+      { ...event, theme: { accent: { red: 1, green: 2, opacity: 1 } } },
+      'Event',
+      'theme.accent.blue',
+    ],
     ['a null rights entry', EventUser.fromDocument, { ...user, details: { s1: null } }, 'EventUser', 'details.s1'],
-    ['a right that is no boolean', EventUser.fromDocument, { ...user, details: { s1: { read: 'yes' } } }, 'EventUser',
-      'details.s1.read'],
+    [
+      'a right that is no boolean',
+      EventUser.fromDocument,
+      { ...user, details: { s1: { read: 'yes' } } },
+      'EventUser',
+      'details.s1.read',
+    ],
     ['a missing participant id', EventUser.fromDocument, { ...user, id: undefined }, 'EventUser', 'id'],
     ['a participant id that is an object', EventUser.fromDocument, { ...user, id: { n: 1 } }, 'EventUser', 'id'],
-    ['a section without icon', Section.fromDocument, { ...makeSection().toJson(), iconData: undefined }, 'Section',
-      'iconData'],
-    ['a section icon with null key', Section.fromDocument, { ...makeSection().toJson(), iconData: { key: null } },
-      'Section', 'iconData'],
-    ['a section icon missing its key', Section.fromDocument, { ...makeSection().toJson(), iconData: { pack: 'material' } },
-      'Section', 'iconData'],
-    ['a section icon the catalogue lacks', Section.fromDocument,
-      { ...makeSection().toJson(), iconData: { key: 'no_such_icon', pack: 'material' } }, 'Section', 'iconData'],
+    [
+      'a section without icon',
+      Section.fromDocument,
+      { ...makeSection().toJson(), iconData: undefined },
+      'Section',
+      'iconData',
+    ],
+    [
+      'a section icon with null key',
+      Section.fromDocument,
+      { ...makeSection().toJson(), iconData: { key: null } },
+      'Section',
+      'iconData',
+    ],
+    [
+      'a section icon missing its key',
+      Section.fromDocument,
+      { ...makeSection().toJson(), iconData: { pack: 'material' } },
+      'Section',
+      'iconData',
+    ],
+    [
+      'a section icon the catalogue lacks',
+      Section.fromDocument,
+      { ...makeSection().toJson(), iconData: { key: 'no_such_icon', pack: 'material' } },
+      'Section',
+      'iconData',
+    ],
   ])('refuse %s, naming record and key', (_, read, json, record, key) => {
     let error: unknown;
     try {

@@ -49,7 +49,11 @@ export class Timing extends ValueRecord {
   }
 
   toJson(): SavedForm {
-    return this.savedForm(() => ({ ...this.fields(), startDate: writeDateTime(this.startDate), endDate: writeDateTime(this.endDate) }));
+    return this.savedForm(() => ({
+      ...this.fields(),
+      startDate: writeDateTime(this.startDate),
+      endDate: writeDateTime(this.endDate),
+    }));
   }
 
   /** Schedules this timing's reminder at its start; answers the notification id, or -1 when none was made. */

@@ -65,7 +65,10 @@ export class TodoItem extends ValueRecord {
   }
 
   toJson(): SavedForm {
-    return this.savedForm(() => ({ ...this.fields(), dueDate: this.dueDate === null ? null : writeDateTime(this.dueDate) }));
+    return this.savedForm(() => ({
+      ...this.fields(),
+      dueDate: this.dueDate === null ? null : writeDateTime(this.dueDate),
+    }));
   }
 
   /** The same task with `done` changed when given. */

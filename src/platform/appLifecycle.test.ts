@@ -27,7 +27,15 @@ beforeEach(() => {
 describe.each([
   ['android', 'leaving the app', [['appStateChange', false]], ['paused']],
   ['android', 'coming back', [['appStateChange', true]], ['resumed']],
-  ['ios', 'a glance at the control centre', [['appStateChange', false], ['appStateChange', true]], ['resumed']],
+  [
+    'ios',
+    'a glance at the control centre',
+    [
+      ['appStateChange', false],
+      ['appStateChange', true],
+    ],
+    ['resumed'],
+  ],
   ['ios', 'leaving the app', [['appStateChange', false], ['pause']], ['paused']],
   ['ios', 'coming back', [['resume'], ['appStateChange', true]], ['resumed']],
 ] as const)('on %s, %s', (platform, _case, events, heard) => {

@@ -44,7 +44,9 @@ function createBrowserLifecycle(): AppLifecycleService {
     onChange(listener) {
       if (!watching) {
         watching = true;
-        document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'));
+        document.addEventListener('visibilitychange', () =>
+          emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'),
+        );
       }
       listeners.add(listener);
       return () => listeners.delete(listener);

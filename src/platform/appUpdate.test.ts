@@ -13,9 +13,17 @@ const { appUpdate } = await import('./appUpdate');
 describe('appUpdate.versions on phones', () => {
   it.each([
     // Google Play names only the version code of its release.
-    ['android', { currentVersionName: '1.2.0', currentVersionCode: '12', availableVersionCode: '13' }, { installed: '12', published: '13' }],
+    [
+      'android',
+      { currentVersionName: '1.2.0', currentVersionCode: '12', availableVersionCode: '13' },
+      { installed: '12', published: '13' },
+    ],
     ['android', { currentVersionName: '1.2.0', currentVersionCode: '12' }, null],
-    ['ios', { currentVersionName: '1.2.9', currentVersionCode: '7', availableVersionName: '1.2.10' }, { installed: '1.2.9', published: '1.2.10' }],
+    [
+      'ios',
+      { currentVersionName: '1.2.9', currentVersionCode: '7', availableVersionName: '1.2.10' },
+      { installed: '1.2.9', published: '1.2.10' },
+    ],
     ['ios', { currentVersionName: '1.2.9', currentVersionCode: '7' }, null],
   ])('on %s, %o gives %o', async (platform, info, expected) => {
     native.platform = platform;

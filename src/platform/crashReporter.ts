@@ -26,4 +26,6 @@ const browserCrashReporter: CrashReporter = {
   },
 };
 
-export const crashReporter: CrashReporter = Capacitor.isNativePlatform() ? capacitorCrashReporter : browserCrashReporter;
+export const crashReporter: CrashReporter = Capacitor.isNativePlatform()
+  ? capacitorCrashReporter
+  : browserCrashReporter;

@@ -144,7 +144,13 @@ describe('download manager', () => {
   ] as const)('%s of a task with status %i restarts it: %s', async (method, status, restarts) => {
     await new TaskTable(db).create();
     await new TaskTable(db).insert({
-      taskId: 'old', url, status, progress: 40, fileName: 'doc.pdf', savedDir: 'uploads/e1/s1', timeCreated: 5,
+      taskId: 'old',
+      url,
+      status,
+      progress: 40,
+      fileName: 'doc.pdf',
+      savedDir: 'uploads/e1/s1',
+      timeCreated: 5,
     });
     const downloads = manager();
     expect(await downloads[method]('old')).toBe(restarts ? 'old' : null);
@@ -164,7 +170,13 @@ describe('download manager', () => {
   it('retrying a failed task while another task fetches the same file starts nothing new', async () => {
     await new TaskTable(db).create();
     await new TaskTable(db).insert({
-      taskId: 'old', url, status: failed, progress: 0, fileName: 'doc.pdf', savedDir: 'uploads/e1/s1', timeCreated: 5,
+      taskId: 'old',
+      url,
+      status: failed,
+      progress: 0,
+      fileName: 'doc.pdf',
+      savedDir: 'uploads/e1/s1',
+      timeCreated: 5,
     });
     const downloads = manager();
     const current = await downloads.enqueue({ url, savedDir: folder, fileName: 'doc.pdf' });
@@ -185,7 +197,10 @@ describe('download manager', () => {
     const downloads = manager();
     await downloads.initialize();
     const retried = await downloads.loadTasksWithRawQuery('SELECT * FROM task WHERE status=4', []);
-    expect(retried.map((found) => [found.taskId, found.progress])).toEqual([['cut', 30], ['queued', 30]]);
+    expect(retried.map((found) => [found.taskId, found.progress])).toEqual([
+      ['cut', 30],
+      ['queued', 30],
+    ]);
     expect((await task(downloads, 'done')).status).toBe(complete);
     expect(await files.readdir(folder)).toEqual([]);
   });
@@ -236,9 +251,7 @@ describe('download manager', () => {
     await expect(downloads.loadTasksWithRawQuery('SELECT * FROM nowhere', [])).rejects.toThrow();
     await downloads.enqueue({ url, savedDir: folder, fileName: 'doc.pdf' });
     await expect(downloads.loadTasksWithRawQuery('SELECT url FROM task', [])).rejects.toThrow(/lacks the .* column/);
-    await expect(downloads.loadTasksWithRawQuery('SELECT * FROM task WHERE url = ?', [{}])).rejects.toThrow(
-      TypeError,
-    );
+    await expect(downloads.loadTasksWithRawQuery('SELECT * FROM task WHERE url = ?', [{}])).rejects.toThrow(TypeError);
   });
 });
 

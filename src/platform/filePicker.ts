@@ -18,13 +18,24 @@ export interface FilePickerService {
 
 // The system pickers filter by media type; each allowed extension gives the types it is known by.
 const mediaTypes = new Map<string, string>([
-  ['pdf', 'application/pdf'], ['apng', 'image/apng'], ['avif', 'image/avif'], ['gif', 'image/gif'],
-  ['jpg', 'image/jpeg'], ['jpeg', 'image/jpeg'], ['jfif', 'image/jpeg'], ['pjpeg', 'image/jpeg'], ['pjp', 'image/jpeg'],
-  ['png', 'image/png'], ['svg', 'image/svg+xml'], ['webp', 'image/webp'],
+  ['pdf', 'application/pdf'],
+  ['apng', 'image/apng'],
+  ['avif', 'image/avif'],
+  ['gif', 'image/gif'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['jfif', 'image/jpeg'],
+  ['pjpeg', 'image/jpeg'],
+  ['pjp', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['svg', 'image/svg+xml'],
+  ['webp', 'image/webp'],
 ]);
 
 export function mediaTypesOf(extensions: readonly string[]): string[] {
-  return [...new Set(extensions.map((extension) => mediaTypes.get(extension.toLowerCase()) ?? 'application/octet-stream'))];
+  return [
+    ...new Set(extensions.map((extension) => mediaTypes.get(extension.toLowerCase()) ?? 'application/octet-stream')),
+  ];
 }
 
 const capacitorPicker: FilePickerService = {
@@ -40,7 +51,9 @@ const capacitorPicker: FilePickerService = {
     }
     const file = result.files[0];
     if (!file) return null;
-    const data = file.blob ?? (file.data === undefined ? null : new Blob([base64ToBytes(file.data) as BlobPart], { type: file.mimeType }));
+    const data =
+      file.blob ??
+      (file.data === undefined ? null : new Blob([base64ToBytes(file.data) as BlobPart], { type: file.mimeType }));
     if (!data) throw new Error('The picked file could not be read');
     return { name: file.name, size: file.size, data };
   },

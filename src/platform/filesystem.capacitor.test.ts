@@ -53,14 +53,18 @@ describe('filesystem over the Capacitor plugin, browser form', () => {
     await expect(files.readdir(`${folder}/a`)).rejects.toThrow();
   });
 
-  it.each(['/elsewhere/doc.pdf', '/DATAX/doc.pdf', '/DATA/../doc.pdf', '/DATA/a/./doc.pdf', '/DATA//doc.pdf', 'doc.pdf'])(
-    'refuses the path %s',
-    async (path) => {
-      await expect(files.writeFile(path, new Uint8Array(1))).rejects.toThrow(/outside|unsafe/);
-      await expect(files.exists(path)).rejects.toThrow(/outside|unsafe/);
-      await expect(files.remove(path)).rejects.toThrow(/outside|unsafe/);
-    },
-  );
+  it.each([
+    '/elsewhere/doc.pdf',
+    '/DATAX/doc.pdf',
+    '/DATA/../doc.pdf',
+    '/DATA/a/./doc.pdf',
+    '/DATA//doc.pdf',
+    'doc.pdf',
+  ])('refuses the path %s', async (path) => {
+    await expect(files.writeFile(path, new Uint8Array(1))).rejects.toThrow(/outside|unsafe/);
+    await expect(files.exists(path)).rejects.toThrow(/outside|unsafe/);
+    await expect(files.remove(path)).rejects.toThrow(/outside|unsafe/);
+  });
 });
 
 describe('base64 form of file contents', () => {

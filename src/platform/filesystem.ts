@@ -28,6 +28,4 @@ export interface AppFilesystem {
 
 // Phones hand file contents to the native side as base64; the browser keeps Blobs in
 // IndexedDB, which is also the only form whose recorded size is the real one.
-export const filesystem: AppFilesystem = createCapacitorFilesystem(
-  Capacitor.isNativePlatform() ? 'base64' : 'blob',
-);
+export const filesystem: AppFilesystem = createCapacitorFilesystem(Capacitor.isNativePlatform() ? 'base64' : 'blob');

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { geolocation, type TestLocationAnswer } from './geolocation';
 
 const answer = (next: TestLocationAnswer | null) =>
-  (window as unknown as { __corvanaTest: { geolocation: { answer(a: TestLocationAnswer | null): void } } })
-    .__corvanaTest.geolocation.answer(next);
+  (
+    window as unknown as { __corvanaTest: { geolocation: { answer(a: TestLocationAnswer | null): void } } }
+  ).__corvanaTest.geolocation.answer(next);
 
 describe('browser geolocation answered by a test', () => {
   it('gives the position a test sets, with the permission granted', async () => {

@@ -3,7 +3,6 @@ import { accountChooserPresenter, type PresentedOverlay } from './accountChooser
 import { unsignedIdToken } from './unsignedIdToken';
 import './googleAccountChooser.css';
 
-
 export interface TestGoogleAccount {
   readonly sub: string;
   readonly name: string;

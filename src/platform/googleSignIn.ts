@@ -32,7 +32,10 @@ function isCancellation(error: unknown): boolean {
 const capacitorGoogleSignIn: GoogleSignInFactory = (scopes) => ({
   async signIn() {
     try {
-      const { credential } = await FirebaseAuthentication.signInWithGoogle({ skipNativeAuth: true, scopes: [...scopes] });
+      const { credential } = await FirebaseAuthentication.signInWithGoogle({
+        skipNativeAuth: true,
+        scopes: [...scopes],
+      });
       return accountWith({ idToken: credential?.idToken ?? null, accessToken: credential?.accessToken ?? null });
     } catch (error) {
       if (isCancellation(error)) return null;

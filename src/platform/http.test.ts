@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeReply } from '../resources/reply';
 
 const native = vi.hoisted(() => ({ request: vi.fn() }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true }, CapacitorHttp: { request: native.request } }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => true },
+  CapacitorHttp: { request: native.request },
+}));
 
 const { nativeReply, nativeTransport } = await import('./http');
 
@@ -15,7 +18,12 @@ const read = (response: { status: number; headers: Record<string, string>; data:
 
 describe('native replies', () => {
   it.each([
-    ['Latin-1 bytes named by the charset', 'text/plain; charset=ISO-8859-1', base64([0x63, 0x61, 0x66, 0xe9, 0x80]), 'café\u0080'],
+    [
+      'Latin-1 bytes named by the charset',
+      'text/plain; charset=ISO-8859-1',
+      base64([0x63, 0x61, 0x66, 0xe9, 0x80]),
+      'café\u0080',
+    ],
     ['bytes without a charset, read as Latin-1', 'text/plain', base64([0xe9]), 'é'],
     ['an unknown charset, read as Latin-1', 'text/plain; charset=x-unknown', base64([0xe9]), 'é'],
     ['UTF-8 bytes', 'text/plain; charset=utf-8', base64([0xc3, 0xa9]), 'é'],
@@ -39,18 +47,27 @@ describe('native replies', () => {
   it('sends the method, headers in order, body and asks for the bytes', async () => {
     native.request.mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
     await nativeTransport.send({
-      method: 'PATCH', url: 'https://api.example.com/v1/events', body: '{}',
-      headers: [['content-type', 'application/json; charset=utf-8'], ['jwt-id-token', 't']],
+      method: 'PATCH',
+      url: 'https://api.example.com/v1/events',
+      body: '{}',
+      headers: [
+        ['content-type', 'application/json; charset=utf-8'],
+        ['jwt-id-token', 't'],
+      ],
     });
     expect(native.request).toHaveBeenCalledWith({
-      url: 'https://api.example.com/v1/events', method: 'PATCH', data: '{}', responseType: 'arraybuffer',
+      url: 'https://api.example.com/v1/events',
+      method: 'PATCH',
+      data: '{}',
+      responseType: 'arraybuffer',
       headers: { 'content-type': 'application/json; charset=utf-8', 'jwt-id-token': 't' },
     });
   });
 
   it('rejects when the request gets no reply, as fetch does', async () => {
     native.request.mockRejectedValue(new Error('The Internet connection appears to be offline.'));
-    await expect(nativeTransport.send({ method: 'GET', url: 'https://api.example.com/healthcheck', headers: [] })).rejects
-      .toThrow();
+    await expect(
+      nativeTransport.send({ method: 'GET', url: 'https://api.example.com/healthcheck', headers: [] }),
+    ).rejects.toThrow();
   });
 });

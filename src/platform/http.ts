@@ -53,14 +53,22 @@ export function nativeReply(response: Pick<HttpResponse, 'data' | 'headers' | 's
   const headers = new Headers();
   for (const [name, value] of Object.entries(response.headers ?? {})) headers.append(name, value);
   const { data } = response;
-  if (data === undefined || data === null || data === '') return { status: response.status, headers, body: new Uint8Array() };
-  const json = contentTypeOf(response.headers ?? {})?.toLowerCase().includes('application/json') ?? false;
+  if (data === undefined || data === null || data === '')
+    return { status: response.status, headers, body: new Uint8Array() };
+  const json =
+    contentTypeOf(response.headers ?? {})
+      ?.toLowerCase()
+      .includes('application/json') ?? false;
   if (typeof data === 'string' && !json && response.status < 400) {
     return { status: response.status, headers, body: base64ToBytes(data) };
   }
   const type = headers.get('content-type')?.split(';', 1)[0]?.trim() || 'text/plain';
   headers.set('content-type', `${type}; charset=utf-8`);
-  return { status: response.status, headers, body: utf8.encode(typeof data === 'string' ? data : JSON.stringify(data)) };
+  return {
+    status: response.status,
+    headers,
+    body: utf8.encode(typeof data === 'string' ? data : JSON.stringify(data)),
+  };
 }
 
 /**

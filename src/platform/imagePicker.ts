@@ -18,8 +18,7 @@ const capacitorImagePicker: ImagePickerService = {
     let webPath: string | undefined;
     try {
       if (source === 'camera') {
-        webPath = (await Camera.takePhoto({ quality: 100, correctOrientation: true }))
-          .webPath;
+        webPath = (await Camera.takePhoto({ quality: 100, correctOrientation: true })).webPath;
       } else {
         webPath = (await Camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1 })).results[0]?.webPath;
       }

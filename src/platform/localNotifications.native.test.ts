@@ -32,12 +32,15 @@ describe('phone local notifications', () => {
   it.each([
     ['android', 0],
     ['ios', 1],
-  ])('on %s, initialising asks for permission %i time(s); Android was asked by the push set-up', async (platform, asks) => {
-    const service = await load(platform);
-    await service.initialize(() => undefined);
-    expect(native.plugin.requestPermissions).toHaveBeenCalledTimes(asks);
-    expect(native.plugin.addListener).toHaveBeenCalledWith('localNotificationActionPerformed', expect.any(Function));
-  });
+  ])(
+    'on %s, initialising asks for permission %i time(s); Android was asked by the push set-up',
+    async (platform, asks) => {
+      const service = await load(platform);
+      await service.initialize(() => undefined);
+      expect(native.plugin.requestPermissions).toHaveBeenCalledTimes(asks);
+      expect(native.plugin.addListener).toHaveBeenCalledWith('localNotificationActionPerformed', expect.any(Function));
+    },
+  );
 
   const channel = { id: 'your channel id', name: 'your channel name', importance: 3 } as const;
   const lastNotification = () => native.plugin.schedule.mock.calls.at(-1)?.[0].notifications[0];
@@ -45,7 +48,15 @@ describe('phone local notifications', () => {
   it('never asks for an exact alarm to show a notification at once', async () => {
     const service = await load('android');
     const icon = 'ic_stat_onesignal_default';
-    await service.show({ id: -3, title: 'New task', body: null, payload: '{}', channel, smallIcon: icon, colour: 0xffff6f61 });
+    await service.show({
+      id: -3,
+      title: 'New task',
+      body: null,
+      payload: '{}',
+      channel,
+      smallIcon: icon,
+      colour: 0xffff6f61,
+    });
     expect(lastNotification()).toMatchObject({ isExactNotification: false, smallIcon: icon, iconColor: '#FF6F61' });
   });
 
@@ -57,7 +68,14 @@ describe('phone local notifications', () => {
     native.plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: setting });
     const service = await load('android');
     const at = new Date(Date.now() + 60_000);
-    await service.schedule({ id: 42, title: 'Reminder !', body: 'Dinner starting now', at, payload: 'E1///S1', channel });
+    await service.schedule({
+      id: 42,
+      title: 'Reminder !',
+      body: 'Dinner starting now',
+      at,
+      payload: 'E1///S1',
+      channel,
+    });
     expect(lastNotification()).toMatchObject({
       id: 42,
       channelId: 'your channel id',

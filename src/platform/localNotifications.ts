@@ -293,7 +293,12 @@ export function createBrowserNotifications(storage: Storage = window.localStorag
     },
     async createChannel() {},
     async show(notification) {
-      display({ id: notification.id, title: notification.title, body: notification.body, payload: notification.payload });
+      display({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        payload: notification.payload,
+      });
     },
     async schedule(notification) {
       if (!isNotificationId(notification.id)) throw new Error('A notification id must fit 32 bits');

@@ -20,7 +20,12 @@ describe('stand-in map placement', () => {
 
   it("anchors an image at the middle of its bottom edge, offset from the camera by the points' difference", () => {
     const camera = { latitude: 50.8467, longitude: 4.3525, zoom: 15 };
-    expect(markerBox({ id: 'u1', ...camera, image }, camera, 412, 800)).toEqual({ left: 186, top: 300, width: 40, height: 100 });
+    expect(markerBox({ id: 'u1', ...camera, image }, camera, 412, 800)).toEqual({
+      left: 186,
+      top: 300,
+      width: 40,
+      height: 100,
+    });
 
     // A degree of longitude at zoom 15 is 256 * 2^15 / 360 pixels wide; north is up.
     const east = markerBox({ id: 'u2', latitude: 50.8467, longitude: 4.3625, image }, camera, 412, 800);

@@ -47,7 +47,11 @@ const displaySize = (image: MarkerImage) => {
 
 let nextMapId = 1;
 
-async function createGoogleMap(element: HTMLElement, camera: MapCamera, apiKey: string | undefined): Promise<MapHandle> {
+async function createGoogleMap(
+  element: HTMLElement,
+  camera: MapCamera,
+  apiKey: string | undefined,
+): Promise<MapHandle> {
   const map = await GoogleMap.create({
     id: `corvana-map-${nextMapId++}`,
     element,
@@ -58,11 +62,16 @@ async function createGoogleMap(element: HTMLElement, camera: MapCamera, apiKey: 
   let shown: string[] = [];
   return {
     async setMarkers(markers) {
-      const added = markers.length === 0 ? [] : await map.addMarkers(markers.map((marker) => ({
-        coordinate: { lat: marker.latitude, lng: marker.longitude },
-        iconUrl: marker.image.png,
-        iconSize: displaySize(marker.image),
-      })));
+      const added =
+        markers.length === 0
+          ? []
+          : await map.addMarkers(
+              markers.map((marker) => ({
+                coordinate: { lat: marker.latitude, lng: marker.longitude },
+                iconUrl: marker.image.png,
+                iconSize: displaySize(marker.image),
+              })),
+            );
       if (shown.length > 0) await map.removeMarkers(shown);
       shown = added;
     },
@@ -116,8 +125,17 @@ async function createStandInMap(element: HTMLElement, camera: MapCamera): Promis
   const device = document.createElement('div');
   device.className = 'stand-in-map__device';
   Object.assign(device.style, {
-    position: 'absolute', left: '50%', top: '50%', width: '16px', height: '16px', marginLeft: '-8px', marginTop: '-8px', borderRadius: '50%',
-    background: '#4285f4', border: '2px solid white', boxSizing: 'border-box',
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: '16px',
+    height: '16px',
+    marginLeft: '-8px',
+    marginTop: '-8px',
+    borderRadius: '50%',
+    background: '#4285f4',
+    border: '2px solid white',
+    boxSizing: 'border-box',
   });
   surface.append(device);
   element.append(surface);
@@ -134,7 +152,11 @@ async function createStandInMap(element: HTMLElement, camera: MapCamera): Promis
       image.dataset.id = marker.id;
       image.src = marker.image.png;
       Object.assign(image.style, {
-        position: 'absolute', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px`,
+        position: 'absolute',
+        left: `${box.left}px`,
+        top: `${box.top}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
         maxWidth: 'none',
       });
       surface.append(image);
@@ -159,13 +181,19 @@ function createBrowserMapView(): MapViewService {
   if (__TEST_CONTROLS__) {
     exposeTestControls('map', {
       camera: () => standInRecord.camera,
-      markers: () => standInRecord.markers.map(({ id, latitude, longitude, image }) =>
-        ({ id, latitude, longitude, width: image.width, height: image.height })),
+      markers: () =>
+        standInRecord.markers.map(({ id, latitude, longitude, image }) => ({
+          id,
+          latitude,
+          longitude,
+          width: image.width,
+          height: image.height,
+        })),
     });
   }
   return {
     create: (element, camera, apiKey) =>
-      (apiKey ? createGoogleMap(element, camera, apiKey) : createStandInMap(element, camera)),
+      apiKey ? createGoogleMap(element, camera, apiKey) : createStandInMap(element, camera),
   };
 }
 

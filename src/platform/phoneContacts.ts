@@ -33,11 +33,13 @@ const capacitorPhoneContacts: PhoneContactsService = {
   },
   async readAll() {
     const { contacts } = await Contacts.getContacts({ projection: { name: true, phones: true } });
-    return byGivenName(contacts.map((contact) => ({
-      givenName: text(contact.name?.given),
-      familyName: text(contact.name?.family),
-      phoneNumbers: (contact.phones ?? []).map((phone) => text(phone.number)).filter((n): n is string => n !== null),
-    })));
+    return byGivenName(
+      contacts.map((contact) => ({
+        givenName: text(contact.name?.given),
+        familyName: text(contact.name?.family),
+        phoneNumbers: (contact.phones ?? []).map((phone) => text(phone.number)).filter((n): n is string => n !== null),
+      })),
+    );
   },
 };
 

@@ -8,7 +8,9 @@ const address = 'https://storage.example/uploads/e1/s1/../../x?token=1';
 describe('picture cache', () => {
   it('downloads a picture once, names it after the SHA-256 of its address, and serves it offline after', async () => {
     const files = new MemoryFilesystem();
-    const transfer = vi.fn(async (_url: string, destination: string) => files.writeFile(destination, new Uint8Array([7, 8])));
+    const transfer = vi.fn(async (_url: string, destination: string) =>
+      files.writeFile(destination, new Uint8Array([7, 8])),
+    );
     const cache = createPictureCache(files, transfer);
     const [first, second] = await Promise.all([cache.picture(address), cache.picture(address)]);
     expect(transfer).toHaveBeenCalledTimes(1);

@@ -40,7 +40,10 @@ function textOrNull(value: unknown): string | null {
 }
 
 /** Builds a message from plain JSON-like input: `{ data: {...}, notification?: { title, body } }`. */
-export function pushMessageFrom(input: { data?: unknown; notification?: { title?: unknown; body?: unknown } | null }): PushMessage {
+export function pushMessageFrom(input: {
+  data?: unknown;
+  notification?: { title?: unknown; body?: unknown } | null;
+}): PushMessage {
   const part = input.notification;
   return {
     data: dataMap(input.data),

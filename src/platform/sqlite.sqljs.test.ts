@@ -19,7 +19,12 @@ describe('sql.js database', () => {
 
     expect(await db.query('SELECT * FROM t WHERE name = ?', ["x' OR 1=1 --"])).toEqual([]);
     const rows = await db.query('SELECT name, n FROM t WHERE name = ?', [hostile]);
-    expect(rows).toEqual([new Map<string, unknown>([['name', hostile], ['n', 2]])]);
+    expect(rows).toEqual([
+      new Map<string, unknown>([
+        ['name', hostile],
+        ['n', 2],
+      ]),
+    ]);
     expect(await db.query('SELECT count(*) AS c FROM t')).toEqual([new Map([['c', 2]])]);
   });
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { unsignedIdToken } from './unsignedIdToken';
 
 const decode = (part: string) =>
-  JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(part.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0))));
+  JSON.parse(
+    new TextDecoder().decode(Uint8Array.from(atob(part.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0))),
+  );
 
 describe('unsignedIdToken', () => {
   it('is a base64url header with alg none, the claims, and an empty signature', () => {

@@ -18,7 +18,15 @@ import { PdfItem } from '../models/pdf_items';
 import { Place } from '../models/place';
 import { Section } from '../models/section';
 import {
-  makeContact, makeEvent, makeEventUser, makeListItem, makeMessage, makePdfItem, makePlace, makeSection, makeTiming,
+  makeContact,
+  makeEvent,
+  makeEventUser,
+  makeListItem,
+  makeMessage,
+  makePdfItem,
+  makePlace,
+  makeSection,
+  makeTiming,
   makeTodoItem,
 } from '../models/test_fixtures';
 import { Timing } from '../models/timing';
@@ -38,8 +46,16 @@ import { todoItemsReducer } from './todoItems';
 import { userReducer } from './user';
 
 const actions = {
-  ...contactActions, ...eventActions, ...eventUserActions, ...listItemActions, ...messageActions, ...pdfItemActions,
-  ...placeActions, ...sectionActions, ...timingActions, ...todoItemActions,
+  ...contactActions,
+  ...eventActions,
+  ...eventUserActions,
+  ...listItemActions,
+  ...messageActions,
+  ...pdfItemActions,
+  ...placeActions,
+  ...sectionActions,
+  ...timingActions,
+  ...todoItemActions,
 };
 
 interface KeyedSlice {
@@ -54,54 +70,102 @@ interface KeyedSlice {
 }
 
 const keyedSlices: [string, KeyedSlice][] = [
-  ['to-do items', {
-    reducer: todoItemsReducer as KeyedSlice['reducer'],
-    make: (uid, outer, version = 'a') => makeTodoItem(uid, outer, { name: version }),
-    set: actions.TodoItemSetForSectionAction, add: actions.TodoItemAddAction, update: actions.TodoItemUpdateAction,
-    remove: actions.TodoItemDeleteAction, reset: actions.TodoItemReset,
-  }],
-  ['list items', {
-    reducer: listItemsReducer as KeyedSlice['reducer'],
-    make: (uid, outer, version = 'a') => new ListItem({ ...makeListItem(uid, outer), title: version }),
-    set: actions.ListItemSetForSectionAction, add: actions.ListItemAddAction, update: actions.ListItemUpdateAction,
-    remove: actions.ListItemDeleteAction, reset: actions.ListItemReset,
-  }],
-  ['documents', {
-    reducer: pdfItemsReducer as KeyedSlice['reducer'],
-    make: (uid, outer, version = 'a') => new PdfItem({ ...makePdfItem(uid, outer), title: version }),
-    set: actions.PdfItemSetForSectionAction, add: actions.PdfItemAddAction, update: actions.PdfItemUpdateAction,
-    remove: actions.PdfItemDeleteAction, reset: actions.PdfItemReset,
-  }],
-  ['places', {
-    reducer: placesReducer as KeyedSlice['reducer'],
-    make: (uid, outer, version = 'a') => new Place({ ...makePlace(uid, outer), name: version }),
-    set: actions.PlaceSetForSectionAction, add: actions.PlaceAddAction, update: actions.PlaceUpdateAction,
-    remove: actions.PlaceDeleteAction, reset: actions.PlaceReset,
-  }],
-  ['contacts', {
-    reducer: contactsReducer as KeyedSlice['reducer'],
-    make: (uid, outer, version = 'a') => new Contact({ ...makeContact(uid, outer), role: version }),
-    set: actions.ContactSetForSectionAction, add: actions.ContactAddAction, update: actions.ContactUpdateAction,
-    remove: actions.ContactDeleteAction, reset: actions.ContactReset,
-  }],
-  ['timings', {
-    reducer: timingsReducer as KeyedSlice['reducer'],
-    make: (uid, outer, version = 'a') => new Timing({ ...makeTiming(uid, outer), name: version }),
-    set: actions.TimingSetForSectionAction, add: actions.TimingAddAction, update: actions.TimingUpdateAction,
-    remove: actions.TimingDeleteAction, reset: actions.TimingReset,
-  }],
-  ['sections (by event)', {
-    reducer: sectionsReducer as KeyedSlice['reducer'],
-    make: (uid, outer, version = 'a') => new Section({ ...makeSection(uid, outer), name: version }),
-    set: actions.SectionSetForEventAction, add: actions.SectionAddAction, update: actions.SectionUpdateAction,
-    remove: actions.SectionDeleteAction, reset: actions.SectionReset,
-  }],
-  ['participants (by event, keyed by id)', {
-    reducer: eventUsersReducer as KeyedSlice['reducer'],
-    make: (id, outer, version = 'a') => makeEventUser(id, outer, { name: version }),
-    set: actions.EventUserSetForEventAction, add: actions.EventUserAddAction, update: actions.EventUserUpdateAction,
-    remove: actions.EventUserDeleteAction, reset: actions.EventUserReset,
-  }],
+  [
+    'to-do items',
+    {
+      reducer: todoItemsReducer as KeyedSlice['reducer'],
+      make: (uid, outer, version = 'a') => makeTodoItem(uid, outer, { name: version }),
+      set: actions.TodoItemSetForSectionAction,
+      add: actions.TodoItemAddAction,
+      update: actions.TodoItemUpdateAction,
+      remove: actions.TodoItemDeleteAction,
+      reset: actions.TodoItemReset,
+    },
+  ],
+  [
+    'list items',
+    {
+      reducer: listItemsReducer as KeyedSlice['reducer'],
+      make: (uid, outer, version = 'a') => new ListItem({ ...makeListItem(uid, outer), title: version }),
+      set: actions.ListItemSetForSectionAction,
+      add: actions.ListItemAddAction,
+      update: actions.ListItemUpdateAction,
+      remove: actions.ListItemDeleteAction,
+      reset: actions.ListItemReset,
+    },
+  ],
+  [
+    'documents',
+    {
+      reducer: pdfItemsReducer as KeyedSlice['reducer'],
+      make: (uid, outer, version = 'a') => new PdfItem({ ...makePdfItem(uid, outer), title: version }),
+      set: actions.PdfItemSetForSectionAction,
+      add: actions.PdfItemAddAction,
+      update: actions.PdfItemUpdateAction,
+      remove: actions.PdfItemDeleteAction,
+      reset: actions.PdfItemReset,
+    },
+  ],
+  [
+    'places',
+    {
+      reducer: placesReducer as KeyedSlice['reducer'],
+      make: (uid, outer, version = 'a') => new Place({ ...makePlace(uid, outer), name: version }),
+      set: actions.PlaceSetForSectionAction,
+      add: actions.PlaceAddAction,
+      update: actions.PlaceUpdateAction,
+      remove: actions.PlaceDeleteAction,
+      reset: actions.PlaceReset,
+    },
+  ],
+  [
+    'contacts',
+    {
+      reducer: contactsReducer as KeyedSlice['reducer'],
+      make: (uid, outer, version = 'a') => new Contact({ ...makeContact(uid, outer), role: version }),
+      set: actions.ContactSetForSectionAction,
+      add: actions.ContactAddAction,
+      update: actions.ContactUpdateAction,
+      remove: actions.ContactDeleteAction,
+      reset: actions.ContactReset,
+    },
+  ],
+  [
+    'timings',
+    {
+      reducer: timingsReducer as KeyedSlice['reducer'],
+      make: (uid, outer, version = 'a') => new Timing({ ...makeTiming(uid, outer), name: version }),
+      set: actions.TimingSetForSectionAction,
+      add: actions.TimingAddAction,
+      update: actions.TimingUpdateAction,
+      remove: actions.TimingDeleteAction,
+      reset: actions.TimingReset,
+    },
+  ],
+  [
+    'sections (by event)',
+    {
+      reducer: sectionsReducer as KeyedSlice['reducer'],
+      make: (uid, outer, version = 'a') => new Section({ ...makeSection(uid, outer), name: version }),
+      set: actions.SectionSetForEventAction,
+      add: actions.SectionAddAction,
+      update: actions.SectionUpdateAction,
+      remove: actions.SectionDeleteAction,
+      reset: actions.SectionReset,
+    },
+  ],
+  [
+    'participants (by event, keyed by id)',
+    {
+      reducer: eventUsersReducer as KeyedSlice['reducer'],
+      make: (id, outer, version = 'a') => makeEventUser(id, outer, { name: version }),
+      set: actions.EventUserSetForEventAction,
+      add: actions.EventUserAddAction,
+      update: actions.EventUserUpdateAction,
+      remove: actions.EventUserDeleteAction,
+      reset: actions.EventUserReset,
+    },
+  ],
 ];
 
 // The user actions' module also holds the account sequences, which load the whole app; plain objects do here.
@@ -171,10 +235,16 @@ describe.each(keyedSlices)('%s reducer', (_, slice) => {
 
 describe('chat messages reducer', () => {
   it('merges a set into the messages held and never drops one', () => {
-    const held = new Map([['m1', makeMessage('m1')], ['m2', makeMessage('m2')]]);
+    const held = new Map([
+      ['m1', makeMessage('m1')],
+      ['m2', makeMessage('m2')],
+    ]);
     const state = messagesReducer(new Map(), actions.MessageSetForSectionAction(held, 's1'));
     expect(state.get('s1')).toBe(held);
-    const page = new Map([['m2', makeMessage('m2')], ['m3', makeMessage('m3')]]);
+    const page = new Map([
+      ['m2', makeMessage('m2')],
+      ['m3', makeMessage('m3')],
+    ]);
     const merged = messagesReducer(state, actions.MessageSetForSectionAction(page, 's1'));
     expect(merged).not.toBe(state);
     expect(merged.get('s1')).toBe(held);
@@ -235,8 +305,19 @@ describe('appReducer', () => {
     state = appReducer(state, actions.TodoItemAddAction(makeTodoItem()));
     return state;
   };
-  const fields = (state: AppState) => [state.user, state.events, state.sections, state.pdfItems, state.listItems,
-    state.contacts, state.todoItems, state.places, state.timings, state.eventUsers, state.messages];
+  const fields = (state: AppState) => [
+    state.user,
+    state.events,
+    state.sections,
+    state.pdfItems,
+    state.listItems,
+    state.contacts,
+    state.todoItems,
+    state.places,
+    state.timings,
+    state.eventUsers,
+    state.messages,
+  ];
 
   it('starts from the empty state', () => {
     const state = appReducer(undefined, unrelated);

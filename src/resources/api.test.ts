@@ -14,7 +14,13 @@ import { Timing } from '../models/timing';
 import { TodoItem } from '../models/todo-item';
 import * as api from './api';
 
-const config = vi.hoisted(() => new Map([['HOST_API', 'http://backend.test'], ['PORT', '8787']]));
+const config = vi.hoisted(
+  () =>
+    new Map([
+      ['HOST_API', 'http://backend.test'],
+      ['PORT', '8787'],
+    ]),
+);
 const session = vi.hoisted(() => ({ store: null as null | { getState(): { user: unknown } } }));
 
 vi.mock('../helpers/env', () => ({ env: (key: string) => config.get(key) }));
@@ -24,7 +30,11 @@ const base = 'http://backend.test:8787';
 
 function account(): AuthUser & { getIdToken: ReturnType<typeof vi.fn> } {
   return {
-    uid: 'u1', displayName: null, email: null, photoURL: null, metadata: {},
+    uid: 'u1',
+    displayName: null,
+    email: null,
+    photoURL: null,
+    metadata: {},
     getIdToken: vi.fn(async (force?: boolean) => (force ? 'fresh-token' : 'held-token')),
   };
 }
@@ -63,13 +73,28 @@ afterEach(() => {
 const d1 = asUtcDate(new Date(Date.UTC(2024, 4, 1, 8, 30)));
 const d2 = asUtcDate(new Date(Date.UTC(2024, 4, 2, 18, 0, 0, 5)));
 const event = new Event({
-  uid: 'E1', name: 'Fête', location: 'Gent', startDate: d1, endDate: d2,
-  theme: new Map([['accent', 0xff00ff00], ['background', 0x80ff6453], ['onBackground', 0xff000000], ['onAccent', 0xffffffff]]),
+  uid: 'E1',
+  name: 'Fête',
+  location: 'Gent',
+  startDate: d1,
+  endDate: d2,
+  theme: new Map([
+    ['accent', 0xff00ff00],
+    ['background', 0x80ff6453],
+    ['onBackground', 0xff000000],
+    ['onAccent', 0xffffffff],
+  ]),
 });
 const section = new Section({ uid: 'S1', name: 'Tasks', iconData: nameToIcon('add')!, type: 'todo', eventId: 'E1' });
 const eventUser = new EventUser({ id: '42', isAdmin: false, eventId: 'E1', details: new Map() });
 const todo = new TodoItem({
-  uid: 'T1', name: 'Buy', priority: 'High', done: false, notifyAdminOnDone: true, notifyAllOnDone: false, sectionId: 'S1',
+  uid: 'T1',
+  name: 'Buy',
+  priority: 'High',
+  done: false,
+  notifyAdminOnDone: true,
+  notifyAllOnDone: false,
+  sectionId: 'S1',
 });
 const listItem = new ListItem({ uid: 'L1', title: 'Tent', trailing: '2', sectionId: 'S1' });
 const contact = new Contact({ uid: 'C1', firstName: 'Ann', role: 'DJ', phoneNumber: '+32', sectionId: 'S1' });
@@ -85,7 +110,15 @@ const theme =
   '"onAccent":{"red":255,"green":255,"blue":255,"opacity":1}}';
 const start = '"2024-05-01T08:30:00.000Z"';
 const end = '"2024-05-02T18:00:00.005Z"';
-const rights = new Map([['S2', new Map([['read', true], ['write', false]])]]);
+const rights = new Map([
+  [
+    'S2',
+    new Map([
+      ['read', true],
+      ['write', false],
+    ]),
+  ],
+]);
 
 // [function, call, method, path, body text (null: none), forced token refresh]
 const endpoints: [string, () => Promise<unknown>, string, string, string | null, boolean][] = [
@@ -93,75 +126,223 @@ const endpoints: [string, () => Promise<unknown>, string, string, string | null,
   ['getLoginToken', () => api.getLoginToken(), 'POST', '/v1/token', null, false],
   ['upsertFcmToken', () => api.upsertFcmToken(null), 'POST', '/v1/fcm-tokens', '{"token":null}', true],
   ['destroyFcmToken', () => api.destroyFcmToken('fcm'), 'DELETE', '/v1/fcm-tokens', '{"token":"fcm"}', true],
-  ['createEvent', () => api.createEvent(event), 'POST', '/v1/events',
-    `{"name":"Fête","location":"Gent","uid":"E1","startDate":${start},"endDate":${end},"theme":${theme}}`, false],
-  ['patchEvent', () => api.patchEvent(event), 'PATCH', '/v1/events',
-    `{"id":"E1","data":{"name":"Fête","location":"Gent","startDate":${start},"endDate":${end},"theme":${theme}}}`, false],
+  [
+    'createEvent',
+    () => api.createEvent(event),
+    'POST',
+    '/v1/events',
+    `{"name":"Fête","location":"Gent","uid":"E1","startDate":${start},"endDate":${end},"theme":${theme}}`,
+    false,
+  ],
+  [
+    'patchEvent',
+    () => api.patchEvent(event),
+    'PATCH',
+    '/v1/events',
+    `{"id":"E1","data":{"name":"Fête","location":"Gent","startDate":${start},"endDate":${end},"theme":${theme}}}`,
+    false,
+  ],
   ['destroyEvent', () => api.destroyEvent(event), 'DELETE', '/v1/events/E1', null, false],
-  ['createSection', () => api.createSection(section, true), 'POST', '/v1/sections/v2',
-    '{"notify":true,"data":{"uid":"S1","name":"Tasks","iconData":{"key":"add","pack":"material"},"type":"todo","eventId":"E1"}}', false],
-  ['patchSection', () => api.patchSection(section, false), 'PATCH', '/v1/sections/v2',
-    '{"id":"S1","notify":false,"data":{"name":"Tasks","iconData":{"key":"add","pack":"material"}}}', false],
+  [
+    'createSection',
+    () => api.createSection(section, true),
+    'POST',
+    '/v1/sections/v2',
+    '{"notify":true,"data":{"uid":"S1","name":"Tasks","iconData":{"key":"add","pack":"material"},"type":"todo","eventId":"E1"}}',
+    false,
+  ],
+  [
+    'patchSection',
+    () => api.patchSection(section, false),
+    'PATCH',
+    '/v1/sections/v2',
+    '{"id":"S1","notify":false,"data":{"name":"Tasks","iconData":{"key":"add","pack":"material"}}}',
+    false,
+  ],
   ['destroySection', () => api.destroySection(section), 'DELETE', '/v1/sections/S1', null, false],
-  ['createEventUser', () => api.createEventUser('custom', 'a@b.c', 'E1', rights, 'Ann'), 'POST', '/v1/event-users',
-    '{"eventId":"E1","name":"Ann","email":"a@b.c","role":"custom","details":{"S2":{"read":true,"write":false}}}', false],
-  ['patchEventUser', () => api.patchEventUser('Ann', 'viewer', eventUser, rights), 'PATCH', '/v1/event-users',
-    '{"id":"42","data":{"role":"viewer","details":{},"name":"Ann"}}', false],
+  [
+    'createEventUser',
+    () => api.createEventUser('custom', 'a@b.c', 'E1', rights, 'Ann'),
+    'POST',
+    '/v1/event-users',
+    '{"eventId":"E1","name":"Ann","email":"a@b.c","role":"custom","details":{"S2":{"read":true,"write":false}}}',
+    false,
+  ],
+  [
+    'patchEventUser',
+    () => api.patchEventUser('Ann', 'viewer', eventUser, rights),
+    'PATCH',
+    '/v1/event-users',
+    '{"id":"42","data":{"role":"viewer","details":{},"name":"Ann"}}',
+    false,
+  ],
   ['destroyEventUser', () => api.destroyEventUser(eventUser), 'DELETE', '/v1/event-users', '{"ids":["42"]}', false],
-  ['createLocalisation', () => api.createLocalisation({ latitude: 51.05 }), 'POST', '/v1/localisations',
-    '{"longitude":null,"latitude":51.05}', false],
-  ['createTodoItem', () => api.createTodoItem(todo, 'assignee'), 'POST', '/v1/todo-items',
+  [
+    'createLocalisation',
+    () => api.createLocalisation({ latitude: 51.05 }),
+    'POST',
+    '/v1/localisations',
+    '{"longitude":null,"latitude":51.05}',
+    false,
+  ],
+  [
+    'createTodoItem',
+    () => api.createTodoItem(todo, 'assignee'),
+    'POST',
+    '/v1/todo-items',
     '{"notify":"assignee","data":{"done":false,"name":"Buy","uid":"T1","description":null,"priority":"High",' +
-    '"assignedEventUserUid":null,"assignedName":null,"notifyAdminOnDone":true,"notifyAllOnDone":false,"dueDate":null,"sectionId":"S1"}}', false],
-  ['patchTodoItem', () => api.patchTodoItem(todo, 'none'), 'PATCH', '/v1/todo-items',
+      '"assignedEventUserUid":null,"assignedName":null,"notifyAdminOnDone":true,"notifyAllOnDone":false,"dueDate":null,"sectionId":"S1"}}',
+    false,
+  ],
+  [
+    'patchTodoItem',
+    () => api.patchTodoItem(todo, 'none'),
+    'PATCH',
+    '/v1/todo-items',
     '{"id":"T1","notify":"none","data":{"done":false,"notifyAdminOnDone":true,"notifyAllOnDone":false,"name":"Buy",' +
-    '"description":null,"priority":"High","assignedEventUserUid":null,"assignedName":null,"dueDate":null}}', false],
+      '"description":null,"priority":"High","assignedEventUserUid":null,"assignedName":null,"dueDate":null}}',
+    false,
+  ],
   ['destroyTodoItem', () => api.destroyTodoItem(todo), 'DELETE', '/v1/todo-items', '{"ids":["T1"]}', false],
-  ['createListItem', () => api.createListItem(listItem, true), 'POST', '/v1/list-items/v2',
-    '{"notify":true,"data":{"title":"Tent","subTitle":null,"uid":"L1","trailing":"2","sectionId":"S1"}}', false],
-  ['patchListItem', () => api.patchListItem(listItem, false), 'PATCH', '/v1/list-items/v2',
-    '{"id":"L1","notify":false,"data":{"title":"Tent","subTitle":null,"trailing":"2"}}', false],
+  [
+    'createListItem',
+    () => api.createListItem(listItem, true),
+    'POST',
+    '/v1/list-items/v2',
+    '{"notify":true,"data":{"title":"Tent","subTitle":null,"uid":"L1","trailing":"2","sectionId":"S1"}}',
+    false,
+  ],
+  [
+    'patchListItem',
+    () => api.patchListItem(listItem, false),
+    'PATCH',
+    '/v1/list-items/v2',
+    '{"id":"L1","notify":false,"data":{"title":"Tent","subTitle":null,"trailing":"2"}}',
+    false,
+  ],
   ['destroyListItem', () => api.destroyListItem(listItem), 'DELETE', '/v1/list-items', '{"ids":["L1"]}', false],
-  ['createContact', () => api.createContact(contact, false), 'POST', '/v1/contacts/v2',
+  [
+    'createContact',
+    () => api.createContact(contact, false),
+    'POST',
+    '/v1/contacts/v2',
     '{"notify":false,"data":{"firstName":"Ann","lastName":null,"uid":"C1","company":null,"email":"","role":"DJ",' +
-    '"phoneNumber":"+32","sectionId":"S1"}}', true],
-  ['patchContact', () => api.patchContact(contact, true), 'PATCH', '/v1/contacts/v2',
-    '{"id":"C1","notify":true,"data":{"firstName":"Ann","lastName":null,"role":"DJ","company":null,"email":"","phoneNumber":"+32"}}', false],
+      '"phoneNumber":"+32","sectionId":"S1"}}',
+    true,
+  ],
+  [
+    'patchContact',
+    () => api.patchContact(contact, true),
+    'PATCH',
+    '/v1/contacts/v2',
+    '{"id":"C1","notify":true,"data":{"firstName":"Ann","lastName":null,"role":"DJ","company":null,"email":"","phoneNumber":"+32"}}',
+    false,
+  ],
   ['destroyContact', () => api.destroyContact(contact), 'DELETE', '/v1/contacts', '{"ids":["C1"]}', false],
-  ['createPlace', () => api.createPlace(place, true), 'POST', '/v1/places/v2',
-    '{"notify":true,"data":{"uid":"P1","name":"Hall","address":"Main st 1","sectionId":"S1"}}', false],
-  ['patchPlace', () => api.patchPlace(place, true), 'PATCH', '/v1/places/v2',
-    '{"id":"P1","notify":true,"data":{"name":"Hall","address":"Main st 1"}}', false],
+  [
+    'createPlace',
+    () => api.createPlace(place, true),
+    'POST',
+    '/v1/places/v2',
+    '{"notify":true,"data":{"uid":"P1","name":"Hall","address":"Main st 1","sectionId":"S1"}}',
+    false,
+  ],
+  [
+    'patchPlace',
+    () => api.patchPlace(place, true),
+    'PATCH',
+    '/v1/places/v2',
+    '{"id":"P1","notify":true,"data":{"name":"Hall","address":"Main st 1"}}',
+    false,
+  ],
   ['destroyPlace', () => api.destroyPlace(place), 'DELETE', '/v1/places', '{"ids":["P1"]}', false],
-  ['createPdfItem', () => api.createPdfItem('', '', 'uploads/E1/S1/a.pdf', section, 'D2', 1234, true), 'POST', '/v1/pdf-items/v2',
-    '{"notify":true,"data":{"uid":"D2","title":"","subTitle":"","reference":"uploads/E1/S1/a.pdf","sectionId":"S1","fileSizeBytes":1234}}', false],
-  ['patchPdfItem without a new file', () => api.patchPdfItem(pdf, null, null, false), 'PATCH', '/v1/pdf-items/v2',
-    '{"id":"D1","notify":false,"data":{"title":"Plan","subTitle":null}}', false],
-  ['patchPdfItem with a new file', () => api.patchPdfItem(pdf, 'uploads/E1/S1/b.pdf', 99, true), 'PATCH', '/v1/pdf-items/v2',
-    '{"id":"D1","notify":true,"data":{"title":"Plan","subTitle":null,"reference":"uploads/E1/S1/b.pdf","fileSizeBytes":"99"}}', false],
+  [
+    'createPdfItem',
+    () => api.createPdfItem('', '', 'uploads/E1/S1/a.pdf', section, 'D2', 1234, true),
+    'POST',
+    '/v1/pdf-items/v2',
+    '{"notify":true,"data":{"uid":"D2","title":"","subTitle":"","reference":"uploads/E1/S1/a.pdf","sectionId":"S1","fileSizeBytes":1234}}',
+    false,
+  ],
+  [
+    'patchPdfItem without a new file',
+    () => api.patchPdfItem(pdf, null, null, false),
+    'PATCH',
+    '/v1/pdf-items/v2',
+    '{"id":"D1","notify":false,"data":{"title":"Plan","subTitle":null}}',
+    false,
+  ],
+  [
+    'patchPdfItem with a new file',
+    () => api.patchPdfItem(pdf, 'uploads/E1/S1/b.pdf', 99, true),
+    'PATCH',
+    '/v1/pdf-items/v2',
+    '{"id":"D1","notify":true,"data":{"title":"Plan","subTitle":null,"reference":"uploads/E1/S1/b.pdf","fileSizeBytes":"99"}}',
+    false,
+  ],
   ['destroyPdfItem', () => api.destroyPdfItem(pdf), 'DELETE', '/v1/pdf-items', '{"ids":["D1"]}', false],
-  ['createTiming', () => api.createTiming(timing, false), 'POST', '/v1/timings/v2',
-    `{"notify":false,"data":{"name":"Doors","location":null,"uid":"TI1","startDate":${start},"endDate":${end},"sectionId":"S1"}}`, false],
-  ['patchTiming', () => api.patchTiming(timing, true), 'PATCH', '/v1/timings/v2',
-    `{"id":"TI1","notify":true,"data":{"name":"Doors","location":null,"startDate":${start},"endDate":${end}}}`, false],
+  [
+    'createTiming',
+    () => api.createTiming(timing, false),
+    'POST',
+    '/v1/timings/v2',
+    `{"notify":false,"data":{"name":"Doors","location":null,"uid":"TI1","startDate":${start},"endDate":${end},"sectionId":"S1"}}`,
+    false,
+  ],
+  [
+    'patchTiming',
+    () => api.patchTiming(timing, true),
+    'PATCH',
+    '/v1/timings/v2',
+    `{"id":"TI1","notify":true,"data":{"name":"Doors","location":null,"startDate":${start},"endDate":${end}}}`,
+    false,
+  ],
   ['destroyTiming', () => api.destroyTiming(timing), 'DELETE', '/v1/timings', '{"ids":["TI1"]}', false],
-  ['createMessage', () => api.createMessage('M1', 'hi "you"', 'S1'), 'POST', '/v1/messages',
-    '{"uid":"M1","message":"hi \\"you\\"","sectionId":"S1"}', false],
-  ['createMessageImage', () => api.createMessageImage('M2', 'uploads/E1/S1/p.png', 'S1'), 'POST', '/v1/messages',
-    '{"uid":"M2","reference":"uploads/E1/S1/p.png","sectionId":"S1"}', false],
+  [
+    'createMessage',
+    () => api.createMessage('M1', 'hi "you"', 'S1'),
+    'POST',
+    '/v1/messages',
+    '{"uid":"M1","message":"hi \\"you\\"","sectionId":"S1"}',
+    false,
+  ],
+  [
+    'createMessageImage',
+    () => api.createMessageImage('M2', 'uploads/E1/S1/p.png', 'S1'),
+    'POST',
+    '/v1/messages',
+    '{"uid":"M2","reference":"uploads/E1/S1/p.png","sectionId":"S1"}',
+    false,
+  ],
   ['destroyMessage', () => api.destroyMessage(message), 'DELETE', '/v1/messages/M%2F1%3Fx', null, false],
 ];
 
-const bulkDeletes = new Set(['/v1/event-users', '/v1/todo-items', '/v1/list-items', '/v1/contacts', '/v1/places',
-  '/v1/pdf-items', '/v1/timings']);
+const bulkDeletes = new Set([
+  '/v1/event-users',
+  '/v1/todo-items',
+  '/v1/list-items',
+  '/v1/contacts',
+  '/v1/places',
+  '/v1/pdf-items',
+  '/v1/timings',
+]);
 
 describe('signed-in endpoints', () => {
   it('covers every endpoint function but the two invite-code calls', () => {
-    const exported = Object.entries(api).filter(([, value]) => typeof value === 'function').map(([name]) => name);
+    const exported = Object.entries(api)
+      .filter(([, value]) => typeof value === 'function')
+      .map(([name]) => name);
     const covered = new Set(endpoints.map(([name]) => name.split(' ')[0]));
     const reads = new Set(readEndpoints.map(([name]) => name.split(' ')[0]));
-    const others = ['httpServerAddr', 'installAccountSource', 'signedInAccount', 'authRead', 'authCreate', 'checkHealth',
-      'uploadToStandIn'];
+    const others = [
+      'httpServerAddr',
+      'installAccountSource',
+      'signedInAccount',
+      'authRead',
+      'authCreate',
+      'checkHealth',
+      'uploadToStandIn',
+    ];
     expect(exported.filter((name) => !others.includes(name) && !reads.has(name)).sort()).toEqual([...covered].sort());
     expect(covered.size + 2).toBe(37);
   });
@@ -176,15 +357,29 @@ describe('signed-in endpoints', () => {
     expect(request.body).toBe(body ?? undefined);
     const contentType = body === null ? 'application/json' : 'application/json; charset=utf-8';
     const token = forced ? 'fresh-token' : 'held-token';
-    const headers: [string, string][] = [['content-type', contentType], ['jwt-id-token', token]];
-    expect(request.headers).toEqual(bulkDeletes.has(path) && method === 'DELETE' && body?.startsWith('{"ids"')
-      ? headers.reverse() : headers);
+    const headers: [string, string][] = [
+      ['content-type', contentType],
+      ['jwt-id-token', token],
+    ];
+    expect(request.headers).toEqual(
+      bulkDeletes.has(path) && method === 'DELETE' && body?.startsWith('{"ids"') ? headers.reverse() : headers,
+    );
     expect(user.getIdToken).toHaveBeenCalledWith(forced);
   });
 
   it.each([
-    ['no store yet', () => { session.store = null; }],
-    ['nobody signed in', () => { session.store = { getState: () => ({ user: null }) }; }],
+    [
+      'no store yet',
+      () => {
+        session.store = null;
+      },
+    ],
+    [
+      'nobody signed in',
+      () => {
+        session.store = { getState: () => ({ user: null }) };
+      },
+    ],
   ])('fails without sending when there is %s', async (_name, arrange) => {
     arrange();
     for (const [, call] of endpoints.filter(([name]) => name !== 'firstLogin')) {
@@ -236,7 +431,11 @@ const readEndpoints: [string, () => Promise<unknown>, string][] = [
   ['readTimings', () => api.readTimings('S1'), '/v1/timings?sectionId=S1'],
   ['readLocalisations', () => api.readLocalisations('S1'), '/v1/localisations?sectionId=S1'],
   ['readMessages latest', () => api.readMessages('S1', null), '/v1/messages?sectionId=S1'],
-  ['readMessages older page', () => api.readMessages('S1', d1), '/v1/messages?sectionId=S1&after=2024-05-01T08%3A30%3A00.000Z&limit=50'],
+  [
+    'readMessages older page',
+    () => api.readMessages('S1', d1),
+    '/v1/messages?sectionId=S1&after=2024-05-01T08%3A30%3A00.000Z&limit=50',
+  ],
 ];
 
 describe('reads', () => {
@@ -258,7 +457,10 @@ describe('reads', () => {
   it('the health check counts any reply as online and no reply as offline, without a token', async () => {
     fetchMock.mockResolvedValueOnce(reply(500));
     expect(await api.checkHealth()).toBe(true);
-    expect(fetchMock).toHaveBeenLastCalledWith(`${base}/healthcheck`, expect.objectContaining({ method: 'GET', cache: 'no-store', headers: [] }));
+    expect(fetchMock).toHaveBeenLastCalledWith(
+      `${base}/healthcheck`,
+      expect.objectContaining({ method: 'GET', cache: 'no-store', headers: [] }),
+    );
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await api.checkHealth()).toBe(false);
   });
@@ -267,8 +469,20 @@ describe('reads', () => {
 describe('participant rights', () => {
   it('keeps the map order of custom rights, also for integer-like and odd section uids', async () => {
     const odd = new Map([
-      ['b', new Map([['read', true], ['write', true]])],
-      ['10', new Map([['read', false], ['write', false]])],
+      [
+        'b',
+        new Map([
+          ['read', true],
+          ['write', true],
+        ]),
+      ],
+      [
+        '10',
+        new Map([
+          ['read', false],
+          ['write', false],
+        ]),
+      ],
       ['__proto__', new Map([['write', true]])],
     ]);
     await api.createEventUser('custom', 'a@b.c', 'E1', odd, 'Ann');
@@ -327,9 +541,11 @@ describe('replies', () => {
   });
 
   it('makes reading the text fail on bytes invalid in the named charset', async () => {
-    fetchMock.mockResolvedValue(new Response(Uint8Array.of(0x22, 0xff, 0x22), {
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-    }));
+    fetchMock.mockResolvedValue(
+      new Response(Uint8Array.of(0x22, 0xff, 0x22), {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      }),
+    );
     const answer = await api.getLoginToken();
     expect(() => answer.text()).toThrow();
   });

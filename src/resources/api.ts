@@ -23,7 +23,6 @@ export type { ApiReply } from './reply';
 /** Who is told of a task change. */
 export type TodoNotify = 'none' | 'assignee' | 'all';
 
-
 export interface DevicePosition {
   readonly latitude?: number | null;
   readonly longitude?: number | null;
@@ -97,7 +96,13 @@ function v1(method: Call['method'], path: string, body?: () => unknown, forceRef
 }
 
 function bulkDelete(collectionPath: string, id: string): Promise<ApiReply> {
-  return send({ method: 'DELETE', path: collectionPath, account: signedInUser(), body: () => ({ ids: [id] }), tokenFirst: true });
+  return send({
+    method: 'DELETE',
+    path: collectionPath,
+    account: signedInUser(),
+    body: () => ({ ids: [id] }),
+    tokenFirst: true,
+  });
 }
 
 function deleteByPath(collectionPath: string, uid: string): Promise<ApiReply> {
@@ -161,8 +166,10 @@ export const readEvents = (): Promise<ApiReply> => read('/v1/events');
 export const readEventData = (eventUid: string): Promise<ApiReply> => read(eventQuery('/v1/fetch-all', eventUid));
 export const readSections = (eventUid: string): Promise<ApiReply> => read(eventQuery('/v1/sections', eventUid));
 export const readEventUsers = (eventUid: string): Promise<ApiReply> => read(eventQuery('/v1/event-users', eventUid));
-export const readTodoItems = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/todo-items', sectionUid));
-export const readListItems = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/list-items', sectionUid));
+export const readTodoItems = (sectionUid: string): Promise<ApiReply> =>
+  read(sectionQuery('/v1/todo-items', sectionUid));
+export const readListItems = (sectionUid: string): Promise<ApiReply> =>
+  read(sectionQuery('/v1/list-items', sectionUid));
 export const readPdfItems = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/pdf-items', sectionUid));
 export const readPlaces = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/places', sectionUid));
 export const readContacts = (sectionUid: string): Promise<ApiReply> => read(sectionQuery('/v1/contacts', sectionUid));

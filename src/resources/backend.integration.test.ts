@@ -3,7 +3,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInWithCustomToken, type Auth, type User } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInWithCustomToken,
+  type Auth,
+  type User,
+} from 'firebase/auth';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -55,7 +62,9 @@ vi.mock('../platform/filesystem', () => {
         return [];
       },
       exists: async (path: string) => folders.has(path),
-      mkdir: async (path: string) => { folders.add(path); },
+      mkdir: async (path: string) => {
+        folders.add(path);
+      },
       remove: async () => undefined,
     },
   };
@@ -92,7 +101,11 @@ function emulatorAuth(name: string): Auth {
 
 async function account(name: string): Promise<User> {
   const auth = emulatorAuth(name);
-  const credential = await createUserWithEmailAndPassword(auth, `${name}-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`, 'secret-pass');
+  const credential = await createUserWithEmailAndPassword(
+    auth,
+    `${name}-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`,
+    'secret-pass',
+  );
   return credential.user;
 }
 
@@ -104,7 +117,9 @@ function signIn(user: User | null): void {
 async function upload(section: Section, file: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   const path = [section.eventId, section.uid, file].map(encodeURIComponent).join('/');
   const reply = await fetch(`${api.httpServerAddr()}/uploads/${path}`, {
-    method: 'POST', headers: { 'jwt-id-token': await owner.getIdToken(), 'content-type': 'application/octet-stream' }, body: bytes,
+    method: 'POST',
+    headers: { 'jwt-id-token': await owner.getIdToken(), 'content-type': 'application/octet-stream' },
+    body: bytes,
   });
   expect(reply.status).toBe(200);
   return ((await reply.json()) as { reference: string }).reference;
@@ -162,29 +177,62 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
   const eventUid = `${makeItemId()} E&1+x`;
   const at = (hours: number) => new Date(Date.UTC(2031, 5, 1, hours));
   const event = new Event({
-    uid: eventUid, name: 'Fête d’été', location: 'Gent', startDate: at(8), endDate: at(20),
-    theme: new Map([['background', 0xff112233], ['accent', 0x80ff6453], ['onBackground', 0xff000000], ['onAccent', 0xffffffff]]),
+    uid: eventUid,
+    name: 'Fête d’été',
+    location: 'Gent',
+    startDate: at(8),
+    endDate: at(20),
+    theme: new Map([
+      ['background', 0xff112233],
+      ['accent', 0x80ff6453],
+      ['onBackground', 0xff000000],
+      ['onAccent', 0xffffffff],
+    ]),
   });
-  const section = (type: string) => new Section({
-    uid: `${type} ${makeItemId()}?#%25é;=`, name: `The ${type}`, iconData: nameToIcon('add')!, type, eventId: eventUid,
-  });
-  const sections = new Map(['todo', 'list', 'listPdf', 'contacts', 'locations', 'timings', 'chat', 'map'].map((type) => [type, section(type)]));
+  const section = (type: string) =>
+    new Section({
+      uid: `${type} ${makeItemId()}?#%25é;=`,
+      name: `The ${type}`,
+      iconData: nameToIcon('add')!,
+      type,
+      eventId: eventUid,
+    });
+  const sections = new Map(
+    ['todo', 'list', 'listPdf', 'contacts', 'locations', 'timings', 'chat', 'map'].map((type) => [type, section(type)]),
+  );
   const uidIn = (type: string) => sections.get(type)!.uid;
 
   const todo = new TodoItem({
-    uid: makeItemId(), name: 'Buy ice', done: false, notifyAdminOnDone: true, notifyAllOnDone: false, sectionId: uidIn('todo'),
-    dueDate: at(9), priority: 'High',
+    uid: makeItemId(),
+    name: 'Buy ice',
+    done: false,
+    notifyAdminOnDone: true,
+    notifyAllOnDone: false,
+    sectionId: uidIn('todo'),
+    dueDate: at(9),
+    priority: 'High',
   });
   const listItem = new ListItem({ uid: makeItemId(), title: 'Tent', trailing: '2×', sectionId: uidIn('list') });
-  const contact = new Contact({ uid: makeItemId(), firstName: 'Zoë', email: 'zoe@example.com', sectionId: uidIn('contacts') });
+  const contact = new Contact({
+    uid: makeItemId(),
+    firstName: 'Zoë',
+    email: 'zoe@example.com',
+    sectionId: uidIn('contacts'),
+  });
   const place = new Place({ uid: makeItemId(), name: 'Hall', address: 'Main street 1', sectionId: uidIn('locations') });
-  const timing = new Timing({ uid: makeItemId(), name: 'Doors', startDate: at(10), endDate: at(11), sectionId: uidIn('timings') });
+  const timing = new Timing({
+    uid: makeItemId(),
+    name: 'Doors',
+    startDate: at(10),
+    endDate: at(11),
+    sectionId: uidIn('timings'),
+  });
   const documentUid = makeItemId();
   const messageUids = [makeItemId(), makeItemId()];
 
   it('signs in for the first time and hands replies back whatever their status', async () => {
     ok(await api.firstLogin(owner));
-    const unknown = await api.authRead("no such code & #+ é");
+    const unknown = await api.authRead('no such code & #+ é');
     expect(unknown.status).toBeGreaterThanOrEqual(400);
     expect(unknown.json()).toHaveProperty('error');
     const token = ok(await api.getLoginToken()) as { customToken: unknown };
@@ -214,7 +262,9 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
     const pdfSection = sections.get('listPdf')!;
     const bytes = new TextEncoder().encode('%PDF-1.4 tiny');
     const reference = await upload(pdfSection, 'plan.pdf', bytes);
-    const document = PdfItem.fromDocument(ok(await api.createPdfItem('Plan', 'v1', reference, pdfSection, documentUid, bytes.length, true)));
+    const document = PdfItem.fromDocument(
+      ok(await api.createPdfItem('Plan', 'v1', reference, pdfSection, documentUid, bytes.length, true)),
+    );
     expect(document.fileSizeBytes).toBe(String(bytes.length));
     expect(localPathForUrl(document.url)).toEqual(['uploads', eventUid, pdfSection.uid, 'plan.pdf']);
 
@@ -229,9 +279,15 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
     expect(types()).toEqual([
       'SectionSetForEventAction',
       'EventUserSetForEventAction',
-      ...['PlaceSetForSectionAction', 'ContactSetForSectionAction', 'MessageSetForSectionAction', 'TimingSetForSectionAction',
-        'PdfItemSetForSectionAction', 'ListItemSetForSectionAction', 'TodoItemSetForSectionAction']
-        .flatMap((type) => sectionUids.map(() => type)),
+      ...[
+        'PlaceSetForSectionAction',
+        'ContactSetForSectionAction',
+        'MessageSetForSectionAction',
+        'TimingSetForSectionAction',
+        'PdfItemSetForSectionAction',
+        'ListItemSetForSectionAction',
+        'TodoItemSetForSectionAction',
+      ].flatMap((type) => sectionUids.map(() => type)),
     ]);
     const now = state();
     expect([...now.sections.get(eventUid)!.keys()].sort()).toEqual([...sectionUids].sort());
@@ -249,7 +305,12 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
 
   it('changes records and reads them back through the one-collection helpers', async () => {
     ok(await api.patchEvent(new Event({ ...event, name: 'Renamed' })));
-    ok(await api.patchSection(new Section({ ...sections.get('todo')!, name: 'Jobs', iconData: nameToIcon('star')! }), true));
+    ok(
+      await api.patchSection(
+        new Section({ ...sections.get('todo')!, name: 'Jobs', iconData: nameToIcon('star')! }),
+        true,
+      ),
+    );
     ok(await api.patchTodoItem(new TodoItem({ ...todo, done: true, dueDate: null }), 'none'));
     ok(await api.patchListItem(new ListItem({ ...listItem, subTitle: 'big' }), false));
     ok(await api.patchContact(new Contact({ ...contact, role: 'DJ' }), false));
@@ -309,9 +370,24 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
   });
 
   it('invites, changes and removes a custom participant', async () => {
-    const rights = new Map([[uidIn('todo'), new Map([['read', true], ['write', false]])]]);
-    const invited = EventUser.fromDocument(ok(await api.createEventUser('custom', 'guest@example.com', eventUid, rights, 'Guest')));
-    expect(invited.details.get(uidIn('todo'))).toEqual(new Map([['read', true], ['write', false]]));
+    const rights = new Map([
+      [
+        uidIn('todo'),
+        new Map([
+          ['read', true],
+          ['write', false],
+        ]),
+      ],
+    ]);
+    const invited = EventUser.fromDocument(
+      ok(await api.createEventUser('custom', 'guest@example.com', eventUid, rights, 'Guest')),
+    );
+    expect(invited.details.get(uidIn('todo'))).toEqual(
+      new Map([
+        ['read', true],
+        ['write', false],
+      ]),
+    );
     const changed = EventUser.fromDocument(ok(await api.patchEventUser('Guest 2', 'viewer', invited, rights)));
     expect(changed.role).toBe('viewer');
     expect(changed.details.size).toBe(0);
@@ -347,8 +423,14 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
     await db.fetchAll(eventUid);
     const now = state();
     expect(now.sections.get(eventUid)!.has(uidIn('map'))).toBe(false);
-    for (const slice of [now.todoItems.get(uidIn('todo')), now.listItems.get(uidIn('list')), now.contacts.get(uidIn('contacts')),
-      now.places.get(uidIn('locations')), now.timings.get(uidIn('timings')), now.pdfItems.get(uidIn('listPdf'))]) {
+    for (const slice of [
+      now.todoItems.get(uidIn('todo')),
+      now.listItems.get(uidIn('list')),
+      now.contacts.get(uidIn('contacts')),
+      now.places.get(uidIn('locations')),
+      now.timings.get(uidIn('timings')),
+      now.pdfItems.get(uidIn('listPdf')),
+    ]) {
       expect(slice!.size).toBe(0);
     }
     // Chat messages merge: the deleted one stays until the chat removes it itself.
@@ -371,9 +453,14 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
   describe('a second event', () => {
     const secondUid = `${makeItemId()} #2`;
     const second = new Event({ ...event, uid: secondUid, name: 'Second' });
-    const sectionOf = (type: string) => new Section({
-      uid: `${type} ${makeItemId()}`, name: type, iconData: nameToIcon('add')!, type, eventId: secondUid,
-    });
+    const sectionOf = (type: string) =>
+      new Section({
+        uid: `${type} ${makeItemId()}`,
+        name: type,
+        iconData: nameToIcon('add')!,
+        type,
+        eventId: secondUid,
+      });
     const chat = sectionOf('chat');
     const singlePdf = sectionOf('singlePdf');
 
@@ -396,10 +483,22 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
 
     // [section, file, the call that stores the file's reference, what the reply says of the file, its size as text]
     it.each([
-      ['a picture message', chat, 'photo.png', (reference: string) => api.createMessageImage(makeItemId(), reference, chat.uid),
-        (json: unknown) => ({ address: Message.fromDocument(json).imageUrl, size: null }), null],
-      ['a single document', singlePdf, 'key.pdf',
-        (reference: string) => api.createPdfItem('', '', reference, singlePdf, makeItemId(), bytes.length, false), asDocument, '5'],
+      [
+        'a picture message',
+        chat,
+        'photo.png',
+        (reference: string) => api.createMessageImage(makeItemId(), reference, chat.uid),
+        (json: unknown) => ({ address: Message.fromDocument(json).imageUrl, size: null }),
+        null,
+      ],
+      [
+        'a single document',
+        singlePdf,
+        'key.pdf',
+        (reference: string) => api.createPdfItem('', '', reference, singlePdf, makeItemId(), bytes.length, false),
+        asDocument,
+        '5',
+      ],
       ['a document given a new file', singlePdf, 'key-v2.pdf', replaceFile, asDocument, '5'],
     ])('%s points at its uploaded file', async (_name, section, file, store, read, size) => {
       const reply = read(ok(await store(await upload(section, file, bytes))));
@@ -415,7 +514,10 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
       expect(again.status).toBe(400);
       expect(again.text()).toContain('user_already_invited');
 
-      const outbox = (await (await fetch(`${api.httpServerAddr()}/dev/outbox`)).json()) as { to: string; accessCode: string }[];
+      const outbox = (await (await fetch(`${api.httpServerAddr()}/dev/outbox`)).json()) as {
+        to: string;
+        accessCode: string;
+      }[];
       const code = outbox.find((mail) => mail.to === email)!.accessCode;
       signIn(null);
       expect((ok(await api.authRead(code)) as { email: unknown }).email).toBe(email);
@@ -435,26 +537,67 @@ describe.skipIf(!emulatorHost)('against the local backend', () => {
     expect(kinds.filter(({ route }) => route === undefined)).toEqual([]);
     for (const request of kinds) {
       const read = request.method === 'GET' && request.route!.startsWith('/v1');
-      const bodyless = ['/v1/first-login', '/v1/token', '/v1/events/:uid', '/v1/sections/:uid', '/v1/messages/:uid']
-        .includes(request.route!) || request.method === 'GET';
+      const bodyless =
+        ['/v1/first-login', '/v1/token', '/v1/events/:uid', '/v1/sections/:uid', '/v1/messages/:uid'].includes(
+          request.route!,
+        ) || request.method === 'GET';
       expect(request, 'token').toMatchObject({ token: request.route!.startsWith('/v1') });
       // The fetch helpers' reads carry the token alone; the REST client always names JSON, with a charset only for a body.
       const contentType = read ? undefined : bodyless ? 'application/json' : 'application/json; charset=utf-8';
       expect(request, 'content type').toMatchObject({ contentType });
     }
     const routes = new Set(kinds.map(({ method, route }) => `${method} ${route}`));
-    expect([...routes].sort()).toEqual([
-      'DELETE /v1/contacts', 'DELETE /v1/event-users', 'DELETE /v1/events/:uid', 'DELETE /v1/fcm-tokens', 'DELETE /v1/list-items',
-      'DELETE /v1/messages/:uid', 'DELETE /v1/pdf-items', 'DELETE /v1/places', 'DELETE /v1/sections/:uid', 'DELETE /v1/timings',
-      'DELETE /v1/todo-items',
-      'GET /auth/v2', 'GET /v1/contacts', 'GET /v1/event-users', 'GET /v1/events', 'GET /v1/fetch-all', 'GET /v1/list-items',
-      'GET /v1/localisations', 'GET /v1/messages', 'GET /v1/pdf-items', 'GET /v1/places', 'GET /v1/sections', 'GET /v1/timings',
-      'GET /v1/todo-items',
-      'PATCH /v1/contacts/v2', 'PATCH /v1/event-users', 'PATCH /v1/events', 'PATCH /v1/list-items/v2', 'PATCH /v1/pdf-items/v2',
-      'PATCH /v1/places/v2', 'PATCH /v1/sections/v2', 'PATCH /v1/timings/v2', 'PATCH /v1/todo-items',
-      'POST /auth/v2', 'POST /v1/contacts/v2', 'POST /v1/event-users', 'POST /v1/events', 'POST /v1/fcm-tokens', 'POST /v1/first-login',
-      'POST /v1/list-items/v2', 'POST /v1/localisations', 'POST /v1/messages', 'POST /v1/pdf-items/v2', 'POST /v1/places/v2',
-      'POST /v1/sections/v2', 'POST /v1/timings/v2', 'POST /v1/todo-items', 'POST /v1/token',
-    ].sort());
+    expect([...routes].sort()).toEqual(
+      [
+        'DELETE /v1/contacts',
+        'DELETE /v1/event-users',
+        'DELETE /v1/events/:uid',
+        'DELETE /v1/fcm-tokens',
+        'DELETE /v1/list-items',
+        'DELETE /v1/messages/:uid',
+        'DELETE /v1/pdf-items',
+        'DELETE /v1/places',
+        'DELETE /v1/sections/:uid',
+        'DELETE /v1/timings',
+        'DELETE /v1/todo-items',
+        'GET /auth/v2',
+        'GET /v1/contacts',
+        'GET /v1/event-users',
+        'GET /v1/events',
+        'GET /v1/fetch-all',
+        'GET /v1/list-items',
+        'GET /v1/localisations',
+        'GET /v1/messages',
+        'GET /v1/pdf-items',
+        'GET /v1/places',
+        'GET /v1/sections',
+        'GET /v1/timings',
+        'GET /v1/todo-items',
+        'PATCH /v1/contacts/v2',
+        'PATCH /v1/event-users',
+        'PATCH /v1/events',
+        'PATCH /v1/list-items/v2',
+        'PATCH /v1/pdf-items/v2',
+        'PATCH /v1/places/v2',
+        'PATCH /v1/sections/v2',
+        'PATCH /v1/timings/v2',
+        'PATCH /v1/todo-items',
+        'POST /auth/v2',
+        'POST /v1/contacts/v2',
+        'POST /v1/event-users',
+        'POST /v1/events',
+        'POST /v1/fcm-tokens',
+        'POST /v1/first-login',
+        'POST /v1/list-items/v2',
+        'POST /v1/localisations',
+        'POST /v1/messages',
+        'POST /v1/pdf-items/v2',
+        'POST /v1/places/v2',
+        'POST /v1/sections/v2',
+        'POST /v1/timings/v2',
+        'POST /v1/todo-items',
+        'POST /v1/token',
+      ].sort(),
+    );
   });
 });

@@ -14,12 +14,30 @@ export interface ApiReply {
 // Browsers map every ISO-8859-1 and ASCII label to windows-1252, which changes bytes 0x80-0x9F,
 // so these two are decoded here instead of by TextDecoder.
 const LATIN1_LABELS = new Set([
-  'iso-8859-1', 'iso8859-1', 'iso88591', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100',
-  'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1',
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
 ]);
 const ASCII_LABELS = new Set([
-  'us-ascii', 'ascii', 'us', 'iso646-us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986',
-  'iso_646.irv:1991', 'ibm367', 'cp367', 'csascii',
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'ibm367',
+  'cp367',
+  'csascii',
 ]);
 
 const CHUNK = 0x8000;
@@ -71,4 +89,3 @@ export function makeReply(status: number, headers: Headers, body: Uint8Array): A
   const text = (): string => (decoded ??= decodeBody(body, headers.get('content-type')));
   return { status, headers, body, text, json: () => JSON.parse(text()) as unknown };
 }
-

@@ -59,15 +59,33 @@ describe('StoreSingleton', () => {
     expect(await fs.exists(PATH)).toBe(false);
     store.dispatch(EventsAddAction(makeEvent('e1')));
     const json = await saved(singleton);
-    expect(Object.keys(json)).toEqual(['events', 'contacts', 'todoItems', 'sections', 'pdfItems', 'listItems',
-      'places', 'timings', 'eventUsers', 'messages']);
+    expect(Object.keys(json)).toEqual([
+      'events',
+      'contacts',
+      'todoItems',
+      'sections',
+      'pdfItems',
+      'listItems',
+      'places',
+      'timings',
+      'eventUsers',
+      'messages',
+    ]);
     expect(Object.keys(json.events as object)).toEqual(['e1']);
   });
 
   it('restores every saved collection after a restart, without the user', async () => {
     const first = await startProcess();
-    first.store.dispatch(UserSetAction({ uid: 'u1', displayName: null, email: null, photoURL: null, metadata: {},
-      getIdToken: async () => 'secret' }));
+    first.store.dispatch(
+      UserSetAction({
+        uid: 'u1',
+        displayName: null,
+        email: null,
+        photoURL: null,
+        metadata: {},
+        getIdToken: async () => 'secret',
+      }),
+    );
     first.store.dispatch(EventsAddAction(makeEvent('e1')));
     first.store.dispatch(SectionSetForEventAction(new Map([['s1', makeSection('s1', 'e1')]]), 'e1'));
     first.store.dispatch(TodoItemAddAction(makeTodoItem('t1', 's1')));

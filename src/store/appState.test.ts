@@ -4,25 +4,55 @@ import { Event } from '../models/event';
 import { FormatError } from '../models/format_error';
 import { PdfItem } from '../models/pdf_items';
 import {
-  makeContact, makeEvent, makeEventUser, makeListItem, makeMessage, makePdfItem, makePlace, makeSection, makeTiming,
+  makeContact,
+  makeEvent,
+  makeEventUser,
+  makeListItem,
+  makeMessage,
+  makePdfItem,
+  makePlace,
+  makeSection,
+  makeTiming,
   makeTodoItem,
 } from '../models/test_fixtures';
 import { AppState } from './appState';
 
-const KEYS = ['events', 'contacts', 'todoItems', 'sections', 'pdfItems', 'listItems', 'places', 'timings', 'eventUsers',
-  'messages'];
+const KEYS = [
+  'events',
+  'contacts',
+  'todoItems',
+  'sections',
+  'pdfItems',
+  'listItems',
+  'places',
+  'timings',
+  'eventUsers',
+  'messages',
+];
 
 const inner = <T extends { uid: string }>(...records: T[]) => new Map(records.map((record) => [record.uid, record]));
 
 function fullState(): AppState {
   return new AppState({
     user: { uid: 'u1' } as AuthUser,
-    events: new Map([['e1', makeEvent('e1')], ['e2', makeEvent('e2')]]),
-    sections: new Map([['e1', inner(makeSection('s1'), makeSection('s2'))], ['e2', new Map()]]),
+    events: new Map([
+      ['e1', makeEvent('e1')],
+      ['e2', makeEvent('e2')],
+    ]),
+    sections: new Map([
+      ['e1', inner(makeSection('s1'), makeSection('s2'))],
+      ['e2', new Map()],
+    ]),
     pdfItems: new Map([['s1', inner(makePdfItem('p1'), makePdfItem('p2'))]]),
     listItems: new Map([['s1', inner(makeListItem())]]),
-    contacts: new Map([['s1', inner(makeContact())], ['s2', new Map()]]),
-    todoItems: new Map([['s1', inner(makeTodoItem('t1'))], ['s2', inner(makeTodoItem('t2', 's2'))]]),
+    contacts: new Map([
+      ['s1', inner(makeContact())],
+      ['s2', new Map()],
+    ]),
+    todoItems: new Map([
+      ['s1', inner(makeTodoItem('t1'))],
+      ['s2', inner(makeTodoItem('t2', 's2'))],
+    ]),
     places: new Map([['s1', inner(makePlace())]]),
     timings: new Map([['s3', inner(makeTiming('ti1', 's3'))]]),
     eventUsers: new Map([['e1', new Map([['12', makeEventUser('12')]])]]),

@@ -35,9 +35,9 @@ function flatToJson(collection: Map<string, Writable>): Record<string, unknown> 
 
 /** Outer keys whose inner map is empty are left out. */
 function nestedToJson(collection: NestedMap<Writable>): Record<string, unknown> {
-  return Object.fromEntries([...collection]
-    .filter(([, inner]) => inner.size > 0)
-    .map(([outerKey, inner]) => [outerKey, flatToJson(inner)]));
+  return Object.fromEntries(
+    [...collection].filter(([, inner]) => inner.size > 0).map(([outerKey, inner]) => [outerKey, flatToJson(inner)]),
+  );
 }
 
 const SAVED = 'AppState';
@@ -54,10 +54,12 @@ function readFlat<T>(saved: DocumentReader, key: string, read: (json: unknown) =
 
 function readNested<T>(saved: DocumentReader, key: string, read: (json: unknown) => T): NestedMap<T> {
   if (saved.value(key) === null) return new Map();
-  return new Map(saved.object(key).entries().map(([outerKey, inner]) => [
-    outerKey,
-    readRecords(DocumentReader.of(SAVED, inner, `${key}.${outerKey}`), read),
-  ]));
+  return new Map(
+    saved
+      .object(key)
+      .entries()
+      .map(([outerKey, inner]) => [outerKey, readRecords(DocumentReader.of(SAVED, inner, `${key}.${outerKey}`), read)]),
+  );
 }
 
 /** The one application state: the signed-in account and every collection fetched from the backend. */

@@ -27,6 +27,16 @@ export function appReducer(state: AppState | undefined, action: AppAction): AppS
   const todoItems = todoItemsReducer(current.todoItems, action);
   const messages = messagesReducer(current.messages, action);
   return new AppState({
-    user, events, sections, pdfItems, listItems, contacts, todoItems, places, timings, eventUsers, messages,
+    user,
+    events,
+    sections,
+    pdfItems,
+    listItems,
+    contacts,
+    todoItems,
+    places,
+    timings,
+    eventUsers,
+    messages,
   });
 }

@@ -47,15 +47,39 @@ const sectionCollection = <T>(spec: SectionCollection<T>): SectionCollection<T> 
 
 export const collections = {
   events: collection({ read: Event.fromDocument, reset: () => EventsSetAction(new Map()) }),
-  contacts: sectionCollection({ read: Contact.fromDocument, reset: ContactReset, setForSection: ContactSetForSectionAction }),
-  todoItems: sectionCollection({ read: TodoItem.fromDocument, reset: TodoItemReset, setForSection: TodoItemSetForSectionAction }),
+  contacts: sectionCollection({
+    read: Contact.fromDocument,
+    reset: ContactReset,
+    setForSection: ContactSetForSectionAction,
+  }),
+  todoItems: sectionCollection({
+    read: TodoItem.fromDocument,
+    reset: TodoItemReset,
+    setForSection: TodoItemSetForSectionAction,
+  }),
   sections: collection({ read: Section.fromDocument, reset: SectionReset }),
-  pdfItems: sectionCollection({ read: PdfItem.fromDocument, reset: PdfItemReset, setForSection: PdfItemSetForSectionAction }),
-  listItems: sectionCollection({ read: ListItem.fromDocument, reset: ListItemReset, setForSection: ListItemSetForSectionAction }),
+  pdfItems: sectionCollection({
+    read: PdfItem.fromDocument,
+    reset: PdfItemReset,
+    setForSection: PdfItemSetForSectionAction,
+  }),
+  listItems: sectionCollection({
+    read: ListItem.fromDocument,
+    reset: ListItemReset,
+    setForSection: ListItemSetForSectionAction,
+  }),
   places: sectionCollection({ read: Place.fromDocument, reset: PlaceReset, setForSection: PlaceSetForSectionAction }),
-  timings: sectionCollection({ read: Timing.fromDocument, reset: TimingReset, setForSection: TimingSetForSectionAction }),
+  timings: sectionCollection({
+    read: Timing.fromDocument,
+    reset: TimingReset,
+    setForSection: TimingSetForSectionAction,
+  }),
   eventUsers: collection({ read: EventUser.fromDocument, reset: EventUserReset }),
-  messages: sectionCollection({ read: Message.fromDocument, reset: MessageReset, setForSection: MessageSetForSectionAction }),
+  messages: sectionCollection({
+    read: Message.fromDocument,
+    reset: MessageReset,
+    setForSection: MessageSetForSectionAction,
+  }),
 };
 
 export type CollectionKey = keyof typeof collections;

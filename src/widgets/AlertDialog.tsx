@@ -32,7 +32,16 @@ export interface AlertDialogProps {
 }
 
 /** A material alert dialog over a dimmed barrier; a tap on the barrier or the button closes it. */
-export function AlertDialog({ title, content, actionLabel, background, titleColor, contentColor, actionColor, wide }: AlertDialogProps) {
+export function AlertDialog({
+  title,
+  content,
+  actionLabel,
+  background,
+  titleColor,
+  contentColor,
+  actionColor,
+  wide,
+}: AlertDialogProps) {
   const close = useCloseOwnEntry();
   return (
     <div className={'alert-dialog__barrier' + (wide ? ' alert-dialog__barrier--wide' : '')} onClick={close}>

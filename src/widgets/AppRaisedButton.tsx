@@ -19,7 +19,12 @@ export function AppRaisedButton({ text, onPressed, icon, event }: AppRaisedButto
   const background = argbToCss(event ? (roleColour(event, 'accent') ?? secondColor) : secondColor);
   const style = { '--app-raised-fg': foreground, '--app-raised-bg': background } as CSSProperties;
   return (
-    <IonButton className="app-raised-button" style={style} disabled={onPressed === undefined} onClick={() => onPressed?.()}>
+    <IonButton
+      className="app-raised-button"
+      style={style}
+      disabled={onPressed === undefined}
+      onClick={() => onPressed?.()}
+    >
       <span className="app-raised-button__content">
         <SourceIcon icon={icon} color={foreground} />
         <span className="app-raised-button__label">{text}</span>

@@ -112,7 +112,9 @@ export function AppTextField({
       {singleLine ? (
         <IonInput
           {...common}
-          type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : keyboardType === 'email' ? 'email' : 'text'}
+          type={
+            obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : keyboardType === 'email' ? 'email' : 'text'
+          }
           autocorrect={false}
         />
       ) : (

@@ -14,7 +14,8 @@ export interface CachedPictureProps {
   style?: CSSProperties;
 }
 
-type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'shown'; readonly src: string };
+type Loaded =
+  { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'shown'; readonly src: string };
 
 /**
  * A picture from its address through the app's picture cache, drawn only as an `<img>`: a spinner

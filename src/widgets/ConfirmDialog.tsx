@@ -36,7 +36,11 @@ function colours(event: ThemedEvent | null | undefined) {
       text: roleCss(event, 'onBackground') ?? argbToCss(textColor),
     };
   }
-  return { accent: argbToCss(secondColor), background: argbToCss(getAppTheme().primaryColor), text: argbToCss(textColor) };
+  return {
+    accent: argbToCss(secondColor),
+    background: argbToCss(getAppTheme().primaryColor),
+    text: argbToCss(textColor),
+  };
 }
 
 /** A question: title and buttons in the accent colour, text in the foreground colour. */

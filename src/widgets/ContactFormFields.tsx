@@ -45,8 +45,10 @@ export const nameMessage = 'First name or Last name can not be empty';
 export const emailMessage = 'Bad email format';
 
 /** A name field fails only when it and the other name field are both empty. */
-export const nameRule = (other: TextController) => (text: string): string | null =>
-  text === '' && other.text === '' ? nameMessage : null;
+export const nameRule =
+  (other: TextController) =>
+  (text: string): string | null =>
+    text === '' && other.text === '' ? nameMessage : null;
 
 export const emailRule = (text: string): string | null => (text === '' || isEmailValid(text) ? null : emailMessage);
 
@@ -60,14 +62,37 @@ export function ContactFormFields({ controllers, event }: { controllers: Contact
   const common = { obscureText: false, maxLines: 1, event };
   return (
     <>
-      <AppTextField {...common} labelText="First name" icon="perm_identity" controller={controllers.firstName}
-        validator={firstNameRule} />
-      <AppTextField {...common} labelText="Last name" icon="portrait" controller={controllers.lastName} validator={lastNameRule} />
-      <AppTextField {...common} labelText="Email" icon="email" controller={controllers.email} validator={emailRule}
-        textCapitalization="none" />
+      <AppTextField
+        {...common}
+        labelText="First name"
+        icon="perm_identity"
+        controller={controllers.firstName}
+        validator={firstNameRule}
+      />
+      <AppTextField
+        {...common}
+        labelText="Last name"
+        icon="portrait"
+        controller={controllers.lastName}
+        validator={lastNameRule}
+      />
+      <AppTextField
+        {...common}
+        labelText="Email"
+        icon="email"
+        controller={controllers.email}
+        validator={emailRule}
+        textCapitalization="none"
+      />
       <AppTextField {...common} labelText="Company" icon="business" controller={controllers.company} />
       <AppTextField {...common} labelText="Role" icon={roleGlyph} controller={controllers.role} />
-      <AppTextField {...common} labelText="Phone number" icon="phone" keyboardType="phone" controller={controllers.phoneNumber} />
+      <AppTextField
+        {...common}
+        labelText="Phone number"
+        icon="phone"
+        keyboardType="phone"
+        controller={controllers.phoneNumber}
+      />
     </>
   );
 }

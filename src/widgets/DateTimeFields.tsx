@@ -21,8 +21,20 @@ export interface DateTimeRowProps {
 }
 
 /** A field that shows a value and opens a picker when tapped; it takes no typing. */
-function PickerField({ text, label, name, icon, validator, onTap }: {
-  text: string; label: string; name: string; icon?: IconSource; validator?: () => string | null; onTap: () => void;
+function PickerField({
+  text,
+  label,
+  name,
+  icon,
+  validator,
+  onTap,
+}: {
+  text: string;
+  label: string;
+  name: string;
+  icon?: IconSource;
+  validator?: () => string | null;
+  onTap: () => void;
 }) {
   const [error, setError] = useState<string | null>(null);
   const validate = useCallback(() => {
@@ -59,12 +71,23 @@ export function DateTimeRow({ event, label, icon, value, onChange, firstDate, la
   return (
     <div className="date-time-row">
       <div className="date-time-row__date">
-        <PickerField text={dateText(value)} label={label} name={label} icon={icon} validator={validator}
-          onTap={() => showDateTimePicker({ event, kind: 'date', value, firstDate, lastDate, onPicked: onChange })} />
+        <PickerField
+          text={dateText(value)}
+          label={label}
+          name={label}
+          icon={icon}
+          validator={validator}
+          onTap={() => showDateTimePicker({ event, kind: 'date', value, firstDate, lastDate, onPicked: onChange })}
+        />
       </div>
       <div className="date-time-row__time">
-        <PickerField text={timeText(value)} label="" name={`${label} time`} validator={timeValidator}
-          onTap={() => showDateTimePicker({ event, kind: 'time', value, onPicked: onChange })} />
+        <PickerField
+          text={timeText(value)}
+          label=""
+          name={`${label} time`}
+          validator={timeValidator}
+          onTap={() => showDateTimePicker({ event, kind: 'time', value, onPicked: onChange })}
+        />
       </div>
     </div>
   );

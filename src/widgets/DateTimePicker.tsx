@@ -50,8 +50,14 @@ function PickerDialog({ event, kind, value, firstDate, lastDate, onPicked }: Pic
   };
   return (
     <div className="date-time-picker__barrier" onClick={close}>
-      <div className="date-time-picker" role="dialog" aria-modal="true" aria-label={kind === 'date' ? 'Pick a date' : 'Pick a time'}
-        style={colours} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="date-time-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-label={kind === 'date' ? 'Pick a date' : 'Pick a time'}
+        style={colours}
+        onClick={(e) => e.stopPropagation()}
+      >
         <IonDatetime
           ref={picker}
           className="date-time-picker__datetime"
@@ -63,8 +69,12 @@ function PickerDialog({ event, kind, value, firstDate, lastDate, onPicked }: Pic
           hourCycle="h12"
         />
         <div className="date-time-picker__actions">
-          <button type="button" className="date-time-picker__action" onClick={close}>CANCEL</button>
-          <button type="button" className="date-time-picker__action" onClick={confirm}>OK</button>
+          <button type="button" className="date-time-picker__action" onClick={close}>
+            CANCEL
+          </button>
+          <button type="button" className="date-time-picker__action" onClick={confirm}>
+            OK
+          </button>
         </div>
       </div>
     </div>

@@ -26,8 +26,13 @@ function DateTimePicker({ kind, value, min, max, onChosen }: PickerProps) {
   const [chosen, setChosen] = useState(value);
   return (
     <div className="picker-dialog__barrier" style={colours} onClick={close}>
-      <div className="picker-dialog" role="dialog" aria-modal="true" aria-label={kind === 'date' ? 'Select date' : 'Select time'}
-        onClick={(e) => e.stopPropagation()}>
+      <div
+        className="picker-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={kind === 'date' ? 'Select date' : 'Select time'}
+        onClick={(e) => e.stopPropagation()}
+      >
         <IonDatetime
           className="picker-dialog__datetime"
           color="primary"
@@ -65,6 +70,12 @@ function DateTimePicker({ kind, value, min, max, onChosen }: PickerProps) {
 }
 
 /** Opens the picker on `value`; `onChosen` gets the choice, a local date-time with seconds at zero. */
-export function showDateTimePicker(kind: PickerKind, value: Date, min: Date, max: Date, onChosen: (date: Date) => void): void {
+export function showDateTimePicker(
+  kind: PickerKind,
+  value: Date,
+  min: Date,
+  max: Date,
+  onChosen: (date: Date) => void,
+): void {
   showAppDialog(() => <DateTimePicker kind={kind} value={value} min={min} max={max} onChosen={onChosen} />);
 }

@@ -92,7 +92,15 @@ export interface DocumentFormFrameProps {
 }
 
 /** App bar with the upload's progress under it, the form's body on the event gradient, the busy ripple and messages. */
-export function DocumentFormFrame({ event, title, scaffoldKey, onBack, progress, isLoading, children }: DocumentFormFrameProps) {
+export function DocumentFormFrame({
+  event,
+  title,
+  scaffoldKey,
+  onBack,
+  progress,
+  isLoading,
+  children,
+}: DocumentFormFrameProps) {
   const background = roleColour(event, 'background') ?? firstColor;
   return (
     <div className="document-form" style={{ color: roleCss(event, 'onBackground') } as CSSProperties}>

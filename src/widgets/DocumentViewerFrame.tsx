@@ -31,8 +31,21 @@ export interface DocumentViewerFrameProps {
 }
 
 /** The frame of both document viewers: the app bar with its actions over the file, and the messages. */
-export function DocumentViewerFrame({ pdfItem, section, event, variant, eventUser, deletePdfItem, edit, close, scaffoldKey,
-  deleteTitle, deleteText, closeDialogFirst, children }: DocumentViewerFrameProps) {
+export function DocumentViewerFrame({
+  pdfItem,
+  section,
+  event,
+  variant,
+  eventUser,
+  deletePdfItem,
+  edit,
+  close,
+  scaffoldKey,
+  deleteTitle,
+  deleteText,
+  closeDialogFirst,
+  children,
+}: DocumentViewerFrameProps) {
   const onBackground = roleCss(event, 'onBackground');
   const single = variant === 'single';
   const confirmDelete = () =>
@@ -40,18 +53,22 @@ export function DocumentViewerFrame({ pdfItem, section, event, variant, eventUse
       event,
       title: deleteTitle,
       content: deleteText,
-      actions: [{ label: 'Yes', size: 20, onPressed: deletePdfItem, closesWhenDone: !closeDialogFirst }, { label: 'No' }],
+      actions: [
+        { label: 'Yes', size: 20, onPressed: deletePdfItem, closesWhenDone: !closeDialogFirst },
+        { label: 'No' },
+      ],
     });
-  const actions = single && canWriteSection(section, eventUser) ? (
-    <>
-      <EventAppBarAction label="Edit" onPress={edit}>
-        <MaterialIcon icon={editGlyph} color={onBackground} />
-      </EventAppBarAction>
-      <EventAppBarAction label="Delete" onPress={confirmDelete}>
-        <MaterialIcon icon={deleteGlyph} color={onBackground} />
-      </EventAppBarAction>
-    </>
-  ) : null;
+  const actions =
+    single && canWriteSection(section, eventUser) ? (
+      <>
+        <EventAppBarAction label="Edit" onPress={edit}>
+          <MaterialIcon icon={editGlyph} color={onBackground} />
+        </EventAppBarAction>
+        <EventAppBarAction label="Delete" onPress={confirmDelete}>
+          <MaterialIcon icon={deleteGlyph} color={onBackground} />
+        </EventAppBarAction>
+      </>
+    ) : null;
   return (
     <div className="document-viewer">
       <EventAppBar event={event} title={single ? section.name : pdfItem.title} onBack={close} actions={actions} />

@@ -24,8 +24,15 @@ export function useDownloadReading(pdfItem: PdfItem, watchDownload: WatchDownloa
 }
 
 /** The status line: bold, in the colour of its state. */
-export function DownloadStatusText({ reading, className, style }: { reading: DownloadReading; className?: string;
-  style?: CSSProperties }) {
+export function DownloadStatusText({
+  reading,
+  className,
+  style,
+}: {
+  reading: DownloadReading;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const { text, color } = downloadStatus(reading);
   return (
     <div className={className} style={{ ...style, color, fontWeight: 700 }}>

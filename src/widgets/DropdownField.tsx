@@ -44,7 +44,13 @@ function DropdownMenu({ options, value, anchor, colours, onChoose }: MenuProps) 
         ref={menuRef}
         role="listbox"
         className="dropdown-menu"
-        style={{ ...colours, top: top ?? 0, left: anchor.left, width: anchor.width, visibility: top === null ? 'hidden' : 'visible' }}
+        style={{
+          ...colours,
+          top: top ?? 0,
+          left: anchor.left,
+          width: anchor.width,
+          visibility: top === null ? 'hidden' : 'visible',
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         {options.map((option) => (
@@ -79,12 +85,22 @@ export function DropdownField({ label, icon, options, value, onChange, event }: 
   } as CSSProperties;
   const open = () => {
     const anchor = fieldRef.current?.getBoundingClientRect();
-    if (anchor) showAppDialog(() => <DropdownMenu options={options} value={value} anchor={anchor} colours={colours} onChoose={onChange} />);
+    if (anchor)
+      showAppDialog(() => (
+        <DropdownMenu options={options} value={value} anchor={anchor} colours={colours} onChoose={onChange} />
+      ));
   };
   return (
     <div className="dropdown-field" style={colours}>
       <MaterialIcon name={icon} color="var(--dropdown-accent)" />
-      <button ref={fieldRef} type="button" className="dropdown-field__box" aria-haspopup="listbox" aria-label={label} onClick={open}>
+      <button
+        ref={fieldRef}
+        type="button"
+        className="dropdown-field__box"
+        aria-haspopup="listbox"
+        aria-label={label}
+        onClick={open}
+      >
         <span className="dropdown-field__label">{label}</span>
         <span className="dropdown-field__value">
           {chosen?.leading}

@@ -102,11 +102,21 @@ export function DateTimeFields({ value, onChange, dateLabel, min, max, event }: 
     ));
   return (
     <div className="due-date-fields" style={style}>
-      <button type="button" className="due-date-fields__field due-date-fields__date" aria-label={dateLabel} onClick={() => open('date')}>
+      <button
+        type="button"
+        className="due-date-fields__field due-date-fields__date"
+        aria-label={dateLabel}
+        onClick={() => open('date')}
+      >
         <span className="due-date-fields__label">{dateLabel}</span>
         <span>{dateText(value)}</span>
       </button>
-      <button type="button" className="due-date-fields__field due-date-fields__time" aria-label={`${dateLabel} time`} onClick={() => open('time')}>
+      <button
+        type="button"
+        className="due-date-fields__field due-date-fields__time"
+        aria-label={`${dateLabel} time`}
+        onClick={() => open('time')}
+      >
         <span>{timeText(value)}</span>
       </button>
     </div>

@@ -20,7 +20,10 @@ export interface EventAppBarProps {
 export function EventAppBar({ event, title, onBack, actions, bottom }: EventAppBarProps) {
   const onBackground = roleCss(event, 'onBackground');
   return (
-    <header className="event-app-bar" style={{ background: appBarGradient(roleColour(event, 'background') ?? firstColor), color: onBackground }}>
+    <header
+      className="event-app-bar"
+      style={{ background: appBarGradient(roleColour(event, 'background') ?? firstColor), color: onBackground }}
+    >
       <div className="event-app-bar__row">
         <div className="event-app-bar__side">
           <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
@@ -36,7 +39,15 @@ export function EventAppBar({ event, title, onBack, actions, bottom }: EventAppB
 }
 
 /** A round icon button of the bar. */
-export function EventAppBarAction({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+export function EventAppBarAction({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <button type="button" className="app-bar__icon-button" aria-label={label} onClick={onPress}>
       {children}

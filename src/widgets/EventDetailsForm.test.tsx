@@ -12,8 +12,15 @@ const end = new Date(2030, 4, 2, 10);
 function renderForm(changes: Partial<EventDetailsFormProps> = {}) {
   const onSubmit = vi.fn(async () => undefined);
   const props: EventDetailsFormProps = {
-    scaffoldKey: 'scaffoldKeyTestForm', title: 'Create new event', buttonText: 'Add event', buttonIcon: 'add',
-    bodyLightening: 10, order: 'startNotAfterEnd', trimmed: false, onSubmit, onBack: vi.fn(),
+    scaffoldKey: 'scaffoldKeyTestForm',
+    title: 'Create new event',
+    buttonText: 'Add event',
+    buttonIcon: 'add',
+    bodyLightening: 10,
+    order: 'startNotAfterEnd',
+    trimmed: false,
+    onSubmit,
+    onBack: vi.fn(),
     initial: { name: '', location: '', startDate: start, endDate: end, colours: appThemeColours },
     ...changes,
   };
@@ -22,12 +29,19 @@ function renderForm(changes: Partial<EventDetailsFormProps> = {}) {
 }
 
 // The name and location fields come first in the form.
-const fieldIndex = new Map([['Event name', 0], ['Location', 1]]);
-const type = (label: string, text: string) => fireEvent(document.querySelectorAll('ion-textarea')[fieldIndex.get(label)!],
-  new CustomEvent('ionInput', { detail: { value: text } }));
-const submit = (text: string) => act(async () => {
-  fireEvent.click(screen.getByText(text));
-});
+const fieldIndex = new Map([
+  ['Event name', 0],
+  ['Location', 1],
+]);
+const type = (label: string, text: string) =>
+  fireEvent(
+    document.querySelectorAll('ion-textarea')[fieldIndex.get(label)!],
+    new CustomEvent('ionInput', { detail: { value: text } }),
+  );
+const submit = (text: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByText(text));
+  });
 
 describe('the event form', () => {
   it('validates on submit only and sends nothing while a field fails', async () => {
@@ -43,18 +57,31 @@ describe('the event form', () => {
     type('Event name', ' Gala ');
     type('Location', 'Ghent ');
     await submit('Add event');
-    expect(add).toHaveBeenCalledWith(expect.objectContaining({ name: ' Gala ', location: 'Ghent ', startDate: start, endDate: end }),
-      expect.any(Function));
+    expect(add).toHaveBeenCalledWith(
+      expect.objectContaining({ name: ' Gala ', location: 'Ghent ', startDate: start, endDate: end }),
+      expect.any(Function),
+    );
     cleanup();
-    const update = renderForm({ trimmed: true, order: 'startBeforeEnd', buttonText: 'Save event',
-      initial: { name: ' Gala ', location: ' Ghent', startDate: start, endDate: end, colours: appThemeColours } });
+    const update = renderForm({
+      trimmed: true,
+      order: 'startBeforeEnd',
+      buttonText: 'Save event',
+      initial: { name: ' Gala ', location: ' Ghent', startDate: start, endDate: end, colours: appThemeColours },
+    });
     await submit('Save event');
-    expect(update).toHaveBeenCalledWith(expect.objectContaining({ name: 'Gala', location: 'Ghent' }), expect.any(Function));
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Gala', location: 'Ghent' }),
+      expect.any(Function),
+    );
   });
 
   it('refuses a start equal to the end in the update form', async () => {
-    const onSubmit = renderForm({ order: 'startBeforeEnd', trimmed: true, buttonText: 'Save event',
-      initial: { name: 'Gala', location: 'Ghent', startDate: start, endDate: start, colours: appThemeColours } });
+    const onSubmit = renderForm({
+      order: 'startBeforeEnd',
+      trimmed: true,
+      buttonText: 'Save event',
+      initial: { name: 'Gala', location: 'Ghent', startDate: start, endDate: start, colours: appThemeColours },
+    });
     await submit('Save event');
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByText('Starting time should be before ending time')).toBeTruthy();

@@ -3,13 +3,21 @@
 // and receive the values on submit; the form keeps its fields as they are after a failure.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
-  afterEndChange, afterStartChange, eventFormValidators, firstPickableDate, lastPickableDate,
-  type EventSpan, type OrderRule,
+  afterEndChange,
+  afterStartChange,
+  eventFormValidators,
+  firstPickableDate,
+  lastPickableDate,
+  type EventSpan,
+  type OrderRule,
 } from '../helpers/eventFormDates';
 import { IconGlyph } from '../helpers/icons';
 import { dateText, timeText, withDay, withTime, type PickerKind } from '../helpers/pickedDate';
 import {
-  showAccentColorDialog, showBackgroundColorDialog, showOnAccentColorDialog, showOnBackgroundColorDialog,
+  showAccentColorDialog,
+  showBackgroundColorDialog,
+  showOnAccentColorDialog,
+  showOnBackgroundColorDialog,
 } from '../helpers/infromationDialogs';
 import { showColorPicker } from '../helpers/showColorPicker';
 import { argbToCss, firstColor, secondColor, textColor } from '../helpers/theme';
@@ -87,7 +95,14 @@ const pageColours = {
 } as CSSProperties;
 
 /** A read-only field whose text changes only through the picker its tappable area opens. */
-function PickerField({ label, icon, controller, validator, flex, onTap }: {
+function PickerField({
+  label,
+  icon,
+  controller,
+  validator,
+  flex,
+  onTap,
+}: {
   label: string;
   icon?: IconSource;
   controller: TextController;
@@ -145,20 +160,25 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
     showDateTimePicker(kind, current, firstPickableDate, lastPickableDate, (chosen) => {
       const before = spanRef.current;
       const moved = kind === 'date' ? withDay(current, chosen) : withTime(current, chosen);
-      const next = end === 'start'
-        ? afterStartChange({ ...before, startDate: moved }, order)
-        : afterEndChange({ ...before, endDate: moved }, order);
+      const next =
+        end === 'start'
+          ? afterStartChange({ ...before, startDate: moved }, order)
+          : afterEndChange({ ...before, endDate: moved }, order);
       spanRef.current = next;
       setSpan(next);
     });
   };
 
   const pickColour = (role: ColourRole, label: string) => {
-    showColorPicker(coloursRef.current[role], (argb) => {
-      const next = { ...coloursRef.current, [role]: argb };
-      coloursRef.current = next;
-      setColours(next);
-    }, label);
+    showColorPicker(
+      coloursRef.current[role],
+      (argb) => {
+        const next = { ...coloursRef.current, [role]: argb };
+        coloursRef.current = next;
+        setColours(next);
+      },
+      label,
+    );
   };
 
   const submit = async () => {
@@ -185,50 +205,106 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
         <h1 className="event-details-form__title">{props.title}</h1>
         <span className="event-details-form__bar-end" />
       </header>
-      <div className="event-details-form__body" style={{ background: diagonalGradient(firstColor, props.bodyLightening) }}>
+      <div
+        className="event-details-form__body"
+        style={{ background: diagonalGradient(firstColor, props.bodyLightening) }}
+      >
         <div className="event-details-form__scroll">
           <AppForm controller={formKey}>
-            <AppTextField labelText="Event name" icon={nameGlyph} controller={nameController} obscureText={false}
-              validator={validators.name} />
-            <AppTextField labelText="Location" icon="location_on" controller={locationController} obscureText={false}
-              validator={validators.location} />
+            <AppTextField
+              labelText="Event name"
+              icon={nameGlyph}
+              controller={nameController}
+              obscureText={false}
+              validator={validators.name}
+            />
+            <AppTextField
+              labelText="Location"
+              icon="location_on"
+              controller={locationController}
+              obscureText={false}
+              validator={validators.location}
+            />
             <div className="event-details-form__row">
-              <PickerField label="Starting time" icon={startGlyph} controller={startDateText} flex={5}
-                validator={validators.startDate} onTap={() => pick('start', 'date')} />
-              <PickerField label="" controller={startTimeText} flex={2} validator={validators.startTime}
-                onTap={() => pick('start', 'time')} />
+              <PickerField
+                label="Starting time"
+                icon={startGlyph}
+                controller={startDateText}
+                flex={5}
+                validator={validators.startDate}
+                onTap={() => pick('start', 'date')}
+              />
+              <PickerField
+                label=""
+                controller={startTimeText}
+                flex={2}
+                validator={validators.startTime}
+                onTap={() => pick('start', 'time')}
+              />
             </div>
             <div className="event-details-form__row">
-              <PickerField label="Ending time" icon={endGlyph} controller={endDateText} flex={5}
-                validator={validators.endDate} onTap={() => pick('end', 'date')} />
-              <PickerField label="" controller={endTimeText} flex={2} validator={validators.endTime}
-                onTap={() => pick('end', 'time')} />
+              <PickerField
+                label="Ending time"
+                icon={endGlyph}
+                controller={endDateText}
+                flex={5}
+                validator={validators.endDate}
+                onTap={() => pick('end', 'date')}
+              />
+              <PickerField
+                label=""
+                controller={endTimeText}
+                flex={2}
+                validator={validators.endTime}
+                onTap={() => pick('end', 'time')}
+              />
             </div>
-            <button type="button" className="event-details-form__theme-header" aria-expanded={themeExpanded}
-              onClick={() => setThemeExpanded((expanded) => !expanded)}>
+            <button
+              type="button"
+              className="event-details-form__theme-header"
+              aria-expanded={themeExpanded}
+              onClick={() => setThemeExpanded((expanded) => !expanded)}
+            >
               <MaterialIcon name="palette" color="var(--event-details-form-accent)" />
               <span className="event-details-form__theme-title">Event theme</span>
-              <span className={'event-details-form__swatches' + (themeExpanded ? ' event-details-form__swatches--hidden' : '')}>
+              <span
+                className={
+                  'event-details-form__swatches' + (themeExpanded ? ' event-details-form__swatches--hidden' : '')
+                }
+              >
                 <CircleColor color={colours.background} />
                 <CircleColor color={colours.onBackground} />
                 <CircleColor color={colours.accent} />
                 <CircleColor color={colours.onAccent} />
               </span>
-              <MaterialIcon name={themeExpanded ? 'expand_more' : 'expand_less'} color="var(--event-details-form-text)" />
+              <MaterialIcon
+                name={themeExpanded ? 'expand_more' : 'expand_less'}
+                color="var(--event-details-form-text)"
+              />
             </button>
             <ExpandedSection
               expand={themeExpanded}
               child={
                 <div className="event-details-form__colour-rows">
                   {colourRows.map(({ role, label, help }) => (
-                    <div key={role} className="event-details-form__colour-row" role="button" tabIndex={0} aria-label={label}
-                      onClick={() => pickColour(role, label)}>
+                    <div
+                      key={role}
+                      className="event-details-form__colour-row"
+                      role="button"
+                      tabIndex={0}
+                      aria-label={label}
+                      onClick={() => pickColour(role, label)}
+                    >
                       <span className="event-details-form__colour-label">{label}</span>
-                      <button type="button" className="event-details-form__help" aria-label={`What is ${label}?`}
+                      <button
+                        type="button"
+                        className="event-details-form__help"
+                        aria-label={`What is ${label}?`}
                         onClick={(e) => {
                           e.stopPropagation();
                           help();
-                        }}>
+                        }}
+                      >
                         <MaterialIcon icon={helpGlyph} color="var(--event-details-form-accent)" />
                       </button>
                       <span className="event-details-form__colour-swatch">

@@ -26,7 +26,16 @@ export interface EventPageFrameProps {
  * The page of an event screen: the app bar with the back arrow and the centred title in the event's
  * "onBackground" over its gradient, the body gradient, the busy ripple and the screen's messages.
  */
-export function EventPageFrame({ event, title, onBack, scaffoldKey, bottom, isLoading, floating, children }: EventPageFrameProps) {
+export function EventPageFrame({
+  event,
+  title,
+  onBack,
+  scaffoldKey,
+  bottom,
+  isLoading,
+  floating,
+  children,
+}: EventPageFrameProps) {
   const background = roleColour(event, 'background') ?? firstColor;
   const colours = {
     '--event-page-on-background': argbToCss(roleColour(event, 'onBackground') ?? textColor),

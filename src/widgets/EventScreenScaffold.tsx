@@ -51,7 +51,14 @@ export function eventScreenColours(event: ThemedEvent): CSSProperties {
  * the screen's own message area. The back arrow closes exactly this screen.
  */
 export function EventScreenScaffold({
-  event, title, scaffoldKey, belowTitle, onRefresh, addButton, isLoading = false, children,
+  event,
+  title,
+  scaffoldKey,
+  belowTitle,
+  onRefresh,
+  addButton,
+  isLoading = false,
+  children,
 }: EventScreenScaffoldProps) {
   const entry = useRouteEntry();
   const background = roleColour(event, 'background') ?? firstColor;
@@ -63,7 +70,12 @@ export function EventScreenScaffold({
     <div className="event-screen" style={eventScreenColours(event)}>
       <header className="event-screen__bar" style={{ background: appBarGradient(background) }}>
         <div className="app-bar event-screen__title-row">
-          <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={() => closeOwnRoute(entry.id)}>
+          <button
+            type="button"
+            className="app-bar__icon-button"
+            aria-label="Back"
+            onClick={() => closeOwnRoute(entry.id)}
+          >
             <MaterialIcon name="arrow_back" color="var(--event-on-background)" />
           </button>
           <h1 className="event-screen__title">{title}</h1>
@@ -73,7 +85,10 @@ export function EventScreenScaffold({
       </header>
       <div className="event-screen__body">
         {onRefresh ? (
-          <IonContent className="event-screen__content" style={{ '--background': bodyGradient(background) } as CSSProperties}>
+          <IonContent
+            className="event-screen__content"
+            style={{ '--background': bodyGradient(background) } as CSSProperties}
+          >
             <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
@@ -114,7 +129,9 @@ export function EmptyListState({ icon, title, text, onPress, iconLabel }: EmptyL
         <button type="button" className="event-screen__empty-button" aria-label={iconLabel} onClick={() => onPress?.()}>
           {glyph}
         </button>
-      ) : glyph}
+      ) : (
+        glyph
+      )}
       <div className="event-screen__empty-title">{title}</div>
       <div className="event-screen__empty-text">{text}</div>
     </div>

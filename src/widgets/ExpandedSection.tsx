@@ -7,7 +7,11 @@ import './ExpandedSection.css';
  */
 export function ExpandedSection({ child, expand }: { child: ReactNode; expand: boolean }) {
   return (
-    <div className={'expanded-section' + (expand ? ' expanded-section--open' : '')} aria-hidden={!expand} inert={!expand}>
+    <div
+      className={'expanded-section' + (expand ? ' expanded-section--open' : '')}
+      aria-hidden={!expand}
+      inert={!expand}
+    >
       <div className="expanded-section__clip">{child}</div>
     </div>
   );

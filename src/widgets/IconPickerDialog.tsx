@@ -55,8 +55,14 @@ export function IconPicker({ event, onPicked }: IconPickerProps) {
 
   return (
     <div className="icon-picker__barrier" onClick={close}>
-      <div className="icon-picker" role="dialog" aria-modal="true" aria-label="Pick an icon" style={colours}
-        onClick={(e) => e.stopPropagation()}>
+      <div
+        className="icon-picker"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Pick an icon"
+        style={colours}
+        onClick={(e) => e.stopPropagation()}
+      >
         <input
           className="icon-picker__search"
           placeholder="Search icon"
@@ -71,19 +77,33 @@ export function IconPicker({ event, onPicked }: IconPickerProps) {
             if (scrollRef.current) scrollRef.current.scrollTop = 0;
           }}
         />
-        <div ref={scrollRef} className="icon-picker__grid" style={{ width: cell * columns + 2 * inset, padding: inset }}>
+        <div
+          ref={scrollRef}
+          className="icon-picker__grid"
+          style={{ width: cell * columns + 2 * inset, padding: inset }}
+        >
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((row) => (
-              <div key={row.key} className="icon-picker__row" style={{ height: cell, transform: `translateY(${row.start}px)` }}>
+              <div
+                key={row.key}
+                className="icon-picker__row"
+                style={{ height: cell, transform: `translateY(${row.start}px)` }}
+              >
                 {names.slice(row.index * columns, row.index * columns + columns).map((name) => {
                   const icon = nameToIcon(name);
                   return icon === undefined ? null : (
-                    <button key={name} type="button" className="icon-picker__icon" aria-label={name} title={name}
+                    <button
+                      key={name}
+                      type="button"
+                      className="icon-picker__icon"
+                      aria-label={name}
+                      title={name}
                       style={{ width: cell, height: cell }}
                       onClick={() => {
                         close();
                         onPicked(icon);
-                      }}>
+                      }}
+                    >
                       <MaterialIcon icon={icon} color="var(--icon-picker-text)" />
                     </button>
                   );

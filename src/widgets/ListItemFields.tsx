@@ -18,9 +18,21 @@ const titleRequired = (text: string) => (text === '' ? 'Title can not be empty' 
 export function ListItemFields({ event, texts }: { event: ThemedEvent; texts: ListItemTexts }) {
   return (
     <>
-      <AppTextField labelText="Title" icon="title" controller={texts.title} obscureText={false} event={event}
-        validator={titleRequired} />
-      <AppTextField labelText="Subtitle" icon="subtitles" controller={texts.subTitle} obscureText={false} event={event} />
+      <AppTextField
+        labelText="Title"
+        icon="title"
+        controller={texts.title}
+        obscureText={false}
+        event={event}
+        validator={titleRequired}
+      />
+      <AppTextField
+        labelText="Subtitle"
+        icon="subtitles"
+        controller={texts.subTitle}
+        obscureText={false}
+        event={event}
+      />
     </>
   );
 }

@@ -1,6 +1,13 @@
 import { useState, type CSSProperties } from 'react';
 import { isEmailValid } from '../helpers/emailValidator';
-import { allRights, rightsOfParticipant, storedRightsOf, toggleRight, withMissingRights, type Right } from '../helpers/participantRights';
+import {
+  allRights,
+  rightsOfParticipant,
+  storedRightsOf,
+  toggleRight,
+  withMissingRights,
+  type Right,
+} from '../helpers/participantRights';
 import { argbToCss, secondColor, textColor } from '../helpers/theme';
 import type { EventUser, SectionRights } from '../models/event_user';
 import type { Section } from '../models/section';
@@ -65,7 +72,8 @@ export function ParticipantForm(props: ParticipantFormProps) {
   const [role, setRole] = useState<string | null>(() => (participant ? participant.role : 'manager'));
   const [fill] = useState(() => (participant ? storedRightsOf(participant) : allRights));
   const [ownRights, setRights] = useState<SectionRights>(() =>
-    participant ? rightsOfParticipant(sections.keys(), participant) : new Map());
+    participant ? rightsOfParticipant(sections.keys(), participant) : new Map(),
+  );
   const rights = withMissingRights(ownRights, sections.keys(), fill);
 
   const toggle = (sectionUid: string, right: Right) => setRights(toggleRight(rights, sectionUid, right));
@@ -86,7 +94,13 @@ export function ParticipantForm(props: ParticipantFormProps) {
       <div className="participant-form__body" style={{ background: bodyGradient() }}>
         <div className="participant-form__scroll">
           <AppForm controller={formKey}>
-            <AppTextField labelText="Name" icon="perm_identity" obscureText={false} controller={nameController} validator={nameValidator} />
+            <AppTextField
+              labelText="Name"
+              icon="perm_identity"
+              obscureText={false}
+              controller={nameController}
+              validator={nameValidator}
+            />
             <div className="participant-form__gap" style={{ height: 15 }} />
             <AppTextField
               labelText="Email"

@@ -12,7 +12,14 @@ interface RightLineProps {
 /** A box and its text; a tap anywhere on the line toggles it. */
 function RightLine({ label, ticked, onToggle }: RightLineProps) {
   return (
-    <button type="button" role="checkbox" aria-checked={ticked} aria-label={label} className="rights-editor__line" onClick={onToggle}>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={label}
+      className="rights-editor__line"
+      onClick={onToggle}
+    >
       <span className={'rights-editor__box' + (ticked ? ' rights-editor__box--ticked' : '')}>
         {ticked && <MaterialIcon name="check" size={18} color="var(--participant-text)" />}
       </span>
@@ -39,8 +46,16 @@ export function ParticipantRightsEditor({ sections, rights, onToggle }: Particip
             <span className="rights-editor__name">{section.name}</span>
           </button>
           <div className="rights-editor__rights">
-            <RightLine label="Can view section" ticked={hasRight(rights, section.uid, 'read')} onToggle={() => onToggle(section.uid, 'read')} />
-            <RightLine label="Can edit section" ticked={hasRight(rights, section.uid, 'write')} onToggle={() => onToggle(section.uid, 'write')} />
+            <RightLine
+              label="Can view section"
+              ticked={hasRight(rights, section.uid, 'read')}
+              onToggle={() => onToggle(section.uid, 'read')}
+            />
+            <RightLine
+              label="Can edit section"
+              ticked={hasRight(rights, section.uid, 'write')}
+              onToggle={() => onToggle(section.uid, 'write')}
+            />
           </div>
         </div>
       ))}

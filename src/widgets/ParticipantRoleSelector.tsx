@@ -41,7 +41,10 @@ function RoleMenu({ anchor, current, onSelected }: RoleMenuProps) {
     const box = layer.current?.getBoundingClientRect();
     const size = menu.current?.getBoundingClientRect();
     if (!box || !size) return;
-    const selected = Math.max(0, participantRoles.findIndex((role) => role.value === current));
+    const selected = Math.max(
+      0,
+      participantRoles.findIndex((role) => role.value === current),
+    );
     const rowHeight = size.height / participantRoles.length;
     const left = Math.max(screenMargin, Math.min(anchor.left - box.left, box.width - size.width - screenMargin));
     // The chosen entry opens over the selector's own row.
@@ -56,7 +59,12 @@ function RoleMenu({ anchor, current, onSelected }: RoleMenuProps) {
         role="listbox"
         aria-label="Permissions"
         className="role-menu"
-        style={{ left: place?.left ?? 0, top: place?.top ?? 0, minWidth: anchor.width, visibility: place ? 'visible' : 'hidden' }}
+        style={{
+          left: place?.left ?? 0,
+          top: place?.top ?? 0,
+          minWidth: anchor.width,
+          visibility: place ? 'visible' : 'hidden',
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         {participantRoles.map((role) => (
@@ -100,7 +108,14 @@ export function ParticipantRoleSelector({ role, onSelected }: ParticipantRoleSel
       </span>
       <div className="role-selector__field">
         <span className="role-selector__label">Permissions</span>
-        <button ref={button} type="button" className="role-selector__button" aria-haspopup="listbox" aria-label="Permissions" onClick={open}>
+        <button
+          ref={button}
+          type="button"
+          className="role-selector__button"
+          aria-haspopup="listbox"
+          aria-label="Permissions"
+          onClick={open}
+        >
           {current ? <RoleRow role={current} /> : <span className="role-selector__row" />}
           <MaterialIcon name="arrow_drop_down" color="var(--participant-text)" />
         </button>

@@ -8,7 +8,10 @@ import './SearchRow.css';
  * field without autocorrection and a cross that empties it. Every change goes to `controller`.
  */
 export function SearchRow({ controller, hint }: { controller: TextController; hint: string }) {
-  const text = useSyncExternalStore((listener) => controller.subscribe(listener), () => controller.text);
+  const text = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.text,
+  );
   return (
     <div className="search-row">
       <input
@@ -25,7 +28,14 @@ export function SearchRow({ controller, hint }: { controller: TextController; hi
           controller.text = e.target.value;
         }}
       />
-      <button type="button" className="search-row__clear" aria-label="Clear search" onClick={() => { controller.text = ''; }}>
+      <button
+        type="button"
+        className="search-row__clear"
+        aria-label="Clear search"
+        onClick={() => {
+          controller.text = '';
+        }}
+      >
         <MaterialIcon name="clear" color="var(--event-on-background)" />
       </button>
     </div>

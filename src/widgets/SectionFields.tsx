@@ -68,12 +68,21 @@ export function SectionNameAndIcon({ event, nameController, icon, onIconPicked }
   return (
     <div className="section-form__name-row">
       <div className="section-form__name">
-        <AppTextField labelText="Name" controller={nameController} obscureText={false} event={event}
-          validator={nameValidator} />
+        <AppTextField
+          labelText="Name"
+          controller={nameController}
+          obscureText={false}
+          event={event}
+          validator={nameValidator}
+        />
       </div>
       <div className="section-form__icon-cell">
-        <button type="button" className="section-form__icon-button" aria-label="Choose icon"
-          onClick={() => showIconPicker(event, onIconPicked)}>
+        <button
+          type="button"
+          className="section-form__icon-button"
+          aria-label="Choose icon"
+          onClick={() => showIconPicker(event, onIconPicked)}
+        >
           <MaterialIcon icon={icon} color="var(--section-form-on-accent)" />
         </button>
       </div>
@@ -83,7 +92,10 @@ export function SectionNameAndIcon({ event, nameController, icon, onIconPicked }
 
 /** The 150-pixel tile as the event main screen will show the section; pressing it does nothing. */
 export function SectionPreview({ nameController, icon }: { nameController: TextController; icon: IconGlyph }) {
-  const name = useSyncExternalStore((listener) => nameController.subscribe(listener), () => nameController.text);
+  const name = useSyncExternalStore(
+    (listener) => nameController.subscribe(listener),
+    () => nameController.text,
+  );
   return (
     <div className="section-form__preview-row">
       <div className="section-form__preview" aria-label="Preview">

@@ -37,7 +37,10 @@ export function SectionFormScaffold({ event, title, onBack, scaffoldKey, busy, c
         </button>
         <h1 className="section-form-scaffold__title">{title}</h1>
       </header>
-      <IonContent className="section-form-scaffold__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
+      <IonContent
+        className="section-form-scaffold__body"
+        style={{ '--background': bodyGradient(background) } as CSSProperties}
+      >
         <div className="section-form-scaffold__content">{children}</div>
       </IonContent>
       {busy && <BusyIndicator color={roleColour(event, 'accent')} />}

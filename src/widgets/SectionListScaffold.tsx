@@ -37,7 +37,18 @@ export interface SectionListScaffoldProps {
  * pull-to-refresh body in the event gradient, an optional add button and the screen's message area.
  */
 export function SectionListScaffold({
-  event, title, onBack, actions, searchText, onSearchChange, searchHint, onRefresh, onAdd, addLabel = 'Add', scaffoldKey, children,
+  event,
+  title,
+  onBack,
+  actions,
+  searchText,
+  onSearchChange,
+  searchHint,
+  onRefresh,
+  onAdd,
+  addLabel = 'Add',
+  scaffoldKey,
+  children,
 }: SectionListScaffoldProps) {
   const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
   const background = roleColour(event, 'background') ?? firstColor;
@@ -78,12 +89,21 @@ export function SectionListScaffold({
             spellCheck={false}
             onChange={(e) => onSearchChange(e.target.value)}
           />
-          <button type="button" className="app-bar__icon-button" aria-label="Clear search" onClick={() => onSearchChange('')}>
+          <button
+            type="button"
+            className="app-bar__icon-button"
+            aria-label="Clear search"
+            onClick={() => onSearchChange('')}
+          >
             <MaterialIcon name="clear" color="var(--section-list-on-background)" />
           </button>
         </div>
       </header>
-      <IonContent className="section-list__body" scrollY={false} style={{ '--background': bodyGradient(background) } as CSSProperties}>
+      <IonContent
+        className="section-list__body"
+        scrollY={false}
+        style={{ '--background': bodyGradient(background) } as CSSProperties}
+      >
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

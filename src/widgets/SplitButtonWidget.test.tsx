@@ -101,7 +101,10 @@ describe('SplitButtonWidget', () => {
     try {
       mount(actions(), divisors);
       expect(mainSegment().style.width).toBe(`${main}px`);
-      expect(parseFloat((document.querySelector('.split-button__drop') as HTMLElement).style.width)).toBeCloseTo(menu, 5);
+      expect(parseFloat((document.querySelector('.split-button__drop') as HTMLElement).style.width)).toBeCloseTo(
+        menu,
+        5,
+      );
     } finally {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     }

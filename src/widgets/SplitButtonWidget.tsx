@@ -57,7 +57,12 @@ function SplitButtonMenu({ actions, anchor, colours, onChoose }: MenuProps) {
         ref={menuRef}
         role="menu"
         className="split-button-menu"
-        style={{ ...colours, left: position?.left ?? 0, top: position?.top ?? 0, visibility: position ? 'visible' : 'hidden' }}
+        style={{
+          ...colours,
+          left: position?.left ?? 0,
+          top: position?.top ?? 0,
+          visibility: position ? 'visible' : 'hidden',
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         {actions.map((action, index) => {
@@ -89,7 +94,12 @@ function SplitButtonMenu({ actions, anchor, colours, onChoose }: MenuProps) {
  * A pill of two segments: the main one runs the current action; the drop-down's menu only chooses
  * which action is current. The choice lasts for the life of the control, across rebuilds.
  */
-export function SplitButtonWidget({ actions, event, mainWidthDivisor = 2, menuWidthDivisor = 7 }: SplitButtonWidgetProps) {
+export function SplitButtonWidget({
+  actions,
+  event,
+  mainWidthDivisor = 2,
+  menuWidthDivisor = 7,
+}: SplitButtonWidgetProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const menuButtonRef = useRef<HTMLButtonElement>(null);
   const width = useWindowWidth();

@@ -13,13 +13,15 @@ function steps(first: StepState, second: StepState): Step[] {
 }
 
 function stepper(type: StepperType, currentStep: number, list: Step[], controls = () => <button>Next</button>) {
-  return <Stepper event={themedTestEvent} steps={list} type={type} currentStep={currentStep} controlsBuilder={controls} />;
+  return (
+    <Stepper event={themedTestEvent} steps={list} type={type} currentStep={currentStep} controlsBuilder={controls} />
+  );
 }
 
 const markers = () => [...document.querySelectorAll('.stepper__marker')] as HTMLElement[];
 
 describe('Stepper', () => {
-  it('builds only the current step\'s content in the horizontal layout, with the controls under it', () => {
+  it("builds only the current step's content in the horizontal layout, with the controls under it", () => {
     const controls = vi.fn(() => <button>Next</button>);
     const view = render(stepper('horizontal', 0, steps('indexed', 'disabled'), controls));
     expect(screen.getByLabelText('type field')).toBeTruthy();
@@ -56,14 +58,18 @@ describe('Stepper', () => {
   });
 
   it('draws the pencil and the "!" white whatever the onAccent colour, and a check in onAccent', () => {
-    render(stepper('horizontal', 0, [
-      { title: 'a', content: null, state: 'editing' },
-      { title: 'b', content: null, state: 'complete' },
-    ]));
+    render(
+      stepper('horizontal', 0, [
+        { title: 'a', content: null, state: 'editing' },
+        { title: 'b', content: null, state: 'complete' },
+      ]),
+    );
     const [editing, complete] = markers();
     expect((editing.querySelector('.material-icon') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
     expect((complete.querySelector('.material-icon') as HTMLElement).style.color).toBe('');
-    expect(getComputedStyle(document.querySelector('.stepper-root')!).getPropertyValue('--stepper-on-accent')).toBe('#000011');
+    expect(getComputedStyle(document.querySelector('.stepper-root')!).getPropertyValue('--stepper-on-accent')).toBe(
+      '#000011',
+    );
   });
 
   it('cross-fades a step that turns to error, from its old circle to a triangle, then settles', () => {

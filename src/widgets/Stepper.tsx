@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { argbToCss, getAppTheme } from '../helpers/theme';
 import { MaterialIcon } from './MaterialIcon';
 import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
@@ -86,7 +94,8 @@ function Triangle({ index, state }: { index: number; state: StepState }) {
  * old content) fades out over the first 60 % of 200 ms while the new one fades in over the last 60 %.
  */
 function Marker({ index, state, previous }: { index: number; state: StepState; previous: StepState }) {
-  const shape = (s: StepState) => (s === StepState.error ? <Triangle index={index} state={s} /> : <Circle index={index} state={s} />);
+  const shape = (s: StepState) =>
+    s === StepState.error ? <Triangle index={index} state={s} /> : <Circle index={index} state={s} />;
   const shapeChanged = (state === StepState.error) !== (previous === StepState.error);
   if (state === previous || !shapeChanged) return <span className="stepper__marker">{shape(state)}</span>;
   return (
@@ -178,7 +187,13 @@ function AnimatedHeight({ children }: { children: ReactNode }) {
   );
 }
 
-function Horizontal({ steps, currentStep, controlsBuilder, canvasColor, previous }: StepperProps & { previous: Map<number, StepState> }) {
+function Horizontal({
+  steps,
+  currentStep,
+  controlsBuilder,
+  canvasColor,
+  previous,
+}: StepperProps & { previous: Map<number, StepState> }) {
   const current = steps[currentStep];
   return (
     <div className="stepper stepper--horizontal">
@@ -202,7 +217,13 @@ function Horizontal({ steps, currentStep, controlsBuilder, canvasColor, previous
   );
 }
 
-function Vertical({ steps, currentStep, controlsBuilder, previous, stepRefs }: StepperProps & {
+function Vertical({
+  steps,
+  currentStep,
+  controlsBuilder,
+  previous,
+  stepRefs,
+}: StepperProps & {
   previous: Map<number, StepState>;
   stepRefs: RefObject<(HTMLDivElement | null)[]>;
 }) {

@@ -27,7 +27,12 @@ export function useTimingFormValues(name: string, location: string, start: Date,
   const [startDate, setStartDate] = useState(start);
   const [endDate, setEndDate] = useState(end);
   return {
-    name: useTextController(name), location: useTextController(location), startDate, endDate, setStartDate, setEndDate,
+    name: useTextController(name),
+    location: useTextController(location),
+    startDate,
+    endDate,
+    setStartDate,
+    setEndDate,
   };
 }
 
@@ -49,15 +54,41 @@ export function TimingFields({ event, values, nameLabel, firstDay }: TimingField
   const outOfOrder = values.startDate.getTime() > values.endDate.getTime();
   return (
     <>
-      <AppTextField labelText={nameLabel} icon={nameGlyph} controller={values.name} obscureText={false} event={event}
-        validator={nameRequired} />
-      <AppTextField labelText="Location" icon="location_on" controller={values.location} obscureText={false} event={event} />
-      <DateTimeRow event={event} label="Starting time" icon={startGlyph} value={values.startDate}
-        onChange={values.setStartDate} firstDate={firstDay} lastDate={lastTimingDay}
-        validator={() => (outOfOrder ? 'Starting time should be before ending time' : null)} />
-      <DateTimeRow event={event} label="Ending time" icon={endGlyph} value={values.endDate}
-        onChange={values.setEndDate} firstDate={firstDay} lastDate={lastTimingDay}
-        validator={() => (outOfOrder ? 'Ending time should be after starting time' : null)} />
+      <AppTextField
+        labelText={nameLabel}
+        icon={nameGlyph}
+        controller={values.name}
+        obscureText={false}
+        event={event}
+        validator={nameRequired}
+      />
+      <AppTextField
+        labelText="Location"
+        icon="location_on"
+        controller={values.location}
+        obscureText={false}
+        event={event}
+      />
+      <DateTimeRow
+        event={event}
+        label="Starting time"
+        icon={startGlyph}
+        value={values.startDate}
+        onChange={values.setStartDate}
+        firstDate={firstDay}
+        lastDate={lastTimingDay}
+        validator={() => (outOfOrder ? 'Starting time should be before ending time' : null)}
+      />
+      <DateTimeRow
+        event={event}
+        label="Ending time"
+        icon={endGlyph}
+        value={values.endDate}
+        onChange={values.setEndDate}
+        firstDate={firstDay}
+        lastDate={lastTimingDay}
+        validator={() => (outOfOrder ? 'Ending time should be after starting time' : null)}
+      />
     </>
   );
 }

@@ -74,7 +74,16 @@ const priorityOptions: readonly DropdownOption[] = [
 /** A participant without a name is offered under the address, else as "Unnamed participant". */
 const participantLabel = (participant: EventUser) => participant.name || participant.email || 'Unnamed participant';
 
-export function TodoItemForm({ event, title, onBack, scaffoldKey, participants, initial, actions, onSubmit }: TodoItemFormProps) {
+export function TodoItemForm({
+  event,
+  title,
+  onBack,
+  scaffoldKey,
+  participants,
+  initial,
+  actions,
+  onSubmit,
+}: TodoItemFormProps) {
   const form = useFormController();
   const name = useTextController(initial.name);
   const description = useTextController(initial.description);
@@ -96,8 +105,15 @@ export function TodoItemForm({ event, title, onBack, scaffoldKey, participants, 
     if (!form.validate()) return;
     setIsLoading(true);
     void onSubmit(
-      { name: name.text, description: description.text, priority, dueDate, assignedEventUserUid: chosen, notifyAdminOnDone,
-        notifyAllOnDone },
+      {
+        name: name.text,
+        description: description.text,
+        priority,
+        dueDate,
+        assignedEventUserUid: chosen,
+        notifyAdminOnDone,
+        notifyAllOnDone,
+      },
       notify,
       () => setIsLoading(false),
     );
@@ -107,8 +123,21 @@ export function TodoItemForm({ event, title, onBack, scaffoldKey, participants, 
     <SectionFormScaffold event={event} title={title} onBack={onBack} scaffoldKey={scaffoldKey} busy={isLoading}>
       <AppForm controller={form}>
         <div className="todo-form">
-          <AppTextField labelText="Name" icon="title" controller={name} obscureText={false} validator={nameValidator} event={event} />
-          <AppTextField labelText="Description" icon="subtitles" controller={description} obscureText={false} event={event} />
+          <AppTextField
+            labelText="Name"
+            icon="title"
+            controller={name}
+            obscureText={false}
+            validator={nameValidator}
+            event={event}
+          />
+          <AppTextField
+            labelText="Description"
+            icon="subtitles"
+            controller={description}
+            obscureText={false}
+            event={event}
+          />
           <DropdownField
             label="Priority"
             icon="arrow_upward"
@@ -133,10 +162,27 @@ export function TodoItemForm({ event, title, onBack, scaffoldKey, participants, 
             onChange={(on) => setDueDate(on ? new Date(Date.now() + oneDayMs) : null)}
           />
           {dueDate !== null && (
-            <DateTimeFields value={dueDate} onChange={setDueDate} dateLabel="Due date" min={earliestDueDate} max={latestDueDate} event={event} />
+            <DateTimeFields
+              value={dueDate}
+              onChange={setDueDate}
+              dateLabel="Due date"
+              min={earliestDueDate}
+              max={latestDueDate}
+              event={event}
+            />
           )}
-          <CheckRow icon="notifications_active" label="Notify admin on done" checked={notifyAdminOnDone} onChange={setNotifyAdminOnDone} />
-          <CheckRow icon={notificationAddIcon} label="Notify all on done" checked={notifyAllOnDone} onChange={setNotifyAllOnDone} />
+          <CheckRow
+            icon="notifications_active"
+            label="Notify admin on done"
+            checked={notifyAdminOnDone}
+            onChange={setNotifyAdminOnDone}
+          />
+          <CheckRow
+            icon={notificationAddIcon}
+            label="Notify all on done"
+            checked={notifyAllOnDone}
+            onChange={setNotifyAllOnDone}
+          />
           <div className="section-form-scaffold__actions">
             <SplitButtonWidget
               event={event}

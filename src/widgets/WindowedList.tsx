@@ -34,14 +34,25 @@ export function WindowedList<T>({ items, keyOf, estimatedRowHeight, renderRow, e
   });
   return (
     // Containment keeps a change of the drawn rows from laying out anything outside the list.
-    <div className="windowed-list" role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), contain: 'strict' }}>
+    <div
+      className="windowed-list"
+      role="list"
+      style={{ position: 'relative', height: virtualizer.getTotalSize(), contain: 'strict' }}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
           role="listitem"
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start}px)`,
+            contain: 'layout paint',
+          }}
         >
           {renderRow(items[row.index])}
         </div>

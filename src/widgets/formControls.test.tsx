@@ -86,8 +86,14 @@ describe('AppTextField', () => {
     const validator = vi.fn(() => null);
     const { container } = render(
       <AppForm controller={form}>
-        <AppTextField labelText="Email" controller={new TextController('a@b.c')} obscureText={false} maxLines={1}
-          enabled={false} validator={validator} />
+        <AppTextField
+          labelText="Email"
+          controller={new TextController('a@b.c')}
+          obscureText={false}
+          maxLines={1}
+          enabled={false}
+          validator={validator}
+        />
       </AppForm>,
     );
     await settle();
@@ -103,7 +109,13 @@ describe('AppTextField', () => {
     ['inside an event', themedTestEvent, '#eeeeee', '#00aa00'],
   ])('is painted %s', async (_, theEvent, main, icon) => {
     const { container } = render(
-      <AppTextField labelText="Email" controller={new TextController()} obscureText={false} icon="email" event={theEvent} />,
+      <AppTextField
+        labelText="Email"
+        controller={new TextController()}
+        obscureText={false}
+        icon="email"
+        event={theEvent}
+      />,
     );
     const field = container.querySelector('.app-text-field') as HTMLElement;
     expect(field.style.getPropertyValue('--app-field-main')).toBe(main);
@@ -114,8 +126,14 @@ describe('AppTextField', () => {
 
   it('asks for the phone keyboard and no capitalisation when told', async () => {
     const { container } = render(
-      <AppTextField labelText="Phone" controller={new TextController()} obscureText={false} maxLines={1}
-        keyboardType="phone" textCapitalization="none" />,
+      <AppTextField
+        labelText="Phone"
+        controller={new TextController()}
+        obscureText={false}
+        maxLines={1}
+        keyboardType="phone"
+        textCapitalization="none"
+      />,
     );
     await settle();
     const input = container.querySelector('input')!;
@@ -146,8 +164,11 @@ describe('AppRaisedButton', () => {
 });
 
 describe('MultiSelectChip', () => {
-  it('flips the tapped chip in the caller\'s map and reports the whole map every time', () => {
-    const choices = new Map([['Todo', false], ['Chat', true]]);
+  it("flips the tapped chip in the caller's map and reports the whole map every time", () => {
+    const choices = new Map([
+      ['Todo', false],
+      ['Chat', true],
+    ]);
     const onSelectionChanged = vi.fn();
     render(<MultiSelectChip choices={choices} onSelectionChanged={onSelectionChanged} event={themedTestEvent} />);
     const todo = screen.getByRole('checkbox', { name: 'Todo' });
@@ -155,13 +176,27 @@ describe('MultiSelectChip', () => {
     expect(choices.get('Todo')).toBe(true);
     expect(todo.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(todo);
-    expect([...choices]).toEqual([['Todo', false], ['Chat', true]]);
+    expect([...choices]).toEqual([
+      ['Todo', false],
+      ['Chat', true],
+    ]);
     expect(onSelectionChanged).toHaveBeenCalledTimes(2);
     expect(onSelectionChanged.mock.calls.every(([map]) => map === choices)).toBe(true);
   });
 
   it('keeps the map order and marks selected chips with a check', () => {
-    render(<MultiSelectChip choices={new Map([['b', true], ['a', false]])} onSelectionChanged={() => {}} event={themedTestEvent} />);
+    render(
+      <MultiSelectChip
+        choices={
+          new Map([
+            ['b', true],
+            ['a', false],
+          ])
+        }
+        onSelectionChanged={() => {}}
+        event={themedTestEvent}
+      />,
+    );
     const chips = screen.getAllByRole('checkbox');
     expect(chips.map((chip) => chip.querySelector('.multi-select-chip__label')!.textContent)).toEqual(['b', 'a']);
     expect(chips.map((chip) => chip.querySelector('.material-icon') !== null)).toEqual([true, false]);

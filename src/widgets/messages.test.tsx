@@ -10,8 +10,13 @@ import {
   show,
 } from './messages';
 
-const event = (background: number) =>
-  ({ theme: new Map([['background', background], ['accent', 0xff00aa00], ['onAccent', 0xff000011]]) });
+const event = (background: number) => ({
+  theme: new Map([
+    ['background', background],
+    ['accent', 0xff00aa00],
+    ['onAccent', 0xff000011],
+  ]),
+});
 
 describe('message areas', () => {
   beforeEach(() => vi.useFakeTimers());

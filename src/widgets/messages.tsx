@@ -4,7 +4,13 @@ import { mountMessageArea, type Message } from '../helpers/messages';
 import './messages.css';
 
 export {
-  eventErrorStyle, eventSuccessStyle, isShown, outsideEventError, outsideEventSuccess, show, type MessageStyle,
+  eventErrorStyle,
+  eventSuccessStyle,
+  isShown,
+  outsideEventError,
+  outsideEventSuccess,
+  show,
+  type MessageStyle,
 } from '../helpers/messages';
 
 const swipeDownToDismiss = 24;

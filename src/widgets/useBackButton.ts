@@ -8,7 +8,8 @@ const OVER_NAVIGATION_PRIORITY = 100;
 export function useBackButtonWhile(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active) return;
-    const listener = (event: Event) => (event as BackButtonEvent).detail.register(OVER_NAVIGATION_PRIORITY, () => onBack());
+    const listener = (event: Event) =>
+      (event as BackButtonEvent).detail.register(OVER_NAVIGATION_PRIORITY, () => onBack());
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);
   }, [active, onBack]);

@@ -14,8 +14,16 @@ describe('an opening load', () => {
   it('runs once under the development double mount, and not again when the callback changes', () => {
     const first = vi.fn();
     const later = vi.fn();
-    const view = render(<StrictMode><Screen load={first} /></StrictMode>);
-    view.rerender(<StrictMode><Screen load={later} /></StrictMode>);
+    const view = render(
+      <StrictMode>
+        <Screen load={first} />
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <Screen load={later} />
+      </StrictMode>,
+    );
     expect(first).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
   });

@@ -8,7 +8,8 @@ import { RouteHistoryObserver } from '../../helpers/routes/routeHistoryObserver'
 initUiBinding();
 
 const key: { current: AppNavigator | null } = { current: null };
-const route = (text: string, kind: RouteKind = 'page') => makeRoute({ kind, transition: 'none', render: () => <p>{text}</p> });
+const route = (text: string, kind: RouteKind = 'page') =>
+  makeRoute({ kind, transition: 'none', render: () => <p>{text}</p> });
 
 async function mount() {
   const view = render(<NavigatorHost navigatorKey={key} observer={new RouteHistoryObserver()} home={route('home')} />);
@@ -109,9 +110,13 @@ describe('NavigatorHost', () => {
     const { view, navigator } = await mount();
     const pressBack = () => {
       const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
-      }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }),
+          },
+        }),
+      );
       const next = vi.fn();
       act(() => handlers.forEach(({ handler }) => handler(next)));
       return { next, priorities: handlers.map(({ priority }) => priority) };

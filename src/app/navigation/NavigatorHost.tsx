@@ -49,7 +49,11 @@ export function NavigatorHost({ navigatorKey, observer, home }: NavigatorHostPro
   useLayoutEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
-    const host = new IonNavPageHost(nav, (page) => <RouteFrame stack={stack} page={page} />, (ids) => stack.keepPages(ids));
+    const host = new IonNavPageHost(
+      nav,
+      (page) => <RouteFrame stack={stack} page={page} />,
+      (ids) => stack.keepPages(ids),
+    );
     hostRef.current = host;
     stack.attach(host);
     navigatorKey.current = stack;

@@ -44,7 +44,9 @@ export class IonNavPageHost implements PageHost {
   }
 
   setRoot(page: RouteEntry): void {
-    this.run(() => this.nav.setRoot(this.component(page), { entryId: page.id }, navOptions(page.transition, 'forward')));
+    this.run(() =>
+      this.nav.setRoot(this.component(page), { entryId: page.id }, navOptions(page.transition, 'forward')),
+    );
   }
 
   setSwipeBack(enabled: boolean): void {

@@ -34,8 +34,13 @@ class FakeHost implements PageHost {
   }
 }
 
-const route = (label: string, kind: RouteKind = 'page', transition?: RouteTransition, name?: string, argument?: string) =>
-  makeRoute({ kind, transition, name, argument, render: () => label });
+const route = (
+  label: string,
+  kind: RouteKind = 'page',
+  transition?: RouteTransition,
+  name?: string,
+  argument?: string,
+) => makeRoute({ kind, transition, name, argument, render: () => label });
 
 function setUp() {
   const home = route('home', 'page', 'none');

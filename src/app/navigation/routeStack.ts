@@ -33,7 +33,10 @@ export class RouteStack implements AppNavigator {
   private host: PageHost | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(home: RouteEntry, private readonly observer: RouteHistoryObserver) {
+  constructor(
+    home: RouteEntry,
+    private readonly observer: RouteHistoryObserver,
+  ) {
     if (home.kind !== 'page') throw new Error('The first route must be a page');
     this.entries = [home];
     this.observer.stackChanged(this.entries);

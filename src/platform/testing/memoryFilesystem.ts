@@ -8,7 +8,12 @@ export class MemoryFilesystem implements AppFilesystem {
 
   private check(path: string): string {
     if (path !== this.root && !path.startsWith(`${this.root}/`)) throw new Error(`outside the root: ${path}`);
-    if (path.slice(1).split('/').some((part) => part === '' || part === '.' || part === '..')) {
+    if (
+      path
+        .slice(1)
+        .split('/')
+        .some((part) => part === '' || part === '.' || part === '..')
+    ) {
       throw new Error(`unsafe path: ${path}`);
     }
     return path;

@@ -9,12 +9,20 @@ import './ImportContactDialog.css';
 /** The entries offered: those with a phone number whose given or family name holds the search text, ignoring case. */
 export function offeredEntries(entries: readonly AddressBookEntry[], search: string): AddressBookEntry[] {
   const wanted = search.toLowerCase();
-  return entries.filter((entry) => entry.phoneNumbers.length > 0
-    && ((entry.familyName ?? '').toLowerCase().includes(wanted) || (entry.givenName ?? '').toLowerCase().includes(wanted)));
+  return entries.filter(
+    (entry) =>
+      entry.phoneNumbers.length > 0 &&
+      ((entry.familyName ?? '').toLowerCase().includes(wanted) ||
+        (entry.givenName ?? '').toLowerCase().includes(wanted)),
+  );
 }
 
 /** The searchable list of the phone's contacts; choosing one fills the form and closes the dialog. */
-export function ImportContactDialog({ entries, event, onChoose }: {
+export function ImportContactDialog({
+  entries,
+  event,
+  onChoose,
+}: {
   entries: readonly AddressBookEntry[];
   event: Event;
   onChoose: (entry: AddressBookEntry) => void;
@@ -27,8 +35,14 @@ export function ImportContactDialog({ entries, event, onChoose }: {
   } as CSSProperties;
   return (
     <div className="alert-dialog__barrier" onClick={close}>
-      <div className="alert-dialog import-contact" role="dialog" aria-modal="true" aria-label="Import from contacts"
-        style={colours} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="alert-dialog import-contact"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Import from contacts"
+        style={colours}
+        onClick={(e) => e.stopPropagation()}
+      >
         <input
           className="import-contact__search"
           value={search}

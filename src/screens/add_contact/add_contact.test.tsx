@@ -12,13 +12,18 @@ import { offeredEntries } from './ImportContactDialog';
 import { scaffoldKeyAddContact } from './widget';
 
 vi.mock('../../resources/api', () => ({ createContact: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({ ...await actual<object>(), closeOwnRoute: vi.fn() }));
+vi.mock('../../helpers/navigation', async (actual) => ({ ...(await actual<object>()), closeOwnRoute: vi.fn() }));
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'contacts');
 const texts = { firstName: '', lastName: 'Maes', role: 'Chef', company: '', email: '', phoneNumber: '0470' };
-const reply = (status: number, body: unknown = {}) =>
-  ({ status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(body), json: () => body });
+const reply = (status: number, body: unknown = {}) => ({
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => JSON.stringify(body),
+  json: () => body,
+});
 
 afterEach(() => {
   cleanup();
@@ -27,7 +32,12 @@ afterEach(() => {
 });
 
 function areas() {
-  render(<><MessageArea scaffoldKey={scaffoldKeyContactList} /><MessageArea scaffoldKey={scaffoldKeyAddContact} /></>);
+  render(
+    <>
+      <MessageArea scaffoldKey={scaffoldKeyContactList} />
+      <MessageArea scaffoldKey={scaffoldKeyAddContact} />
+    </>,
+  );
 }
 
 describe('creating a contact', () => {
@@ -41,7 +51,7 @@ describe('creating a contact', () => {
     const [sent, notify] = vi.mocked(createContact).mock.calls[0] ?? [];
     expect(notify).toBe(true);
     expect(sent).toMatchObject({ firstName: '', lastName: 'Maes', sectionId: 's1', phoneNumber: '0470' });
-    expect([...store.getState().contacts.get('s1')?.values() ?? []].map((c) => c.uid)).toEqual([sent?.uid]);
+    expect([...(store.getState().contacts.get('s1')?.values() ?? [])].map((c) => c.uid)).toEqual([sent?.uid]);
     expect(screen.getByRole('status').textContent).toBe('Contact  Maes added');
     const { closeOwnRoute } = await import('../../helpers/navigation');
     expect(closeOwnRoute).toHaveBeenCalledWith('route-7');
@@ -53,10 +63,13 @@ describe('creating a contact', () => {
     vi.mocked(createContact).mockResolvedValue(reply(500));
     const store = makeTestStore([ContactSetForSectionAction(new Map(), 's1')]);
     const stopLoading = vi.fn();
-    await act(() => _ViewModel.from(store, { entryId: 'route-7' }).addContact(texts, event, section, stopLoading, false));
+    await act(() =>
+      _ViewModel.from(store, { entryId: 'route-7' }).addContact(texts, event, section, stopLoading, false),
+    );
     expect(store.getState().contacts.get('s1')?.size).toBe(0);
-    expect(screen.getByRole('status').textContent)
-      .toBe('An unexpected error happened. Please try again later or contact the support');
+    expect(screen.getByRole('status').textContent).toBe(
+      'An unexpected error happened. Please try again later or contact the support',
+    );
     const { closeOwnRoute } = await import('../../helpers/navigation');
     expect(closeOwnRoute).not.toHaveBeenCalled();
     expect(stopLoading).toHaveBeenCalledTimes(1);
@@ -67,7 +80,10 @@ describe('the address book', () => {
   const book = [{ givenName: 'Ann', familyName: null, phoneNumbers: ['1'] }];
 
   it.each([
-    ['granted', book], ['limited', book], ['denied', null], ['prompt', null],
+    ['granted', book],
+    ['limited', book],
+    ['denied', null],
+    ['prompt', null],
   ] as const)('is read only with the permission (%s)', async (permission, read) => {
     vi.spyOn(phoneContacts, 'requestPermission').mockResolvedValue(permission);
     const readAll = vi.spyOn(phoneContacts, 'readAll').mockResolvedValue(book);

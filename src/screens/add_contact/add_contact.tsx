@@ -18,11 +18,20 @@ import type { ContactTexts } from '../../widgets/ContactFormFields';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';
 import { AddContactWidget, scaffoldKeyAddContact, type AddressBookEntry } from './widget';
 
-export type AddContactCall = (texts: ContactTexts, event: Event, section: Section, stopLoading: () => void, notify: boolean) =>
-  Promise<void>;
+export type AddContactCall = (
+  texts: ContactTexts,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 /** Creates the contact; on success it enters the store, the list says so and the form closes. Never rejects. */
-async function addContact(store: AppStore, close: () => void, ...[texts, event, section, stopLoading, notify]: Parameters<AddContactCall>) {
+async function addContact(
+  store: AppStore,
+  close: () => void,
+  ...[texts, event, section, stopLoading, notify]: Parameters<AddContactCall>
+) {
   const contact = new Contact({ uid: makeItemId(), sectionId: section.uid, ...texts });
   await sendWrite({
     request: () => createContact(contact, notify),

@@ -5,7 +5,12 @@ import type { Section } from '../../models/section';
 import { showAppDialog } from '../../widgets/AlertDialog';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
-import { ContactFormFields, contactTexts, useContactControllers, type ContactTexts } from '../../widgets/ContactFormFields';
+import {
+  ContactFormFields,
+  contactTexts,
+  useContactControllers,
+  type ContactTexts,
+} from '../../widgets/ContactFormFields';
 import { EventPageFrame } from '../../widgets/EventPageFrame';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { ImportContactDialog } from './ImportContactDialog';
@@ -23,7 +28,13 @@ export interface AddressBookEntry {
 export interface AddContactWidgetProps {
   event: Event;
   section: Section;
-  addContact: (texts: ContactTexts, event: Event, section: Section, stopLoading: () => void, notify: boolean) => Promise<void>;
+  addContact: (
+    texts: ContactTexts,
+    event: Event,
+    section: Section,
+    stopLoading: () => void,
+    notify: boolean,
+  ) => Promise<void>;
   /** Null when the address book may not be read (or could not be): the dialog keeps what was read before. */
   readAddressBook: () => Promise<AddressBookEntry[] | null>;
   close: () => void;
@@ -66,11 +77,22 @@ export function AddContactWidget({ event, section, addContact, readAddressBook, 
   };
 
   return (
-    <EventPageFrame event={event} title="Create new contact" onBack={close} scaffoldKey={scaffoldKeyAddContact} isLoading={isLoading}>
+    <EventPageFrame
+      event={event}
+      title="Create new contact"
+      onBack={close}
+      scaffoldKey={scaffoldKeyAddContact}
+      isLoading={isLoading}
+    >
       <div className="contact-form">
         <AppForm controller={form}>
           <ContactFormFields controllers={controllers} event={event} />
-          <AppRaisedButton text="Import from contacts" icon="import_contacts" event={event} onPressed={() => void importContact()} />
+          <AppRaisedButton
+            text="Import from contacts"
+            icon="import_contacts"
+            event={event}
+            onPressed={() => void importContact()}
+          />
           <div className="contact-form__actions">
             <SplitButtonWidget
               event={event}

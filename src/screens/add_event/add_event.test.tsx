@@ -38,7 +38,10 @@ async function add(status: number, body?: unknown) {
 describe('adding an event', () => {
   it('sends the values as typed and stores the backend copy with its participant on success', async () => {
     const created = makeEvent('e9');
-    const { store, form, stopLoading } = await add(201, { event: created.toJson(), eventUser: makeEventUser('p9', 'e9').toJson() });
+    const { store, form, stopLoading } = await add(201, {
+      event: created.toJson(),
+      eventUser: makeEventUser('p9', 'e9').toJson(),
+    });
     const sent = vi.mocked(createEvent).mock.calls[0][0];
     expect(sent.name).toBe(' Gala ');
     expect(sent.uid).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z-[A-Za-z0-9]{10}$/);

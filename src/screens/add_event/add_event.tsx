@@ -28,7 +28,12 @@ function readCreated(reply: ApiReply): { event: Event; eventUser: EventUser } {
 }
 
 /** Creates the event; stores it only on success, with what the backend returned. Never rejects. */
-async function addEvent(store: AppStore, close: () => void, values: EventFormValues, stopLoading: () => void): Promise<void> {
+async function addEvent(
+  store: AppStore,
+  close: () => void,
+  values: EventFormValues,
+  stopLoading: () => void,
+): Promise<void> {
   const event = new Event({
     uid: makeItemId(),
     name: values.name,

@@ -16,8 +16,16 @@ vi.mock('../../resources/api', () => ({ createEventUser: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn() }));
 
 const gala = makeEvent('e1');
-const created = { id: 7, userId: null, name: 'Bea', email: 'bea@example.com', role: 'custom', isAdmin: false, eventId: 'e1',
-  details: { s1: { read: true, write: false } } };
+const created = {
+  id: 7,
+  userId: null,
+  name: 'Bea',
+  email: 'bea@example.com',
+  role: 'custom',
+  isAdmin: false,
+  eventId: 'e1',
+  details: { s1: { read: true, write: false } },
+};
 const details = new Map([['s1', rightsEntry(true, false)]]);
 
 const makeStore = () => makeTestStore([EventsSetAction(new Map([[gala.uid, gala]]))]);
@@ -35,9 +43,15 @@ async function invite(store = makeStore()) {
   const close = vi.fn();
   const stopLoading = vi.fn();
   const view = renderOnStack(store, null, [scaffoldKeyEventUserList, scaffoldKeyAddEventUser]);
-  await act(() => _ViewModel.from(store, { event: gala, close }).addEventUser('custom', 'bea@example.com', ' Bea ', gala, details, stopLoading));
+  await act(() =>
+    _ViewModel
+      .from(store, { event: gala, close })
+      .addEventUser('custom', 'bea@example.com', ' Bea ', gala, details, stopLoading),
+  );
   return {
-    store, close, stopLoading,
+    store,
+    close,
+    stopLoading,
     listMessage: messageOn(view.container, scaffoldKeyEventUserList)?.textContent ?? null,
     formMessage: messageOn(view.container, scaffoldKeyAddEventUser)?.textContent ?? null,
   };

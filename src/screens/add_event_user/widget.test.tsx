@@ -29,7 +29,10 @@ function renderForm(sections: ReadonlyMap<string, Section>) {
     onBack: vi.fn(),
   };
   const view = renderWithOverlays(stack, <AddEventUserWidget {...props} />);
-  return { props, rerender: (next: ReadonlyMap<string, Section>) => view.rerender(<AddEventUserWidget {...props} sections={next} />) };
+  return {
+    props,
+    rerender: (next: ReadonlyMap<string, Section>) => view.rerender(<AddEventUserWidget {...props} sections={next} />),
+  };
 }
 
 /** Types into a form field as Ionic reports it. */
@@ -79,7 +82,11 @@ describe('invitation form', () => {
     pressInvite();
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Confirmation');
-    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['No', 'Send invite']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['No', 'Send invite']);
     fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(props.addEventUser).not.toHaveBeenCalled();
@@ -97,7 +104,9 @@ describe('invitation form', () => {
     renderForm(sectionsOf(tasks, guests));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Permissions' }));
-    expect(screen.getAllByRole('option').map((option) => option.querySelector('.role-selector__text')?.textContent)).toEqual([
+    expect(
+      screen.getAllByRole('option').map((option) => option.querySelector('.role-selector__text')?.textContent),
+    ).toEqual([
       '    Manager (Edit and see all sections)',
       '    Viewer (Only see all section)',
       '    Custom (Custom section permissions)',

@@ -29,7 +29,9 @@ export function AddEventUserWidget({ event, sections, addEventUser, loadSections
 
   const invite = (values: ParticipantFormValues) => {
     setLoading(true);
-    void addEventUser(values.role ?? 'manager', values.email.trim(), values.name, event, values.details, () => setLoading(false));
+    void addEventUser(values.role ?? 'manager', values.email.trim(), values.name, event, values.details, () =>
+      setLoading(false),
+    );
   };
 
   const confirm = (values: ParticipantFormValues) =>

@@ -17,8 +17,15 @@ import type { AppStore } from '../../store/types';
 import { scaffoldKeyListItemsList } from '../list_items_list/list_items_list';
 import { AddListItemWidget, scaffoldKeyAddListItem } from './widget';
 
-export type AddListItemCallback = (title: string, subTitle: string, trailing: string, event: Event, section: Section,
-  stopLoading: () => void, notify: boolean) => Promise<void>;
+export type AddListItemCallback = (
+  title: string,
+  subTitle: string,
+  trailing: string,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 interface Arg extends SectionFormProps {
   readonly entryId: string;

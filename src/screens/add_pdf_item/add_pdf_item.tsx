@@ -11,8 +11,16 @@ import type { AppStore } from '../../store/types';
 import { scaffoldKeyPdfItemsList } from '../pdf_items_list/pdf_items_list';
 import { AddPdfItemWidget, scaffoldKeyAddPdfItem } from './widget';
 
-export type AddPdfItemCallback = (title: string, subTitle: string, file: PickedFile, section: Section, event: Event,
-  stopLoading: () => void, onProgress: UploadProgress, notify: boolean) => Promise<void>;
+export type AddPdfItemCallback = (
+  title: string,
+  subTitle: string,
+  file: PickedFile,
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  onProgress: UploadProgress,
+  notify: boolean,
+) => Promise<void>;
 
 export class _ViewModel {
   private constructor(
@@ -29,12 +37,17 @@ export class _ViewModel {
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
       (title, subTitle, file, section, event, stopLoading, onProgress, notify) =>
-        addDocument(store, file, { title, subTitle, section, event, stopLoading, onProgress, notify }, {
-          errorKey: scaffoldKeyAddPdfItem,
-          successKey: scaffoldKeyPdfItemsList,
-          successText: `Pdf ${title} added`,
-          close,
-        }),
+        addDocument(
+          store,
+          file,
+          { title, subTitle, section, event, stopLoading, onProgress, notify },
+          {
+            errorKey: scaffoldKeyAddPdfItem,
+            successKey: scaffoldKeyPdfItemsList,
+            successText: `Pdf ${title} added`,
+            close,
+          },
+        ),
       (event) => pickDocument(scaffoldKeyAddPdfItem, event),
       close,
     );

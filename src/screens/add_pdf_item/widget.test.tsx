@@ -12,13 +12,22 @@ const picked = { name: 'plan.pdf', size: 1536, data: new Blob([new Uint8Array(15
 
 function renderForm(pickDocument = vi.fn(async (): Promise<PickedDocument | null> => picked)) {
   const addPdfItem = vi.fn(async () => undefined);
-  render(<AddPdfItemWidget addPdfItem={addPdfItem} pickDocument={pickDocument} close={vi.fn()} event={event} section={section} />);
+  render(
+    <AddPdfItemWidget
+      addPdfItem={addPdfItem}
+      pickDocument={pickDocument}
+      close={vi.fn()}
+      event={event}
+      section={section}
+    />,
+  );
   return { addPdfItem, pickDocument };
 }
 
-const pick = () => act(async () => {
-  fireEvent.click(screen.getByText('Select document'));
-});
+const pick = () =>
+  act(async () => {
+    fireEvent.click(screen.getByText('Select document'));
+  });
 
 describe('the add-document form', () => {
   it('shows the upload actions only while a file is picked, with its size', async () => {

@@ -10,12 +10,17 @@ import { _ViewModel } from './add_place';
 import { scaffoldKeyAddPlace } from './widget';
 
 vi.mock('../../resources/api', () => ({ createPlace: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({ ...await actual<object>(), closeOwnRoute: vi.fn() }));
+vi.mock('../../helpers/navigation', async (actual) => ({ ...(await actual<object>()), closeOwnRoute: vi.fn() }));
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'locations');
-const reply = (status: number, json: unknown = {}) =>
-  ({ status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(json), json: () => json });
+const reply = (status: number, json: unknown = {}) => ({
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => JSON.stringify(json),
+  json: () => json,
+});
 const stored = { uid: 'backend-uid', name: 'Hotel', address: 'Quai 1', sectionId: 's1' };
 
 const message = (key: string) => screen.queryByTestId(key)?.textContent || null;
@@ -23,8 +28,12 @@ const message = (key: string) => screen.queryByTestId(key)?.textContent || null;
 beforeEach(() => {
   render(
     <>
-      <div data-testid={scaffoldKeyPlaceList}><MessageArea scaffoldKey={scaffoldKeyPlaceList} /></div>
-      <div data-testid={scaffoldKeyAddPlace}><MessageArea scaffoldKey={scaffoldKeyAddPlace} /></div>
+      <div data-testid={scaffoldKeyPlaceList}>
+        <MessageArea scaffoldKey={scaffoldKeyPlaceList} />
+      </div>
+      <div data-testid={scaffoldKeyAddPlace}>
+        <MessageArea scaffoldKey={scaffoldKeyAddPlace} />
+      </div>
     </>,
   );
 });
@@ -45,8 +54,12 @@ describe('add-place view model', () => {
     const store = makeTestStore();
     const stopLoading = await add(store, true);
     const [sent, notify] = vi.mocked(createPlace).mock.calls[0];
-    expect({ name: sent.name, address: sent.address, sectionId: sent.sectionId, notify })
-      .toEqual({ name: 'Hotel', address: 'Quai 1', sectionId: 's1', notify: true });
+    expect({ name: sent.name, address: sent.address, sectionId: sent.sectionId, notify }).toEqual({
+      name: 'Hotel',
+      address: 'Quai 1',
+      sectionId: 's1',
+      notify: true,
+    });
     expect(sent.uid).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z-[A-Za-z0-9]{10}$/);
     expect([...(store.getState().places.get('s1')?.keys() ?? [])]).toEqual(['backend-uid']);
     expect(closeOwnRoute).toHaveBeenCalledWith('r1');

@@ -14,8 +14,11 @@ import { scaffoldKeyPlaceList } from '../place_list/place_list';
 import { AddPlaceWidget, scaffoldKeyAddPlace, type AddPlaceCallback } from './widget';
 
 /** On success only: the place the backend returns joins the list and the form closes. Never rejects. */
-async function addPlace(store: AppStore, routeId: string, ...[name, address, event, section, stopLoading, notify]:
-Parameters<AddPlaceCallback>): Promise<void> {
+async function addPlace(
+  store: AppStore,
+  routeId: string,
+  ...[name, address, event, section, stopLoading, notify]: Parameters<AddPlaceCallback>
+): Promise<void> {
   const place = new Place({ uid: makeItemId(), name, address, sectionId: section.uid });
   await sendWrite({
     request: () => createPlace(place, notify),
@@ -42,7 +45,10 @@ export class _ViewModel {
   }
 
   static from(store: AppStore, routeId: string): _ViewModel {
-    return new _ViewModel((...args) => addPlace(store, routeId, ...args), () => closeOwnRoute(routeId));
+    return new _ViewModel(
+      (...args) => addPlace(store, routeId, ...args),
+      () => closeOwnRoute(routeId),
+    );
   }
 }
 

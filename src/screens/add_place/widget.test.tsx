@@ -12,7 +12,14 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 describe('add-place form', () => {
   it('sends nothing while a field is empty, and says which', async () => {
     const addPlace = vi.fn(async () => undefined);
-    render(<AddPlaceWidget addPlace={addPlace} close={vi.fn()} event={makeEvent()} section={makeSection('s1', 'e1', 'locations')} />);
+    render(
+      <AddPlaceWidget
+        addPlace={addPlace}
+        close={vi.fn()}
+        event={makeEvent()}
+        section={makeSection('s1', 'e1', 'locations')}
+      />,
+    );
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('Create new location');
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));

@@ -10,8 +10,14 @@ import { useTextController } from '../../widgets/textController';
 
 export const scaffoldKeyAddPlace = 'scaffoldKeyAddPlace';
 
-export type AddPlaceCallback = (name: string, address: string, event: Event, section: Section, stopLoading: () => void,
-  notify: boolean) => Promise<void>;
+export type AddPlaceCallback = (
+  name: string,
+  address: string,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 // In the Material Icons font, not in the catalogue of section icons.
 const notificationAddGlyph = new IconGlyph({ codePoint: 0xe399, fontFamily: 'MaterialIcons' });
@@ -41,12 +47,30 @@ export function AddPlaceWidget({ addPlace, close, event, section }: AddPlaceWidg
   };
 
   return (
-    <SectionFormPage title="Create new location" event={event} scaffoldKey={scaffoldKeyAddPlace} busy={isLoading} onBack={close}>
+    <SectionFormPage
+      title="Create new location"
+      event={event}
+      scaffoldKey={scaffoldKeyAddPlace}
+      busy={isLoading}
+      onBack={close}
+    >
       <AppForm controller={form}>
-        <AppTextField labelText="Name" icon="perm_identity" validator={nameRequired} controller={name} obscureText={false}
-          event={event} />
-        <AppTextField labelText="Location" icon="location_on" validator={locationRequired} controller={address}
-          obscureText={false} event={event} />
+        <AppTextField
+          labelText="Name"
+          icon="perm_identity"
+          validator={nameRequired}
+          controller={name}
+          obscureText={false}
+          event={event}
+        />
+        <AppTextField
+          labelText="Location"
+          icon="location_on"
+          validator={locationRequired}
+          controller={address}
+          obscureText={false}
+          event={event}
+        />
         <SplitButtonWidget
           event={event}
           actions={[

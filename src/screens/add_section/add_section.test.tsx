@@ -26,8 +26,11 @@ async function add(status: number, body: unknown, notify = false) {
   const store = makeTestStore([EventsSetAction(new Map([['e1', event]]))]);
   const form = formOnStack();
   const stopLoading = vi.fn();
-  await act(() => _ViewModel.from(store, { event, entryId: form.entryId })
-    .addSection('Jobs', catalogueIcon('work'), 'todo', event, stopLoading, notify));
+  await act(() =>
+    _ViewModel
+      .from(store, { event, entryId: form.entryId })
+      .addSection('Jobs', catalogueIcon('work'), 'todo', event, stopLoading, notify),
+  );
   return { store, form, stopLoading };
 }
 

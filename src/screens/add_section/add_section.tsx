@@ -19,12 +19,26 @@ import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
 import { AddSectionWidget, scaffoldKeyAddSection } from './widget';
 
-export type AddSectionCallback = (name: string, icon: IconGlyph, type: string, event: Event, stopLoading: () => void,
-  notify: boolean) => Promise<void>;
+export type AddSectionCallback = (
+  name: string,
+  icon: IconGlyph,
+  type: string,
+  event: Event,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 /** Creates the section; the store changes only on success, with the backend's copy. Never rejects. */
-async function addSection(store: AppStore, close: () => void, name: string, icon: IconGlyph, type: string, event: Event,
-  stopLoading: () => void, notify: boolean): Promise<void> {
+async function addSection(
+  store: AppStore,
+  close: () => void,
+  name: string,
+  icon: IconGlyph,
+  type: string,
+  event: Event,
+  stopLoading: () => void,
+  notify: boolean,
+): Promise<void> {
   const section = new Section({ uid: makeItemId(), name, iconData: icon, type, eventId: event.uid });
   await sendWrite({
     request: () => createSection(section, notify),

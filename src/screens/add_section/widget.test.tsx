@@ -13,7 +13,10 @@ describe('the add-section wizard', () => {
   it('offers the nine types in order, and a pick replaces the name and icon typed before', () => {
     const addSection = vi.fn(async () => undefined);
     const stack = mountTestStack();
-    renderWithOverlays(stack, <AddSectionWidget event={makeEvent()} addSection={addSection} loadAtOpening={vi.fn()} close={vi.fn()} />);
+    renderWithOverlays(
+      stack,
+      <AddSectionWidget event={makeEvent()} addSection={addSection} loadAtOpening={vi.fn()} close={vi.fn()} />,
+    );
     const titles = [...document.querySelectorAll('.add-section__type-title')].map((title) => title.textContent);
     expect(titles).toEqual([...sectionPossibilities().values()].map((possibility) => possibility.title));
     fireEvent.click(screen.getByText('Timeline'));
@@ -26,7 +29,16 @@ describe('the add-section wizard', () => {
 
   it('has the help texts of the table, typos included', () => {
     expect(sectionPossibilities().get('locations')?.dialogContent).toContain('naviguate');
-    expect([...sectionPossibilities().keys()]).toEqual(
-      ['contacts', 'locations', 'timings', 'todo', 'singlePdf', 'list', 'listPdf', 'chat', 'map']);
+    expect([...sectionPossibilities().keys()]).toEqual([
+      'contacts',
+      'locations',
+      'timings',
+      'todo',
+      'singlePdf',
+      'list',
+      'listPdf',
+      'chat',
+      'map',
+    ]);
   });
 });

@@ -27,7 +27,15 @@ export interface AddSectionWidgetProps {
   close: () => void;
 }
 
-function TypeCell({ event, possibility, onPick }: { event: Event; possibility: SectionPossibility; onPick: () => void }) {
+function TypeCell({
+  event,
+  possibility,
+  onPick,
+}: {
+  event: Event;
+  possibility: SectionPossibility;
+  onPick: () => void;
+}) {
   const icon = nameToIcon(possibility.icon);
   return (
     <div className="add-section__type">
@@ -35,8 +43,12 @@ function TypeCell({ event, possibility, onPick }: { event: Event; possibility: S
         {icon && <MaterialIcon icon={icon} size={40} color="var(--section-form-on-accent)" />}
         <span className="add-section__type-title">{possibility.title}</span>
       </button>
-      <button type="button" className="add-section__help" aria-label={possibility.dialogTitle}
-        onClick={() => showSectionDialog(event, possibility.dialogTitle, possibility.dialogContent)}>
+      <button
+        type="button"
+        className="add-section__help"
+        aria-label={possibility.dialogTitle}
+        onClick={() => showSectionDialog(event, possibility.dialogTitle, possibility.dialogContent)}
+      >
         <MaterialIcon icon={helpGlyph} size={30} color="var(--section-form-accent)" />
       </button>
     </div>
@@ -113,8 +125,13 @@ export function AddSectionWidget({ event, addSection, loadAtOpening, close }: Ad
   );
 
   return (
-    <SectionFormFrame event={event} title="Add new section" scaffoldKey={scaffoldKeyAddSection} isLoading={isLoading}
-      onBack={close}>
+    <SectionFormFrame
+      event={event}
+      title="Add new section"
+      scaffoldKey={scaffoldKeyAddSection}
+      isLoading={isLoading}
+      onBack={close}
+    >
       <AppForm controller={formKey}>
         <Stepper
           event={event}

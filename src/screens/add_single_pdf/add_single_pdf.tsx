@@ -13,8 +13,14 @@ import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { AddSinglePdfWidget, scaffoldKeyAddSinglePdf } from './widget';
 
-export type AddSinglePdfCallback = (file: PickedFile, section: Section, event: Event, stopLoading: () => void,
-  onProgress: UploadProgress, notify: boolean) => Promise<void>;
+export type AddSinglePdfCallback = (
+  file: PickedFile,
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  onProgress: UploadProgress,
+  notify: boolean,
+) => Promise<void>;
 
 interface Arg {
   readonly entryId: string;
@@ -39,12 +45,17 @@ export class _ViewModel {
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
       (file, section, event, stopLoading, onProgress, notify) =>
-        addDocument(store, file, { title: '', subTitle: '', section, event, stopLoading, onProgress, notify }, {
-          errorKey: scaffoldKeyAddSinglePdf,
-          successKey: scaffoldKeyEventMain,
-          successText: 'Pdf added',
-          close,
-        }),
+        addDocument(
+          store,
+          file,
+          { title: '', subTitle: '', section, event, stopLoading, onProgress, notify },
+          {
+            errorKey: scaffoldKeyAddSinglePdf,
+            successKey: scaffoldKeyEventMain,
+            successText: 'Pdf added',
+            close,
+          },
+        ),
       (event) => pickDocument(scaffoldKeyAddSinglePdf, event),
       close,
       canWriteSection(section, currentEventUser(store.getState(), event.uid)),

@@ -1,15 +1,26 @@
 import { useCallback } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { DocumentFilePart, DocumentFormFrame, useDocumentFormState, type PickedDocument } from '../../widgets/DocumentForm';
+import {
+  DocumentFilePart,
+  DocumentFormFrame,
+  useDocumentFormState,
+  type PickedDocument,
+} from '../../widgets/DocumentForm';
 import { selectDocumentGlyph } from '../../widgets/documentGlyphs';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 
 export const scaffoldKeyAddSinglePdf = 'scaffoldKeyAddSinglePdf';
 
 export interface AddSinglePdfWidgetProps {
-  addSinglePdf: (file: PickedDocument, section: Section, event: Event, stopLoading: () => void,
-    onProgress: (fraction: number) => void, notify: boolean) => Promise<void>;
+  addSinglePdf: (
+    file: PickedDocument,
+    section: Section,
+    event: Event,
+    stopLoading: () => void,
+    onProgress: (fraction: number) => void,
+    notify: boolean,
+  ) => Promise<void>;
   pickDocument: (event: Event) => Promise<PickedDocument | null>;
   close: () => void;
   canUpload: boolean;
@@ -17,7 +28,14 @@ export interface AddSinglePdfWidgetProps {
   section: Section;
 }
 
-export function AddSinglePdfWidget({ addSinglePdf, pickDocument, close, canUpload, event, section }: AddSinglePdfWidgetProps) {
+export function AddSinglePdfWidget({
+  addSinglePdf,
+  pickDocument,
+  close,
+  canUpload,
+  event,
+  section,
+}: AddSinglePdfWidgetProps) {
   const pick = useCallback(() => pickDocument(event), [pickDocument, event]);
   const state = useDocumentFormState(pick);
 
@@ -27,20 +45,39 @@ export function AddSinglePdfWidget({ addSinglePdf, pickDocument, close, canUploa
   };
 
   return (
-    <DocumentFormFrame event={event} title="Add simple document" scaffoldKey={scaffoldKeyAddSinglePdf} onBack={close}
-      progress={state.progress} isLoading={state.isLoading}>
+    <DocumentFormFrame
+      event={event}
+      title="Add simple document"
+      scaffoldKey={scaffoldKeyAddSinglePdf}
+      onBack={close}
+      progress={state.progress}
+      isLoading={state.isLoading}
+    >
       {state.file || canUpload ? (
-        <DocumentFilePart event={event} file={state.file} selectText="Select document" selectGlyph={selectDocumentGlyph}
-          onSelect={() => void state.openFileExplorer()} onClear={state.clearFile} />
+        <DocumentFilePart
+          event={event}
+          file={state.file}
+          selectText="Select document"
+          selectGlyph={selectDocumentGlyph}
+          onSelect={() => void state.openFileExplorer()}
+          onClear={state.clearFile}
+        />
       ) : (
         <div className="document-form__note">No document uploaded</div>
       )}
       {state.file && (
         <div className="document-form__centre" key={state.fileKey}>
-          <SplitButtonWidget event={event} actions={[
-            { text: 'Add', icon: 'add', onPressed: () => state.file && submit(state.file, false) },
-            { text: 'Add and notify', icon: 'notification_add', onPressed: () => state.file && submit(state.file, true) },
-          ]} />
+          <SplitButtonWidget
+            event={event}
+            actions={[
+              { text: 'Add', icon: 'add', onPressed: () => state.file && submit(state.file, false) },
+              {
+                text: 'Add and notify',
+                icon: 'notification_add',
+                onPressed: () => state.file && submit(state.file, true),
+              },
+            ]}
+          />
         </div>
       )}
     </DocumentFormFrame>

@@ -17,8 +17,16 @@ import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
 import { AddTimingWidget, scaffoldKeyAddTiming } from './widget';
 
-export type AddTimingCallback = (name: string, location: string, startDate: Date, endDate: Date, event: Event,
-  section: Section, stopLoading: () => void, notify: boolean) => Promise<void>;
+export type AddTimingCallback = (
+  name: string,
+  location: string,
+  startDate: Date,
+  endDate: Date,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 interface Arg extends SectionFormProps {
   readonly entryId: string;

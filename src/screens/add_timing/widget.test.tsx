@@ -12,7 +12,16 @@ const event = makeEvent();
 const section = makeSection('s1', 'e1', 'timings');
 
 // The calendar and the fields watch their own visibility, which the test document cannot tell.
-beforeEach(() => vi.stubGlobal('IntersectionObserver', class { observe() {} unobserve() {} disconnect() {} }));
+beforeEach(() =>
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  ),
+);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -39,8 +48,20 @@ describe('a picked value', () => {
 
 function editForm(start: Date, end: Date, location: string | null = null) {
   const updateTiming = vi.fn(async () => undefined);
-  const timing = new Timing({ id: 3, uid: 't', name: 'Talk', location, startDate: start, endDate: end, sectionId: 's1' });
-  render(<InRoute><UpdateTimingWidget updateTiming={updateTiming} timing={timing} event={event} section={section} /></InRoute>);
+  const timing = new Timing({
+    id: 3,
+    uid: 't',
+    name: 'Talk',
+    location,
+    startDate: start,
+    endDate: end,
+    sectionId: 's1',
+  });
+  render(
+    <InRoute>
+      <UpdateTimingWidget updateTiming={updateTiming} timing={timing} event={event} section={section} />
+    </InRoute>,
+  );
   return updateTiming;
 }
 
@@ -58,22 +79,39 @@ describe('the date rules of the timing forms', () => {
     const at = new Date(2031, 7, 2, 10, 0, 42);
     const updateTiming = editForm(at, at);
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(updateTiming).toHaveBeenCalledWith(expect.objectContaining({
-      name: 'Talk', location: '', startDate: new Date(2031, 7, 2, 10, 0), endDate: new Date(2031, 7, 2, 10, 0), notify: false,
-    }));
+    expect(updateTiming).toHaveBeenCalledWith(
+      expect.objectContaining({
+        name: 'Talk',
+        location: '',
+        startDate: new Date(2031, 7, 2, 10, 0),
+        endDate: new Date(2031, 7, 2, 10, 0),
+        notify: false,
+      }),
+    );
     expect(screen.getAllByText('Saturday, Aug 2, 2031', { selector: '.picker-field__value' })).toHaveLength(2);
   });
 
   it('refuse an empty name', () => {
     const addTiming = vi.fn(async () => undefined);
-    render(<InRoute><AddTimingWidget addTiming={addTiming} event={event} section={section} /></InRoute>);
+    render(
+      <InRoute>
+        <AddTimingWidget addTiming={addTiming} event={event} section={section} />
+      </InRoute>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(addTiming).not.toHaveBeenCalled();
   });
 
   it('offer no day before today in the add form and days back to 1900 in the edit form', () => {
     const stack = mountTestStack();
-    render(<><InRoute><AddTimingWidget addTiming={vi.fn()} event={event} section={section} /></InRoute><OverlayTestHost stack={stack} /></>);
+    render(
+      <>
+        <InRoute>
+          <AddTimingWidget addTiming={vi.fn()} event={event} section={section} />
+        </InRoute>
+        <OverlayTestHost stack={stack} />
+      </>,
+    );
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Starting time' })));
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
@@ -82,8 +120,27 @@ describe('the date rules of the timing forms', () => {
     expect(picker?.max).toBe('2200-01-01');
     cleanup();
     const edit = mountTestStack();
-    render(<><InRoute><UpdateTimingWidget updateTiming={vi.fn()} timing={new Timing({ uid: 't', name: 'Old', startDate: new Date(2001, 0, 1),
-      endDate: new Date(2001, 0, 2), sectionId: 's1' })} event={event} section={section} /></InRoute><OverlayTestHost stack={edit} /></>);
+    render(
+      <>
+        <InRoute>
+          <UpdateTimingWidget
+            updateTiming={vi.fn()}
+            timing={
+              new Timing({
+                uid: 't',
+                name: 'Old',
+                startDate: new Date(2001, 0, 1),
+                endDate: new Date(2001, 0, 2),
+                sectionId: 's1',
+              })
+            }
+            event={event}
+            section={section}
+          />
+        </InRoute>
+        <OverlayTestHost stack={edit} />
+      </>,
+    );
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Ending time' })));
     expect((document.querySelector('ion-datetime') as (HTMLElement & { min?: string }) | null)?.min).toBe('1900-01-01');
   });

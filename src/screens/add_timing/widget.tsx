@@ -31,8 +31,16 @@ export function AddTimingWidget({ addTiming, event, section }: AddTimingWidgetPr
   const submit = (notify: boolean) => {
     if (!formKey.validate()) return;
     setLoading(true);
-    void addTiming(values.name.text, values.location.text, values.startDate, values.endDate, event, section,
-      () => setLoading(false), notify);
+    void addTiming(
+      values.name.text,
+      values.location.text,
+      values.startDate,
+      values.endDate,
+      event,
+      section,
+      () => setLoading(false),
+      notify,
+    );
   };
 
   return (

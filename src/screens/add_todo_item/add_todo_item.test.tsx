@@ -11,7 +11,7 @@ import { scaffoldKeyTodoItemsList } from '../todo_items_list/widget';
 import { _ViewModel } from './add_todo_item';
 import { scaffoldKeyAddTodoItem } from './widget';
 
-vi.mock('../../resources/api', async (actual) => ({ ...await actual<object>(), createTodoItem: vi.fn() }));
+vi.mock('../../resources/api', async (actual) => ({ ...(await actual<object>()), createTodoItem: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchEventUsers: vi.fn(() => Promise.resolve()) }));
 
 const event = makeEvent();
@@ -19,15 +19,26 @@ const section = makeSection();
 
 function reply(status: number, body: unknown = {}): ApiReply {
   const text = JSON.stringify(body);
-  return { status, headers: new Headers(), body: new TextEncoder().encode(text), text: () => text, json: () => JSON.parse(text) };
+  return {
+    status,
+    headers: new Headers(),
+    body: new TextEncoder().encode(text),
+    text: () => text,
+    json: () => JSON.parse(text),
+  };
 }
 
 function setUp() {
-  const store = makeTestStore([EventUserSetForEventAction(new Map([
-    ['1', makeEventUser('1', 'e1', { isAdmin: true, name: 'Admin' })],
-    ['12', makeEventUser('12', 'e1', { name: 'Ann' })],
-    ['13', makeEventUser('13', 'e1', { name: 'Bo' })],
-  ]), 'e1')]);
+  const store = makeTestStore([
+    EventUserSetForEventAction(
+      new Map([
+        ['1', makeEventUser('1', 'e1', { isAdmin: true, name: 'Admin' })],
+        ['12', makeEventUser('12', 'e1', { name: 'Ann' })],
+        ['13', makeEventUser('13', 'e1', { name: 'Bo' })],
+      ]),
+      'e1',
+    ),
+  ]);
   const stack = mountTestStack();
   const below = makeRoute({ render: () => null });
   const form = makeRoute({ render: () => null });
@@ -60,12 +71,24 @@ describe('creating a task', () => {
     vi.mocked(createTodoItem).mockResolvedValue(reply(201, answered.toJson()));
     const order: string[] = [];
     const stopLoading = vi.fn(() => order.push(stack.contains(form.id) ? 'stop while open' : 'stop after close'));
-    await act(() => viewModel.addTodoItem('Hire a DJ', '', 'Medium', null, '13', '', true, false, event, section, stopLoading, 'all'));
+    await act(() =>
+      viewModel.addTodoItem('Hire a DJ', '', 'Medium', null, '13', '', true, false, event, section, stopLoading, 'all'),
+    );
 
     const [sent, notify] = vi.mocked(createTodoItem).mock.calls[0];
     expect(notify).toBe('all');
-    expect(sent).toMatchObject({ name: 'Hire a DJ', description: '', priority: 'Medium', done: false, sectionId: 's1',
-      assignedEventUserUid: '13', assignedName: '', notifyAdminOnDone: true, notifyAllOnDone: false, dueDate: null });
+    expect(sent).toMatchObject({
+      name: 'Hire a DJ',
+      description: '',
+      priority: 'Medium',
+      done: false,
+      sectionId: 's1',
+      assignedEventUserUid: '13',
+      assignedName: '',
+      notifyAdminOnDone: true,
+      notifyAllOnDone: false,
+      dueDate: null,
+    });
     expect(sent.uid).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z-[A-Za-z0-9]{10}$/);
     expect(store.getState().todoItems.get('s1')?.get('t9')).toEqual(answered);
     expect(messages()).toEqual(['Item Hire a DJ added']);
@@ -83,7 +106,9 @@ describe('creating a task', () => {
     const { store, stack, form, viewModel } = setUp();
     vi.mocked(createTodoItem).mockImplementation(answer);
     const stopLoading = vi.fn();
-    await act(() => viewModel.addTodoItem('Hire a DJ', '', null, null, null, '', false, false, event, section, stopLoading, 'none'));
+    await act(() =>
+      viewModel.addTodoItem('Hire a DJ', '', null, null, null, '', false, false, event, section, stopLoading, 'none'),
+    );
     expect(store.getState().todoItems.get('s1')).toBeUndefined();
     expect(messages()).toEqual(text === null ? [] : [text]);
     expect(stack.contains(form.id)).toBe(true);

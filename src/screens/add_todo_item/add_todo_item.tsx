@@ -20,14 +20,38 @@ import { scaffoldKeyTodoItemsList } from '../todo_items_list/todo_items_list';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { AddTodoItemWidget, scaffoldKeyAddTodoItem, type AddTodoItemCallback } from './widget';
 
-
 /** Creates the task; the store changes only on a 2xx reply carrying the task. Never rejects. */
-async function addTodoItem(store: AppStore, closeForm: () => void, ...args: Parameters<AddTodoItemCallback>): Promise<void> {
-  const [name, description, priority, dueDate, assignedEventUserUid, assignedName, notifyAdminOnDone, notifyAllOnDone, event,
-    section, stopLoading, notify] = args;
+async function addTodoItem(
+  store: AppStore,
+  closeForm: () => void,
+  ...args: Parameters<AddTodoItemCallback>
+): Promise<void> {
+  const [
+    name,
+    description,
+    priority,
+    dueDate,
+    assignedEventUserUid,
+    assignedName,
+    notifyAdminOnDone,
+    notifyAllOnDone,
+    event,
+    section,
+    stopLoading,
+    notify,
+  ] = args;
   const item = new TodoItem({
-    uid: makeItemId(), name, description, priority, dueDate, done: false, notifyAdminOnDone, notifyAllOnDone,
-    sectionId: section.uid, assignedEventUserUid, assignedName,
+    uid: makeItemId(),
+    name,
+    description,
+    priority,
+    dueDate,
+    done: false,
+    notifyAdminOnDone,
+    notifyAllOnDone,
+    sectionId: section.uid,
+    assignedEventUserUid,
+    assignedName,
   });
   await sendWrite({
     request: () => createTodoItem(item, notify),

@@ -15,8 +15,16 @@ beforeEach(() => {
   stack = mountTestStack();
 });
 
-function draw(participants = [makeEventUser('12', 'e1', { name: 'Ann' }), makeEventUser('13', 'e1', { name: null, email: null })]) {
-  const props: AddTodoItemWidgetProps = { addTodoItem: vi.fn(() => Promise.resolve()), event, section, participants, close: vi.fn() };
+function draw(
+  participants = [makeEventUser('12', 'e1', { name: 'Ann' }), makeEventUser('13', 'e1', { name: null, email: null })],
+) {
+  const props: AddTodoItemWidgetProps = {
+    addTodoItem: vi.fn(() => Promise.resolve()),
+    event,
+    section,
+    participants,
+    close: vi.fn(),
+  };
   renderWithOverlays(stack, <AddTodoItemWidget {...props} />);
   return props;
 }
@@ -59,8 +67,20 @@ describe('add task form', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: /Add and notify all/ }));
     fireEvent.click(screen.getByRole('button', { name: /Add and notify all/ }));
 
-    expect(props.addTodoItem).toHaveBeenCalledWith('  Hire a DJ', '', 'High', new Date(now + 86_400_000), '13', '', false, true,
-      event, section, expect.any(Function), 'all');
+    expect(props.addTodoItem).toHaveBeenCalledWith(
+      '  Hire a DJ',
+      '',
+      'High',
+      new Date(now + 86_400_000),
+      '13',
+      '',
+      false,
+      true,
+      event,
+      section,
+      expect.any(Function),
+      'all',
+    );
     expect(screen.getByRole('progressbar')).toBeTruthy();
     const stopLoading = vi.mocked(props.addTodoItem).mock.calls[0][10];
     act(() => stopLoading());
@@ -73,7 +93,11 @@ describe('add task form', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Choose action' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getByRole('menuitem', { name: /notify assignee/ }).getAttribute('aria-disabled')).toBe('true');
+    expect(
+      within(menu)
+        .getByRole('menuitem', { name: /notify assignee/ })
+        .getAttribute('aria-disabled'),
+    ).toBe('true');
     fireEvent.click(within(menu).getByRole('menuitem', { name: /notify assignee/ }));
     expect(screen.getByRole('menu')).toBeTruthy();
     fireEvent.click(document.querySelector('.split-button-menu__barrier') as Element);

@@ -1,7 +1,13 @@
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { notificationAddIcon, TodoItemForm, type TaskNotify, type TodoFormAction, type TodoFormValues } from '../../widgets/TodoItemForm';
+import {
+  notificationAddIcon,
+  TodoItemForm,
+  type TaskNotify,
+  type TodoFormAction,
+  type TodoFormValues,
+} from '../../widgets/TodoItemForm';
 
 export const scaffoldKeyAddTodoItem = 'scaffoldKeyAddTodoItem';
 
@@ -31,7 +37,12 @@ export interface AddTodoItemWidgetProps {
 }
 
 const emptyTask: TodoFormValues = {
-  name: '', description: '', priority: null, dueDate: null, assignedEventUserUid: null, notifyAdminOnDone: false,
+  name: '',
+  description: '',
+  priority: null,
+  dueDate: null,
+  assignedEventUserUid: null,
+  notifyAdminOnDone: false,
   notifyAllOnDone: false,
 };
 
@@ -53,8 +64,21 @@ export function AddTodoItemWidget({ addTodoItem, event, section, participants, c
       initial={emptyTask}
       actions={actions}
       onSubmit={(values, notify, stopLoading) =>
-        addTodoItem(values.name, values.description, values.priority, values.dueDate, values.assignedEventUserUid, '',
-          values.notifyAdminOnDone, values.notifyAllOnDone, event, section, stopLoading, notify)}
+        addTodoItem(
+          values.name,
+          values.description,
+          values.priority,
+          values.dueDate,
+          values.assignedEventUserUid,
+          '',
+          values.notifyAdminOnDone,
+          values.notifyAllOnDone,
+          event,
+          section,
+          stopLoading,
+          notify,
+        )
+      }
     />
   );
 }

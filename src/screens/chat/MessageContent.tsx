@@ -19,7 +19,12 @@ export function timeColour(bubble: number | undefined): string {
 }
 
 /** One message as a speech bubble: own ones on the right in "accent", others on the left in "onBackground". */
-export const MessageContent = memo(function MessageContent({ isMine, message, event, openPicture }: MessageContentProps) {
+export const MessageContent = memo(function MessageContent({
+  isMine,
+  message,
+  event,
+  openPicture,
+}: MessageContentProps) {
   const bubble = roleColour(event, isMine ? 'accent' : 'onBackground');
   const textRole = isMine ? 'onAccent' : 'background';
   const style = {
@@ -34,11 +39,23 @@ export const MessageContent = memo(function MessageContent({ isMine, message, ev
         {message.message !== null ? (
           <div className="chat-bubble__text">{message.message}</div>
         ) : imageUrl !== null ? (
-          <button type="button" className="chat-bubble__picture" aria-label="Open picture" onClick={() => openPicture(imageUrl)}>
-            <CachedPicture url={imageUrl} alt="Picture" className="chat-bubble__image" spinnerColor={roleCss(event, 'onAccent')} />
+          <button
+            type="button"
+            className="chat-bubble__picture"
+            aria-label="Open picture"
+            onClick={() => openPicture(imageUrl)}
+          >
+            <CachedPicture
+              url={imageUrl}
+              alt="Picture"
+              className="chat-bubble__image"
+              spinnerColor={roleCss(event, 'onAccent')}
+            />
           </button>
         ) : null}
-        <span className="chat-bubble__time" style={{ color: timeColour(bubble) }}>{format(message.date, 'HH:mm')}</span>
+        <span className="chat-bubble__time" style={{ color: timeColour(bubble) }}>
+          {format(message.date, 'HH:mm')}
+        </span>
       </div>
     </div>
   );

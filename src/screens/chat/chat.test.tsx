@@ -12,18 +12,33 @@ import { _ViewModel } from './chat';
 import { scaffoldKeyChat } from './widget';
 
 vi.mock('../../resources/api', () => ({ createMessage: vi.fn(), createMessageImage: vi.fn() }));
-vi.mock('../../helpers/storageUpload', async (actual) => ({ ...await actual<object>(), uploadFile: vi.fn() }));
+vi.mock('../../helpers/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
 const arg = { eventUid: 'e1', sectionUid: 's1', entryId: 'route-1' };
-const reply = (status: number, body: unknown = {}) =>
-  ({ status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(body), json: () => body });
-const stored = (uid: string, extra: object = {}) =>
-  ({ uid, userId: 'u1', username: 'Ann', sectionId: 's1', message: 'Hello', date: '2024-05-01T12:00:00.000Z', ...extra });
+const reply = (status: number, body: unknown = {}) => ({
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => JSON.stringify(body),
+  json: () => body,
+});
+const stored = (uid: string, extra: object = {}) => ({
+  uid,
+  userId: 'u1',
+  username: 'Ann',
+  sectionId: 's1',
+  message: 'Hello',
+  date: '2024-05-01T12:00:00.000Z',
+  ...extra,
+});
 
 function store() {
-  return makeTestStore([EventsSetAction(new Map([['e1', event]])), SectionSetForEventAction(new Map([['s1', section]]), 'e1')]);
+  return makeTestStore([
+    EventsSetAction(new Map([['e1', event]])),
+    SectionSetForEventAction(new Map([['s1', section]]), 'e1'),
+  ]);
 }
 const messagesOf = (s: ReturnType<typeof store>) => [...(s.getState().messages.get('s1')?.values() ?? [])];
 const bar = () => screen.queryByRole('status')?.textContent ?? null;
@@ -46,7 +61,13 @@ describe('sending a text', () => {
     vi.mocked(createMessage).mockReturnValue(new Promise((r) => (resolve = r)));
     const sent = _ViewModel.from(s, arg).sendMessage('  hi  ', section, event, testUser);
     const [optimistic] = messagesOf(s);
-    expect(optimistic).toMatchObject({ userId: 'u1', username: 'Ann', sectionId: 's1', message: '  hi  ', imageUrl: null });
+    expect(optimistic).toMatchObject({
+      userId: 'u1',
+      username: 'Ann',
+      sectionId: 's1',
+      message: '  hi  ',
+      imageUrl: null,
+    });
     expect(vi.mocked(createMessage).mock.calls[0]).toEqual([optimistic?.uid, '  hi  ', 's1']);
     resolve(reply(201, stored(optimistic?.uid ?? '', { message: '  hi  ' })));
     await act(() => sent);
@@ -58,7 +79,11 @@ describe('sending a text', () => {
   it.each([
     ['a refusal', () => vi.mocked(createMessage).mockResolvedValue(reply(403)), 'Operation not permitted'],
     ['no reply', () => vi.mocked(createMessage).mockRejectedValue(new TypeError('offline')), 'No internet connection'],
-    ['a 2xx reply that is no message', () => vi.mocked(createMessage).mockResolvedValue(reply(201, { nope: 1 })), 'No internet connection'],
+    [
+      'a 2xx reply that is no message',
+      () => vi.mocked(createMessage).mockResolvedValue(reply(201, { nope: 1 })),
+      'No internet connection',
+    ],
     ['another code', () => vi.mocked(createMessage).mockResolvedValue(reply(409)), null],
   ])('takes the message away again on %s', async (_case, arrange, text) => {
     arrange();
@@ -77,7 +102,9 @@ describe('sending a picture', () => {
       onProgress(0.5);
       return 'https://storage.example/x';
     });
-    vi.mocked(createMessageImage).mockResolvedValue(reply(201, stored('m9', { message: null, imageUrl: 'https://storage.example/x' })));
+    vi.mocked(createMessageImage).mockResolvedValue(
+      reply(201, stored('m9', { message: null, imageUrl: 'https://storage.example/x' })),
+    );
     const s = store();
     const progress: number[] = [];
     await act(() => _ViewModel.from(s, arg).sendImage(picture, section, event, (f) => progress.push(f)));
@@ -117,7 +144,7 @@ describe('sending a picture', () => {
 });
 
 describe('the chat view model', () => {
-  it('has no event or section once they leave the store, and a copy of the section\'s messages', () => {
+  it("has no event or section once they leave the store, and a copy of the section's messages", () => {
     const s = store();
     s.dispatch(SectionSetForEventAction(new Map(), 'e1'));
     const viewModel = _ViewModel.from(s, arg);

@@ -31,16 +31,31 @@ const failedLoad = 'Failed fetching message. Check your connection';
 const noMessages: ReadonlyMap<string, Message> = new Map();
 
 /** Shows the text at once and takes it away again unless the backend stores it. Never rejects. */
-async function sendMessage(store: AppStore, text: string, section: Section, event: Event, user: AuthUser): Promise<void> {
+async function sendMessage(
+  store: AppStore,
+  text: string,
+  section: Section,
+  event: Event,
+  user: AuthUser,
+): Promise<void> {
   const uid = makeItemId();
   await sendWrite({
     request: () => createMessage(uid, text, section.uid),
     errorKey: scaffoldKeyChat,
     errorStyle: eventErrorStyle(event),
     optimistic: () => {
-      store.dispatch(MessageAddAction(new Message({
-        uid, userId: user.uid, username: user.displayName, sectionId: section.uid, message: text, date: new Date(),
-      })));
+      store.dispatch(
+        MessageAddAction(
+          new Message({
+            uid,
+            userId: user.uid,
+            username: user.displayName,
+            sectionId: section.uid,
+            message: text,
+            date: new Date(),
+          }),
+        ),
+      );
       return () => store.dispatch(MessageDeleteAction(uid));
     },
     decode: (reply) => Message.fromDocument(reply.json()),
@@ -52,7 +67,13 @@ async function sendMessage(store: AppStore, text: string, section: Section, even
  * Uploads the picture into the section's folder and sends it as a message, which enters the store on
  * success only. Offline nothing is uploaded. Never rejects: a failed upload is logged and sends nothing.
  */
-async function sendImage(store: AppStore, picture: Blob, section: Section, event: Event, onProgress: UploadProgress): Promise<void> {
+async function sendImage(
+  store: AppStore,
+  picture: Blob,
+  section: Section,
+  event: Event,
+  onProgress: UploadProgress,
+): Promise<void> {
   if (!ConnectionStatusSingleton.getInstance().hasConnection) {
     show(scaffoldKeyChat, noConnectionMessage, eventErrorStyle(event), messageMs);
     return;

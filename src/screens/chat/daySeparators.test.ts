@@ -4,22 +4,35 @@ import { utc } from '../../models/test_fixtures';
 import { separatorLabel, separatorUid, sortNewestFirst, withDaySeparators } from './daySeparators';
 
 const message = (uid: string, date: Date) => new Message({ uid, userId: 'u', message: uid, date });
-const shape = (display: Message[]) => display.map((entry) => (entry.uid === separatorUid ? `|${entry.date.toISOString()}` : entry.uid));
+const shape = (display: Message[]) =>
+  display.map((entry) => (entry.uid === separatorUid ? `|${entry.date.toISOString()}` : entry.uid));
 
 describe('day separators', () => {
   it('is empty without messages, and puts one separator above a single message', () => {
     expect(withDaySeparators([])).toEqual([]);
-    expect(shape(withDaySeparators([message('a', utc('2024-05-01T12:00:00.000Z'))]))).toEqual(['a', '|2024-05-01T12:00:00.000Z']);
+    expect(shape(withDaySeparators([message('a', utc('2024-05-01T12:00:00.000Z'))]))).toEqual([
+      'a',
+      '|2024-05-01T12:00:00.000Z',
+    ]);
   });
 
   it('puts each separator directly above the oldest message of its day, with its date, newest first', () => {
     const messages = [
-      message('d2b', utc('2024-05-02T09:00:00.000Z')), message('d1a', utc('2024-05-01T08:00:00.000Z')),
-      message('d3', utc('2024-05-03T23:59:00.000Z')), message('d2a', utc('2024-05-02T00:00:00.000Z')),
+      message('d2b', utc('2024-05-02T09:00:00.000Z')),
+      message('d1a', utc('2024-05-01T08:00:00.000Z')),
+      message('d3', utc('2024-05-03T23:59:00.000Z')),
+      message('d2a', utc('2024-05-02T00:00:00.000Z')),
       message('d1b', utc('2024-05-01T23:59:59.999Z')),
     ];
     expect(shape(withDaySeparators(sortNewestFirst(messages)))).toEqual([
-      'd3', '|2024-05-03T23:59:00.000Z', 'd2b', 'd2a', '|2024-05-02T00:00:00.000Z', 'd1b', 'd1a', '|2024-05-01T08:00:00.000Z',
+      'd3',
+      '|2024-05-03T23:59:00.000Z',
+      'd2b',
+      'd2a',
+      '|2024-05-02T00:00:00.000Z',
+      'd1b',
+      'd1a',
+      '|2024-05-01T08:00:00.000Z',
     ]);
   });
 
@@ -33,7 +46,13 @@ describe('day separators', () => {
   });
 
   it.each([
-    [-2, 'TODAY'], [23, 'TODAY'], [-23.9, 'TODAY'], [30, 'YESTERDAY'], [47.9, 'YESTERDAY'], [49, 'date'], [-30, 'date'],
+    [-2, 'TODAY'],
+    [23, 'TODAY'],
+    [-23.9, 'TODAY'],
+    [30, 'YESTERDAY'],
+    [47.9, 'YESTERDAY'],
+    [49, 'date'],
+    [-30, 'date'],
   ])('labels a date %f hours ago %s', (hours, label) => {
     const now = new Date(2023, 2, 7, 12, 0);
     const date = new Date(now.getTime() - hours * 3_600_000);

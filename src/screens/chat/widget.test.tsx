@@ -14,18 +14,45 @@ afterEach(() => {
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
-const participant = (role: string) => new EventUser({
-  id: '1', userId: 'u1', name: 'Ann', role, email: null, isAdmin: false, eventId: 'e1', details: new Map(),
-});
+const participant = (role: string) =>
+  new EventUser({
+    id: '1',
+    userId: 'u1',
+    name: 'Ann',
+    role,
+    email: null,
+    isAdmin: false,
+    eventId: 'e1',
+    details: new Map(),
+  });
 const message = (uid: string, fields: Partial<ConstructorParameters<typeof Message>[0]> = {}) =>
-  new Message({ uid, userId: 'u2', username: 'Bo', sectionId: 's1', message: uid, date: utc('2024-05-01T12:00:00.000Z'), ...fields });
+  new Message({
+    uid,
+    userId: 'u2',
+    username: 'Bo',
+    sectionId: 's1',
+    message: uid,
+    date: utc('2024-05-01T12:00:00.000Z'),
+    ...fields,
+  });
 
 function props(changes: Partial<ChatWidgetProps> = {}): ChatWidgetProps {
   return {
-    user: testUser, event, section, messages: new Map(), eventUser: participant('manager'),
-    sendMessage: vi.fn(async () => undefined), sendImage: vi.fn(async () => undefined), pickPicture: vi.fn(async () => null),
-    loadAtOpening: vi.fn(), refresh: vi.fn(async () => 'complete' as const), loadOlder: vi.fn(async () => 'complete' as const),
-    poll: vi.fn(), openPicture: vi.fn(), close: vi.fn(), ...changes,
+    user: testUser,
+    event,
+    section,
+    messages: new Map(),
+    eventUser: participant('manager'),
+    sendMessage: vi.fn(async () => undefined),
+    sendImage: vi.fn(async () => undefined),
+    pickPicture: vi.fn(async () => null),
+    loadAtOpening: vi.fn(),
+    refresh: vi.fn(async () => 'complete' as const),
+    loadOlder: vi.fn(async () => 'complete' as const),
+    poll: vi.fn(),
+    openPicture: vi.fn(),
+    close: vi.fn(),
+    ...changes,
   };
 }
 
@@ -104,8 +131,17 @@ describe('chat screen', () => {
     ]);
     const { container } = render(<ChatWidget {...props({ messages })} />);
     const rows = [...container.querySelectorAll('.chat-bubble-row')];
-    expect(rows.map((row) => [row.classList.contains('chat-bubble-row--mine'), row.querySelector('.chat-bubble__name')?.textContent]))
-      .toEqual([[false, 'Bo'], [false, 'Bo'], [false, 'Unknown'], [true, 'Me']]);
+    expect(
+      rows.map((row) => [
+        row.classList.contains('chat-bubble-row--mine'),
+        row.querySelector('.chat-bubble__name')?.textContent,
+      ]),
+    ).toEqual([
+      [false, 'Bo'],
+      [false, 'Bo'],
+      [false, 'Unknown'],
+      [true, 'Me'],
+    ]);
     // A text with a picture address shows the text only.
     expect(rows[0]?.querySelector('img, [aria-label="Open picture"]')).toBeNull();
     expect(container.querySelectorAll('.chat-separator')).toHaveLength(1);

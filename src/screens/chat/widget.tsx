@@ -64,7 +64,14 @@ interface MessageListProps {
  * The conversation, newest at the bottom: a reversed column, so it opens on the newest message and older
  * pages added at the top leave the view where it is. Only the newest rows are drawn until the user scrolls up.
  */
-const MessageList = memo(function MessageList({ messages, userUid, event, openPicture, refresh, loadOlder }: MessageListProps) {
+const MessageList = memo(function MessageList({
+  messages,
+  userUid,
+  event,
+  openPicture,
+  refresh,
+  loadOlder,
+}: MessageListProps) {
   const sorted = useMemo(() => sortNewestFirst(messages.values()), [messages]);
   const display = useMemo(() => withDaySeparators(sorted), [sorted]);
   const [drawn, setDrawn] = useState(rowsPerPage);
@@ -121,24 +128,45 @@ const MessageList = memo(function MessageList({ messages, userUid, event, openPi
       onTouchEnd={() => (pullStart.current = null)}
     >
       {refreshing && <div className="chat-list__indicator" role="progressbar" aria-label="Refreshing" />}
-      {display.slice(0, drawn).map((entry, index) => (entry.uid === separatorUid ? (
-        <DaySeparator key={`day-${index}-${entry.date.getTime()}`} date={entry.date} />
-      ) : (
-        <MessageContent key={entry.uid} isMine={entry.userId === userUid} message={entry} event={event} openPicture={openPicture} />
-      )))}
+      {display
+        .slice(0, drawn)
+        .map((entry, index) =>
+          entry.uid === separatorUid ? (
+            <DaySeparator key={`day-${index}-${entry.date.getTime()}`} date={entry.date} />
+          ) : (
+            <MessageContent
+              key={entry.uid}
+              isMine={entry.userId === userUid}
+              message={entry}
+              event={event}
+              openPicture={openPicture}
+            />
+          ),
+        )}
       {loadingOlder && <div className="chat-list__indicator" role="progressbar" aria-label="Loading older messages" />}
     </div>
   );
 });
 
-function ChatInput({ onSend, onPick }: { onSend: (text: string) => boolean; onPick: (source: 'camera' | 'gallery') => void }) {
+function ChatInput({
+  onSend,
+  onPick,
+}: {
+  onSend: (text: string) => boolean;
+  onPick: (source: 'camera' | 'gallery') => void;
+}) {
   const [text, setText] = useState('');
   return (
     <div className="chat-input">
       <button type="button" className="chat-input__button" aria-label="Take a picture" onClick={() => onPick('camera')}>
         <MaterialIcon name="camera_alt" color="var(--event-page-on-background)" />
       </button>
-      <button type="button" className="chat-input__button" aria-label="Choose a picture" onClick={() => onPick('gallery')}>
+      <button
+        type="button"
+        className="chat-input__button"
+        aria-label="Choose a picture"
+        onClick={() => onPick('gallery')}
+      >
         <MaterialIcon name="photo_library" color="var(--event-page-on-background)" />
       </button>
       <textarea
@@ -150,7 +178,12 @@ function ChatInput({ onSend, onPick }: { onSend: (text: string) => boolean; onPi
         autoCapitalize="sentences"
         onChange={(e) => setText(e.target.value)}
       />
-      <button type="button" className="chat-input__button" aria-label="Send" onClick={() => onSend(text) && setText('')}>
+      <button
+        type="button"
+        className="chat-input__button"
+        aria-label="Send"
+        onClick={() => onSend(text) && setText('')}
+      >
         <MaterialIcon name="send" color="var(--event-page-on-background)" />
       </button>
     </div>
@@ -158,8 +191,21 @@ function ChatInput({ onSend, onPick }: { onSend: (text: string) => boolean; onPi
 }
 
 export function ChatWidget(props: ChatWidgetProps) {
-  const { user, event, section, messages, eventUser, sendMessage, sendImage, pickPicture, loadAtOpening, refresh, loadOlder,
-    openPicture, close } = props;
+  const {
+    user,
+    event,
+    section,
+    messages,
+    eventUser,
+    sendMessage,
+    sendImage,
+    pickPicture,
+    loadAtOpening,
+    refresh,
+    loadOlder,
+    openPicture,
+    close,
+  } = props;
   const [uploading, setUploading] = useState(false);
   const [uploadProgress, setUploadProgress] = useState(0);
   const poll = useRef(props.poll);
@@ -174,7 +220,8 @@ export function ChatWidget(props: ChatWidgetProps) {
   }, []);
 
   const canWrite = canWriteSection(section, eventUser);
-  const refuse = () => show(scaffoldKeyChat, 'You do not have the permissions to send messages', eventErrorStyle(event), 3000);
+  const refuse = () =>
+    show(scaffoldKeyChat, 'You do not have the permissions to send messages', eventErrorStyle(event), 3000);
 
   /** False when there is nothing to send: the input stays as it is. */
   const onSend = (text: string): boolean => {
@@ -206,11 +253,19 @@ export function ChatWidget(props: ChatWidgetProps) {
       title={section.name}
       onBack={close}
       scaffoldKey={scaffoldKeyChat}
-      bottom={uploading && <AppBarLinearProgressIndicator progress={uploadProgress} color={roleColour(event, 'accent')} />}
+      bottom={
+        uploading && <AppBarLinearProgressIndicator progress={uploadProgress} color={roleColour(event, 'accent')} />
+      }
     >
       <div className="chat" style={colours}>
-        <MessageList messages={messages} userUid={user.uid} event={event} openPicture={openPicture} refresh={refresh}
-          loadOlder={loadOlder} />
+        <MessageList
+          messages={messages}
+          userUid={user.uid}
+          event={event}
+          openPicture={openPicture}
+          refresh={refresh}
+          loadOlder={loadOlder}
+        />
         <ChatInput onSend={onSend} onPick={(source) => void onPick(source)} />
       </div>
     </EventPageFrame>

@@ -33,21 +33,42 @@ export function companyAndRole(contact: Contact): string | null {
   return parts.length === 0 ? null : parts.join(' - ');
 }
 
-function ActionButton({ label, icon, name, onPress }: { label: string; icon?: IconGlyph; name?: string; onPress: () => void }) {
+function ActionButton({
+  label,
+  icon,
+  name,
+  onPress,
+}: {
+  label: string;
+  icon?: IconGlyph;
+  name?: string;
+  onPress: () => void;
+}) {
   const press = (e: MouseEvent) => {
     e.stopPropagation();
     onPress();
   };
   return (
     <button type="button" className="contact-tile__action" aria-label={label} onClick={press}>
-      {icon ? <MaterialIcon icon={icon} color="var(--contact-tile-on-background)" />
-        : <MaterialIcon name={name ?? ''} color="var(--contact-tile-on-background)" />}
+      {icon ? (
+        <MaterialIcon icon={icon} color="var(--contact-tile-on-background)" />
+      ) : (
+        <MaterialIcon name={name ?? ''} color="var(--contact-tile-on-background)" />
+      )}
     </button>
   );
 }
 
 /** One contact: its name and details, and the buttons that reach it; a tap on the card calls it. */
-export function ContactTileNew({ contact, event, deleteContact, section, eventUser, actions, editContact }: ContactTileNewProps) {
+export function ContactTileNew({
+  contact,
+  event,
+  deleteContact,
+  section,
+  eventUser,
+  actions,
+  editContact,
+}: ContactTileNewProps) {
   const canWrite = canWriteSection(section, eventUser);
   const hasPhone = hasText(contact.phoneNumber);
   const hasEmail = hasText(contact.email);
@@ -57,16 +78,22 @@ export function ContactTileNew({ contact, event, deleteContact, section, eventUs
     '--contact-tile-accent': roleCss(event, 'accent'),
   } as CSSProperties;
 
-  const askDelete = () => showConfirmDialog({
-    title: contactName(contact),
-    content: 'Are you sure you want to delete contact?',
-    actions: yesNoActions(() => void deleteContact(contact, event)),
-    event,
-  });
+  const askDelete = () =>
+    showConfirmDialog({
+      title: contactName(contact),
+      content: 'Are you sure you want to delete contact?',
+      actions: yesNoActions(() => void deleteContact(contact, event)),
+      event,
+    });
 
   return (
-    <div className="contact-tile" style={colours} role="group" aria-label={contactName(contact)}
-      onClick={() => void actions.call(contact, event)}>
+    <div
+      className="contact-tile"
+      style={colours}
+      role="group"
+      aria-label={contactName(contact)}
+      onClick={() => void actions.call(contact, event)}
+    >
       <div className="contact-tile__name">{contactName(contact)}</div>
       {details !== null && (
         <div className="contact-tile__line">
@@ -91,12 +118,26 @@ export function ContactTileNew({ contact, event, deleteContact, section, eventUs
           <div className="contact-tile__divider" />
           <div className="contact-tile__actions">
             {hasPhone && <ActionButton label="Call" name="call" onPress={() => void actions.call(contact, event)} />}
-            {hasPhone && <ActionButton label="Send text message" name="message" onPress={() => void actions.sms(contact, event)} />}
-            {hasPhone && <ActionButton label="WhatsApp" icon={whatsappGlyph} onPress={() => void actions.whatsapp(contact, event)} />}
             {hasPhone && (
-              <ActionButton label="Copy phone number" icon={copyGlyph} onPress={() => void actions.copyPhoneNumber(contact, event)} />
+              <ActionButton label="Send text message" name="message" onPress={() => void actions.sms(contact, event)} />
             )}
-            {hasEmail && <ActionButton label="Send email" name="email" onPress={() => void actions.email(contact, event)} />}
+            {hasPhone && (
+              <ActionButton
+                label="WhatsApp"
+                icon={whatsappGlyph}
+                onPress={() => void actions.whatsapp(contact, event)}
+              />
+            )}
+            {hasPhone && (
+              <ActionButton
+                label="Copy phone number"
+                icon={copyGlyph}
+                onPress={() => void actions.copyPhoneNumber(contact, event)}
+              />
+            )}
+            {hasEmail && (
+              <ActionButton label="Send email" name="email" onPress={() => void actions.email(contact, event)} />
+            )}
             {canWrite && <ActionButton label="Edit contact" name="edit" onPress={() => editContact(contact)} />}
             {canWrite && <ActionButton label="Delete contact" name="delete" onPress={askDelete} />}
           </div>

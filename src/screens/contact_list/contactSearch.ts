@@ -16,6 +16,7 @@ export function sortContacts(contacts: Iterable<Contact>): Contact[] {
 export function matchesSearch(contact: Contact, search: string): boolean {
   const wanted = search.toLowerCase();
   if (wanted === '') return true;
-  return [contact.firstName, contact.lastName, contact.role, contact.company, contact.email]
-    .some((field) => text(field).toLowerCase().includes(wanted));
+  return [contact.firstName, contact.lastName, contact.role, contact.company, contact.email].some((field) =>
+    text(field).toLowerCase().includes(wanted),
+  );
 }

@@ -25,11 +25,18 @@ const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'contacts');
 const bo = makeContact('c1', 's1');
 const arg = { eventUid: 'e1', sectionUid: 's1', entryId: 'route-1' };
-const reply = (status: number) => ({ status, headers: new Headers(), body: new Uint8Array(), text: () => '{}', json: () => ({}) });
+const reply = (status: number) => ({
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => '{}',
+  json: () => ({}),
+});
 
 function store() {
   return makeTestStore([
-    EventsSetAction(new Map([['e1', event]])), SectionSetForEventAction(new Map([['s1', section]]), 'e1'),
+    EventsSetAction(new Map([['e1', event]])),
+    SectionSetForEventAction(new Map([['s1', section]]), 'e1'),
     ContactSetForSectionAction(new Map([['c1', bo]]), 's1'),
   ]);
 }
@@ -68,8 +75,12 @@ describe('deleting a contact', () => {
 
 describe('order and search', () => {
   it('orders by first name in code units, an absent first name first', () => {
-    const names = sortContacts([contact('bob'), contact('Alice'), contact('Zed'), contact(null, { lastName: 'X' })])
-      .map((c) => c.firstName);
+    const names = sortContacts([
+      contact('bob'),
+      contact('Alice'),
+      contact('Zed'),
+      contact(null, { lastName: 'X' }),
+    ]).map((c) => c.firstName);
     expect(names).toEqual([null, 'Alice', 'Zed', 'bob']);
   });
 

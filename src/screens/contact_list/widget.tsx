@@ -39,7 +39,10 @@ function SearchRow({ event, search, onChange }: { event: Event; search: string; 
   const background = roleColour(event, 'background') ?? 0xff191919;
   const hint = isDark(background) ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)';
   return (
-    <div className="contact-list__search" style={{ background: argbToCss(lighten(background, 3)), '--contact-list-hint': hint } as CSSProperties}>
+    <div
+      className="contact-list__search"
+      style={{ background: argbToCss(lighten(background, 3)), '--contact-list-hint': hint } as CSSProperties}
+    >
       <input
         className="contact-list__search-input"
         value={search}
@@ -50,7 +53,12 @@ function SearchRow({ event, search, onChange }: { event: Event; search: string; 
         spellCheck={false}
         onChange={(e) => onChange(e.target.value)}
       />
-      <button type="button" className="contact-list__search-clear" aria-label="Clear search" onClick={() => onChange('')}>
+      <button
+        type="button"
+        className="contact-list__search-clear"
+        aria-label="Clear search"
+        onClick={() => onChange('')}
+      >
         <MaterialIcon name="clear" color="var(--event-page-on-background)" />
       </button>
     </div>
@@ -76,7 +84,19 @@ function EmptyBody({ kind, onAdd }: { kind: 'none' | 'filtered'; onAdd: () => vo
 }
 
 export function ContactListWidget(props: ContactListWidgetProps) {
-  const { event, section, contacts, eventUser, deleteContact, actions, loadAtOpening, refresh, addContact, editContact, close } = props;
+  const {
+    event,
+    section,
+    contacts,
+    eventUser,
+    deleteContact,
+    actions,
+    loadAtOpening,
+    refresh,
+    addContact,
+    editContact,
+    close,
+  } = props;
   const [search, setSearch] = useState('');
 
   useEffect(() => {
@@ -103,13 +123,24 @@ export function ContactListWidget(props: ContactListWidgetProps) {
       onBack={close}
       scaffoldKey={scaffoldKeyContactList}
       bottom={<SearchRow event={event} search={search} onChange={setSearch} />}
-      floating={canWrite && (
-        <button type="button" className="contact-list__fab" style={colours} aria-label="Add contact" onClick={addContact}>
-          <MaterialIcon name="add" color="var(--contact-list-on-accent)" />
-        </button>
-      )}
+      floating={
+        canWrite && (
+          <button
+            type="button"
+            className="contact-list__fab"
+            style={colours}
+            aria-label="Add contact"
+            onClick={addContact}
+          >
+            <MaterialIcon name="add" color="var(--contact-list-on-accent)" />
+          </button>
+        )
+      }
     >
-      <IonContent className="contact-list__content" style={{ ...colours, '--background': 'transparent' } as CSSProperties}>
+      <IonContent
+        className="contact-list__content"
+        style={{ ...colours, '--background': 'transparent' } as CSSProperties}
+      >
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

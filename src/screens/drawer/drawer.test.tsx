@@ -39,7 +39,8 @@ const user = (changes: Partial<AuthUser> = {}): AuthUser => ({
 describe('website', () => {
   it('puts the token into the link as an encoded query value', () => {
     expect(websiteLink('http://127.0.0.1:8787/web', 'a+b/c=&d')).toBe(
-      'http://127.0.0.1:8787/web/application/event-list?token=a%2Bb%2Fc%3D%26d');
+      'http://127.0.0.1:8787/web/application/event-list?token=a%2Bb%2Fc%3D%26d',
+    );
   });
 
   it('opens the companion web app signed in with the token from the backend', async () => {
@@ -53,7 +54,10 @@ describe('website', () => {
   it.each([
     ['no custom token', () => mocks.getLoginToken.mockResolvedValue({ status: 200, json: () => ({}) })],
     ['no reply', () => mocks.getLoginToken.mockRejectedValue(new TypeError('Failed to fetch'))],
-    ['a body that is not JSON', () => mocks.getLoginToken.mockResolvedValue({ status: 200, json: () => JSON.parse('<') })],
+    [
+      'a body that is not JSON',
+      () => mocks.getLoginToken.mockResolvedValue({ status: 200, json: () => JSON.parse('<') }),
+    ],
   ])('opens nothing on %s', async (_case, arrange) => {
     arrange();
     mocks.env.mockReturnValue('https://web.example.com');
@@ -80,10 +84,18 @@ describe('AppDrawerWidget', () => {
 
   it('shows the photo as an 80-wide circle above name and e-mail', () => {
     const { container } = render(
-      <AppDrawerWidget user={user({ photoURL: 'https://photos.example.com/a.jpg', displayName: 'Ada' })} logout={vi.fn()} openWebsite={vi.fn()} />,
+      <AppDrawerWidget
+        user={user({ photoURL: 'https://photos.example.com/a.jpg', displayName: 'Ada' })}
+        logout={vi.fn()}
+        openWebsite={vi.fn()}
+      />,
     );
     const picture = container.querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.width, picture.height]).toEqual(['https://photos.example.com/a.jpg', 80, 80]);
+    expect([picture.getAttribute('src'), picture.width, picture.height]).toEqual([
+      'https://photos.example.com/a.jpg',
+      80,
+      80,
+    ]);
     expect(screen.getByText('Ada')).toBeTruthy();
   });
 

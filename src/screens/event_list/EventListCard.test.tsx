@@ -6,7 +6,6 @@ import { EventUser } from '../../models/event_user';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventListCard } from './EventListCard';
 
-
 const event = new Event({
   uid: 'e1',
   name: 'Summer party',

@@ -123,12 +123,14 @@ export function EventListCard({ event, deleteEvent, onTap, onManageUsers, onEdit
                     <AdminAction
                       icon={actionIcon('delete')}
                       label="Delete"
-                      onTap={() => showConfirmDialog({
-                        title: event.name,
-                        content: 'Are you sure you want to delete event?',
-                        // The outcome is reported on the event list.
-                        actions: yesNoActions(() => void deleteEvent(event)),
-                      })}
+                      onTap={() =>
+                        showConfirmDialog({
+                          title: event.name,
+                          content: 'Are you sure you want to delete event?',
+                          // The outcome is reported on the event list.
+                          actions: yesNoActions(() => void deleteEvent(event)),
+                        })
+                      }
                     />
                   </div>
                 </div>

@@ -81,7 +81,15 @@ function FilterMenu({ anchor, current, counts, onSelected }: FilterMenuProps) {
   );
 }
 
-function FilterMenuButton({ onSelected, current, events }: { onSelected: OnSelected; current: EventFilterOptions; events: ReadonlyMap<string, Event> }) {
+function FilterMenuButton({
+  onSelected,
+  current,
+  events,
+}: {
+  onSelected: OnSelected;
+  current: EventFilterOptions;
+  events: ReadonlyMap<string, Event>;
+}) {
   return (
     <button
       type="button"
@@ -101,6 +109,10 @@ function FilterMenuButton({ onSelected, current, events }: { onSelected: OnSelec
 }
 
 /** The event list's app-bar actions: the one filter menu, with the count of every choice. */
-export function appBarActions(onSelected: OnSelected, current: EventFilterOptions, events: ReadonlyMap<string, Event>): ReactNode[] {
+export function appBarActions(
+  onSelected: OnSelected,
+  current: EventFilterOptions,
+  events: ReadonlyMap<string, Event>,
+): ReactNode[] {
   return [<FilterMenuButton key="filter" onSelected={onSelected} current={current} events={events} />];
 }

@@ -35,13 +35,20 @@ vi.mock('./widget', async (original) => {
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn() }));
 vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
 vi.mock('../../helpers/navigation', async (actual) => ({
-  ...await actual<object>(),
+  ...(await actual<object>()),
   ...(await import('./testing/eventListDoubles')).navigation,
 }));
 vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => null }));
 
-const user = { uid: 'u1', displayName: 'Ann', email: 'ann@example.com', photoURL: null, metadata: {}, getIdToken: async () => 't' };
+const user = {
+  uid: 'u1',
+  displayName: 'Ann',
+  email: 'ann@example.com',
+  photoURL: null,
+  metadata: {},
+  getIdToken: async () => 't',
+};
 
 const gala = new Event({
   uid: 'e1',
@@ -59,7 +66,13 @@ function makeStore(): AppStore {
   return store;
 }
 
-const reply = (status: number) => ({ status, headers: new Headers(), body: new Uint8Array(), text: () => '{}', json: () => ({}) });
+const reply = (status: number) => ({
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => '{}',
+  json: () => ({}),
+});
 
 function messageBar() {
   return screen.queryByRole('status') as HTMLElement | null;

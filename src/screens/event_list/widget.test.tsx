@@ -124,11 +124,34 @@ describe('event list', () => {
   });
 
   it('gives a card the participant only when exactly one matches the signed-in account', () => {
-    const admin = (id: string, userId: string) => new EventUser({ id, userId, isAdmin: true, eventId: 'n', details: new Map() });
-    renderList(byUid(next), new Map([['n', new Map([['1', admin('1', 'u1')], ['2', admin('2', 'u1')]])]]));
+    const admin = (id: string, userId: string) =>
+      new EventUser({ id, userId, isAdmin: true, eventId: 'n', details: new Map() });
+    renderList(
+      byUid(next),
+      new Map([
+        [
+          'n',
+          new Map([
+            ['1', admin('1', 'u1')],
+            ['2', admin('2', 'u1')],
+          ]),
+        ],
+      ]),
+    );
     expect(screen.getByRole('button', { name: 'Invited to this event' })).toBeTruthy();
     cleanup();
-    renderList(byUid(next), new Map([['n', new Map([['1', admin('1', 'u1')], ['2', admin('2', 'u2')]])]]));
+    renderList(
+      byUid(next),
+      new Map([
+        [
+          'n',
+          new Map([
+            ['1', admin('1', 'u1')],
+            ['2', admin('2', 'u2')],
+          ]),
+        ],
+      ]),
+    );
     expect(screen.getByRole('button', { name: 'Admin of this event' })).toBeTruthy();
   });
 
@@ -148,9 +171,11 @@ describe('event list', () => {
     const drawer = container.querySelector('.event-list__drawer')!;
     const pressBack = () => {
       const handlers: { priority: number; handler: () => void }[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
-      }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+        }),
+      );
       return handlers;
     };
     expect(pressBack()).toEqual([]);

@@ -19,12 +19,20 @@ export function SectionTile({ section, inEditMode, onOpen, onEdit, onDelete }: S
       </button>
       {inEditMode && (
         <>
-          <button type="button" className="section-tile__badge section-tile__badge--start" aria-label={`Edit ${section.name}`}
-            onClick={onEdit}>
+          <button
+            type="button"
+            className="section-tile__badge section-tile__badge--start"
+            aria-label={`Edit ${section.name}`}
+            onClick={onEdit}
+          >
             <MaterialIcon name="edit" color="var(--event-main-background)" />
           </button>
-          <button type="button" className="section-tile__badge section-tile__badge--end" aria-label={`Delete ${section.name}`}
-            onClick={onDelete}>
+          <button
+            type="button"
+            className="section-tile__badge section-tile__badge--end"
+            aria-label={`Delete ${section.name}`}
+            onClick={onDelete}
+          >
             <MaterialIcon name="delete" color="var(--event-main-background)" />
           </button>
         </>

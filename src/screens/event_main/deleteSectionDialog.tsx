@@ -7,13 +7,27 @@ import '../../widgets/AlertDialog.css';
 
 type DeleteSection = (section: Section, event: Event) => Promise<void>;
 
-function DeleteSectionDialog({ section, event, deleteSection }: { section: Section; event: Event; deleteSection: DeleteSection }) {
+function DeleteSectionDialog({
+  section,
+  event,
+  deleteSection,
+}: {
+  section: Section;
+  event: Event;
+  deleteSection: DeleteSection;
+}) {
   const close = useCloseOwnEntry();
   const accent = roleCss(event, 'accent');
   return (
     <div className="alert-dialog__barrier" onClick={close}>
-      <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-label={`Section: ${section.name}`}
-        style={{ background: argbToCss(getAppTheme().primaryColor) }} onClick={(e) => e.stopPropagation()}>
+      <div
+        className="alert-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={`Section: ${section.name}`}
+        style={{ background: argbToCss(getAppTheme().primaryColor) }}
+        onClick={(e) => e.stopPropagation()}
+      >
         <h2 className="alert-dialog__title" style={{ color: accent }}>
           {`Section: ${section.name}`}
         </h2>
@@ -21,12 +35,16 @@ function DeleteSectionDialog({ section, event, deleteSection }: { section: Secti
           Are you sure you want to delete section?
         </div>
         <div className="alert-dialog__actions">
-          <button type="button" className="alert-dialog__action" style={{ color: accent, fontSize: 20 }}
+          <button
+            type="button"
+            className="alert-dialog__action"
+            style={{ color: accent, fontSize: 20 }}
             onClick={() => {
               // The dialog goes first; the outcome is reported on the event main screen.
               close();
               void deleteSection(section, event);
-            }}>
+            }}
+          >
             Yes
           </button>
           <button type="button" className="alert-dialog__action" style={{ color: accent }} onClick={close}>

@@ -19,7 +19,7 @@ vi.mock('../../resources/api', () => ({ destroySection: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchEvents: vi.fn(), fetchAll: vi.fn() }));
 vi.mock('../../helpers/infromationDialogs', () => ({ showNoMapOffline: vi.fn() }));
 vi.mock('../../helpers/navigation', async (actual) => ({
-  ...await actual<object>(),
+  ...(await actual<object>()),
   goToMap: vi.fn(),
   goToTodoItems: vi.fn(),
 }));
@@ -80,9 +80,10 @@ describe('deleting a section', () => {
 });
 
 describe('the load at opening', () => {
-  const settle = () => act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
 
   it('loads nothing and says nothing offline', async () => {
     online = false;

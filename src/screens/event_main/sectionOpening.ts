@@ -3,7 +3,14 @@
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { showNoMapOffline } from '../../helpers/infromationDialogs';
 import {
-  goToChat, goToContactList, goToListItems, goToMap, goToPdfList, goToPlaceList, goToTimeline, goToTodoItems,
+  goToChat,
+  goToContactList,
+  goToListItems,
+  goToMap,
+  goToPdfList,
+  goToPlaceList,
+  goToTimeline,
+  goToTodoItems,
 } from '../../helpers/navigation';
 import { navigateToSinglePdf } from '../../helpers/singlePdfNavigation';
 import type { Event } from '../../models/event';
@@ -11,8 +18,10 @@ import type { Section } from '../../models/section';
 
 type Opening = (event: Event, section: Section) => void;
 
-const bySectionIds = (navigate: (eventUid: string, sectionUid: string) => void): Opening =>
-  (event, section) => navigate(event.uid, section.uid);
+const bySectionIds =
+  (navigate: (eventUid: string, sectionUid: string) => void): Opening =>
+  (event, section) =>
+    navigate(event.uid, section.uid);
 
 function openMap(event: Event, section: Section): void {
   if (ConnectionStatusSingleton.getInstance().hasConnection) goToMap(event, section);

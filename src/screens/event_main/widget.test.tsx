@@ -12,7 +12,10 @@ const event = makeEvent('e1');
 const named = (uid: string, name: string) =>
   new Section({ uid, name, iconData: catalogueIcon('list'), type: 'list', eventId: 'e1' });
 const sections = new Map([
-  ['a', named('a', 'bar')], ['b', named('b', 'Zoo')], ['c', named('c', 'Apple')], ['d', named('d', 'apple')],
+  ['a', named('a', 'bar')],
+  ['b', named('b', 'Zoo')],
+  ['c', named('c', 'Apple')],
+  ['d', named('d', 'apple')],
 ]);
 
 function props(eventUsers: EventUser[], changes: Partial<EventMainWidgetProps> = {}): EventMainWidgetProps {
@@ -47,14 +50,21 @@ describe('the section grid', () => {
     ['a manager', manager, 4, true],
     ['an administrator', makeEventUser('p1', 'e1', { role: 'custom', isAdmin: true }), 4, true],
     ['a viewer', makeEventUser('p1', 'e1', { role: 'viewer', details: new Map() }), 4, false],
-    ['a custom participant without the read right on one section',
-      makeEventUser('p1', 'e1', { role: 'custom', details: new Map([['b', new Map([['read', false]])]]) }), 3, false],
-  ])('shows %s the readable tiles, and the add button and edit toggle only to who may manage', (_who, user, tiles, manages) => {
-    render(<EventMainWidget {...props([user])} />);
-    expect(tileNames()).toHaveLength(tiles);
-    expect(screen.queryByRole('button', { name: 'Add section' }) !== null).toBe(manages);
-    expect(screen.queryByRole('button', { name: 'Edit sections' }) !== null).toBe(manages);
-  });
+    [
+      'a custom participant without the read right on one section',
+      makeEventUser('p1', 'e1', { role: 'custom', details: new Map([['b', new Map([['read', false]])]]) }),
+      3,
+      false,
+    ],
+  ])(
+    'shows %s the readable tiles, and the add button and edit toggle only to who may manage',
+    (_who, user, tiles, manages) => {
+      render(<EventMainWidget {...props([user])} />);
+      expect(tileNames()).toHaveLength(tiles);
+      expect(screen.queryByRole('button', { name: 'Add section' }) !== null).toBe(manages);
+      expect(screen.queryByRole('button', { name: 'Edit sections' }) !== null).toBe(manages);
+    },
+  );
 
   it('is empty when the account has two participants in the event, or none', () => {
     render(<EventMainWidget {...props([manager, makeEventUser('p2', 'e1', { role: 'manager' })])} />);
@@ -85,4 +95,3 @@ describe('the section grid', () => {
     expect(document.querySelector('.section-tile img')).toBeNull();
   });
 });
-

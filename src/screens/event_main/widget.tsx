@@ -37,10 +37,11 @@ export interface EventMainWidgetProps {
 }
 
 /** Sorted by name in UTF-16 code units (upper-case initials first), then kept when readable. */
-export function gridSections(sections: ReadonlyMap<string, Section>, canRead: (section: Section) => boolean): Section[] {
-  return [...sections.values()]
-    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
-    .filter(canRead);
+export function gridSections(
+  sections: ReadonlyMap<string, Section>,
+  canRead: (section: Section) => boolean,
+): Section[] {
+  return [...sections.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)).filter(canRead);
 }
 
 export function EventMainWidget(props: EventMainWidgetProps) {
@@ -52,7 +53,9 @@ export function EventMainWidget(props: EventMainWidgetProps) {
 
   const eventUser = currentEventUser({ user: props.user, eventUsers: props.eventUsers }, eventUid);
   const mayManage = canCreateDeleteSection(eventUser);
-  const tiles = gridSections(props.sections.get(eventUid) ?? new Map(), (section) => canReadSection(section, eventUser));
+  const tiles = gridSections(props.sections.get(eventUid) ?? new Map(), (section) =>
+    canReadSection(section, eventUser),
+  );
 
   const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await props.refresh();
@@ -76,8 +79,13 @@ export function EventMainWidget(props: EventMainWidgetProps) {
         </button>
         <h1 className="event-main__title">{event.name}</h1>
         {mayManage ? (
-          <button type="button" className="app-bar__icon-button" aria-label={inEditMode ? 'Leave edit mode' : 'Edit sections'}
-            aria-pressed={inEditMode} onClick={() => setEditMode((editing) => !editing)}>
+          <button
+            type="button"
+            className="app-bar__icon-button"
+            aria-label={inEditMode ? 'Leave edit mode' : 'Edit sections'}
+            aria-pressed={inEditMode}
+            onClick={() => setEditMode((editing) => !editing)}
+          >
             <MaterialIcon name={inEditMode ? 'edit_off' : 'edit'} color="var(--event-main-on-background)" />
           </button>
         ) : (
@@ -104,7 +112,12 @@ export function EventMainWidget(props: EventMainWidgetProps) {
         </IonContent>
         {isLoading && <BusyIndicator color={roleColour(event, 'accent')} />}
         {mayManage && (
-          <button type="button" className="event-main__fab" aria-label="Add section" onClick={() => props.addSection(event)}>
+          <button
+            type="button"
+            className="event-main__fab"
+            aria-label="Add section"
+            onClick={() => props.addSection(event)}
+          >
             <MaterialIcon name="add" color="var(--event-main-on-accent)" />
           </button>
         )}

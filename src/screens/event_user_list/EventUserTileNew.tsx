@@ -16,10 +16,7 @@ function askRemoval(eventUser: EventUser, deleteEventUser: (eventUser: EventUser
   showConfirmDialog({
     title: eventUser.email ?? '',
     content: 'Are you sure you want to remove this user?',
-    actions: [
-      { label: 'Yes', size: 20, onPressed: () => void deleteEventUser(eventUser) },
-      { label: 'No' },
-    ],
+    actions: [{ label: 'Yes', size: 20, onPressed: () => void deleteEventUser(eventUser) }, { label: 'No' }],
   });
 }
 
@@ -32,10 +29,20 @@ export function EventUserTileNew({ eventUser, deleteEventUser, goToUpdateEventUs
       <div className="event-user-tile__line">{'Permissions: ' + roleText(eventUser.role)}</div>
       <hr className="event-user-tile__divider" />
       <div className="event-user-tile__actions">
-        <button type="button" className="event-user-tile__action" aria-label="Edit user" onClick={() => goToUpdateEventUser(eventUser)}>
+        <button
+          type="button"
+          className="event-user-tile__action"
+          aria-label="Edit user"
+          onClick={() => goToUpdateEventUser(eventUser)}
+        >
           <MaterialIcon icon={editGlyph} size={25} color="var(--event-users-text)" />
         </button>
-        <button type="button" className="event-user-tile__action" aria-label="Remove user" onClick={() => askRemoval(eventUser, deleteEventUser)}>
+        <button
+          type="button"
+          className="event-user-tile__action"
+          aria-label="Remove user"
+          onClick={() => askRemoval(eventUser, deleteEventUser)}
+        >
           <MaterialIcon icon={deleteGlyph} size={25} color="var(--event-users-text)" />
         </button>
       </div>

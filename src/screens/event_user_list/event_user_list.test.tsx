@@ -14,7 +14,7 @@ import { scaffoldKeyEventUserList } from './widget';
 vi.mock('../../resources/api', () => ({ destroyEventUser: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn(), fetchEvents: vi.fn() }));
 vi.mock('../../helpers/navigation', async (actual) => ({
-  ...await actual<object>(),
+  ...(await actual<object>()),
   goToAddEventUser: vi.fn(),
   goToUpdateEventUser: vi.fn(),
 }));
@@ -27,7 +27,14 @@ const cy = makeEventUser('3', 'e1', { email: 'Cy@example.com', userId: 'u3' });
 function makeStore() {
   return makeTestStore([
     EventsSetAction(new Map([[gala.uid, gala]])),
-    EventUserSetForEventAction(new Map([[admin.id, admin], [bea.id, bea], [cy.id, cy]]), 'e1'),
+    EventUserSetForEventAction(
+      new Map([
+        [admin.id, admin],
+        [bea.id, bea],
+        [cy.id, cy],
+      ]),
+      'e1',
+    ),
   ]);
 }
 
@@ -43,7 +50,9 @@ describe('participants list view model', () => {
   it('lists the invited participants in the store order, never the administrators', () => {
     const viewModel = _ViewModel.from(makeStore(), { event: gala });
     expect(viewModel.eventUsers.map((eventUser) => eventUser.id)).toEqual(['2', '3']);
-    expect(_ViewModel.from(makeTestStore([EventsSetAction(new Map([[gala.uid, gala]]))]), { event: gala }).eventUsers).toEqual([]);
+    expect(
+      _ViewModel.from(makeTestStore([EventsSetAction(new Map([[gala.uid, gala]]))]), { event: gala }).eventUsers,
+    ).toEqual([]);
   });
 
   it('opens the forms with the event as stored now', () => {
@@ -98,7 +107,9 @@ describe('participants list view model', () => {
     const store = makeStore();
     const { container } = renderOnStack(store, null, [scaffoldKeyEventUserList]);
     await expect(act(() => _ViewModel.from(store, { event: gala }).loadEventUsers())).resolves.toBe(false);
-    expect(messageOn(container, scaffoldKeyEventUserList)?.textContent).toBe('Failed fetching users. Check your connection');
+    expect(messageOn(container, scaffoldKeyEventUserList)?.textContent).toBe(
+      'Failed fetching users. Check your connection',
+    );
     vi.mocked(fetchAll).mockResolvedValue(undefined);
     await expect(_ViewModel.from(store, { event: gala }).loadEventUsers()).resolves.toBe(true);
   });

@@ -30,11 +30,17 @@ function renderList(eventUsers: readonly EventUser[], changes: Partial<EventUser
 }
 
 const names = () => [...document.querySelectorAll('.event-user-tile__name')].map((tile) => tile.textContent);
-const search = (text: string) => fireEvent.change(screen.getByLabelText('Search by user email'), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByLabelText('Search by user email'), { target: { value: text } });
 
 describe('participants list', () => {
   it('orders by address in code units, every upper-case letter first', () => {
-    renderList([participant('1', 'bob@x.io'), participant('2', 'Zoe@x.io'), participant('3', 'amy@x.io'), participant('4', null)]);
+    renderList([
+      participant('1', 'bob@x.io'),
+      participant('2', 'Zoe@x.io'),
+      participant('3', 'amy@x.io'),
+      participant('4', null),
+    ]);
     expect(names()).toEqual(['Name 4', 'Name 2', 'Name 3', 'Name 1']);
   });
 
@@ -90,7 +96,11 @@ describe('participants list', () => {
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('bob@x.io');
     expect(within(dialog).getByText('Are you sure you want to remove this user?')).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['Yes', 'No']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Yes', 'No']);
     fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(props.deleteEventUser).not.toHaveBeenCalled();

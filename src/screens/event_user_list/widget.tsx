@@ -1,6 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss, firstColor, getAppTheme, hintTextColor, lighten, secondColor, textColor } from '../../helpers/theme';
+import {
+  argbToCss,
+  firstColor,
+  getAppTheme,
+  hintTextColor,
+  lighten,
+  secondColor,
+  textColor,
+} from '../../helpers/theme';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { appBarGradient, bodyGradient } from '../../widgets/gradients';
@@ -37,7 +45,12 @@ const colours = {
 
 function NoUsers({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="event-users__empty event-users__empty--tappable" aria-label="Add users" onClick={onTap}>
+    <button
+      type="button"
+      className="event-users__empty event-users__empty--tappable"
+      aria-label="Add users"
+      onClick={onTap}
+    >
       <MaterialIcon icon={noUsersGlyph} size={150} color="var(--event-users-accent)" />
       <span className="event-users__empty-title">No users</span>
       <span className="event-users__empty-text">Add users and they will show up here.</span>

@@ -9,7 +9,10 @@ vi.mock('../../widgets/messages', async (original) => ({
   show: mocks.show,
 }));
 vi.mock('../signinemail/widget', () => ({ scaffoldKeySignInEmail: 'scaffoldKeySignInEmail' }));
-vi.mock('./widget', () => ({ scaffoldKeyForgotPassword: 'scaffoldKeyForgotPassword', ForgotPasswordWidget: () => null }));
+vi.mock('./widget', () => ({
+  scaffoldKeyForgotPassword: 'scaffoldKeyForgotPassword',
+  ForgotPasswordWidget: () => null,
+}));
 
 const { _ViewModel } = await import('./forgotpassword');
 const { outsideEventError, outsideEventSuccess } = await import('../../widgets/messages');
@@ -25,7 +28,12 @@ describe('resetPassword', () => {
     await _ViewModel.from({} as never, 'route-7').resetPassword(' a@example.com ', stopLoading);
     await settle();
     expect(mocks.sendReset).toHaveBeenCalledWith({ name: 'auth' }, ' a@example.com ');
-    expect(mocks.show).toHaveBeenCalledWith('scaffoldKeySignInEmail', 'Reset password email sent', outsideEventSuccess, 2000);
+    expect(mocks.show).toHaveBeenCalledWith(
+      'scaffoldKeySignInEmail',
+      'Reset password email sent',
+      outsideEventSuccess,
+      2000,
+    );
     expect(mocks.closeOwnRoute).toHaveBeenCalledWith('route-7');
     expect(stopLoading).toHaveBeenCalledOnce();
   });
@@ -36,7 +44,11 @@ describe('resetPassword', () => {
     await _ViewModel.from({} as never, 'route-7').resetPassword('nobody@example.com', stopLoading);
     await settle();
     expect(mocks.show).toHaveBeenCalledExactlyOnceWith(
-      'scaffoldKeyForgotPassword', 'No account with this email', outsideEventError, 2000);
+      'scaffoldKeyForgotPassword',
+      'No account with this email',
+      outsideEventError,
+      2000,
+    );
     expect(mocks.closeOwnRoute).not.toHaveBeenCalled();
     expect(stopLoading).toHaveBeenCalledOnce();
   });

@@ -27,19 +27,22 @@ export class _ViewModel {
 
   /** `entryId` is this screen's own entry, which a success closes if it is still on the stack. */
   static from(_store: AppStore, entryId: string): _ViewModel {
-    return new _ViewModel(async (email, stopLoading) => {
-      // Returns at once; the address goes out exactly as typed.
-      void Promise.resolve()
-        .then(() => sendPasswordResetEmail(firebaseAuth(), email))
-        .then(
-          () => {
-            show(scaffoldKeySignInEmail, 'Reset password email sent', outsideEventSuccess, 2000);
-            closeOwnRoute(entryId);
-          },
-          () => show(scaffoldKeyForgotPassword, 'No account with this email', outsideEventError, 2000),
-        )
-        .finally(stopLoading);
-    }, () => closeOwnRoute(entryId));
+    return new _ViewModel(
+      async (email, stopLoading) => {
+        // Returns at once; the address goes out exactly as typed.
+        void Promise.resolve()
+          .then(() => sendPasswordResetEmail(firebaseAuth(), email))
+          .then(
+            () => {
+              show(scaffoldKeySignInEmail, 'Reset password email sent', outsideEventSuccess, 2000);
+              closeOwnRoute(entryId);
+            },
+            () => show(scaffoldKeyForgotPassword, 'No account with this email', outsideEventError, 2000),
+          )
+          .finally(stopLoading);
+      },
+      () => closeOwnRoute(entryId),
+    );
   }
 }
 

@@ -26,7 +26,10 @@ export class _ViewModel {
     return [state.user, state.eventUsers];
   }
 
-  static from(store: AppStore, { entryId, path, pdfItem, section, event }: DocumentViewerProps & { entryId: string }): _ViewModel {
+  static from(
+    store: AppStore,
+    { entryId, path, pdfItem, section, event }: DocumentViewerProps & { entryId: string },
+  ): _ViewModel {
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
       currentEventUser(store.getState(), event.uid),
@@ -47,6 +50,13 @@ export class _ViewModel {
 export function ImageScreen(props: DocumentViewerProps) {
   const viewModel = useViewModel(_ViewModel, { ...props, entryId: useRouteEntry().id });
   useViewerOrientation();
-  return <ImageScreenWidget {...viewModel} pdfItem={props.pdfItem} section={props.section} event={props.event}
-    variant={props.variant ?? 'single'} />;
+  return (
+    <ImageScreenWidget
+      {...viewModel}
+      pdfItem={props.pdfItem}
+      section={props.section}
+      event={props.event}
+      variant={props.variant ?? 'single'}
+    />
+  );
 }

@@ -30,13 +30,15 @@ export function ImageScreenWidget(props: ImageScreenWidgetProps) {
   useEffect(() => {
     let src: string | null = null;
     let closed = false;
-    loadFile().then((blob) => {
-      if (closed) return;
-      src = URL.createObjectURL(blob);
-      setPicture({ src });
-    }).catch(() => {
-      if (!closed) setPicture({ failed: true });
-    });
+    loadFile()
+      .then((blob) => {
+        if (closed) return;
+        src = URL.createObjectURL(blob);
+        setPicture({ src });
+      })
+      .catch(() => {
+        if (!closed) setPicture({ failed: true });
+      });
     return () => {
       closed = true;
       if (src) URL.revokeObjectURL(src);
@@ -44,15 +46,24 @@ export function ImageScreenWidget(props: ImageScreenWidgetProps) {
   }, [loadFile]);
 
   return (
-    <DocumentViewerFrame {...props} scaffoldKey={scaffoldKeyImageScreen} deleteTitle={props.section.name}
-      deleteText="Are you sure you want to delete this document?" closeDialogFirst>
+    <DocumentViewerFrame
+      {...props}
+      scaffoldKey={scaffoldKeyImageScreen}
+      deleteTitle={props.section.name}
+      deleteText="Are you sure you want to delete this document?"
+      closeDialogFirst
+    >
       {picture === null ? null : 'failed' in picture ? (
         <div className="document-viewer__note">This picture can not be shown</div>
       ) : (
         <TransformWrapper minScale={1} maxScale={8} centerOnInit>
           <TransformComponent wrapperClass="image-screen__zoom" contentClass="image-screen__content">
-            <img className="image-screen__picture" src={picture.src} alt={props.pdfItem.title}
-              onError={() => setPicture({ failed: true })} />
+            <img
+              className="image-screen__picture"
+              src={picture.src}
+              alt={props.pdfItem.title}
+              onError={() => setPicture({ failed: true })}
+            />
           </TransformComponent>
         </TransformWrapper>
       )}

@@ -15,9 +15,13 @@ export interface ListItemTileProps {
 
 /** One entry: title in the accent colour over the subtitle; edit and delete for writers. The trailing text is not shown. */
 export function ListItemTile({ listItem, event, canWrite, onEdit, onDelete }: ListItemTileProps) {
-  const askDelete = () => showConfirmDialog({
-    event, title: listItem.title, content: 'Are you sure you want to delete item?', actions: yesNoActions(onDelete),
-  });
+  const askDelete = () =>
+    showConfirmDialog({
+      event,
+      title: listItem.title,
+      content: 'Are you sure you want to delete item?',
+      actions: yesNoActions(onDelete),
+    });
   return (
     <div className="list-item-tile">
       <div className="list-item-tile__texts">

@@ -8,7 +8,9 @@ export function byTitle(a: ListItem, b: ListItem): number {
 /** Whether the entry's title, subtitle or trailing text holds the search, ignoring case; an empty search keeps all. */
 export function matchesSearch(item: ListItem, search: string): boolean {
   const needle = search.toLowerCase();
-  return [item.title, item.subTitle, item.trailing].some((text) => text !== null && text.toLowerCase().includes(needle));
+  return [item.title, item.subTitle, item.trailing].some(
+    (text) => text !== null && text.toLowerCase().includes(needle),
+  );
 }
 
 /** The entries the list shows: those passing the search, in title order. */

@@ -23,7 +23,11 @@ vi.mock('../../resources/api', () => ({ createListItem: vi.fn(), patchListItem: 
 vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn(() => Promise.resolve()) }));
 
 const reply = (status: number, body: unknown = {}): ApiReply => ({
-  status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(body), json: () => body,
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => JSON.stringify(body),
+  json: () => body,
 });
 
 const event = makeEvent();
@@ -40,8 +44,10 @@ function makeStore() {
 }
 
 /** The messages showing, as "key: text". */
-const messages = () => screen.queryAllByRole('status')
-  .map((bar) => `${bar.closest('[data-key]')?.getAttribute('data-key')}: ${bar.textContent}`);
+const messages = () =>
+  screen
+    .queryAllByRole('status')
+    .map((bar) => `${bar.closest('[data-key]')?.getAttribute('data-key')}: ${bar.textContent}`);
 const entries = (store: ReturnType<typeof makeStore>) => [...(store.getState().listItems.get('s1')?.values() ?? [])];
 
 /** A navigator that only records which entries were closed. */
@@ -58,7 +64,9 @@ beforeEach(() => {
   render(
     <>
       {[scaffoldKeyListItemsList, scaffoldKeyAddListItem, scaffoldKeyUpdateListItem].map((key) => (
-        <div key={key} data-key={key}><MessageArea scaffoldKey={key} /></div>
+        <div key={key} data-key={key}>
+          <MessageArea scaffoldKey={key} />
+        </div>
       ))}
     </>,
   );
@@ -81,7 +89,10 @@ describe('the list view model', () => {
     const viewer = makeTestStore([
       EventsSetAction(new Map([[event.uid, event]])),
       SectionSetForEventAction(new Map([[section.uid, section]]), event.uid),
-      EventUserSetForEventAction(new Map([['12', makeEventUser('12', 'e1', { role: 'viewer', isAdmin: true })]]), event.uid),
+      EventUserSetForEventAction(
+        new Map([['12', makeEventUser('12', 'e1', { role: 'viewer', isAdmin: true })]]),
+        event.uid,
+      ),
     ]);
     expect(_ViewModel.from(viewer, { eventUid: 'e1', sectionUid: 's1' })?.listItems.size).toBe(0);
     expect(_ViewModel.from(viewer, { eventUid: 'e1', sectionUid: 's1' })?.canWrite).toBe(false);
@@ -116,18 +127,34 @@ describe('the list view model', () => {
 
 describe('adding an entry', () => {
   const add = (store: ReturnType<typeof makeStore>, entryId: string, stopLoading = vi.fn()) =>
-    act(() => AddViewModel.from(store, { entryId, event, section })!.addListItem('Tables', 'Six', '', event, section,
-      stopLoading, true));
+    act(() =>
+      AddViewModel.from(store, { entryId, event, section })!.addListItem(
+        'Tables',
+        'Six',
+        '',
+        event,
+        section,
+        stopLoading,
+        true,
+      ),
+    );
 
   it('stores the entry the backend returns, tells the list and closes only its own form', async () => {
     const store = makeStore();
     const removed = recordingNavigator(['form-1']);
     vi.mocked(createListItem).mockImplementation(async (item) =>
-      reply(201, { ...item.toJson(), title: 'Tables (backend)' }));
+      reply(201, { ...item.toJson(), title: 'Tables (backend)' }),
+    );
     const stopLoading = vi.fn();
     await add(store, 'form-1', stopLoading);
     const [sent, notify] = vi.mocked(createListItem).mock.calls[0];
-    expect([sent.title, sent.subTitle, sent.trailing, sent.sectionId, notify]).toEqual(['Tables', 'Six', '', 's1', true]);
+    expect([sent.title, sent.subTitle, sent.trailing, sent.sectionId, notify]).toEqual([
+      'Tables',
+      'Six',
+      '',
+      's1',
+      true,
+    ]);
     expect(entries(store).map((item) => item.title)).toEqual(['Chairs', 'Tables (backend)']);
     expect(messages()).toEqual(['scaffoldKeyListItemsList: Item Tables added']);
     expect(removed).toEqual(['form-1']);
@@ -161,14 +188,27 @@ describe('adding an entry', () => {
 });
 
 describe('editing an entry', () => {
-  const withTrailing = new ListItem({ uid: 'l1', title: 'Chairs', subTitle: null, trailing: 'rent-42', sectionId: 's1' });
+  const withTrailing = new ListItem({
+    uid: 'l1',
+    title: 'Chairs',
+    subTitle: null,
+    trailing: 'rent-42',
+    sectionId: 's1',
+  });
 
   function update(store: ReturnType<typeof makeStore>, stopLoading = vi.fn()) {
-    return act(() => UpdateViewModel.from(store, { entryId: 'form-2', listItem: withTrailing, event, section })!
-      .updateListItem({
-        title: 'Blue chairs', subTitle: 'Forty', trailing: withTrailing.trailing, listItem: withTrailing, section, event,
-        stopLoading, notify: false,
-      }));
+    return act(() =>
+      UpdateViewModel.from(store, { entryId: 'form-2', listItem: withTrailing, event, section })!.updateListItem({
+        title: 'Blue chairs',
+        subTitle: 'Forty',
+        trailing: withTrailing.trailing,
+        listItem: withTrailing,
+        section,
+        event,
+        stopLoading,
+        notify: false,
+      }),
+    );
   }
 
   it('shows the change at once, keeps what it sent on success and closes its own form with its own message', async () => {
@@ -211,8 +251,12 @@ describe('when the event leaves the store while the screen is open', () => {
     const removed = recordingNavigator([listEntry.id, formEntry.id]);
     render(
       <Provider store={store}>
-        <InRoute entry={listEntry}><ListItemsList eventUid="e1" sectionUid="s1" /></InRoute>
-        <InRoute entry={formEntry}><AddListItem event={event} section={section} /></InRoute>
+        <InRoute entry={listEntry}>
+          <ListItemsList eventUid="e1" sectionUid="s1" />
+        </InRoute>
+        <InRoute entry={formEntry}>
+          <AddListItem event={event} section={section} />
+        </InRoute>
       </Provider>,
     );
     expect(screen.getByText('Chairs')).toBeTruthy();

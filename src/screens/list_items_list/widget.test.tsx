@@ -26,7 +26,13 @@ function props(overrides: Partial<ListItemsListWidgetProps> = {}): ListItemsList
 }
 
 function draw(p: ListItemsListWidgetProps) {
-  return render(<StrictMode><InRoute><ListItemsListWidget {...p} /></InRoute></StrictMode>);
+  return render(
+    <StrictMode>
+      <InRoute>
+        <ListItemsListWidget {...p} />
+      </InRoute>
+    </StrictMode>,
+  );
 }
 
 const titles = () => [...document.querySelectorAll('.list-item-tile__title')].map((title) => title.textContent);
@@ -49,7 +55,11 @@ describe('the list screen', () => {
     draw(props({ listItems: items }));
     expect(titles()).toEqual(['Bread', 'apples', 'ándives']);
     const search = screen.getByLabelText('Search by title, subtitle...');
-    for (const [text, expected] of [['GREEN', ['apples']], ['shelf', ['Bread']], ['', ['Bread', 'apples', 'ándives']]] as const) {
+    for (const [text, expected] of [
+      ['GREEN', ['apples']],
+      ['shelf', ['Bread']],
+      ['', ['Bread', 'apples', 'ándives']],
+    ] as const) {
       fireEvent.change(search, { target: { value: text } });
       expect(titles()).toEqual(expected);
     }
@@ -77,7 +87,13 @@ describe('the list screen', () => {
     expect(screen.getByText('Forty')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Edit item' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete item' })).toBeNull();
-    view.rerender(<StrictMode><InRoute><ListItemsListWidget {...p} listItems={new Map()} /></InRoute></StrictMode>);
+    view.rerender(
+      <StrictMode>
+        <InRoute>
+          <ListItemsListWidget {...p} listItems={new Map()} />
+        </InRoute>
+      </StrictMode>,
+    );
     expect(screen.getByText('No items')).toBeTruthy();
     expect(screen.getByText('Create a item and it will show up here.')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Add item' })));
@@ -89,7 +105,14 @@ describe('the list screen', () => {
     const stack = mountTestStack();
     const item = entry('1', 'Chairs', null, null);
     const p = props({ listItems: new Map([['1', item]]) });
-    render(<><InRoute><ListItemsListWidget {...p} /></InRoute><OverlayTestHost stack={stack} /></>);
+    render(
+      <>
+        <InRoute>
+          <ListItemsListWidget {...p} />
+        </InRoute>
+        <OverlayTestHost stack={stack} />
+      </>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Delete item' }));
     expect(screen.getByText('Are you sure you want to delete item?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'No' }));

@@ -26,10 +26,21 @@ export interface ListItemsListWidgetProps {
 }
 
 export function ListItemsListWidget({
-  event, section, listItems, deleteListItem, canWrite, loadAtOpening, refresh, goToAddListItem, goToUpdateListItem,
+  event,
+  section,
+  listItems,
+  deleteListItem,
+  canWrite,
+  loadAtOpening,
+  refresh,
+  goToAddListItem,
+  goToUpdateListItem,
 }: ListItemsListWidgetProps) {
   const searchController = useTextController();
-  const search = useSyncExternalStore((listener) => searchController.subscribe(listener), () => searchController.text);
+  const search = useSyncExternalStore(
+    (listener) => searchController.subscribe(listener),
+    () => searchController.text,
+  );
   useOpeningLoad(loadAtOpening);
 
   const shown = shownListItems(listItems, search);
@@ -45,8 +56,13 @@ export function ListItemsListWidget({
       addButton={add && { label: 'Add item', onPress: add }}
     >
       {listItems.size === 0 ? (
-        <EmptyListState icon={noItemsGlyph} title="No items" text="Create a item and it will show up here."
-          iconLabel="Add item" onPress={add} />
+        <EmptyListState
+          icon={noItemsGlyph}
+          title="No items"
+          text="Create a item and it will show up here."
+          iconLabel="Add item"
+          onPress={add}
+        />
       ) : shown.length === 0 ? (
         <EmptyListState icon={noMatchGlyph} title="Can't see any items?" text="Try changing the filter" />
       ) : (

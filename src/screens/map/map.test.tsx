@@ -6,9 +6,16 @@ import { _ViewModel } from './map';
 
 const fakes = vi.hoisted(() => ({
   fetchLocalisations: vi.fn(),
-  createCustomMarkerBitmap: vi.fn(async (name: string, _dot: number) => ({ png: `png of ${name}`, width: 1, height: 51 })),
+  createCustomMarkerBitmap: vi.fn(async (name: string, _dot: number) => ({
+    png: `png of ${name}`,
+    width: 1,
+    height: 51,
+  })),
   askLocationPermission: vi.fn(async () => true),
-  currentPosition: vi.fn(async (): Promise<{ latitude: number | null; longitude: number | null }> => ({ latitude: 50.8, longitude: 4.3 })),
+  currentPosition: vi.fn(async (): Promise<{ latitude: number | null; longitude: number | null }> => ({
+    latitude: 50.8,
+    longitude: 4.3,
+  })),
 }));
 
 vi.mock('../../helpers/databaseManager', () => ({ fetchLocalisations: fakes.fetchLocalisations }));
@@ -48,10 +55,13 @@ describe('map view model', () => {
 
   it.each([
     ['the positions cannot be fetched', () => fakes.fetchLocalisations.mockRejectedValue(new Error('offline'))],
-    ['a marker image cannot be made', () => {
-      fakes.fetchLocalisations.mockResolvedValue([position('u1', 'Sam', 50.85, 4.35)]);
-      fakes.createCustomMarkerBitmap.mockRejectedValueOnce(new Error('no canvas'));
-    }],
+    [
+      'a marker image cannot be made',
+      () => {
+        fakes.fetchLocalisations.mockResolvedValue([position('u1', 'Sam', 50.85, 4.35)]);
+        fakes.createCustomMarkerBitmap.mockRejectedValueOnce(new Error('no canvas'));
+      },
+    ],
   ])('abandons the refresh when %s', async (_case, arrange) => {
     arrange();
     await expect(viewModel().loadMarkers()).resolves.toBeNull();

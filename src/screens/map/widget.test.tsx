@@ -19,7 +19,9 @@ let surface: { setMarkers: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof 
 
 function renderMap(changes: Partial<MapWidgetProps> = {}) {
   const props: MapWidgetProps = {
-    user: null, event: makeEvent(), section: makeSection('s1', 'e1', 'map'),
+    user: null,
+    event: makeEvent(),
+    section: makeSection('s1', 'e1', 'map'),
     locate: vi.fn(async () => device),
     loadMarkers: vi.fn(async () => [marker('u1')]),
     createMap: vi.fn(async () => surface as unknown as MapSurface),
@@ -75,7 +77,10 @@ describe('map screen', () => {
 
   it('stops refreshing and releases the map when it closes; late answers change nothing', async () => {
     const late = deferred<MapMarkerView[] | null>();
-    const loadMarkers = vi.fn().mockResolvedValueOnce([marker('u1')]).mockReturnValueOnce(late.promise);
+    const loadMarkers = vi
+      .fn()
+      .mockResolvedValueOnce([marker('u1')])
+      .mockReturnValueOnce(late.promise);
     const { view } = renderMap({ loadMarkers });
     await flush();
     await act(() => vi.advanceTimersByTimeAsync(10_000));

@@ -139,7 +139,9 @@ export function MapWidget({ event, section, locate, loadMarkers, createMap, clos
         {!permissionGranted ? (
           <div className="map-screen__notice">
             <MaterialIcon name="warning" size={40} color="var(--map-accent)" />
-            <p className="map-screen__permission">Give application location permissions and activate GPS to use the map</p>
+            <p className="map-screen__permission">
+              Give application location permissions and activate GPS to use the map
+            </p>
           </div>
         ) : position === null ? (
           <div className="map-screen__notice">

@@ -22,8 +22,16 @@ export interface PdfItemTileNewProps {
 }
 
 /** One document: title, subtitle, download state, and the view, edit and delete actions. */
-export function PdfItemTileNew({ pdfItem, event, section, deletePdfItem, eventUser, watchDownload, openDocument, goToEdit }:
-PdfItemTileNewProps) {
+export function PdfItemTileNew({
+  pdfItem,
+  event,
+  section,
+  deletePdfItem,
+  eventUser,
+  watchDownload,
+  openDocument,
+  goToEdit,
+}: PdfItemTileNewProps) {
   const reading = useDownloadReading(pdfItem, watchDownload);
   const onBackground = roleCss(event, 'onBackground');
   const canWrite = canWriteSection(section, eventUser);
@@ -35,17 +43,28 @@ PdfItemTileNewProps) {
       actions: yesNoActions(() => deletePdfItem(pdfItem, event)),
     });
   const action = (label: string, glyph: typeof viewGlyph, run: () => void) => (
-    <button type="button" className="pdf-item-card__action" aria-label={label} onClick={(e) => {
-      e.stopPropagation();
-      run();
-    }}>
+    <button
+      type="button"
+      className="pdf-item-card__action"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        run();
+      }}
+    >
       <MaterialIcon icon={glyph} color={onBackground} />
     </button>
   );
   return (
-    <article className="pdf-item-card" aria-label={pdfItem.title} onClick={() => openDocument(pdfItem)}
-      style={{ '--pdf-card-line': onBackground, color: onBackground } as CSSProperties}>
-      <div className="pdf-item-card__title" style={{ color: roleCss(event, 'accent') }}>{pdfItem.title}</div>
+    <article
+      className="pdf-item-card"
+      aria-label={pdfItem.title}
+      onClick={() => openDocument(pdfItem)}
+      style={{ '--pdf-card-line': onBackground, color: onBackground } as CSSProperties}
+    >
+      <div className="pdf-item-card__title" style={{ color: roleCss(event, 'accent') }}>
+        {pdfItem.title}
+      </div>
       {pdfItem.subTitle ? <div className="pdf-item-card__subtitle">{pdfItem.subTitle}</div> : null}
       <DownloadStatusText className="pdf-item-card__status" reading={reading} />
       <hr className="pdf-item-card__divider" />

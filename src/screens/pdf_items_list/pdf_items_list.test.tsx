@@ -13,10 +13,11 @@ vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn() }));
 
 const event = makeEvent('E');
 const section = makeSection('S', 'E', 'listPdf');
-const store = () => makeTestStore([
-  EventsSetAction(new Map([[event.uid, event]])),
-  SectionSetForEventAction(new Map([[section.uid, section]]), 'E'),
-]);
+const store = () =>
+  makeTestStore([
+    EventsSetAction(new Map([[event.uid, event]])),
+    SectionSetForEventAction(new Map([[section.uid, section]]), 'E'),
+  ]);
 const shown = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
 const failure = 'Failed fetching pdfs. Check your connection';
 

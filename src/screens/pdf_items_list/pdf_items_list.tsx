@@ -79,7 +79,9 @@ export class _ViewModel {
       watchDownloadProgress,
       (pdfItem) => {
         if (event && section) {
-          void showListDocument(pdfItem, section, event, (progression) => showDownloadProgressDialog(event, progression));
+          void showListDocument(pdfItem, section, event, (progression) =>
+            showDownloadProgressDialog(event, progression),
+          );
         }
       },
       () => {

@@ -23,14 +23,28 @@ function fakeWatches() {
     onReading({ progression: 0, online: true });
     return () => listeners.delete(document.url);
   };
-  return { watch, send: (uid: string, reading: DownloadReading) => act(() => listeners.get(`https://host/uploads/E/S/${uid}.pdf`)?.(reading)) };
+  return {
+    watch,
+    send: (uid: string, reading: DownloadReading) =>
+      act(() => listeners.get(`https://host/uploads/E/S/${uid}.pdf`)?.(reading)),
+  };
 }
 
 function props(changes: Partial<PdfItemsListWidgetProps> = {}): PdfItemsListWidgetProps {
   return {
-    event, section, pdfItems: new Map(), eventUser: manager, deletePdfItem: vi.fn(), loadAtOpening: vi.fn(),
-    refresh: vi.fn(), watchDownload: fakeWatches().watch, openDocument: vi.fn(), goToAdd: vi.fn(), goToEdit: vi.fn(),
-    goBack: vi.fn(), ...changes,
+    event,
+    section,
+    pdfItems: new Map(),
+    eventUser: manager,
+    deletePdfItem: vi.fn(),
+    loadAtOpening: vi.fn(),
+    refresh: vi.fn(),
+    watchDownload: fakeWatches().watch,
+    openDocument: vi.fn(),
+    goToAdd: vi.fn(),
+    goToEdit: vi.fn(),
+    goBack: vi.fn(),
+    ...changes,
   };
 }
 
@@ -39,7 +53,11 @@ const documents = (...items: PdfItem[]) => new Map(items.map((one) => [one.uid, 
 
 describe('the documents list', () => {
   it('lists by title in code-unit order and filters by title whatever the case', () => {
-    render(<PdfItemsListWidget {...props({ pdfItems: documents(item('1', 'b'), item('2', 'B'), item('3', 'a'), item('4', 'my pdf')) })} />);
+    render(
+      <PdfItemsListWidget
+        {...props({ pdfItems: documents(item('1', 'b'), item('2', 'B'), item('3', 'a'), item('4', 'my pdf')) })}
+      />,
+    );
     expect(titles()).toEqual(['B', 'a', 'b', 'my pdf']);
     fireEvent.change(screen.getByLabelText('Search by title'), { target: { value: 'PDF' } });
     expect(titles()).toEqual(['my pdf']);
@@ -85,8 +103,16 @@ describe('the documents list', () => {
 describe('a document card', () => {
   it('tells the download state by the one rule, and shows the subtitle only when there is one', () => {
     const watches = fakeWatches();
-    render(<PdfItemsListWidget {...props({ watchDownload: watches.watch, pdfItems: documents(item('1', 'Plan', 'Floor 1'), item('2', 'Map', '')) })} />);
-    const status = (title: string) => screen.getByRole('article', { name: title }).querySelector('.pdf-item-card__status');
+    render(
+      <PdfItemsListWidget
+        {...props({
+          watchDownload: watches.watch,
+          pdfItems: documents(item('1', 'Plan', 'Floor 1'), item('2', 'Map', '')),
+        })}
+      />,
+    );
+    const status = (title: string) =>
+      screen.getByRole('article', { name: title }).querySelector('.pdf-item-card__status');
     expect(status('Plan')?.textContent).toBe('Downloading 0 %');
     watches.send('1', { progression: 42, online: true });
     expect(status('Plan')?.textContent).toBe('Downloading 42 %');

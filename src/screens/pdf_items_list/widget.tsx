@@ -70,9 +70,17 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const searchRow = (
     <div className="pdf-items-list__search" style={{ background: argbToCss(lighten(background, 3)) }}>
       <MaterialIcon name="search" color={roleCss(event, 'onBackground')} />
-      <input className="pdf-items-list__search-input" type="search" placeholder="Search by title..." value={search}
-        autoCorrect="off" autoCapitalize="off" spellCheck={false} aria-label="Search by title"
-        onChange={(e) => setSearch(e.target.value)} />
+      <input
+        className="pdf-items-list__search-input"
+        type="search"
+        placeholder="Search by title..."
+        value={search}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        aria-label="Search by title"
+        onChange={(e) => setSearch(e.target.value)}
+      />
       <button type="button" className="pdf-items-list__clear" aria-label="Clear search" onClick={() => setSearch('')}>
         <MaterialIcon name="clear" color={roleCss(event, 'onBackground')} />
       </button>
@@ -83,8 +91,12 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   if (pdfItemList.length === 0) {
     body = (
       <div className="pdf-items-list__empty" style={{ color: accent }}>
-        <button type="button" className="pdf-items-list__empty-button" aria-label="Add document"
-          onClick={() => canWrite && goToAdd()}>
+        <button
+          type="button"
+          className="pdf-items-list__empty-button"
+          aria-label="Add document"
+          onClick={() => canWrite && goToAdd()}
+        >
           <MaterialIcon icon={noDocumentGlyph} size={150} color={accent} />
         </button>
         <div className="pdf-items-list__empty-title">No pdf</div>
@@ -103,9 +115,17 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
     body = (
       <div className="pdf-items-list__cards">
         {filteredPdfItemList.map((pdfItem) => (
-          <PdfItemTileNew key={pdfItem.uid} pdfItem={pdfItem} event={event} section={section} eventUser={eventUser}
-            deletePdfItem={props.deletePdfItem} watchDownload={props.watchDownload} openDocument={props.openDocument}
-            goToEdit={props.goToEdit} />
+          <PdfItemTileNew
+            key={pdfItem.uid}
+            pdfItem={pdfItem}
+            event={event}
+            section={section}
+            eventUser={eventUser}
+            deletePdfItem={props.deletePdfItem}
+            watchDownload={props.watchDownload}
+            openDocument={props.openDocument}
+            goToEdit={props.goToEdit}
+          />
         ))}
         <div className="pdf-items-list__end" />
       </div>
@@ -115,15 +135,23 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   return (
     <div className="pdf-items-list" style={{ color: roleCss(event, 'onBackground') }}>
       <EventAppBar event={event} title={section.name} onBack={goBack} bottom={searchRow} />
-      <IonContent className="pdf-items-list__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
+      <IonContent
+        className="pdf-items-list__body"
+        style={{ '--background': bodyGradient(background) } as CSSProperties}
+      >
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
         {body}
       </IonContent>
       {canWrite && (
-        <button type="button" className="pdf-items-list__fab" aria-label="Add document" onClick={goToAdd}
-          style={{ background: accent }}>
+        <button
+          type="button"
+          className="pdf-items-list__fab"
+          aria-label="Add document"
+          onClick={goToAdd}
+          style={{ background: accent }}
+        >
           <MaterialIcon name="add" color={roleCss(event, 'onAccent')} />
         </button>
       )}

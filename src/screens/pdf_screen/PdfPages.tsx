@@ -51,18 +51,21 @@ function PdfPage({ pdf, number, width, height, top, draw }: PageProps) {
     if (!draw || !canvas) return;
     let task: RenderTask | null = null;
     let cancelled = false;
-    void pdf.getPage(number).then((page) => {
-      if (cancelled) return;
-      const base = page.getViewport({ scale: 1 });
-      const ratio = window.devicePixelRatio || 1;
-      const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      task = page.render({ canvas, viewport });
-      return task.promise.then(() => {
-        if (!cancelled) setDrawn(true);
-      });
-    }).catch(() => undefined);
+    void pdf
+      .getPage(number)
+      .then((page) => {
+        if (cancelled) return;
+        const base = page.getViewport({ scale: 1 });
+        const ratio = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        task = page.render({ canvas, viewport });
+        return task.promise.then(() => {
+          if (!cancelled) setDrawn(true);
+        });
+      })
+      .catch(() => undefined);
     return () => {
       cancelled = true;
       task?.cancel();
@@ -98,10 +101,13 @@ export function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
   // Every page is laid out at the first page's proportions until it has been read itself.
   useEffect(() => {
     let cancelled = false;
-    void pdf.getPage(1).then((page) => {
-      const { width, height } = page.getViewport({ scale: 1 });
-      if (!cancelled) setRatios(Array.from({ length: pdf.numPages }, () => height / width));
-    }).catch(() => undefined);
+    void pdf
+      .getPage(1)
+      .then((page) => {
+        const { width, height } = page.getViewport({ scale: 1 });
+        if (!cancelled) setRatios(Array.from({ length: pdf.numPages }, () => height / width));
+      })
+      .catch(() => undefined);
     return () => {
       cancelled = true;
     };
@@ -171,8 +177,15 @@ export function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
     >
       <div className="pdf-pages__sheet" style={{ width: box.width * zoom, height: layout.total }}>
         {layout.tops.map((top, index) => (
-          <PdfPage key={index} pdf={pdf} number={index + 1} width={pageWidth} height={layout.heights[index]} top={top}
-            draw={range !== null && index >= range[0] && index <= range[1]} />
+          <PdfPage
+            key={index}
+            pdf={pdf}
+            number={index + 1}
+            width={pageWidth}
+            height={layout.heights[index]}
+            top={top}
+            draw={range !== null && index >= range[0] && index <= range[1]}
+          />
         ))}
       </div>
     </div>

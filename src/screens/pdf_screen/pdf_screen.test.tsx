@@ -10,7 +10,10 @@ import { _ViewModel as PdfViewModel } from './pdf_screen';
 vi.mock('./PdfPages', () => ({ openPdf: vi.fn(), PdfPages: () => null }));
 vi.mock('../../helpers/documentWrites', () => ({ deleteDocument: vi.fn() }));
 vi.mock('../../helpers/navigation', async (actual) => ({
-  ...await actual<object>(), closeOwnRoute: vi.fn(), goToAddSinglePdf: vi.fn(), goToUpdateSinglePdf: vi.fn(),
+  ...(await actual<object>()),
+  closeOwnRoute: vi.fn(),
+  goToAddSinglePdf: vi.fn(),
+  goToUpdateSinglePdf: vi.fn(),
 }));
 
 afterEach(() => vi.clearAllMocks());
@@ -24,7 +27,13 @@ describe('deleting from the PDF viewer', () => {
   it('closes the viewer and opens the upload form after a success', async () => {
     vi.mocked(deleteDocument).mockResolvedValue('success');
     await PdfViewModel.from(makeTestStore(), arg).deletePdfItem();
-    expect(deleteDocument).toHaveBeenCalledWith(expect.anything(), pdfItem, event, 'scaffoldKeyEventMain', 'scaffoldKeyPdfScreen');
+    expect(deleteDocument).toHaveBeenCalledWith(
+      expect.anything(),
+      pdfItem,
+      event,
+      'scaffoldKeyEventMain',
+      'scaffoldKeyPdfScreen',
+    );
     expect(closeOwnRoute).toHaveBeenCalledWith('viewer');
     expect(goToAddSinglePdf).toHaveBeenCalledWith(event, section);
   });
@@ -38,17 +47,22 @@ describe('deleting from the PDF viewer', () => {
 });
 
 describe('the picture viewer', () => {
-  it.each(['success', 'refused'] as const)('closes after a delete that ends %s, opening no upload form', async (outcome) => {
-    vi.mocked(deleteDocument).mockResolvedValue(outcome);
-    await ImageViewModel.from(makeTestStore(), arg).deletePdfItem();
-    expect(deleteDocument).toHaveBeenCalledWith(expect.anything(), pdfItem, event, 'scaffoldKeyEventMain');
-    expect(closeOwnRoute).toHaveBeenCalledWith('viewer');
-    expect(goToAddSinglePdf).not.toHaveBeenCalled();
-  });
+  it.each(['success', 'refused'] as const)(
+    'closes after a delete that ends %s, opening no upload form',
+    async (outcome) => {
+      vi.mocked(deleteDocument).mockResolvedValue(outcome);
+      await ImageViewModel.from(makeTestStore(), arg).deletePdfItem();
+      expect(deleteDocument).toHaveBeenCalledWith(expect.anything(), pdfItem, event, 'scaffoldKeyEventMain');
+      expect(closeOwnRoute).toHaveBeenCalledWith('viewer');
+      expect(goToAddSinglePdf).not.toHaveBeenCalled();
+    },
+  );
 
   it('closes itself before opening the re-upload form of the same document', () => {
     ImageViewModel.from(makeTestStore(), arg).edit();
-    expect(vi.mocked(closeOwnRoute).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(goToUpdateSinglePdf).mock.invocationCallOrder[0]);
+    expect(vi.mocked(closeOwnRoute).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(goToUpdateSinglePdf).mock.invocationCallOrder[0],
+    );
     expect(goToUpdateSinglePdf).toHaveBeenCalledWith(pdfItem, event, section);
   });
 });

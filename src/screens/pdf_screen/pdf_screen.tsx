@@ -2,7 +2,12 @@
 // Offers the file's bytes, the delete (failures keep the viewer), the re-upload form and the closing.
 import { readDocumentFile, useViewerOrientation } from '../../helpers/documentViewers';
 import { deleteDocument } from '../../helpers/documentWrites';
-import { closeOwnRoute, goToAddSinglePdf, goToUpdateSinglePdf, type DocumentViewerProps } from '../../helpers/navigation';
+import {
+  closeOwnRoute,
+  goToAddSinglePdf,
+  goToUpdateSinglePdf,
+  type DocumentViewerProps,
+} from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
@@ -29,7 +34,10 @@ export class _ViewModel {
     return [state.user, state.eventUsers];
   }
 
-  static from(store: AppStore, { entryId, path, pdfItem, section, event }: DocumentViewerProps & { entryId: string }): _ViewModel {
+  static from(
+    store: AppStore,
+    { entryId, path, pdfItem, section, event }: DocumentViewerProps & { entryId: string },
+  ): _ViewModel {
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
       currentEventUser(store.getState(), event.uid),
@@ -52,6 +60,13 @@ export class _ViewModel {
 export function PdfScreen(props: DocumentViewerProps) {
   const viewModel = useViewModel(_ViewModel, { ...props, entryId: useRouteEntry().id });
   useViewerOrientation();
-  return <PDFScreenWidget {...viewModel} pdfItem={props.pdfItem} section={props.section} event={props.event}
-    variant={props.variant ?? 'single'} />;
+  return (
+    <PDFScreenWidget
+      {...viewModel}
+      pdfItem={props.pdfItem}
+      section={props.section}
+      event={props.event}
+      variant={props.variant ?? 'single'}
+    />
+  );
 }

@@ -49,8 +49,13 @@ export function PDFScreenWidget(props: PDFScreenWidgetProps) {
   }, [loadFile]);
 
   return (
-    <DocumentViewerFrame {...props} scaffoldKey={scaffoldKeyPdfScreen} deleteTitle="Delete document"
-      deleteText="Are you sure you want to delete document?" closeDialogFirst={false}>
+    <DocumentViewerFrame
+      {...props}
+      scaffoldKey={scaffoldKeyPdfScreen}
+      deleteTitle="Delete document"
+      deleteText="Are you sure you want to delete document?"
+      closeDialogFirst={false}
+    >
       {opened === null ? null : 'failed' in opened ? (
         <div className="document-viewer__note">This document can not be opened</div>
       ) : (

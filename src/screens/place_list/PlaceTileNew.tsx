@@ -50,7 +50,9 @@ export function PlaceTileNew({ place, event, section, eventUser, ...actions }: P
       style={{ borderColor: roleCss(event, 'onBackground') }}
       onClick={() => void actions.openInMaps(place.address)}
     >
-      <div className="place-card__name" style={{ color: roleCss(event, 'accent') }}>{place.name}</div>
+      <div className="place-card__name" style={{ color: roleCss(event, 'accent') }}>
+        {place.name}
+      </div>
       <div className="place-card__address">
         <MaterialIcon name="location_on" color={roleCss(event, 'accent')} />
         <span>{place.address}</span>
@@ -62,13 +64,19 @@ export function PlaceTileNew({ place, event, section, eventUser, ...actions }: P
         <ActionIcon glyph={copyGlyph} label="Copy address" onPress={() => actions.copyAddress(place.address)} />
         {writable && <ActionIcon glyph={editGlyph} label="Edit" onPress={() => actions.editPlace(place)} />}
         {writable && (
-          <ActionIcon glyph={deleteGlyph} label="Delete" onPress={() => showConfirmDialog({
-            title: place.name,
-            content: 'Are you sure you want to delete location?',
-            // The outcome is reported on the places list.
-            actions: yesNoActions(() => void actions.deletePlace(place, event)),
-            event,
-          })} />
+          <ActionIcon
+            glyph={deleteGlyph}
+            label="Delete"
+            onPress={() =>
+              showConfirmDialog({
+                title: place.name,
+                content: 'Are you sure you want to delete location?',
+                // The outcome is reported on the places list.
+                actions: yesNoActions(() => void actions.deletePlace(place, event)),
+                event,
+              })
+            }
+          />
         )}
       </div>
     </div>

@@ -8,5 +8,7 @@ export function placesByName(places: ReadonlyMap<string, Place>): Place[] {
 /** The places whose name or address contains the search text, whatever the case; all of them for an empty text. */
 export function filterPlaces(sorted: readonly Place[], search: string): Place[] {
   const wanted = search.toLowerCase();
-  return sorted.filter((place) => place.name.toLowerCase().includes(wanted) || place.address.toLowerCase().includes(wanted));
+  return sorted.filter(
+    (place) => place.name.toLowerCase().includes(wanted) || place.address.toLowerCase().includes(wanted),
+  );
 }

@@ -28,7 +28,13 @@ const event = makeEvent();
 const section = makeSection('s1', 'e1', 'locations');
 const venue = makePlace('pl1', 's1');
 const arg = { eventUid: 'e1', sectionUid: 's1', routeId: 'r1' };
-const reply = (status: number) => ({ status, headers: new Headers(), body: new Uint8Array(), text: () => '{}', json: () => ({}) });
+const reply = (status: number) => ({
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => '{}',
+  json: () => ({}),
+});
 
 function seededStore() {
   return makeTestStore([
@@ -58,7 +64,10 @@ describe('places list view model', () => {
   });
 
   it('has no event or section once they have left the store', () => {
-    const viewModel = _ViewModel.from(makeTestStore([PlaceSetForSectionAction(new Map([[venue.uid, venue]]), 's1')]), arg);
+    const viewModel = _ViewModel.from(
+      makeTestStore([PlaceSetForSectionAction(new Map([[venue.uid, venue]]), 's1')]),
+      arg,
+    );
     expect(viewModel.event).toBeNull();
     expect(viewModel.section).toBeNull();
   });
@@ -71,9 +80,11 @@ describe('places list view model', () => {
   ] as const)('deletes at once, and on %s shows %j and puts the place back: %s', async (outcome, text, restored) => {
     const store = seededStore();
     let answer!: (value: unknown) => void;
-    vi.mocked(destroyPlace).mockReturnValue(new Promise((resolve, reject) => {
-      answer = outcome === 'no reply' ? reject : () => resolve(reply(outcome));
-    }));
+    vi.mocked(destroyPlace).mockReturnValue(
+      new Promise((resolve, reject) => {
+        answer = outcome === 'no reply' ? reject : () => resolve(reply(outcome));
+      }),
+    );
     const deleting = _ViewModel.from(store, arg).deletePlace(venue, event);
     expect(store.getState().places.get('s1')?.has('pl1')).toBe(false);
     await act(async () => {

@@ -85,13 +85,23 @@ export class _ViewModel {
       state.places.get(sectionUid) ?? noPlaces,
       currentEventUser(state, eventUid),
       (place, placeEvent) => deletePlace(store, place, placeEvent),
-      () => { if (event) loadEventAtOpening(event, scaffoldKeyPlaceList, failedFetchMessage); },
+      () => {
+        if (event) loadEventAtOpening(event, scaffoldKeyPlaceList, failedFetchMessage);
+      },
       async () => (event ? refreshEvent(event, scaffoldKeyPlaceList, failedFetchMessage) : 'failed'),
-      async (address) => { if (event) await openInMaps(address, event); },
+      async (address) => {
+        if (event) await openInMaps(address, event);
+      },
       launchWaze,
-      (address) => { if (event) copyAddress(address, event); },
-      () => { if (shown) goToAddPlace(event, section); },
-      (place) => { if (shown) goToUpdatePlace(place, event, section); },
+      (address) => {
+        if (event) copyAddress(address, event);
+      },
+      () => {
+        if (shown) goToAddPlace(event, section);
+      },
+      (place) => {
+        if (shown) goToUpdatePlace(place, event, section);
+      },
       () => closeOwnRoute(routeId),
     );
   }

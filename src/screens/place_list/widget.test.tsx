@@ -13,10 +13,19 @@ const byUid = (...places: Place[]) => new Map(places.map((p) => [p.uid, p]));
 
 function renderList(changes: Partial<PlaceListWidgetProps> = {}) {
   const props: PlaceListWidgetProps = {
-    event, section, places: new Map(), eventUser: manager,
-    loadAtOpening: vi.fn(), refresh: vi.fn(async () => 'complete' as const), addPlace: vi.fn(), close: vi.fn(),
-    deletePlace: vi.fn(async () => undefined), openInMaps: vi.fn(async () => undefined), openInWaze: vi.fn(async () => undefined),
-    copyAddress: vi.fn(), editPlace: vi.fn(),
+    event,
+    section,
+    places: new Map(),
+    eventUser: manager,
+    loadAtOpening: vi.fn(),
+    refresh: vi.fn(async () => 'complete' as const),
+    addPlace: vi.fn(),
+    close: vi.fn(),
+    deletePlace: vi.fn(async () => undefined),
+    openInMaps: vi.fn(async () => undefined),
+    openInWaze: vi.fn(async () => undefined),
+    copyAddress: vi.fn(),
+    editPlace: vi.fn(),
     ...changes,
   };
   render(<PlaceListWidget {...props} />);
@@ -24,8 +33,8 @@ function renderList(changes: Partial<PlaceListWidgetProps> = {}) {
 }
 
 const names = () => [...document.querySelectorAll('.place-card__name')].map((n) => n.textContent);
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search by name, address...' }),
-  { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Search by name, address...' }), { target: { value: text } });
 
 afterEach(cleanup);
 
@@ -60,12 +69,14 @@ describe('places list', () => {
     cleanup();
 
     renderList({ places, eventUser: viewer });
-    const actions = within(screen.getByRole('group', { name: 'Hotel' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const actions = within(screen.getByRole('group', { name: 'Hotel' }))
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
     expect(actions).toEqual(['Open in maps', 'Open in Waze', 'Copy address']);
     expect(screen.queryByRole('button', { name: 'Add location' })).toBeNull();
   });
 
-  it("shows the empty state to everyone, and its icon opens the form only for a writer", () => {
+  it('shows the empty state to everyone, and its icon opens the form only for a writer', () => {
     const reader = renderList({ eventUser: viewer });
     expect(screen.getByText('No locations')).toBeTruthy();
     expect(screen.getByText('Create a location and it will show up here.')).toBeTruthy();

@@ -44,13 +44,24 @@ function EmptyState({ kind, onAdd }: { kind: 'none' | 'filtered'; onAdd: (() => 
         <MaterialIcon icon={filterGlyph} size={150} color="var(--place-accent)" />
       )}
       <div className="place-list__empty-title">{none ? 'No locations' : "Can't see any locations?"}</div>
-      <div className="place-list__empty-text">{none ? 'Create a location and it will show up here.' : 'Try changing the filter'}</div>
+      <div className="place-list__empty-text">
+        {none ? 'Create a location and it will show up here.' : 'Try changing the filter'}
+      </div>
     </div>
   );
 }
 
-export function PlaceListWidget({ event, section, places, eventUser, loadAtOpening, refresh, addPlace, close, ...actions }:
-PlaceListWidgetProps) {
+export function PlaceListWidget({
+  event,
+  section,
+  places,
+  eventUser,
+  loadAtOpening,
+  refresh,
+  addPlace,
+  close,
+  ...actions
+}: PlaceListWidgetProps) {
   const [search, setSearch] = useState('');
 
   useEffect(() => {
@@ -101,7 +112,12 @@ PlaceListWidgetProps) {
             onChange={(e) => setSearch(e.target.value)}
           />
           {search !== '' && (
-            <button type="button" className="app-bar__icon-button" aria-label="Clear search" onClick={() => setSearch('')}>
+            <button
+              type="button"
+              className="app-bar__icon-button"
+              aria-label="Clear search"
+              onClick={() => setSearch('')}
+            >
               <MaterialIcon name="clear" color="var(--place-on-background)" />
             </button>
           )}

@@ -26,7 +26,12 @@ function matchingPasswordValidators(password: TextController, confirmation: Text
 type FieldLook = Omit<AppTextFieldProps, 'controller'>;
 
 /** The e-mail field, to spread into an `AppTextField` with its controller. */
-export const emailField: FieldLook = { labelText: 'Email', icon: 'perm_identity', obscureText: false, validator: emailValidator };
+export const emailField: FieldLook = {
+  labelText: 'Email',
+  icon: 'perm_identity',
+  obscureText: false,
+  validator: emailValidator,
+};
 
 /** A hidden one-line password field that only has to be filled, to spread into an `AppTextField` with its controller. */
 export const passwordField: FieldLook = {
@@ -38,7 +43,13 @@ export const passwordField: FieldLook = {
 };
 
 /** A new password and its confirmation, which must match. */
-export function NewPasswordFields({ password, confirmation }: { password: TextController; confirmation: TextController }) {
+export function NewPasswordFields({
+  password,
+  confirmation,
+}: {
+  password: TextController;
+  confirmation: TextController;
+}) {
   const [validators] = useState(() => matchingPasswordValidators(password, confirmation));
   return (
     <>

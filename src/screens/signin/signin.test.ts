@@ -62,7 +62,11 @@ describe('Google sign-in', () => {
       'An account already exists with the same email address but different sign-in credentials',
       4000,
     ],
-    [new Error('PlatformException(ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL)'), 'An account already exists with the same email address but different sign-in credentials', 4000],
+    [
+      new Error('PlatformException(ERROR_ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL)'),
+      'An account already exists with the same email address but different sign-in credentials',
+      4000,
+    ],
     [{ code: 'auth/network-request-failed' }, 'Google login failed. Please check your internet connection', 3000],
   ])('a failed sign-in (%o) shows its message for its time', async (error, text, ms) => {
     mocks.client.signIn.mockResolvedValue({ authentication: async () => ({ idToken: 'id', accessToken: null }) });
@@ -77,7 +81,11 @@ describe('Google sign-in', () => {
     mocks.client.signIn.mockRejectedValue(new Error('network'));
     await viewModel.googleSignIn(vi.fn());
     expect(mocks.show).toHaveBeenCalledWith(
-      'scaffoldKeySignIn', 'Google login failed. Please check your internet connection', outsideEventError, 3000);
+      'scaffoldKeySignIn',
+      'Google login failed. Please check your internet connection',
+      outsideEventError,
+      3000,
+    );
   });
 });
 
@@ -97,6 +105,10 @@ describe('Apple sign-in', () => {
     await viewModel.appleSignIn(stopLoading);
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledWith(
-      'scaffoldKeySignIn', 'Apple login failed. Please check your internet connection', outsideEventError, 3000);
+      'scaffoldKeySignIn',
+      'Apple login failed. Please check your internet connection',
+      outsideEventError,
+      3000,
+    );
   });
 });

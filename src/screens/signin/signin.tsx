@@ -53,7 +53,10 @@ async function googleSignIn(stopLoading: () => void): Promise<void> {
 async function signInWithApple(stopLoading: () => void): Promise<void> {
   try {
     const apple = await appleSignIn.requestCredential();
-    const credential = new OAuthProvider('apple.com').credential({ idToken: apple.identityToken, rawNonce: apple.rawNonce });
+    const credential = new OAuthProvider('apple.com').credential({
+      idToken: apple.identityToken,
+      rawNonce: apple.rawNonce,
+    });
     await signInWithCredential(firebaseAuth(), credential);
   } catch {
     stopLoading();

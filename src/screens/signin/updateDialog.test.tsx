@@ -18,7 +18,11 @@ describe('showUpdateDialog', () => {
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Update Available');
     expect(dialog.textContent).toContain('You can now update this app from 1.2.9 to 1.2.10');
-    expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual(['Update', 'Maybe Later']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Update', 'Maybe Later']);
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Update' }));
     expect(openStore).toHaveBeenCalledOnce();

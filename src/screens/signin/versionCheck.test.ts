@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const mocks = vi.hoisted(() => ({ versions: vi.fn(), openStore: vi.fn(async () => undefined), showUpdateDialog: vi.fn() }));
+const mocks = vi.hoisted(() => ({
+  versions: vi.fn(),
+  openStore: vi.fn(async () => undefined),
+  showUpdateDialog: vi.fn(),
+}));
 vi.mock('../../platform/appUpdate', () => ({ appUpdate: { versions: mocks.versions, openStore: mocks.openStore } }));
 vi.mock('./updateDialog', () => ({ showUpdateDialog: mocks.showUpdateDialog }));
 

@@ -15,7 +15,12 @@ import { rememberSignIn, storedCredentials } from '../signinemail/storedCredenti
 import { scaffoldKeySignInCode, SignInCodeWidget } from './widget';
 
 export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;
-export type FinalizeAccount = (email: string, accessCode: string, password: string, stopLoading: () => void) => Promise<void>;
+export type FinalizeAccount = (
+  email: string,
+  accessCode: string,
+  password: string,
+  stopLoading: () => void,
+) => Promise<void>;
 
 async function checkCode(accessCode: string, stopLoading: () => void): Promise<string | null> {
   try {
@@ -37,7 +42,12 @@ async function checkCode(accessCode: string, stopLoading: () => void): Promise<s
   }
 }
 
-async function finalizeAccount(email: string, accessCode: string, password: string, stopLoading: () => void): Promise<void> {
+async function finalizeAccount(
+  email: string,
+  accessCode: string,
+  password: string,
+  stopLoading: () => void,
+): Promise<void> {
   try {
     const reply = await authCreate(accessCode, password);
     if (!isSuccessStatus(reply.status)) {

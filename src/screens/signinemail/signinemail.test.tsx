@@ -4,10 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext } from '../../helpers/routes/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 
-const mocks = vi.hoisted(() => ({ signIn: vi.fn(), show: vi.fn(), rememberSignIn: vi.fn(), stored: { email: '', password: '' } }));
+const mocks = vi.hoisted(() => ({
+  signIn: vi.fn(),
+  show: vi.fn(),
+  rememberSignIn: vi.fn(),
+  stored: { email: '', password: '' },
+}));
 vi.mock('firebase/auth', () => ({ signInWithEmailAndPassword: mocks.signIn }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../helpers/navigation', () => ({ goToSignUp: vi.fn(), goToForgotPassword: vi.fn(), closeOwnRoute: vi.fn() }));
+vi.mock('../../helpers/navigation', () => ({
+  goToSignUp: vi.fn(),
+  goToForgotPassword: vi.fn(),
+  closeOwnRoute: vi.fn(),
+}));
 vi.mock('../../widgets/messages', async (original) => ({
   ...(await original<typeof import('../../widgets/messages')>()),
   show: mocks.show,
@@ -33,7 +42,10 @@ describe('signInErrorMessage', () => {
     ['auth/user-not-found', 'Incorrect username/password combination'],
     ['auth/wrong-password', 'Incorrect username/password combination'],
     ['auth/invalid-credential', 'Incorrect username/password combination'],
-    ['auth/user-disabled', 'User was disabled by an administrator. Please contact support if you think it was a mistake'],
+    [
+      'auth/user-disabled',
+      'User was disabled by an administrator. Please contact support if you think it was a mistake',
+    ],
     ['auth/network-request-failed', 'Could not sign in. Please check your internet connection'],
   ])('%s gives "%s"', (code, message) => {
     expect(signInErrorMessage({ code })).toBe(message);
@@ -58,7 +70,11 @@ describe('signIn', () => {
     await settle();
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledWith(
-      'scaffoldKeySignInEmail', 'Incorrect username/password combination', outsideEventError, 2000);
+      'scaffoldKeySignInEmail',
+      'Incorrect username/password combination',
+      outsideEventError,
+      2000,
+    );
     expect(mocks.rememberSignIn).not.toHaveBeenCalled();
   });
 });

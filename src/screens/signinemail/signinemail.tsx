@@ -27,7 +27,8 @@ export function signInErrorMessage(error: unknown): string {
   }
 }
 
-const storedTexts = (): Promise<[string, string]> => Promise.all([storedCredentials.email(), storedCredentials.password()]);
+const storedTexts = (): Promise<[string, string]> =>
+  Promise.all([storedCredentials.email(), storedCredentials.password()]);
 
 export class _ViewModel {
   private constructor(

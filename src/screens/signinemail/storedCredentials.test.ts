@@ -26,7 +26,10 @@ describe('storedCredentials', () => {
     await stored.setAccessCode('CODE1');
     expect([...plain.values]).toEqual([['email', 'a@example.com']]);
     expect([await stored.email(), await stored.password(), await stored.accessCode()]).toEqual([
-      'a@example.com', 'secret1', 'CODE1']);
+      'a@example.com',
+      'secret1',
+      'CODE1',
+    ]);
   });
 
   it('reads the empty text when a store cannot be read', async () => {

@@ -24,13 +24,10 @@ export function SignInEmailWidget({ signIn, storedTexts, signUp, forgotPassword,
   const emailController = useTextController();
   const passwordController = useTextController();
 
-  useStoredFieldTexts(
-    storedTexts,
-    ([email, password]) => {
-      emailController.text = email;
-      passwordController.text = password;
-    },
-  );
+  useStoredFieldTexts(storedTexts, ([email, password]) => {
+    emailController.text = email;
+    passwordController.text = password;
+  });
 
   const submit = async () => {
     if (!formKey.validate()) return;

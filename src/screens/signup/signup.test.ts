@@ -49,7 +49,11 @@ describe('signUp', () => {
     await settle();
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledExactlyOnceWith(
-      'scaffoldKeySignUp', 'The email address is already in use by another account', outsideEventError, 2000);
+      'scaffoldKeySignUp',
+      'The email address is already in use by another account',
+      outsideEventError,
+      2000,
+    );
     expect(mocks.rememberSignIn).not.toHaveBeenCalled();
   });
 });

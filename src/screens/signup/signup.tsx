@@ -13,7 +13,8 @@ import { scaffoldKeySignUp, SignUpWidget } from './widget';
 export function signUpErrorMessage(error: unknown): string {
   const text = errorText(error);
   const code = authErrorCode(error);
-  if (text.includes('ERROR_WEAK_PASSWORD') || code === 'weak-password') return 'Password should be at least 6 characters long';
+  if (text.includes('ERROR_WEAK_PASSWORD') || code === 'weak-password')
+    return 'Password should be at least 6 characters long';
   if (text.includes('ERROR_EMAIL_ALREADY_IN_USE')) return 'Email already used';
   if (code === 'email-already-in-use') return 'The email address is already in use by another account';
   return 'An unexpected error occured';
@@ -33,17 +34,20 @@ export class _ViewModel {
 
   /** `entryId` is this screen's own entry, which the back arrow closes. */
   static from(_store: AppStore, entryId: string): _ViewModel {
-    return new _ViewModel(async (email, password, stopLoading) => {
-      const trimmedEmail = email.trim();
-      const trimmedPassword = password.trim();
-      // Stored as the account was made, so that the filled-in fields sign in again.
-      startPasswordSignIn(
-        () => createUserWithEmailAndPassword(firebaseAuth(), trimmedEmail, trimmedPassword),
-        trimmedEmail,
-        trimmedPassword,
-        { scaffoldKey: scaffoldKeySignUp, message: signUpErrorMessage, stopLoading },
-      );
-    }, () => closeOwnRoute(entryId));
+    return new _ViewModel(
+      async (email, password, stopLoading) => {
+        const trimmedEmail = email.trim();
+        const trimmedPassword = password.trim();
+        // Stored as the account was made, so that the filled-in fields sign in again.
+        startPasswordSignIn(
+          () => createUserWithEmailAndPassword(firebaseAuth(), trimmedEmail, trimmedPassword),
+          trimmedEmail,
+          trimmedPassword,
+          { scaffoldKey: scaffoldKeySignUp, message: signUpErrorMessage, stopLoading },
+        );
+      },
+      () => closeOwnRoute(entryId),
+    );
   }
 }
 

@@ -19,7 +19,13 @@ export interface SinglePdfProgressWidgetProps {
   close: () => void;
 }
 
-export function SinglePdfProgressWidget({ event, pdfItem, watchDownload, openViewer, close }: SinglePdfProgressWidgetProps) {
+export function SinglePdfProgressWidget({
+  event,
+  pdfItem,
+  watchDownload,
+  openViewer,
+  close,
+}: SinglePdfProgressWidgetProps) {
   const reading = useDownloadReading(pdfItem, watchDownload);
   // The viewer opens once, whatever readings follow the first 100.
   const handedOver = useRef(false);
@@ -32,8 +38,13 @@ export function SinglePdfProgressWidget({ event, pdfItem, watchDownload, openVie
   return (
     <div className="single-pdf-progress">
       <EventAppBar event={event} title="" onBack={close} />
-      <div className="single-pdf-progress__page" style={{ background: argbToCss(roleColour(event, 'background') ?? firstColor),
-        color: roleCss(event, 'onBackground') }}>
+      <div
+        className="single-pdf-progress__page"
+        style={{
+          background: argbToCss(roleColour(event, 'background') ?? firstColor),
+          color: roleCss(event, 'onBackground'),
+        }}
+      >
         <DownloadStatusText reading={reading} className="single-pdf-progress__status" />
       </div>
       <MessageArea scaffoldKey={scaffoldKeySinglePdfProgress} />

@@ -65,7 +65,12 @@ describe('handleAuthState', () => {
     expect(order).toEqual(['firstLogin', 'userSignIn']);
     // The account itself is never printed.
     expect(console.log).toHaveBeenCalledWith('User is signed in!');
-    expect(vi.mocked(console.log).mock.calls.flat().some((arg) => typeof arg === 'object')).toBe(false);
+    expect(
+      vi
+        .mocked(console.log)
+        .mock.calls.flat()
+        .some((arg) => typeof arg === 'object'),
+    ).toBe(false);
   });
 
   it('goes on with the sign-in when the first-login request gets no reply', async () => {

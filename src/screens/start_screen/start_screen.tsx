@@ -13,7 +13,8 @@ export class _ViewModel {
     readonly remoteSignOut: () => void,
   ) {}
 
-  readonly listenToAccount = (): void => subscribeToAuthState({ userSignIn: this.userSignIn, remoteSignOut: this.remoteSignOut });
+  readonly listenToAccount = (): void =>
+    subscribeToAuthState({ userSignIn: this.userSignIn, remoteSignOut: this.remoteSignOut });
 
   static reads(): readonly unknown[] {
     return [];

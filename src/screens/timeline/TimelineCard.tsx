@@ -59,9 +59,13 @@ export function TimelineCard({ timing, event, canWrite, reminders, onEdit, onDel
       if (done) readPending();
     });
   };
-  const askDelete = () => showConfirmDialog({
-    event, title: timing.name, content: 'Are you sure you want to delete timing?', actions: yesNoActions(onDelete),
-  });
+  const askDelete = () =>
+    showConfirmDialog({
+      event,
+      title: timing.name,
+      content: 'Are you sure you want to delete timing?',
+      actions: yesNoActions(onDelete),
+    });
 
   const hasStrip = timing.startDate.getTime() > Date.now();
   const reminded = timing.id !== null && pendingIds.includes(timing.id);
@@ -99,9 +103,11 @@ export function TimelineCard({ timing, event, canWrite, reminders, onEdit, onDel
       </div>
       {hasStrip && (
         <button type="button" className="timing-card__strip" onClick={tapStrip}>
-          {reminded
-            ? <MaterialIcon name="notifications_off_outlined" size={20} color="var(--event-on-accent)" />
-            : <MaterialIcon icon={notificationAddOutlinedGlyph} size={20} color="var(--event-on-accent)" />}
+          {reminded ? (
+            <MaterialIcon name="notifications_off_outlined" size={20} color="var(--event-on-accent)" />
+          ) : (
+            <MaterialIcon icon={notificationAddOutlinedGlyph} size={20} color="var(--event-on-accent)" />
+          )}
           <span className="timing-card__strip-label">{reminded ? 'Remove notification' : 'Notify me'}</span>
         </button>
       )}

@@ -25,14 +25,25 @@ vi.mock('../../resources/api', () => ({ createTiming: vi.fn(), patchTiming: vi.f
 installRecordServices(deviceRecordServices);
 
 const reply = (status: number, body: unknown = {}): ApiReply => ({
-  status, headers: new Headers(), body: new Uint8Array(), text: () => JSON.stringify(body), json: () => body,
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => JSON.stringify(body),
+  json: () => body,
 });
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'timings');
 const future = (hours: number) => new Date(Date.now() + hours * 3_600_000);
-const speech = new Timing({ id: 7, uid: 'ti1', name: 'Speech', location: 'Hall', startDate: future(2), endDate: future(3),
-  sectionId: 's1' });
+const speech = new Timing({
+  id: 7,
+  uid: 'ti1',
+  name: 'Speech',
+  location: 'Hall',
+  startDate: future(2),
+  endDate: future(3),
+  sectionId: 's1',
+});
 
 function makeStore() {
   return makeTestStore([
@@ -43,8 +54,10 @@ function makeStore() {
 }
 
 const timings = (store: ReturnType<typeof makeStore>) => [...(store.getState().timings.get('s1')?.values() ?? [])];
-const messages = () => screen.queryAllByRole('status')
-  .map((bar) => `${bar.closest('[data-key]')?.getAttribute('data-key')}: ${bar.textContent}`);
+const messages = () =>
+  screen
+    .queryAllByRole('status')
+    .map((bar) => `${bar.closest('[data-key]')?.getAttribute('data-key')}: ${bar.textContent}`);
 const pendingIds = async () => (await localNotifications.pending()).map((pending) => pending.id);
 
 function recordingNavigator(open: string[]) {
@@ -64,7 +77,9 @@ beforeEach(async () => {
   render(
     <>
       {[scaffoldKeyTimeline, scaffoldKeyAddTiming, scaffoldKeyUpdateTiming].map((key) => (
-        <div key={key} data-key={key}><MessageArea scaffoldKey={key} /></div>
+        <div key={key} data-key={key}>
+          <MessageArea scaffoldKey={key} />
+        </div>
       ))}
     </>,
   );
@@ -133,12 +148,25 @@ describe('adding a timing', () => {
     const removed = recordingNavigator(['form-1']);
     vi.mocked(createTiming).mockImplementation(async (timing) => reply(201, { ...timing.toJson(), id: 31 }));
     const stopLoading = vi.fn();
-    await act(() => AddViewModel.from(store, { entryId: 'form-1', event, section })!
-      .addTiming('Dinner', '', future(5), future(6), event, section, stopLoading, false));
+    await act(() =>
+      AddViewModel.from(store, { entryId: 'form-1', event, section })!.addTiming(
+        'Dinner',
+        '',
+        future(5),
+        future(6),
+        event,
+        section,
+        stopLoading,
+        false,
+      ),
+    );
     await settle();
     const [sent, notify] = vi.mocked(createTiming).mock.calls[0];
     expect([sent.id, sent.location, sent.sectionId, notify]).toEqual([null, '', 's1', false]);
-    expect(timings(store).map((timing) => [timing.name, timing.id])).toEqual([['Speech', 7], ['Dinner', 31]]);
+    expect(timings(store).map((timing) => [timing.name, timing.id])).toEqual([
+      ['Speech', 7],
+      ['Dinner', 31],
+    ]);
     expect(messages()).toEqual(['scaffoldKeyTimeline: Timing Dinner added']);
     expect(removed).toEqual(['form-1']);
     expect(await pendingIds()).toEqual([]);
@@ -153,8 +181,18 @@ describe('adding a timing', () => {
     const store = makeStore();
     const removed = recordingNavigator(['form-1']);
     vi.mocked(createTiming).mockImplementation(answer);
-    await act(() => AddViewModel.from(store, { entryId: 'form-1', event, section })!
-      .addTiming('Dinner', '', future(5), future(6), event, section, vi.fn(), true));
+    await act(() =>
+      AddViewModel.from(store, { entryId: 'form-1', event, section })!.addTiming(
+        'Dinner',
+        '',
+        future(5),
+        future(6),
+        event,
+        section,
+        vi.fn(),
+        true,
+      ),
+    );
     expect(timings(store)).toEqual([speech]);
     expect(messages()).toEqual([`scaffoldKeyAddTiming: ${text}`]);
     expect(removed).toEqual([]);
@@ -163,10 +201,19 @@ describe('adding a timing', () => {
 
 describe('editing a timing', () => {
   const edit = (store: ReturnType<typeof makeStore>, start: Date) =>
-    act(() => UpdateViewModel.from(store, { entryId: 'form-2', timing: speech, event, section })!.updateTiming({
-      name: 'Long speech', location: 'Hall', startDate: start, endDate: future(9), timing: speech, section, event,
-      stopLoading: vi.fn(), notify: true,
-    }));
+    act(() =>
+      UpdateViewModel.from(store, { entryId: 'form-2', timing: speech, event, section })!.updateTiming({
+        name: 'Long speech',
+        location: 'Hall',
+        startDate: start,
+        endDate: future(9),
+        timing: speech,
+        section,
+        event,
+        stopLoading: vi.fn(),
+        notify: true,
+      }),
+    );
 
   it('moves a pending reminder to the new start and stores the timing the backend returns', async () => {
     const store = makeStore();
@@ -197,4 +244,3 @@ describe('editing a timing', () => {
     expect(messages()).toContain('scaffoldKeyUpdateTiming: Operation not permitted');
   });
 });
-

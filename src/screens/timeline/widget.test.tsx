@@ -8,9 +8,22 @@ import type { TimingReminders } from './TimelineCard';
 import { TimelineWidget, type TimelineWidgetProps } from './widget';
 
 const hour = 3_600_000;
-const timing = (uid: string, name: string, startOffset: number, location: string | null = 'Hall', id: number | null = 1) =>
-  new Timing({ id, uid, name, location, startDate: new Date(Date.now() + startOffset * hour),
-    endDate: new Date(Date.now() + (startOffset + 1) * hour), sectionId: 's1' });
+const timing = (
+  uid: string,
+  name: string,
+  startOffset: number,
+  location: string | null = 'Hall',
+  id: number | null = 1,
+) =>
+  new Timing({
+    id,
+    uid,
+    name,
+    location,
+    startDate: new Date(Date.now() + startOffset * hour),
+    endDate: new Date(Date.now() + (startOffset + 1) * hour),
+    sectionId: 's1',
+  });
 
 /** A notification service of one device, in memory. */
 function fakeReminders(): TimingReminders & { pending: Set<number> } {
@@ -43,7 +56,14 @@ function props(overrides: Partial<TimelineWidgetProps> = {}): TimelineWidgetProp
   };
 }
 
-const draw = (p: TimelineWidgetProps) => render(<StrictMode><InRoute><TimelineWidget {...p} /></InRoute></StrictMode>);
+const draw = (p: TimelineWidgetProps) =>
+  render(
+    <StrictMode>
+      <InRoute>
+        <TimelineWidget {...p} />
+      </InRoute>
+    </StrictMode>,
+  );
 const names = () => [...document.querySelectorAll('.timing-card__name')].map((name) => name.textContent);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -51,10 +71,14 @@ afterEach(cleanup);
 
 describe('the timeline', () => {
   it('orders by start, keeps past timings and equal starts, and loads once at opening', () => {
-    const p = props({ timings: new Map([
-      ['a', timing('a', 'Dinner', 5)], ['b', timing('b', 'Setup', -30)], ['c', timing('c', 'Speech', 2)],
-      ['d', timing('d', 'Toast', 2)],
-    ]) });
+    const p = props({
+      timings: new Map([
+        ['a', timing('a', 'Dinner', 5)],
+        ['b', timing('b', 'Setup', -30)],
+        ['c', timing('c', 'Speech', 2)],
+        ['d', timing('d', 'Toast', 2)],
+      ]),
+    });
     draw(p);
     expect(names()[0]).toBe('Setup');
     expect(names().slice(1, 3).sort()).toEqual(['Speech', 'Toast']);
@@ -94,7 +118,15 @@ describe('a timing card', () => {
   });
 
   it('draws a past timing without a strip and a timing without location without its line', () => {
-    draw(props({ canWrite: false, timings: new Map([['a', timing('a', 'Setup', -3, null, null)], ['b', timing('b', 'Toast', 3, '')]]) }));
+    draw(
+      props({
+        canWrite: false,
+        timings: new Map([
+          ['a', timing('a', 'Setup', -3, null, null)],
+          ['b', timing('b', 'Toast', 3, '')],
+        ]),
+      }),
+    );
     expect(document.querySelectorAll('.timing-card__strip')).toHaveLength(1);
     expect(document.querySelectorAll('.timing-card--with-strip')).toHaveLength(1);
     expect(document.querySelectorAll('.timing-card__location')).toHaveLength(0);
@@ -105,9 +137,21 @@ describe('a timing card', () => {
   it('shows the span in local time as "h:mm a" and "d MMM y"', () => {
     const start = new Date(2031, 7, 2, 15, 0);
     const end = new Date(2031, 7, 3, 9, 30);
-    draw(props({ timings: new Map([['a', new Timing({ id: 1, uid: 'a', name: 'Night', startDate: start, endDate: end, sectionId: 's1' })]]) }));
-    expect([...document.querySelectorAll('.timing-card__time')].map((t) => t.textContent)).toEqual(['3:00 PM', '9:30 AM']);
-    expect([...document.querySelectorAll('.timing-card__date')].map((t) => t.textContent)).toEqual(['2 Aug 2031', '3 Aug 2031']);
+    draw(
+      props({
+        timings: new Map([
+          ['a', new Timing({ id: 1, uid: 'a', name: 'Night', startDate: start, endDate: end, sectionId: 's1' })],
+        ]),
+      }),
+    );
+    expect([...document.querySelectorAll('.timing-card__time')].map((t) => t.textContent)).toEqual([
+      '3:00 PM',
+      '9:30 AM',
+    ]);
+    expect([...document.querySelectorAll('.timing-card__date')].map((t) => t.textContent)).toEqual([
+      '2 Aug 2031',
+      '3 Aug 2031',
+    ]);
   });
 
   it('a strip keeps its label when the notification service fails', async () => {

@@ -24,7 +24,15 @@ export interface TimelineWidgetProps {
 }
 
 export function TimelineWidget({
-  event, timings, deleteTiming, canWrite, reminders, loadAtOpening, refresh, goToAddTiming, goToUpdateTiming,
+  event,
+  timings,
+  deleteTiming,
+  canWrite,
+  reminders,
+  loadAtOpening,
+  refresh,
+  goToAddTiming,
+  goToUpdateTiming,
 }: TimelineWidgetProps) {
   useOpeningLoad(loadAtOpening);
   const add = canWrite ? goToAddTiming : undefined;
@@ -38,8 +46,13 @@ export function TimelineWidget({
       addButton={add && { label: 'Add timing', onPress: add }}
     >
       {timings.size === 0 ? (
-        <EmptyListState icon="access_time" title="No timings" text="Create a timing and it will show up here."
-          iconLabel="Add timing" onPress={add} />
+        <EmptyListState
+          icon="access_time"
+          title="No timings"
+          text="Create a timing and it will show up here."
+          iconLabel="Add timing"
+          onPress={add}
+        />
       ) : (
         <ol className="timeline">
           {timingsByStart(timings).map((timing) => (

@@ -35,7 +35,14 @@ function SortMenu({ event, current, anchor, onChoose }: SortMenuProps) {
   } as CSSProperties;
   return (
     <div className="todo-menu__barrier" onClick={close}>
-      <div ref={menuRef} className="todo-menu" role="menu" aria-label="Sort" style={style} onClick={(e) => e.stopPropagation()}>
+      <div
+        ref={menuRef}
+        className="todo-menu"
+        role="menu"
+        aria-label="Sort"
+        style={style}
+        onClick={(e) => e.stopPropagation()}
+      >
         {Sort.values.map((sort) => (
           <button
             key={sort.name}

@@ -9,22 +9,37 @@ const soon = utc('2030-01-02T12:00:00.000Z');
 const later = utc('2030-01-03T12:00:00.000Z');
 
 /** A plain task: not done, no date, no priority, nobody assigned. */
-const task = (name: string, changes: Partial<TodoItemFields> = {}) => makeTodoItem(name, 's1', {
-  name, description: null, priority: null, dueDate: null, done: false, assignedEventUserUid: null, assignedName: null,
-  ...changes,
-});
+const task = (name: string, changes: Partial<TodoItemFields> = {}) =>
+  makeTodoItem(name, 's1', {
+    name,
+    description: null,
+    priority: null,
+    dueDate: null,
+    done: false,
+    assignedEventUserUid: null,
+    assignedName: null,
+    ...changes,
+  });
 
 const tasks = (...items: ReturnType<typeof task>[]) => new Map(items.map((item) => [item.uid, item]));
 const me = makeEventUser('12');
 const admin = makeEventUser('12', 'e1', { isAdmin: true });
 
-const shownNames = (items: Map<string, ReturnType<typeof task>>, sort: Sort, options: {
-  search?: string; off?: string[]; participant?: typeof me | null;
-} = {}) => {
+const shownNames = (
+  items: Map<string, ReturnType<typeof task>>,
+  sort: Sort,
+  options: {
+    search?: string;
+    off?: string[];
+    participant?: typeof me | null;
+  } = {},
+) => {
   const filters = initialFilters();
   for (const name of options.off ?? []) filters.set(name, false);
   const participant = options.participant === undefined ? me : options.participant;
-  return visibleTasks(sortTasks(items, sort, participant), options.search ?? '', filters, participant, now).map((t) => t.name);
+  return visibleTasks(sortTasks(items, sort, participant), options.search ?? '', filters, participant, now).map(
+    (t) => t.name,
+  );
 };
 
 describe('sort orders', () => {
@@ -41,12 +56,24 @@ describe('sort orders', () => {
   it.each([
     [Sort.notDone, ['B low', 'b plain', 'c medium', 'd odd priority', 'e empty priority', 'f mine', 'a high done']],
     [Sort.done, ['a high done', 'B low', 'b plain', 'c medium', 'd odd priority', 'e empty priority', 'f mine']],
-    [Sort.earliestDueDate, ['d odd priority', 'B low', 'c medium', 'a high done', 'b plain', 'e empty priority', 'f mine']],
-    [Sort.latestDueTime, ['a high done', 'B low', 'c medium', 'd odd priority', 'b plain', 'e empty priority', 'f mine']],
+    [
+      Sort.earliestDueDate,
+      ['d odd priority', 'B low', 'c medium', 'a high done', 'b plain', 'e empty priority', 'f mine'],
+    ],
+    [
+      Sort.latestDueTime,
+      ['a high done', 'B low', 'c medium', 'd odd priority', 'b plain', 'e empty priority', 'f mine'],
+    ],
     // A priority text the forms never write counts as none: last, in name order.
-    [Sort.highPriority, ['a high done', 'c medium', 'B low', 'b plain', 'd odd priority', 'e empty priority', 'f mine']],
+    [
+      Sort.highPriority,
+      ['a high done', 'c medium', 'B low', 'b plain', 'd odd priority', 'e empty priority', 'f mine'],
+    ],
     [Sort.lowPriority, ['B low', 'c medium', 'a high done', 'b plain', 'd odd priority', 'e empty priority', 'f mine']],
-    [Sort.assignedToMeFirst, ['f mine', 'B low', 'a high done', 'b plain', 'c medium', 'd odd priority', 'e empty priority']],
+    [
+      Sort.assignedToMeFirst,
+      ['f mine', 'B low', 'a high done', 'b plain', 'c medium', 'd odd priority', 'e empty priority'],
+    ],
   ])('%s', (sort, expected) => {
     expect(shownNames(mixed, sort)).toEqual(expected);
   });
@@ -58,8 +85,15 @@ describe('sort orders', () => {
   });
 
   it('has the menu texts in menu order, the typo kept', () => {
-    expect(Sort.values.map((sort) => sort.label)).toEqual(['Done first', 'Not done first', 'Earliest due date first',
-      'Latest due date first', 'Higest priority first', 'Lowest priority first', 'Assigned to me first']);
+    expect(Sort.values.map((sort) => sort.label)).toEqual([
+      'Done first',
+      'Not done first',
+      'Earliest due date first',
+      'Latest due date first',
+      'Higest priority first',
+      'Lowest priority first',
+      'Assigned to me first',
+    ]);
     expect(String(Sort.latestDueTime)).toBe('Sort.latestDueTime');
   });
 
@@ -85,7 +119,13 @@ describe('search and filters', () => {
   });
 
   it('with only "Done" off keeps a done task that another switch matches', () => {
-    expect(shownNames(items, Sort.notDone, { off: ['Done'] })).toEqual(['Open odd', 'Done high', 'Done late', 'Done mine', 'Done soon']);
+    expect(shownNames(items, Sort.notDone, { off: ['Done'] })).toEqual([
+      'Open odd',
+      'Done high',
+      'Done late',
+      'Done mine',
+      'Done soon',
+    ]);
   });
 
   it.each([

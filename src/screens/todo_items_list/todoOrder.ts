@@ -13,7 +13,12 @@ export class Sort {
   static readonly lowPriority = new Sort('lowPriority', 'Lowest priority first');
   static readonly assignedToMeFirst = new Sort('assignedToMeFirst', 'Assigned to me first');
   static readonly values: readonly Sort[] = [
-    Sort.done, Sort.notDone, Sort.earliestDueDate, Sort.latestDueTime, Sort.highPriority, Sort.lowPriority,
+    Sort.done,
+    Sort.notDone,
+    Sort.earliestDueDate,
+    Sort.latestDueTime,
+    Sort.highPriority,
+    Sort.lowPriority,
     Sort.assignedToMeFirst,
   ];
 
@@ -28,7 +33,14 @@ export class Sort {
 }
 
 export const filterNames = [
-  'Done', 'Not done', 'Over due', 'Not over due', 'Priority High', 'Priority Medium', 'Priority Low', 'Assigned to me',
+  'Done',
+  'Not done',
+  'Over due',
+  'Not over due',
+  'Priority High',
+  'Priority Medium',
+  'Priority Low',
+  'Assigned to me',
 ] as const;
 
 export type FilterName = (typeof filterNames)[number];
@@ -43,7 +55,11 @@ export const byName = (a: TodoItem, b: TodoItem): number => (a.name < b.name ? -
 const isAssignedTo = (item: TodoItem, me: EventUser | null): boolean =>
   me !== null && item.assignedEventUserUid !== null && item.assignedEventUserUid === me.id;
 
-const priorityRanks = new Map([['High', 3], ['Medium', 2], ['Low', 1]]);
+const priorityRanks = new Map([
+  ['High', 3],
+  ['Medium', 2],
+  ['Low', 1],
+]);
 
 /** 0 for no priority: absent, "" and any text the forms do not write. */
 const rankOf = (item: TodoItem): number => priorityRanks.get(item.priority ?? '') ?? 0;
@@ -90,14 +106,16 @@ export function comparatorOf(sort: Sort, me: EventUser | null): Compare {
 /** Whether a switch that is on matches the task; `now` in epoch milliseconds. */
 function passesFilters(item: TodoItem, on: ReadonlySet<string>, me: EventUser | null, now: number): boolean {
   const due = dueTime(item);
-  return (on.has('Done') && item.done)
-    || (on.has('Not done') && !item.done)
-    || (on.has('Over due') && due !== null && due < now)
-    || (on.has('Not over due') && due !== null && due > now)
-    || (on.has('Priority High') && item.priority === 'High')
-    || (on.has('Priority Medium') && item.priority === 'Medium')
-    || (on.has('Priority Low') && item.priority === 'Low')
-    || (on.has('Assigned to me') && isAssignedTo(item, me));
+  return (
+    (on.has('Done') && item.done) ||
+    (on.has('Not done') && !item.done) ||
+    (on.has('Over due') && due !== null && due < now) ||
+    (on.has('Not over due') && due !== null && due > now) ||
+    (on.has('Priority High') && item.priority === 'High') ||
+    (on.has('Priority Medium') && item.priority === 'Medium') ||
+    (on.has('Priority Low') && item.priority === 'Low') ||
+    (on.has('Assigned to me') && isAssignedTo(item, me))
+  );
 }
 
 /** A section's tasks in one order, with their lower-case names, made once per order and store change. */

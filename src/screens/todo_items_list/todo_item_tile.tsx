@@ -33,7 +33,13 @@ const noop = () => {};
 
 /** One task: its done box for every participant, its texts, and for writers the edit and delete sheet. */
 export const TodoItemTileNew = memo(function TodoItemTileNew({
-  todoItem, event, deleteTodoItem, eventUsers, setTodoItemDone, canWrite, openUpdateTodoItem,
+  todoItem,
+  event,
+  deleteTodoItem,
+  eventUsers,
+  setTodoItemDone,
+  canWrite,
+  openUpdateTodoItem,
 }: TodoItemTileNewProps) {
   const [collapsed, setCollapsed] = useState(false);
   const assignee = assigneeLabel(todoItem, eventUsers);

@@ -21,7 +21,7 @@ import { TodoItemsList, _ViewModel } from './todo_items_list';
 import { scaffoldKeyTodoItemsList } from './widget';
 
 vi.mock('../../resources/api', async (actual) => ({
-  ...await actual<object>(),
+  ...(await actual<object>()),
   patchTodoItem: vi.fn(),
   destroyTodoItem: vi.fn(),
 }));
@@ -34,7 +34,13 @@ const ids = { eventUid: 'e1', sectionUid: 's1' };
 
 function reply(status: number, body: unknown = {}): ApiReply {
   const text = JSON.stringify(body);
-  return { status, headers: new Headers(), body: new TextEncoder().encode(text), text: () => text, json: () => JSON.parse(text) };
+  return {
+    status,
+    headers: new Headers(),
+    body: new TextEncoder().encode(text),
+    text: () => text,
+    json: () => JSON.parse(text),
+  };
 }
 
 function storeWith(items: TodoItem[] = [task]) {
@@ -48,7 +54,8 @@ function storeWith(items: TodoItem[] = [task]) {
 
 const stored = (store: ReturnType<typeof storeWith>) => store.getState().todoItems.get('s1')?.get('t1');
 const messageText = () => screen.queryByRole('status')?.textContent ?? null;
-const online = (value: boolean) => vi.spyOn(ConnectionStatusSingleton.getInstance(), 'hasConnection', 'get').mockReturnValue(value);
+const online = (value: boolean) =>
+  vi.spyOn(ConnectionStatusSingleton.getInstance(), 'hasConnection', 'get').mockReturnValue(value);
 
 let undoLayout: () => void;
 beforeAll(() => {
@@ -69,7 +76,9 @@ describe('the done toggle', () => {
     let answer!: (r: ApiReply) => void;
     vi.mocked(patchTodoItem).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const stopLoading = vi.fn();
-    const done = _ViewModel.from(store, { ...ids, entryId: 'r' }).setTodoItemDone({ todoItem: task, done: true, event, notify: 'none', stopLoading });
+    const done = _ViewModel
+      .from(store, { ...ids, entryId: 'r' })
+      .setTodoItemDone({ todoItem: task, done: true, event, notify: 'none', stopLoading });
     expect(stored(store)?.done).toBe(true);
     expect(vi.mocked(patchTodoItem).mock.calls[0]).toEqual([task.copyWith({ done: true }), 'none']);
     await act(async () => {
@@ -80,9 +89,15 @@ describe('the done toggle', () => {
     expect(stopLoading).toHaveBeenCalledTimes(1);
 
     vi.mocked(patchTodoItem).mockResolvedValue(reply(200, task.toJson()));
-    await act(() => _ViewModel.from(store, { ...ids, entryId: 'r' }).setTodoItemDone({
-      todoItem: task.copyWith({ done: true }), done: false, event, notify: 'none', stopLoading,
-    }));
+    await act(() =>
+      _ViewModel.from(store, { ...ids, entryId: 'r' }).setTodoItemDone({
+        todoItem: task.copyWith({ done: true }),
+        done: false,
+        event,
+        notify: 'none',
+        stopLoading,
+      }),
+    );
     expect(stored(store)?.done).toBe(false);
     expect(messageText()).toBe('Buy flowers marked as done');
   });
@@ -96,7 +111,11 @@ describe('the done toggle', () => {
     const store = storeWith();
     vi.mocked(patchTodoItem).mockImplementation(answer);
     const stopLoading = vi.fn();
-    await act(() => _ViewModel.from(store, { ...ids, entryId: 'r' }).setTodoItemDone({ todoItem: task, done: true, event, notify: 'none', stopLoading }));
+    await act(() =>
+      _ViewModel
+        .from(store, { ...ids, entryId: 'r' })
+        .setTodoItemDone({ todoItem: task, done: true, event, notify: 'none', stopLoading }),
+    );
     expect(stored(store)).toBe(task);
     expect(messageText()).toBe(text);
     expect(stopLoading).toHaveBeenCalledTimes(1);

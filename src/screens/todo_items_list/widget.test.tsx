@@ -12,20 +12,45 @@ import { TodoItemsListWidget, type TodoItemsListWidgetProps } from './widget';
 setupIonicReact({ mode: 'md' });
 
 const event = makeEvent();
-const task = (uid: string, name: string, changes: Partial<TodoItemFields> = {}) => makeTodoItem(uid, 's1', {
-  name, description: null, priority: null, dueDate: null, done: false, assignedEventUserUid: null, assignedName: null,
-  ...changes,
-});
-const participants = new Map([['12', makeEventUser('12', 'e1', { name: 'Ann' })], ['13', makeEventUser('13', 'e1', { name: null })]]);
+const task = (uid: string, name: string, changes: Partial<TodoItemFields> = {}) =>
+  makeTodoItem(uid, 's1', {
+    name,
+    description: null,
+    priority: null,
+    dueDate: null,
+    done: false,
+    assignedEventUserUid: null,
+    assignedName: null,
+    ...changes,
+  });
+const participants = new Map([
+  ['12', makeEventUser('12', 'e1', { name: 'Ann' })],
+  ['13', makeEventUser('13', 'e1', { name: null })],
+]);
 
 function props(changes: Partial<TodoItemsListWidgetProps> = {}): TodoItemsListWidgetProps {
-  const items = [task('t1', 'Buy flowers', { description: 'Roses and tulips', assignedEventUserUid: '12', priority: 'High',
-    dueDate: utc('2030-05-01T16:30:00.000Z') }), task('t2', 'Call band', { done: true })];
+  const items = [
+    task('t1', 'Buy flowers', {
+      description: 'Roses and tulips',
+      assignedEventUserUid: '12',
+      priority: 'High',
+      dueDate: utc('2030-05-01T16:30:00.000Z'),
+    }),
+    task('t2', 'Call band', { done: true }),
+  ];
   return {
-    event, section: makeSection(), todoItems: new Map(items.map((item) => [item.uid, item])), eventUsers: participants,
-    currentParticipant: participants.get('12') ?? null, canWrite: true,
-    deleteTodoItem: vi.fn(() => Promise.resolve()), setTodoItemDone: vi.fn(() => Promise.resolve()),
-    refresh: vi.fn(() => Promise.resolve('complete' as const)), openAddTodoItem: vi.fn(), openUpdateTodoItem: vi.fn(), close: vi.fn(),
+    event,
+    section: makeSection(),
+    todoItems: new Map(items.map((item) => [item.uid, item])),
+    eventUsers: participants,
+    currentParticipant: participants.get('12') ?? null,
+    canWrite: true,
+    deleteTodoItem: vi.fn(() => Promise.resolve()),
+    setTodoItemDone: vi.fn(() => Promise.resolve()),
+    refresh: vi.fn(() => Promise.resolve('complete' as const)),
+    openAddTodoItem: vi.fn(),
+    openUpdateTodoItem: vi.fn(),
+    close: vi.fn(),
     ...changes,
   };
 }
@@ -90,7 +115,7 @@ describe('task list view', () => {
     expect(screen.getByRole('menuitemradio', { name: /^.?Done first/ }).getAttribute('aria-checked')).toBe('true');
   });
 
-  it('ticks for everyone without waiting; a viewer\'s tap only folds the description', () => {
+  it("ticks for everyone without waiting; a viewer's tap only folds the description", () => {
     const p = props({ canWrite: false });
     draw(p);
     expect(screen.queryByRole('button', { name: 'Add todo' })).toBeNull();
@@ -126,7 +151,7 @@ describe('task list view', () => {
     expect(p.deleteTodoItem).toHaveBeenCalledWith(expect.objectContaining({ uid: 't1' }), event);
   });
 
-  it('tells a writer and a viewer how to add the first task; only the writer\'s icon opens the form', () => {
+  it("tells a writer and a viewer how to add the first task; only the writer's icon opens the form", () => {
     const writer = props({ todoItems: new Map() });
     const { unmount } = draw(writer);
     expect(screen.getByText('No todos')).toBeTruthy();

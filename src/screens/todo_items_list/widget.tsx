@@ -41,8 +41,18 @@ export interface TodoItemsListWidgetProps {
 
 /** The tasks of a "todo" section: search, filters, sort, pull-to-refresh and one row per task shown. */
 export function TodoItemsListWidget({
-  event, section, todoItems, deleteTodoItem, eventUsers, setTodoItemDone, currentParticipant, canWrite, refresh,
-  openAddTodoItem, openUpdateTodoItem, close,
+  event,
+  section,
+  todoItems,
+  deleteTodoItem,
+  eventUsers,
+  setTodoItemDone,
+  currentParticipant,
+  canWrite,
+  refresh,
+  openAddTodoItem,
+  openUpdateTodoItem,
+  close,
 }: TodoItemsListWidgetProps) {
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState(initialFilters);
@@ -74,7 +84,9 @@ export function TodoItemsListWidget({
         type="button"
         className="app-bar__icon-button"
         aria-label="Filters"
-        onClick={() => showFilterDialog({ event, filters: new Map(filters), onChanged: (next) => setFilters(new Map(next)) })}
+        onClick={() =>
+          showFilterDialog({ event, filters: new Map(filters), onChanged: (next) => setFilters(new Map(next)) })
+        }
       >
         <MaterialIcon name="filter_list" color="var(--section-list-on-background)" />
       </button>

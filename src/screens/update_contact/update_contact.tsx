@@ -18,11 +18,17 @@ import { scaffoldKeyContactList } from '../contact_list/contact_list';
 import { scaffoldKeyUpdateContact, UpdateContactWidget } from './widget';
 
 export interface UpdateContactCall {
-  (args: ContactTexts & { contact: Contact; event: Event; section: Section; stopLoading: () => void; notify: boolean }): Promise<void>;
+  (
+    args: ContactTexts & { contact: Contact; event: Event; section: Section; stopLoading: () => void; notify: boolean },
+  ): Promise<void>;
 }
 
 /** Shows the edit at once; on success the list says so and the form closes, otherwise the old contact returns. Never rejects. */
-async function updateContact(store: AppStore, close: () => void, ...[args]: Parameters<UpdateContactCall>): Promise<void> {
+async function updateContact(
+  store: AppStore,
+  close: () => void,
+  ...[args]: Parameters<UpdateContactCall>
+): Promise<void> {
   const { contact, event, section, stopLoading, notify, ...texts } = args;
   const edited = new Contact({ uid: contact.uid, sectionId: section.uid, ...texts });
   await sendWrite({

@@ -4,7 +4,12 @@ import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/AppForm';
-import { ContactFormFields, contactTexts, useContactControllers, type ContactTexts } from '../../widgets/ContactFormFields';
+import {
+  ContactFormFields,
+  contactTexts,
+  useContactControllers,
+  type ContactTexts,
+} from '../../widgets/ContactFormFields';
 import { EventPageFrame } from '../../widgets/EventPageFrame';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import '../../widgets/contactForm.css';
@@ -15,8 +20,9 @@ export interface UpdateContactWidgetProps {
   contact: Contact;
   event: Event;
   section: Section;
-  updateContact: (args: ContactTexts & { contact: Contact; event: Event; section: Section; stopLoading: () => void;
-    notify: boolean }) => Promise<void>;
+  updateContact: (
+    args: ContactTexts & { contact: Contact; event: Event; section: Section; stopLoading: () => void; notify: boolean },
+  ) => Promise<void>;
   close: () => void;
 }
 
@@ -39,11 +45,24 @@ export function UpdateContactWidget({ contact, event, section, updateContact, cl
   const run = (notify: boolean) => {
     if (!form.validate()) return;
     setLoading(true);
-    void updateContact({ ...contactTexts(controllers), contact, event, section, stopLoading: () => setLoading(false), notify });
+    void updateContact({
+      ...contactTexts(controllers),
+      contact,
+      event,
+      section,
+      stopLoading: () => setLoading(false),
+      notify,
+    });
   };
 
   return (
-    <EventPageFrame event={event} title={title} onBack={close} scaffoldKey={scaffoldKeyUpdateContact} isLoading={isLoading}>
+    <EventPageFrame
+      event={event}
+      title={title}
+      onBack={close}
+      scaffoldKey={scaffoldKeyUpdateContact}
+      isLoading={isLoading}
+    >
       <div className="contact-form">
         <AppForm controller={form}>
           <ContactFormFields controllers={controllers} event={event} />

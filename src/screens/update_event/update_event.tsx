@@ -20,8 +20,13 @@ import { scaffoldKeyUpdateEvent, UpdateEventWidget } from './widget';
 export type UpdateEventCallback = (values: EventFormValues, opened: Event, stopLoading: () => void) => Promise<void>;
 
 /** Sends the edited event, shown in the store at once; any failure puts `opened` back. Never rejects. */
-async function updateEvent(store: AppStore, close: () => void, values: EventFormValues, opened: Event,
-  stopLoading: () => void): Promise<void> {
+async function updateEvent(
+  store: AppStore,
+  close: () => void,
+  values: EventFormValues,
+  opened: Event,
+  stopLoading: () => void,
+): Promise<void> {
   const edited = new Event({
     uid: opened.uid,
     name: values.name,

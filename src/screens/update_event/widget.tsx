@@ -16,8 +16,12 @@ export interface UpdateEventWidgetProps {
 /** The event's colours; a role its theme lacks starts at the app's colour for that role. */
 function coloursOf(event: Event): ThemeColours {
   const colour = (role: keyof ThemeColours) => event.theme.get(role) ?? appThemeColours[role];
-  return { background: colour('background'), accent: colour('accent'), onBackground: colour('onBackground'),
-    onAccent: colour('onAccent') };
+  return {
+    background: colour('background'),
+    accent: colour('accent'),
+    onBackground: colour('onBackground'),
+    onAccent: colour('onAccent'),
+  };
 }
 
 export function UpdateEventWidget({ event, updateEvent, close }: UpdateEventWidgetProps) {

@@ -19,10 +19,11 @@ const gala = makeEvent('e1');
 const bea = makeEventUser('7', 'e1', { name: 'Bea', email: 'bea@example.com', role: 'viewer', details: new Map() });
 const details = new Map([['s1', rightsEntry(true, false)]]);
 
-const makeStore = () => makeTestStore([
-  EventsSetAction(new Map([[gala.uid, gala]])),
-  EventUserSetForEventAction(new Map([[bea.id, bea]]), 'e1'),
-]);
+const makeStore = () =>
+  makeTestStore([
+    EventsSetAction(new Map([[gala.uid, gala]])),
+    EventUserSetForEventAction(new Map([[bea.id, bea]]), 'e1'),
+  ]);
 
 afterEach(() => {
   vi.clearAllMocks();
@@ -33,10 +34,15 @@ async function update(role: string | null = 'custom') {
   const close = vi.fn();
   const stopLoading = vi.fn();
   const view = renderOnStack(store, null, [scaffoldKeyEventUserList, scaffoldKeyUpdateEventUser]);
-  await act(() => _ViewModel.from(store, { event: gala, eventUser: bea, close })
-    .updateEventUser({ details, eventUser: bea, name: 'Beatrice', role, stopLoading }));
+  await act(() =>
+    _ViewModel
+      .from(store, { event: gala, eventUser: bea, close })
+      .updateEventUser({ details, eventUser: bea, name: 'Beatrice', role, stopLoading }),
+  );
   return {
-    store, close, stopLoading,
+    store,
+    close,
+    stopLoading,
     listMessage: messageOn(view.container, scaffoldKeyEventUserList)?.textContent ?? null,
     formMessage: messageOn(view.container, scaffoldKeyUpdateEventUser)?.textContent ?? null,
   };
@@ -44,8 +50,15 @@ async function update(role: string | null = 'custom') {
 
 describe('changing a participant', () => {
   it('on 200 stores the participant returned, closes the form and says "User updated" on the list', async () => {
-    vi.mocked(patchEventUser).mockResolvedValue(reply(200, { ...bea.toJson(), id: '7', name: 'Beatrice', role: 'custom',
-      details: { s1: { read: true, write: false } } }));
+    vi.mocked(patchEventUser).mockResolvedValue(
+      reply(200, {
+        ...bea.toJson(),
+        id: '7',
+        name: 'Beatrice',
+        role: 'custom',
+        details: { s1: { read: true, write: false } },
+      }),
+    );
     const { store, close, stopLoading, listMessage } = await update();
     expect(patchEventUser).toHaveBeenCalledWith('Beatrice', 'custom', bea, details);
     const stored = store.getState().eventUsers.get('e1')?.get('7');

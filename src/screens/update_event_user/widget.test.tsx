@@ -10,7 +10,8 @@ import { UpdateEventUserWidget, type UpdateEventUserWidgetProps } from './widget
 
 setupIonicReact({ mode: 'md' });
 
-const section = (uid: string, name: string) => new Section({ uid, name, iconData: catalogueIcon('add'), type: 'list', eventId: 'e1' });
+const section = (uid: string, name: string) =>
+  new Section({ uid, name, iconData: catalogueIcon('add'), type: 'list', eventId: 'e1' });
 const sectionsOf = (...sections: Section[]) => new Map(sections.map((s) => [s.uid, s]));
 const tasks = section('s1', 'Tasks');
 const guests = section('s2', 'Guests');
@@ -22,8 +23,20 @@ const cleo = makeEventUser('9', 'e1', {
   email: 'cleo@example.com',
   role: 'custom',
   details: new Map([
-    ['s1', new Map([['read', false], ['write', false]])],
-    ['gone', new Map([['read', true], ['write', false]])],
+    [
+      's1',
+      new Map([
+        ['read', false],
+        ['write', false],
+      ]),
+    ],
+    [
+      'gone',
+      new Map([
+        ['read', true],
+        ['write', false],
+      ]),
+    ],
   ]),
 });
 
@@ -42,7 +55,11 @@ function renderForm(eventUser: EventUser, sections: ReadonlyMap<string, Section>
     onBack: vi.fn(),
   };
   const view = renderWithOverlays(stack, <UpdateEventUserWidget {...props} />);
-  return { props, rerender: (next: ReadonlyMap<string, Section>) => view.rerender(<UpdateEventUserWidget {...props} sections={next} />) };
+  return {
+    props,
+    rerender: (next: ReadonlyMap<string, Section>) =>
+      view.rerender(<UpdateEventUserWidget {...props} sections={next} />),
+  };
 }
 
 const box = (name: string, label: string) =>
@@ -67,7 +84,9 @@ describe('change form', () => {
     const { props } = renderForm(cleo, sectionsOf(tasks, guests));
     expect(screen.getByRole('heading').textContent).toBe('cleo@example.com');
     expect((document.querySelectorAll('ion-textarea')[1] as HTMLIonTextareaElement).disabled).toBe(true);
-    expect(screen.getByRole('button', { name: 'Permissions' }).textContent).toContain('Custom (Custom section permissions)');
+    expect(screen.getByRole('button', { name: 'Permissions' }).textContent).toContain(
+      'Custom (Custom section permissions)',
+    );
     expect([ticked('Tasks', 'Can view section'), ticked('Tasks', 'Can edit section')]).toEqual([false, false]);
     expect([ticked('Guests', 'Can view section'), ticked('Guests', 'Can edit section')]).toEqual([true, true]);
     expect(props.loadSections).toHaveBeenCalledTimes(1);
@@ -108,7 +127,10 @@ describe('change form', () => {
   });
 
   it('shows an empty selector for a participant without a role, and a busy ring until stopLoading', async () => {
-    const { props } = renderForm(makeEventUser('5', 'e1', { role: null, name: 'Dan', email: 'dan@example.com' }), new Map());
+    const { props } = renderForm(
+      makeEventUser('5', 'e1', { role: null, name: 'Dan', email: 'dan@example.com' }),
+      new Map(),
+    );
     expect(screen.getByRole('button', { name: 'Permissions' }).querySelector('.role-selector__text')).toBeNull();
     await pressUpdate();
     expect(screen.getByRole('progressbar')).toBeTruthy();

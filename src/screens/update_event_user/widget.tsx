@@ -22,7 +22,13 @@ export interface UpdateEventUserWidgetProps {
  * Sections the load brings join the rights with the participant's stored rights (both for none); what the
  * user has ticked meanwhile is kept.
  */
-export function UpdateEventUserWidget({ eventUser, sections, updateEventUser, loadSections, onBack }: UpdateEventUserWidgetProps) {
+export function UpdateEventUserWidget({
+  eventUser,
+  sections,
+  updateEventUser,
+  loadSections,
+  onBack,
+}: UpdateEventUserWidgetProps) {
   const [isLoading, setLoading] = useState(false);
 
   const loadAtOpening = useRef(loadSections);

@@ -37,7 +37,10 @@ interface Arg extends Props {
 }
 
 export class _ViewModel {
-  private constructor(readonly updateListItem: UpdateListItemCallback, readonly user: AuthUser | null) {}
+  private constructor(
+    readonly updateListItem: UpdateListItemCallback,
+    readonly user: AuthUser | null,
+  ) {}
 
   static reads(state: AppState): readonly unknown[] {
     return [state.user, state.events, state.sections];
@@ -49,7 +52,10 @@ export class _ViewModel {
     if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
     const updateListItem: UpdateListItemCallback = async (args) => {
       const changed = new ListItem({
-        uid: args.listItem.uid, title: args.title, subTitle: args.subTitle, trailing: args.trailing,
+        uid: args.listItem.uid,
+        title: args.title,
+        subTitle: args.subTitle,
+        trailing: args.trailing,
         sectionId: args.section.uid,
       });
       await sendWrite({
@@ -62,7 +68,11 @@ export class _ViewModel {
         },
         // The store keeps the entry as sent; the reply's body is not read.
         onSuccess: () => closeOwnRoute(entryId),
-        success: { key: scaffoldKeyUpdateListItem, text: `Item ${args.title} updated`, style: eventSuccessStyle(args.event) },
+        success: {
+          key: scaffoldKeyUpdateListItem,
+          text: `Item ${args.title} updated`,
+          style: eventSuccessStyle(args.event),
+        },
         stopLoading: args.stopLoading,
       });
     };
@@ -74,7 +84,14 @@ export function UpdateListItem({ listItem, event, section }: Props) {
   const { id } = useRouteEntry();
   const viewModel = useViewModel(_ViewModel, { entryId: id, listItem, event, section });
   useCloseWhenGone(viewModel !== null);
-  return viewModel && (
-    <UpdateListItemWidget updateListItem={viewModel.updateListItem} listItem={listItem} event={event} section={section} />
+  return (
+    viewModel && (
+      <UpdateListItemWidget
+        updateListItem={viewModel.updateListItem}
+        listItem={listItem}
+        event={event}
+        section={section}
+      />
+    )
   );
 }

@@ -12,8 +12,17 @@ import type { AppStore } from '../../store/types';
 import { scaffoldKeyPdfItemsList } from '../pdf_items_list/pdf_items_list';
 import { UpdatePdfItemWidget, scaffoldKeyUpdatePdfItem } from './widget';
 
-export type UpdatePdfItemCallback = (title: string, subTitle: string, file: PickedFile | null, pdfItem: PdfItem,
-  section: Section, event: Event, stopLoading: () => void, onProgress: UploadProgress, notify: boolean) => Promise<void>;
+export type UpdatePdfItemCallback = (
+  title: string,
+  subTitle: string,
+  file: PickedFile | null,
+  pdfItem: PdfItem,
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  onProgress: UploadProgress,
+  notify: boolean,
+) => Promise<void>;
 
 export class _ViewModel {
   private constructor(
@@ -30,12 +39,18 @@ export class _ViewModel {
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
       (title, subTitle, file, pdfItem, section, event, stopLoading, onProgress, notify) =>
-        updateDocument(store, file, pdfItem, { title, subTitle, section, event, stopLoading, onProgress, notify }, {
-          errorKey: scaffoldKeyUpdatePdfItem,
-          successKey: scaffoldKeyPdfItemsList,
-          successText: `Pdf ${title} updated`,
-          close,
-        }),
+        updateDocument(
+          store,
+          file,
+          pdfItem,
+          { title, subTitle, section, event, stopLoading, onProgress, notify },
+          {
+            errorKey: scaffoldKeyUpdatePdfItem,
+            successKey: scaffoldKeyPdfItemsList,
+            successText: `Pdf ${title} updated`,
+            close,
+          },
+        ),
       (event) => pickDocument(scaffoldKeyUpdatePdfItem, event),
       close,
     );

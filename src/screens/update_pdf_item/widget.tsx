@@ -5,7 +5,11 @@ import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppTextField } from '../../widgets/AppTextField';
 import {
-  DocumentFilePart, DocumentFormFrame, titleValidator, useDocumentFormState, type PickedDocument,
+  DocumentFilePart,
+  DocumentFormFrame,
+  titleValidator,
+  useDocumentFormState,
+  type PickedDocument,
 } from '../../widgets/DocumentForm';
 import { reuploadDocumentGlyph, subtitleGlyph } from '../../widgets/documentGlyphs';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
@@ -14,8 +18,17 @@ import { useTextController } from '../../widgets/textController';
 export const scaffoldKeyUpdatePdfItem = 'scaffoldKeyUpdatePdfItem';
 
 export interface UpdatePdfItemWidgetProps {
-  updatePdfItem: (title: string, subTitle: string, file: PickedDocument | null, pdfItem: PdfItem, section: Section,
-    event: Event, stopLoading: () => void, onProgress: (fraction: number) => void, notify: boolean) => Promise<void>;
+  updatePdfItem: (
+    title: string,
+    subTitle: string,
+    file: PickedDocument | null,
+    pdfItem: PdfItem,
+    section: Section,
+    event: Event,
+    stopLoading: () => void,
+    onProgress: (fraction: number) => void,
+    notify: boolean,
+  ) => Promise<void>;
   pickDocument: (event: Event) => Promise<PickedDocument | null>;
   close: () => void;
   event: Event;
@@ -23,7 +36,14 @@ export interface UpdatePdfItemWidgetProps {
   pdfItem: PdfItem;
 }
 
-export function UpdatePdfItemWidget({ updatePdfItem, pickDocument, close, event, section, pdfItem }: UpdatePdfItemWidgetProps) {
+export function UpdatePdfItemWidget({
+  updatePdfItem,
+  pickDocument,
+  close,
+  event,
+  section,
+  pdfItem,
+}: UpdatePdfItemWidgetProps) {
   const form = useFormController();
   const titleController = useTextController(pdfItem.title);
   const subTitleController = useTextController(pdfItem.subTitle ?? '');
@@ -35,28 +55,63 @@ export function UpdatePdfItemWidget({ updatePdfItem, pickDocument, close, event,
   const submit = (notify: boolean) => {
     if (!form.validate()) return;
     state.startLoading();
-    void updatePdfItem(titleController.text, subTitleController.text, state.file, pdfItem, section, event,
-      state.stopLoading, state.onProgress, notify);
+    void updatePdfItem(
+      titleController.text,
+      subTitleController.text,
+      state.file,
+      pdfItem,
+      section,
+      event,
+      state.stopLoading,
+      state.onProgress,
+      notify,
+    );
   };
 
   return (
-    <DocumentFormFrame event={event} title={formTitle} scaffoldKey={scaffoldKeyUpdatePdfItem} onBack={close}
-      progress={state.progress} isLoading={state.isLoading}>
+    <DocumentFormFrame
+      event={event}
+      title={formTitle}
+      scaffoldKey={scaffoldKeyUpdatePdfItem}
+      onBack={close}
+      progress={state.progress}
+      isLoading={state.isLoading}
+    >
       <AppForm controller={form}>
         <div className="document-form__content" style={{ padding: 0 }}>
-          <AppTextField labelText="Title" icon="title" validator={titleValidator} controller={titleController}
-            obscureText={false} event={event} />
-          <AppTextField labelText="Subtitle" icon={subtitleGlyph} controller={subTitleController} obscureText={false}
-            event={event} />
+          <AppTextField
+            labelText="Title"
+            icon="title"
+            validator={titleValidator}
+            controller={titleController}
+            obscureText={false}
+            event={event}
+          />
+          <AppTextField
+            labelText="Subtitle"
+            icon={subtitleGlyph}
+            controller={subTitleController}
+            obscureText={false}
+            event={event}
+          />
         </div>
       </AppForm>
-      <DocumentFilePart event={event} file={state.file} selectText="Reupload document" selectGlyph={reuploadDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()} onClear={state.clearFile} />
+      <DocumentFilePart
+        event={event}
+        file={state.file}
+        selectText="Reupload document"
+        selectGlyph={reuploadDocumentGlyph}
+        onSelect={() => void state.openFileExplorer()}
+        onClear={state.clearFile}
+      />
       <div className="document-form__centre">
-        <SplitButtonWidget event={event} actions={[
-          { text: 'Update', icon: 'save', onPressed: () => submit(false) },
-          { text: 'Update and notify', icon: 'edit_notifications', onPressed: () => submit(true) },
-        ]} />
+        <SplitButtonWidget
+          event={event}
+          actions={[
+            { text: 'Update', icon: 'save', onPressed: () => submit(false) },
+            { text: 'Update and notify', icon: 'edit_notifications', onPressed: () => submit(true) },
+          ]}
+        />
       </div>
     </DocumentFormFrame>
   );

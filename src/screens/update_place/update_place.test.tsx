@@ -10,12 +10,18 @@ import { _ViewModel } from './update_place';
 import { scaffoldKeyUpdatePlace } from './widget';
 
 vi.mock('../../resources/api', () => ({ patchPlace: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({ ...await actual<object>(), closeOwnRoute: vi.fn() }));
+vi.mock('../../helpers/navigation', async (actual) => ({ ...(await actual<object>()), closeOwnRoute: vi.fn() }));
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'locations');
 const venue = makePlace('pl1', 's1');
-const reply = (status: number) => ({ status, headers: new Headers(), body: new Uint8Array(), text: () => '{}', json: () => ({}) });
+const reply = (status: number) => ({
+  status,
+  headers: new Headers(),
+  body: new Uint8Array(),
+  text: () => '{}',
+  json: () => ({}),
+});
 
 const messageText = () => screen.queryByRole('status')?.textContent ?? null;
 
@@ -36,12 +42,20 @@ describe('edit-place view model', () => {
   ] as const)('shows the change at once; on %s shows %j, keeps %j, closes: %s', async (outcome, text, kept, closes) => {
     const store = makeTestStore([PlaceSetForSectionAction(new Map([[venue.uid, venue]]), 's1')]);
     let answer!: () => void;
-    vi.mocked(patchPlace).mockReturnValue(new Promise((resolve, reject) => {
-      answer = () => (outcome === 'no reply' ? reject(new Error('offline')) : resolve(reply(outcome)));
-    }));
+    vi.mocked(patchPlace).mockReturnValue(
+      new Promise((resolve, reject) => {
+        answer = () => (outcome === 'no reply' ? reject(new Error('offline')) : resolve(reply(outcome)));
+      }),
+    );
     const stopLoading = vi.fn();
     const updating = _ViewModel.from(store, 'r1').updatePlace({
-      name: 'Quay', address: 'Quai 1', place: venue, section, event, stopLoading, notify: true,
+      name: 'Quay',
+      address: 'Quai 1',
+      place: venue,
+      section,
+      event,
+      stopLoading,
+      notify: true,
     });
     expect(store.getState().places.get('s1')?.get('pl1')?.name).toBe('Quay');
     await act(async () => {

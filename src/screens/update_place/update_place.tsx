@@ -15,8 +15,11 @@ import { UpdatePlaceWidget, scaffoldKeyUpdatePlace, type PlaceChange } from './w
  * Optimistic: the list shows the new values at once and gets the old ones back unless the backend
  * confirms. Every message shows on the form, which closes on success. Never rejects.
  */
-async function updatePlace(store: AppStore, routeId: string, { name, address, place, section, event, stopLoading, notify }:
-PlaceChange): Promise<void> {
+async function updatePlace(
+  store: AppStore,
+  routeId: string,
+  { name, address, place, section, event, stopLoading, notify }: PlaceChange,
+): Promise<void> {
   const changed = new Place({ uid: place.uid, name, address, sectionId: section.uid });
   await sendWrite({
     request: () => patchPlace(changed, notify),
@@ -43,7 +46,10 @@ export class _ViewModel {
   }
 
   static from(store: AppStore, routeId: string): _ViewModel {
-    return new _ViewModel((change) => updatePlace(store, routeId, change), () => closeOwnRoute(routeId));
+    return new _ViewModel(
+      (change) => updatePlace(store, routeId, change),
+      () => closeOwnRoute(routeId),
+    );
   }
 }
 

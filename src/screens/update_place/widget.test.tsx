@@ -18,11 +18,20 @@ describe('edit-place form', () => {
     });
     const event = makeEvent();
     const section = makeSection('s1', 'e1', 'locations');
-    render(<UpdatePlaceWidget updatePlace={updatePlace} close={vi.fn()} place={venue} event={event} section={section} />);
+    render(
+      <UpdatePlaceWidget updatePlace={updatePlace} close={vi.fn()} place={venue} event={event} section={section} />,
+    );
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('Venue');
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(change).toMatchObject({ name: 'Venue', address: 'Grand-Place 1', place: venue, section, event, notify: false });
+    expect(change).toMatchObject({
+      name: 'Venue',
+      address: 'Grand-Place 1',
+      place: venue,
+      section,
+      event,
+      notify: false,
+    });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => change?.stopLoading());
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -47,18 +47,42 @@ export function UpdatePlaceWidget({ updatePlace, close, place, event, section }:
     if (!form.validate()) return;
     setLoading(true);
     void updatePlace({
-      name: name.text, address: address.text, place, section, event, stopLoading: () => setLoading(false), notify,
+      name: name.text,
+      address: address.text,
+      place,
+      section,
+      event,
+      stopLoading: () => setLoading(false),
+      notify,
     });
   };
 
   // The title keeps the name the place had when the form opened.
   return (
-    <SectionFormPage title={place.name} event={event} scaffoldKey={scaffoldKeyUpdatePlace} busy={isLoading} onBack={close}>
+    <SectionFormPage
+      title={place.name}
+      event={event}
+      scaffoldKey={scaffoldKeyUpdatePlace}
+      busy={isLoading}
+      onBack={close}
+    >
       <AppForm controller={form}>
-        <AppTextField labelText="Name" icon="perm_identity" validator={nameRequired} controller={name} obscureText={false}
-          event={event} />
-        <AppTextField labelText="Address" icon="location_on" validator={addressRequired} controller={address}
-          obscureText={false} event={event} />
+        <AppTextField
+          labelText="Name"
+          icon="perm_identity"
+          validator={nameRequired}
+          controller={name}
+          obscureText={false}
+          event={event}
+        />
+        <AppTextField
+          labelText="Address"
+          icon="location_on"
+          validator={addressRequired}
+          controller={address}
+          obscureText={false}
+          event={event}
+        />
         <SplitButtonWidget
           event={event}
           actions={[

@@ -23,8 +23,10 @@ const opened = makeSection('s1', 'e1', 'todo');
 
 function setUp() {
   mountMessageAreas(scaffoldKeyUpdateSection, scaffoldKeyEventMain);
-  const store = makeTestStore([EventsSetAction(new Map([['e1', event]])),
-    SectionSetForEventAction(new Map([['s1', opened]]), 'e1')]);
+  const store = makeTestStore([
+    EventsSetAction(new Map([['e1', event]])),
+    SectionSetForEventAction(new Map([['s1', opened]]), 'e1'),
+  ]);
   const form = formOnStack();
   const viewModel = _ViewModel.from(store, { event, section: opened, entryId: form.entryId });
   const stored = () => store.getState().sections.get('e1')?.get('s1');
@@ -44,7 +46,8 @@ describe('updating a section', () => {
   });
 
   it('restores the section as opened after each failure, not the previous attempt', async () => {
-    vi.mocked(patchSection).mockResolvedValueOnce(jsonReply(403, { error: 'x' }))
+    vi.mocked(patchSection)
+      .mockResolvedValueOnce(jsonReply(403, { error: 'x' }))
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValueOnce(jsonReply(404, { error: 'x' }));
     const { form, viewModel, stored } = setUp();

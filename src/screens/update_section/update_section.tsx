@@ -17,12 +17,26 @@ import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
 import { scaffoldKeyUpdateSection, UpdateSectionWidget } from './widget';
 
-export type UpdateSectionCallback = (name: string, icon: IconGlyph, section: Section, event: Event,
-  stopLoading: () => void, notify: boolean) => Promise<void>;
+export type UpdateSectionCallback = (
+  name: string,
+  icon: IconGlyph,
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 /** Sends the renamed section, shown in the store at once; any failure puts `opened` back. Never rejects. */
-async function updateSection(store: AppStore, close: () => void, name: string, icon: IconGlyph, opened: Section,
-  event: Event, stopLoading: () => void, notify: boolean): Promise<void> {
+async function updateSection(
+  store: AppStore,
+  close: () => void,
+  name: string,
+  icon: IconGlyph,
+  opened: Section,
+  event: Event,
+  stopLoading: () => void,
+  notify: boolean,
+): Promise<void> {
   const changed = new Section({ uid: opened.uid, name, iconData: icon, type: opened.type, eventId: opened.eventId });
   await sendWrite({
     request: () => patchSection(changed, notify),

@@ -32,8 +32,13 @@ export function UpdateSectionWidget({ event, section, updateSection, close }: Up
   };
 
   return (
-    <SectionFormFrame event={event} title={section.name} scaffoldKey={scaffoldKeyUpdateSection} isLoading={isLoading}
-      onBack={close}>
+    <SectionFormFrame
+      event={event}
+      title={section.name}
+      scaffoldKey={scaffoldKeyUpdateSection}
+      isLoading={isLoading}
+      onBack={close}
+    >
       <AppForm controller={formKey}>
         <div className="update-section">
           <div style={{ height: 30 }} />

@@ -11,8 +11,15 @@ import type { Section } from '../../models/section';
 import type { AppStore } from '../../store/types';
 import { UpdateSinglePdfWidget, scaffoldKeyUpdateSinglePdf } from './widget';
 
-export type UpdateSinglePdfCallback = (file: PickedFile | null, pdfItem: PdfItem, section: Section, event: Event,
-  stopLoading: () => void, onProgress: UploadProgress, notify: boolean) => Promise<void>;
+export type UpdateSinglePdfCallback = (
+  file: PickedFile | null,
+  pdfItem: PdfItem,
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  onProgress: UploadProgress,
+  notify: boolean,
+) => Promise<void>;
 
 export class _ViewModel {
   private constructor(
@@ -29,13 +36,19 @@ export class _ViewModel {
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
       (file, pdfItem, section, event, stopLoading, onProgress, notify) =>
-        updateDocument(store, file, pdfItem, { title: '', subTitle: '', section, event, stopLoading, onProgress, notify }, {
-          errorKey: scaffoldKeyUpdateSinglePdf,
-          successKey: scaffoldKeyUpdateSinglePdf,
-          successText: 'Pdf updated',
-          close,
-          stopLoadingBeforeClose: true,
-        }),
+        updateDocument(
+          store,
+          file,
+          pdfItem,
+          { title: '', subTitle: '', section, event, stopLoading, onProgress, notify },
+          {
+            errorKey: scaffoldKeyUpdateSinglePdf,
+            successKey: scaffoldKeyUpdateSinglePdf,
+            successText: 'Pdf updated',
+            close,
+            stopLoadingBeforeClose: true,
+          },
+        ),
       (event) => pickDocument(scaffoldKeyUpdateSinglePdf, event),
       close,
     );

@@ -2,15 +2,27 @@ import { useCallback } from 'react';
 import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { DocumentFilePart, DocumentFormFrame, useDocumentFormState, type PickedDocument } from '../../widgets/DocumentForm';
+import {
+  DocumentFilePart,
+  DocumentFormFrame,
+  useDocumentFormState,
+  type PickedDocument,
+} from '../../widgets/DocumentForm';
 import { reuploadDocumentGlyph } from '../../widgets/documentGlyphs';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 
 export const scaffoldKeyUpdateSinglePdf = 'scaffoldKeyUpdateSinglePdf';
 
 export interface UpdateSinglePdfWidgetProps {
-  updateSinglePdf: (file: PickedDocument | null, pdfItem: PdfItem, section: Section, event: Event,
-    stopLoading: () => void, onProgress: (fraction: number) => void, notify: boolean) => Promise<void>;
+  updateSinglePdf: (
+    file: PickedDocument | null,
+    pdfItem: PdfItem,
+    section: Section,
+    event: Event,
+    stopLoading: () => void,
+    onProgress: (fraction: number) => void,
+    notify: boolean,
+  ) => Promise<void>;
   pickDocument: (event: Event) => Promise<PickedDocument | null>;
   close: () => void;
   event: Event;
@@ -18,7 +30,14 @@ export interface UpdateSinglePdfWidgetProps {
   pdfItem: PdfItem;
 }
 
-export function UpdateSinglePdfWidget({ updateSinglePdf, pickDocument, close, event, section, pdfItem }: UpdateSinglePdfWidgetProps) {
+export function UpdateSinglePdfWidget({
+  updateSinglePdf,
+  pickDocument,
+  close,
+  event,
+  section,
+  pdfItem,
+}: UpdateSinglePdfWidgetProps) {
   const pick = useCallback(() => pickDocument(event), [pickDocument, event]);
   const state = useDocumentFormState(pick);
 
@@ -28,16 +47,35 @@ export function UpdateSinglePdfWidget({ updateSinglePdf, pickDocument, close, ev
   };
 
   return (
-    <DocumentFormFrame event={event} title={section.name} scaffoldKey={scaffoldKeyUpdateSinglePdf} onBack={close}
-      progress={state.progress} isLoading={state.isLoading}>
-      <DocumentFilePart event={event} file={state.file} selectText="Reupload document" selectGlyph={reuploadDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()} onClear={state.clearFile} />
+    <DocumentFormFrame
+      event={event}
+      title={section.name}
+      scaffoldKey={scaffoldKeyUpdateSinglePdf}
+      onBack={close}
+      progress={state.progress}
+      isLoading={state.isLoading}
+    >
+      <DocumentFilePart
+        event={event}
+        file={state.file}
+        selectText="Reupload document"
+        selectGlyph={reuploadDocumentGlyph}
+        onSelect={() => void state.openFileExplorer()}
+        onClear={state.clearFile}
+      />
       {state.file && (
         <div className="document-form__centre" key={state.fileKey}>
-          <SplitButtonWidget event={event} actions={[
-            { text: 'Update', icon: 'save', onPressed: () => state.file && submit(state.file, false) },
-            { text: 'Update and notify', icon: 'edit_notifications', onPressed: () => state.file && submit(state.file, true) },
-          ]} />
+          <SplitButtonWidget
+            event={event}
+            actions={[
+              { text: 'Update', icon: 'save', onPressed: () => state.file && submit(state.file, false) },
+              {
+                text: 'Update and notify',
+                icon: 'edit_notifications',
+                onPressed: () => state.file && submit(state.file, true),
+              },
+            ]}
+          />
         </div>
       )}
     </DocumentFormFrame>

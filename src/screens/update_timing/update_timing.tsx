@@ -51,8 +51,13 @@ export class _ViewModel {
     if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
     return new _ViewModel(async (args) => {
       const changed = new Timing({
-        id: args.timing.id, uid: args.timing.uid, name: args.name, location: args.location,
-        startDate: args.startDate, endDate: args.endDate, sectionId: args.section.uid,
+        id: args.timing.id,
+        uid: args.timing.uid,
+        name: args.name,
+        location: args.location,
+        startDate: args.startDate,
+        endDate: args.endDate,
+        sectionId: args.section.uid,
       });
       await sendWrite({
         request: () => patchTiming(changed, args.notify),
@@ -64,7 +69,11 @@ export class _ViewModel {
           store.dispatch(TimingUpdateAction(updated));
           closeOwnRoute(entryId);
         },
-        success: { key: scaffoldKeyTimeline, text: `Timing ${args.name} updated`, style: eventSuccessStyle(args.event) },
+        success: {
+          key: scaffoldKeyTimeline,
+          text: `Timing ${args.name} updated`,
+          style: eventSuccessStyle(args.event),
+        },
         stopLoading: args.stopLoading,
       });
     });
@@ -75,5 +84,9 @@ export function UpdateTiming({ timing, event, section }: Props) {
   const { id } = useRouteEntry();
   const viewModel = useViewModel(_ViewModel, { entryId: id, timing, event, section });
   useCloseWhenGone(viewModel !== null);
-  return viewModel && <UpdateTimingWidget updateTiming={viewModel.updateTiming} timing={timing} event={event} section={section} />;
+  return (
+    viewModel && (
+      <UpdateTimingWidget updateTiming={viewModel.updateTiming} timing={timing} event={event} section={section} />
+    )
+  );
 }

@@ -23,8 +23,12 @@ export interface UpdateTimingWidgetProps {
 
 export function UpdateTimingWidget({ updateTiming, timing, event, section }: UpdateTimingWidgetProps) {
   const formKey = useFormController();
-  const values = useTimingFormValues(timing.name, timing.location ?? '', startOfMinute(timing.startDate),
-    startOfMinute(timing.endDate));
+  const values = useTimingFormValues(
+    timing.name,
+    timing.location ?? '',
+    startOfMinute(timing.startDate),
+    startOfMinute(timing.endDate),
+  );
   const [isLoading, setLoading] = useState(false);
 
   const submit = (notify: boolean) => {

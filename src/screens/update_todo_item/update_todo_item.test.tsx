@@ -11,7 +11,7 @@ import { scaffoldKeyTodoItemsList } from '../todo_items_list/widget';
 import { _ViewModel } from './update_todo_item';
 import { scaffoldKeyUpdateTodoItem, valuesOf, type UpdateTodoItemArgs } from './widget';
 
-vi.mock('../../resources/api', async (actual) => ({ ...await actual<object>(), patchTodoItem: vi.fn() }));
+vi.mock('../../resources/api', async (actual) => ({ ...(await actual<object>()), patchTodoItem: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchEventUsers: vi.fn(() => Promise.resolve()) }));
 
 const event = makeEvent();
@@ -20,21 +20,43 @@ const task = makeTodoItem('t1', 's1', { done: false, name: 'Buy flowers' });
 
 function reply(status: number, body: unknown = {}): ApiReply {
   const text = JSON.stringify(body);
-  return { status, headers: new Headers(), body: new TextEncoder().encode(text), text: () => text, json: () => JSON.parse(text) };
+  return {
+    status,
+    headers: new Headers(),
+    body: new TextEncoder().encode(text),
+    text: () => text,
+    json: () => JSON.parse(text),
+  };
 }
 
 function setUp() {
   const store = makeTestStore([TodoItemSetForSectionAction(new Map([[task.uid, task]]), 's1')]);
   const stack = mountTestStack();
-  const [list, sheet, form] = [makeRoute({ render: () => null }), makeRoute({ kind: 'overlay', render: () => null }),
-    makeRoute({ render: () => null })];
+  const [list, sheet, form] = [
+    makeRoute({ render: () => null }),
+    makeRoute({ kind: 'overlay', render: () => null }),
+    makeRoute({ render: () => null }),
+  ];
   for (const entry of [list, sheet, form]) stack.push(entry);
-  const viewModel = _ViewModel.from(store, { todoItem: task, event, section, entryId: form.id, sheetEntryId: sheet.id });
+  const viewModel = _ViewModel.from(store, {
+    todoItem: task,
+    event,
+    section,
+    entryId: form.id,
+    sheetEntryId: sheet.id,
+  });
   return { store, stack, list, sheet, form, viewModel };
 }
 
 const edit = (changes: Partial<UpdateTodoItemArgs> = {}): UpdateTodoItemArgs => ({
-  ...valuesOf(task, []), name: 'Buy roses', todoItem: task, assignedName: '', event, section, stopLoading: vi.fn(), notify: 'none',
+  ...valuesOf(task, []),
+  name: 'Buy roses',
+  todoItem: task,
+  assignedName: '',
+  event,
+  section,
+  stopLoading: vi.fn(),
+  notify: 'none',
   ...changes,
 });
 const messages = () => screen.queryAllByRole('status').map((node) => node.textContent);
@@ -91,23 +113,41 @@ describe('the values the form opens with', () => {
 
   it('takes the due date to the minute, in local time', () => {
     const due = new Date(2030, 4, 1, 14, 45, 30, 500);
-    expect(valuesOf(makeTodoItem('t', 's1', { dueDate: due }), participants).dueDate).toEqual(new Date(2030, 4, 1, 14, 45));
+    expect(valuesOf(makeTodoItem('t', 's1', { dueDate: due }), participants).dueDate).toEqual(
+      new Date(2030, 4, 1, 14, 45),
+    );
     expect(valuesOf(makeTodoItem('t', 's1', { dueDate: null }), participants).dueDate).toBeNull();
-    expect(valuesOf(makeTodoItem('t', 's1', { dueDate: utc('2030-05-01T10:00:00.000Z') }), participants).dueDate?.getTime())
-      .toBe(utc('2030-05-01T10:00:00.000Z').getTime());
+    expect(
+      valuesOf(makeTodoItem('t', 's1', { dueDate: utc('2030-05-01T10:00:00.000Z') }), participants).dueDate?.getTime(),
+    ).toBe(utc('2030-05-01T10:00:00.000Z').getTime());
   });
 
-  it.each([['High', 'High'], ['', null], [null, null], ['Urgent', null]])('opens priority %j as %j', (stored, shown) => {
+  it.each([
+    ['High', 'High'],
+    ['', null],
+    [null, null],
+    ['Urgent', null],
+  ])('opens priority %j as %j', (stored, shown) => {
     expect(valuesOf(makeTodoItem('t', 's1', { priority: stored }), participants).priority).toBe(shown);
   });
 
-  it.each([['13', '13'], ['1', null], ['', null], [null, null]])('opens assignee %j as %j', (stored, chosen) => {
-    expect(valuesOf(makeTodoItem('t', 's1', { assignedEventUserUid: stored }), participants).assignedEventUserUid).toBe(chosen);
+  it.each([
+    ['13', '13'],
+    ['1', null],
+    ['', null],
+    [null, null],
+  ])('opens assignee %j as %j', (stored, chosen) => {
+    expect(valuesOf(makeTodoItem('t', 's1', { assignedEventUserUid: stored }), participants).assignedEventUserUid).toBe(
+      chosen,
+    );
   });
 
   it('keeps the description, or opens with an empty one', () => {
     expect(valuesOf(makeTodoItem('t', 's1', { description: null }), participants).description).toBe('');
-    expect(valuesOf(makeTodoItem('t', 's1'), participants)).toMatchObject({ description: 'Roses', notifyAllOnDone: true,
-      notifyAdminOnDone: false });
+    expect(valuesOf(makeTodoItem('t', 's1'), participants)).toMatchObject({
+      description: 'Roses',
+      notifyAllOnDone: true,
+      notifyAdminOnDone: false,
+    });
   });
 });

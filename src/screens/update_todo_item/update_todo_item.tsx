@@ -28,9 +28,17 @@ async function updateTodoItem(store: AppStore, close: () => void, args: UpdateTo
   const { todoItem, section, event } = args;
   const current = store.getState().todoItems.get(todoItem.sectionId)?.get(todoItem.uid) ?? todoItem;
   const changed = new TodoItem({
-    uid: todoItem.uid, name: args.name, description: args.description, priority: args.priority, dueDate: args.dueDate,
-    done: current.done, notifyAdminOnDone: args.notifyAdminOnDone, notifyAllOnDone: args.notifyAllOnDone,
-    sectionId: section.uid, assignedEventUserUid: args.assignedEventUserUid, assignedName: args.assignedName,
+    uid: todoItem.uid,
+    name: args.name,
+    description: args.description,
+    priority: args.priority,
+    dueDate: args.dueDate,
+    done: current.done,
+    notifyAdminOnDone: args.notifyAdminOnDone,
+    notifyAllOnDone: args.notifyAllOnDone,
+    sectionId: section.uid,
+    assignedEventUserUid: args.assignedEventUserUid,
+    assignedName: args.assignedName,
   });
   await sendWrite({
     request: () => patchTodoItem(changed, args.notify),
@@ -49,7 +57,12 @@ async function updateTodoItem(store: AppStore, close: () => void, args: UpdateTo
 function loadParticipants(event: Event): void {
   fetchEventUsers(event).catch(() => {
     if (ConnectionStatusSingleton.getInstance().hasConnection) {
-      show(scaffoldKeyUpdateTodoItem, 'Failed fetching users. Check your connection', eventErrorStyle(event), messageMs);
+      show(
+        scaffoldKeyUpdateTodoItem,
+        'Failed fetching users. Check your connection',
+        eventErrorStyle(event),
+        messageMs,
+      );
     }
   });
 }
@@ -88,7 +101,13 @@ export class _ViewModel {
 
 export function UpdateTodoItem({ todoItem, event, section, sheetEntryId }: ScreenProps['UpdateTodoItem']) {
   const entryId = useRouteEntry().id;
-  const { present, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, { todoItem, event, section, sheetEntryId, entryId });
+  const { present, loadAtOpening, ...viewModel } = useViewModel(_ViewModel, {
+    todoItem,
+    event,
+    section,
+    sheetEntryId,
+    entryId,
+  });
   useOpeningLoad(loadAtOpening);
   useCloseWhenGone(present, { waitForFirstLoad: true });
   if (!present) return null;

@@ -11,10 +11,19 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('edit task form', () => {
   it('keeps the stored name as title while the name changes, saves with "Update", and closes by its back arrow', async () => {
-    const task = makeTodoItem('t1', 's1', { name: 'Buy flowers', priority: 'Low', assignedEventUserUid: '12', dueDate: null });
+    const task = makeTodoItem('t1', 's1', {
+      name: 'Buy flowers',
+      priority: 'Low',
+      assignedEventUserUid: '12',
+      dueDate: null,
+    });
     const props: UpdateTodoItemWidgetProps = {
-      updateTodoItem: vi.fn(() => Promise.resolve()), event: makeEvent(), section: makeSection(), todoItem: task,
-      participants: [makeEventUser('12', 'e1', { name: 'Ann' })], close: vi.fn(),
+      updateTodoItem: vi.fn(() => Promise.resolve()),
+      event: makeEvent(),
+      section: makeSection(),
+      todoItem: task,
+      participants: [makeEventUser('12', 'e1', { name: 'Ann' })],
+      close: vi.fn(),
     };
     renderWithOverlays(mountTestStack(), <UpdateTodoItemWidget {...props} />);
     await settle();
@@ -28,9 +37,17 @@ describe('edit task form', () => {
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('Buy flowers');
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(props.updateTodoItem).toHaveBeenCalledWith(expect.objectContaining({
-      todoItem: task, name: 'Buy roses', priority: 'Low', assignedEventUserUid: '12', assignedName: '', dueDate: null, notify: 'none',
-    }));
+    expect(props.updateTodoItem).toHaveBeenCalledWith(
+      expect.objectContaining({
+        todoItem: task,
+        name: 'Buy roses',
+        priority: 'Low',
+        assignedEventUserUid: '12',
+        assignedName: '',
+        dueDate: null,
+        notify: 'none',
+      }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(props.close).toHaveBeenCalledTimes(1);
   });

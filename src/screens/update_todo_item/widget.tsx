@@ -4,7 +4,13 @@ import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import type { TodoItem } from '../../models/todo-item';
 import { knownPriority } from '../../widgets/taskPriority';
-import { editNotificationsIcon, TodoItemForm, type TaskNotify, type TodoFormAction, type TodoFormValues } from '../../widgets/TodoItemForm';
+import {
+  editNotificationsIcon,
+  TodoItemForm,
+  type TaskNotify,
+  type TodoFormAction,
+  type TodoFormValues,
+} from '../../widgets/TodoItemForm';
 
 export const scaffoldKeyUpdateTodoItem = 'scaffoldKeyUpdateTodoItem';
 
@@ -55,7 +61,14 @@ export function valuesOf(todoItem: TodoItem, participants: readonly EventUser[])
 }
 
 /** The edit form of a task, titled with its name as it was when the form opened. */
-export function UpdateTodoItemWidget({ updateTodoItem, event, section, todoItem, participants, close }: UpdateTodoItemWidgetProps) {
+export function UpdateTodoItemWidget({
+  updateTodoItem,
+  event,
+  section,
+  todoItem,
+  participants,
+  close,
+}: UpdateTodoItemWidgetProps) {
   // The assignee is chosen once, from the participants known when the form opens.
   const [initial] = useState(() => valuesOf(todoItem, participants));
   return (
@@ -68,7 +81,8 @@ export function UpdateTodoItemWidget({ updateTodoItem, event, section, todoItem,
       initial={initial}
       actions={actions}
       onSubmit={(values, notify, stopLoading) =>
-        updateTodoItem({ ...values, todoItem, assignedName: '', event, section, stopLoading, notify })}
+        updateTodoItem({ ...values, todoItem, assignedName: '', event, section, stopLoading, notify })
+      }
     />
   );
 }

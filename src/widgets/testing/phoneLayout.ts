@@ -14,8 +14,17 @@ export function givePhoneLayout(rowHeight = 72): () => void {
     configurable: true,
     value(this: HTMLElement) {
       if (!this.hasAttribute('data-index')) return plainRect.call(this);
-      return { x: 0, y: 0, top: 0, left: 0, width: sizes.clientWidth, height: rowHeight, right: sizes.clientWidth,
-        bottom: rowHeight, toJSON: () => ({}) } as DOMRect;
+      return {
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        width: sizes.clientWidth,
+        height: rowHeight,
+        right: sizes.clientWidth,
+        bottom: rowHeight,
+        toJSON: () => ({}),
+      } as DOMRect;
     },
   });
   return () => {

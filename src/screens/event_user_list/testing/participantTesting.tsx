@@ -12,7 +12,11 @@ import { mountTestStack, OverlayTestHost } from '../../../widgets/testing/Overla
 
 export function reply(status: number, body: unknown = {}): ApiReply {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return makeReply(status, new Headers({ 'content-type': 'application/json; charset=utf-8' }), new TextEncoder().encode(text));
+  return makeReply(
+    status,
+    new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+    new TextEncoder().encode(text),
+  );
 }
 
 /** Draws `screen` as the page on top of a test stack, with the message areas of `keys` beside it. */
