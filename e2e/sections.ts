@@ -74,28 +74,34 @@ const exactText = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]
 
 /**
  * Opens a section of a seeded event as a user does: from the event list, a tap on the event's card,
- * then on the section's tile; when the event's main screen is on top (after going back from another
- * section), the tile alone.
+ * then on the section's tile; when the event's main screen is on top, the tile alone.
  */
 export async function openSection(page: Page, event: SeededEvent, section: SeededSection): Promise<void> {
   const tile = page
     .locator('.section-tile__box')
     .filter({ has: page.locator('.section-tile__name', { hasText: exactText(section.name) }) })
     .first();
+  // On another screen the user goes back to the event list first, as the back button would.
   const onEventMain = await page.evaluate((eventUid) => {
-    const top = (
+    const navigation = (
       window as unknown as {
-        __corvanaTest: { navigation: { topRoute(): { name?: string; argument?: string } | undefined } };
+        __corvanaTest: {
+          navigation: { topRoute(): { name?: string; argument?: string } | undefined; popToFirst(): void };
+        };
       }
-    ).__corvanaTest.navigation.topRoute();
-    return top?.name === 'section' && top.argument === eventUid;
+    ).__corvanaTest.navigation;
+    const top = navigation.topRoute();
+    if (top?.name === 'section' && top.argument === eventUid) return true;
+    navigation.popToFirst();
+    return false;
   }, event.uid);
-  if (!onEventMain)
+  if (!onEventMain) {
     await page
       .locator('.event-card__name')
       .filter({ hasText: exactText(event.name) })
       .first()
       .click();
+  }
   await tile.click();
 }
 
