@@ -1,11 +1,17 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBarLinearProgressIndicator } from './AppBarLinearProgressIndicator';
+import { AppForm, type FormController } from './AppForm';
 import { AppRaisedButton } from './AppRaisedButton';
+import { AppTextField } from './AppTextField';
 import { BusyIndicator } from './BusyIndicator';
 import { bodyGradient } from './gradients';
 import { EventAppBar } from './EventAppBar';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
+import { SplitButtonWidget } from './SplitButtonWidget';
+import type { IconSource } from './IconSource';
+import type { TextController } from './textController';
+import { subtitleGlyph } from './documentGlyphs';
 import type { IconGlyph } from '../helpers/icons';
 import { fileSizeText } from '../helpers/documentFiles';
 import { firstColor } from '../helpers/theme';
@@ -115,6 +121,78 @@ export function DocumentFormFrame({
         {isLoading && <BusyIndicator color={roleColour(event, 'accent')} />}
       </div>
       <MessageArea scaffoldKey={scaffoldKey} />
+    </div>
+  );
+}
+
+export interface DocumentTitleFieldsProps {
+  event: ThemedEvent;
+  form: FormController;
+  titleController: TextController;
+  subTitleController: TextController;
+  titleIcon: IconSource;
+}
+
+/** The title (required) and subtitle fields of a documents-list form. */
+export function DocumentTitleFields({
+  event,
+  form,
+  titleController,
+  subTitleController,
+  titleIcon,
+}: DocumentTitleFieldsProps) {
+  return (
+    <AppForm controller={form}>
+      <div className="document-form__content" style={{ padding: 0 }}>
+        <AppTextField
+          labelText="Title"
+          icon={titleIcon}
+          validator={titleValidator}
+          controller={titleController}
+          obscureText={false}
+          event={event}
+        />
+        <AppTextField
+          labelText="Subtitle"
+          icon={subtitleGlyph}
+          controller={subTitleController}
+          obscureText={false}
+          event={event}
+        />
+      </div>
+    </AppForm>
+  );
+}
+
+const sendActionTexts = {
+  add: [
+    { text: 'Add', icon: 'add' },
+    { text: 'Add and notify', icon: 'notification_add' },
+  ],
+  update: [
+    { text: 'Update', icon: 'save' },
+    { text: 'Update and notify', icon: 'edit_notifications' },
+  ],
+} as const;
+
+export interface DocumentSendActionsProps {
+  event: ThemedEvent;
+  kind: keyof typeof sendActionTexts;
+  onSend: (notify: boolean) => void;
+}
+
+/** The split button that sends the form, plainly or with a notification to the participants. */
+export function DocumentSendActions({ event, kind, onSend }: DocumentSendActionsProps) {
+  const [plain, notifying] = sendActionTexts[kind];
+  return (
+    <div className="document-form__centre">
+      <SplitButtonWidget
+        event={event}
+        actions={[
+          { ...plain, onPressed: () => onSend(false) },
+          { ...notifying, onPressed: () => onSend(true) },
+        ]}
+      />
     </div>
   );
 }

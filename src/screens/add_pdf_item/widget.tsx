@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { AppForm, useFormController } from '../../widgets/AppForm';
-import { AppTextField } from '../../widgets/AppTextField';
+import { useFormController } from '../../widgets/AppForm';
 import {
   DocumentFilePart,
   DocumentFormFrame,
-  titleValidator,
+  DocumentSendActions,
+  DocumentTitleFields,
   useDocumentFormState,
   type PickedDocument,
 } from '../../widgets/DocumentForm';
-import { selectDocumentGlyph, subtitleGlyph, titleGlyph } from '../../widgets/documentGlyphs';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
+import { selectDocumentGlyph, titleGlyph } from '../../widgets/documentGlyphs';
 import { useTextController } from '../../widgets/textController';
 
 export const scaffoldKeyAddPdfItem = 'scaffoldKeyAddPdfItem';
@@ -64,25 +63,13 @@ export function AddPdfItemWidget({ addPdfItem, pickDocument, close, event, secti
       progress={state.progress}
       isLoading={state.isLoading}
     >
-      <AppForm controller={form}>
-        <div className="document-form__content" style={{ padding: 0 }}>
-          <AppTextField
-            labelText="Title"
-            icon={titleGlyph}
-            validator={titleValidator}
-            controller={titleController}
-            obscureText={false}
-            event={event}
-          />
-          <AppTextField
-            labelText="Subtitle"
-            icon={subtitleGlyph}
-            controller={subTitleController}
-            obscureText={false}
-            event={event}
-          />
-        </div>
-      </AppForm>
+      <DocumentTitleFields
+        event={event}
+        form={form}
+        titleController={titleController}
+        subTitleController={subTitleController}
+        titleIcon={titleGlyph}
+      />
       <DocumentFilePart
         event={event}
         file={state.file}
@@ -92,19 +79,12 @@ export function AddPdfItemWidget({ addPdfItem, pickDocument, close, event, secti
         onClear={state.clearFile}
       />
       {state.file && (
-        <div className="document-form__centre" key={state.fileKey}>
-          <SplitButtonWidget
-            event={event}
-            actions={[
-              { text: 'Add', icon: 'add', onPressed: () => state.file && submit(state.file, false) },
-              {
-                text: 'Add and notify',
-                icon: 'notification_add',
-                onPressed: () => state.file && submit(state.file, true),
-              },
-            ]}
-          />
-        </div>
+        <DocumentSendActions
+          key={state.fileKey}
+          event={event}
+          kind="add"
+          onSend={(notify) => state.file && submit(state.file, notify)}
+        />
       )}
     </DocumentFormFrame>
   );

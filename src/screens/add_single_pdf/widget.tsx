@@ -4,11 +4,11 @@ import type { Section } from '../../models/section';
 import {
   DocumentFilePart,
   DocumentFormFrame,
+  DocumentSendActions,
   useDocumentFormState,
   type PickedDocument,
 } from '../../widgets/DocumentForm';
 import { selectDocumentGlyph } from '../../widgets/documentGlyphs';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 
 export const scaffoldKeyAddSinglePdf = 'scaffoldKeyAddSinglePdf';
 
@@ -66,19 +66,12 @@ export function AddSinglePdfWidget({
         <div className="document-form__note">No document uploaded</div>
       )}
       {state.file && (
-        <div className="document-form__centre" key={state.fileKey}>
-          <SplitButtonWidget
-            event={event}
-            actions={[
-              { text: 'Add', icon: 'add', onPressed: () => state.file && submit(state.file, false) },
-              {
-                text: 'Add and notify',
-                icon: 'notification_add',
-                onPressed: () => state.file && submit(state.file, true),
-              },
-            ]}
-          />
-        </div>
+        <DocumentSendActions
+          key={state.fileKey}
+          event={event}
+          kind="add"
+          onSend={(notify) => state.file && submit(state.file, notify)}
+        />
       )}
     </DocumentFormFrame>
   );
