@@ -59,28 +59,34 @@ export function useDocumentFormState(pickDocument: PickDocument) {
   };
 }
 
+export type DocumentFormState = ReturnType<typeof useDocumentFormState>;
+
 export interface DocumentFilePartProps {
   event: ThemedEvent;
-  file: PickedDocument | null;
+  state: Pick<DocumentFormState, 'file' | 'openFileExplorer' | 'clearFile'>;
   selectText: string;
   selectGlyph: IconGlyph;
-  onSelect: () => void;
-  onClear: () => void;
 }
 
 /** The button that picks a file, or once one is picked its size with a sync icon that clears the choice. */
-export function DocumentFilePart({ event, file, selectText, selectGlyph, onSelect, onClear }: DocumentFilePartProps) {
+export function DocumentFilePart({ event, state, selectText, selectGlyph }: DocumentFilePartProps) {
+  const { file } = state;
   if (!file) {
     return (
       <div className="document-form__centre">
-        <AppRaisedButton text={selectText} icon={selectGlyph} event={event} onPressed={onSelect} />
+        <AppRaisedButton
+          text={selectText}
+          icon={selectGlyph}
+          event={event}
+          onPressed={() => void state.openFileExplorer()}
+        />
       </div>
     );
   }
   return (
     <div className="document-form__size" style={{ color: roleCss(event, 'onBackground') }}>
       <span>File size: {fileSizeText(file.size)}</span>
-      <button type="button" className="document-form__sync" aria-label="Choose another file" onClick={onClear}>
+      <button type="button" className="document-form__sync" aria-label="Choose another file" onClick={state.clearFile}>
         <MaterialIcon name="sync" color={roleCss(event, 'accent')} />
       </button>
     </div>

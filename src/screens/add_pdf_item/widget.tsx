@@ -70,14 +70,7 @@ export function AddPdfItemWidget({ addPdfItem, pickDocument, close, event, secti
         subTitleController={subTitleController}
         titleIcon={titleGlyph}
       />
-      <DocumentFilePart
-        event={event}
-        file={state.file}
-        selectText="Select document"
-        selectGlyph={selectDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()}
-        onClear={state.clearFile}
-      />
+      <DocumentFilePart event={event} state={state} selectText="Select document" selectGlyph={selectDocumentGlyph} />
       {state.file && (
         <DocumentSendActions
           key={state.fileKey}

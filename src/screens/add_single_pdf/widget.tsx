@@ -54,14 +54,7 @@ export function AddSinglePdfWidget({
       isLoading={state.isLoading}
     >
       {state.file || canUpload ? (
-        <DocumentFilePart
-          event={event}
-          file={state.file}
-          selectText="Select document"
-          selectGlyph={selectDocumentGlyph}
-          onSelect={() => void state.openFileExplorer()}
-          onClear={state.clearFile}
-        />
+        <DocumentFilePart event={event} state={state} selectText="Select document" selectGlyph={selectDocumentGlyph} />
       ) : (
         <div className="document-form__note">No document uploaded</div>
       )}

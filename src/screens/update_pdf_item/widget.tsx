@@ -85,11 +85,9 @@ export function UpdatePdfItemWidget({
       />
       <DocumentFilePart
         event={event}
-        file={state.file}
+        state={state}
         selectText="Reupload document"
         selectGlyph={reuploadDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()}
-        onClear={state.clearFile}
       />
       <DocumentSendActions event={event} kind="update" onSend={submit} />
     </DocumentFormFrame>

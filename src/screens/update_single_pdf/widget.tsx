@@ -57,11 +57,9 @@ export function UpdateSinglePdfWidget({
     >
       <DocumentFilePart
         event={event}
-        file={state.file}
+        state={state}
         selectText="Reupload document"
         selectGlyph={reuploadDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()}
-        onClear={state.clearFile}
       />
       {state.file && (
         <DocumentSendActions
