@@ -12,6 +12,7 @@ import { fetchPdfItems } from './databaseManager';
 import { makeItemId } from './date';
 import { documentExtensions, fileExtension, isAcceptedDocumentName, unsupportedFileMessage } from './documentFiles';
 import { dropped, logDropped } from './logger';
+import { closeOwnRoute } from './navigation';
 import { eventErrorStyle, eventSuccessStyle, show } from './messages';
 import { noConnectionMessage } from './replyMessages';
 import { messageMs, sendWrite, type WriteOutcome } from './sendWrite';
@@ -190,4 +191,23 @@ export async function pickDocument(errorKey: string, event: Event): Promise<Pick
     return null;
   }
   return file;
+}
+
+/** A document form's file picker: the event themes its refusal messages. Never rejects. */
+export type PickDocumentFor = (event: Event) => Promise<PickedFile | null>;
+
+/**
+ * What every document form's view model offers besides its write: the closing of its own stack entry,
+ * the file picker that shows its refusals under `errorKey`, and the places of its write's messages.
+ */
+export function documentFormControls(entryId: string, errorKey: string) {
+  const close = () => closeOwnRoute(entryId);
+  const pick: PickDocumentFor = (event) => pickDocument(errorKey, event);
+  const places = (successKey: string, successText: string): DocumentFormPlaces => ({
+    errorKey,
+    successKey,
+    successText,
+    close,
+  });
+  return { close, pickDocument: pick, places };
 }

@@ -4,10 +4,12 @@
 // data is still there.
 import { useCallback, useEffect, useRef } from 'react';
 import type { Event } from '../models/event';
+import type { EventUser } from '../models/event_user';
 import type { Section } from '../models/section';
 import type { AppState } from '../store/appState';
 import { closeOwnRoute } from './navigation';
 import { useRouteEntry } from './navigator';
+import { canWriteSection, currentEventUser } from './permissions';
 
 /** The event as the store holds it now; null once it is gone. */
 export function liveEvent(state: AppState, eventUid: string): Event | null {
@@ -18,6 +20,23 @@ export function liveEvent(state: AppState, eventUid: string): Event | null {
 export function liveSection(state: AppState, eventUid: string, sectionUid: string): Section | null {
   if (!state.events.has(eventUid)) return null;
   return state.sections.get(eventUid)?.get(sectionUid) ?? null;
+}
+
+/** What a section screen shows it from: the live event and section, the signed-in participant and their right to write. */
+export interface LiveSectionScreen {
+  readonly event: Event;
+  readonly section: Section;
+  readonly participant: EventUser | null;
+  readonly canWrite: boolean;
+}
+
+/** Null once the event or the section is no longer in the store. */
+export function liveSectionScreen(state: AppState, eventUid: string, sectionUid: string): LiveSectionScreen | null {
+  const event = liveEvent(state, eventUid);
+  const section = liveSection(state, eventUid, sectionUid);
+  if (!event || !section) return null;
+  const participant = currentEventUser(state, eventUid);
+  return { event, section, participant, canWrite: canWriteSection(section, participant) };
 }
 
 /** Closes the calling screen's own entry (only that one, whatever is on top) if it is still on the stack. */

@@ -15,6 +15,14 @@ export function loadEventAtOpening(event: Event, key: string, failure: string): 
   });
 }
 
+/** The opening load and the pull-to-refresh of a section screen, their failures shown as `failure` on `key`. */
+export function sectionScreenLoads(event: Event, key: string, failure: string) {
+  return {
+    loadAtOpening: () => loadEventAtOpening(event, key, failure),
+    refresh: () => refreshEvent(event, key, failure),
+  };
+}
+
 /** Reloads the event for a pull-to-refresh; a failure shows `failure` on `key` whatever the connection. Never rejects. */
 export async function refreshEvent(event: Event, key: string, failure: string): Promise<RefreshOutcome> {
   try {

@@ -1,11 +1,17 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBarLinearProgressIndicator } from './AppBarLinearProgressIndicator';
+import { AppForm, type FormController } from './AppForm';
 import { AppRaisedButton } from './AppRaisedButton';
+import { AppTextField } from './AppTextField';
 import { BusyIndicator } from './BusyIndicator';
 import { bodyGradient } from './gradients';
 import { EventAppBar } from './EventAppBar';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
+import { SplitButtonWidget } from './SplitButtonWidget';
+import type { IconSource } from './IconSource';
+import type { TextController } from './textController';
+import { subtitleGlyph } from './documentGlyphs';
 import type { IconGlyph } from '../helpers/icons';
 import { fileSizeText } from '../helpers/documentFiles';
 import { firstColor } from '../helpers/theme';
@@ -53,28 +59,34 @@ export function useDocumentFormState(pickDocument: PickDocument) {
   };
 }
 
+export type DocumentFormState = ReturnType<typeof useDocumentFormState>;
+
 export interface DocumentFilePartProps {
   event: ThemedEvent;
-  file: PickedDocument | null;
+  state: Pick<DocumentFormState, 'file' | 'openFileExplorer' | 'clearFile'>;
   selectText: string;
   selectGlyph: IconGlyph;
-  onSelect: () => void;
-  onClear: () => void;
 }
 
 /** The button that picks a file, or once one is picked its size with a sync icon that clears the choice. */
-export function DocumentFilePart({ event, file, selectText, selectGlyph, onSelect, onClear }: DocumentFilePartProps) {
+export function DocumentFilePart({ event, state, selectText, selectGlyph }: DocumentFilePartProps) {
+  const { file } = state;
   if (!file) {
     return (
       <div className="document-form__centre">
-        <AppRaisedButton text={selectText} icon={selectGlyph} event={event} onPressed={onSelect} />
+        <AppRaisedButton
+          text={selectText}
+          icon={selectGlyph}
+          event={event}
+          onPressed={() => void state.openFileExplorer()}
+        />
       </div>
     );
   }
   return (
     <div className="document-form__size" style={{ color: roleCss(event, 'onBackground') }}>
       <span>File size: {fileSizeText(file.size)}</span>
-      <button type="button" className="document-form__sync" aria-label="Choose another file" onClick={onClear}>
+      <button type="button" className="document-form__sync" aria-label="Choose another file" onClick={state.clearFile}>
         <MaterialIcon name="sync" color={roleCss(event, 'accent')} />
       </button>
     </div>
@@ -115,6 +127,78 @@ export function DocumentFormFrame({
         {isLoading && <BusyIndicator color={roleColour(event, 'accent')} />}
       </div>
       <MessageArea scaffoldKey={scaffoldKey} />
+    </div>
+  );
+}
+
+export interface DocumentTitleFieldsProps {
+  event: ThemedEvent;
+  form: FormController;
+  titleController: TextController;
+  subTitleController: TextController;
+  titleIcon: IconSource;
+}
+
+/** The title (required) and subtitle fields of a documents-list form. */
+export function DocumentTitleFields({
+  event,
+  form,
+  titleController,
+  subTitleController,
+  titleIcon,
+}: DocumentTitleFieldsProps) {
+  return (
+    <AppForm controller={form}>
+      <div className="document-form__content" style={{ padding: 0 }}>
+        <AppTextField
+          labelText="Title"
+          icon={titleIcon}
+          validator={titleValidator}
+          controller={titleController}
+          obscureText={false}
+          event={event}
+        />
+        <AppTextField
+          labelText="Subtitle"
+          icon={subtitleGlyph}
+          controller={subTitleController}
+          obscureText={false}
+          event={event}
+        />
+      </div>
+    </AppForm>
+  );
+}
+
+const sendActionTexts = {
+  add: [
+    { text: 'Add', icon: 'add' },
+    { text: 'Add and notify', icon: 'notification_add' },
+  ],
+  update: [
+    { text: 'Update', icon: 'save' },
+    { text: 'Update and notify', icon: 'edit_notifications' },
+  ],
+} as const;
+
+export interface DocumentSendActionsProps {
+  event: ThemedEvent;
+  kind: keyof typeof sendActionTexts;
+  onSend: (notify: boolean) => void;
+}
+
+/** The split button that sends the form, plainly or with a notification to the participants. */
+export function DocumentSendActions({ event, kind, onSend }: DocumentSendActionsProps) {
+  const [plain, notifying] = sendActionTexts[kind];
+  return (
+    <div className="document-form__centre">
+      <SplitButtonWidget
+        event={event}
+        actions={[
+          { ...plain, onPressed: () => onSend(false) },
+          { ...notifying, onPressed: () => onSend(true) },
+        ]}
+      />
     </div>
   );
 }

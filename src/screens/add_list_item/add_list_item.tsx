@@ -2,11 +2,10 @@
 // form on success and tells the list.
 import { ListItemAddAction } from '../../actions/listItems';
 import { makeItemId } from '../../helpers/date';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
+import { sendAddFormWrite } from '../../helpers/addFormWrite';
+import type { SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import { ListItem } from '../../models/list_items';
@@ -41,19 +40,17 @@ export class _ViewModel {
   /** Null once the event or the section is no longer in the store. */
   static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
     const state = store.getState();
-    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    if (!liveSection(state, event.uid, section.uid)) return null;
     return new _ViewModel(async (title, subTitle, trailing, formEvent, formSection, stopLoading, notify) => {
       const listItem = new ListItem({ uid: makeItemId(), title, subTitle, trailing, sectionId: formSection.uid });
-      await sendWrite({
+      await sendAddFormWrite(store, entryId, {
         request: () => createListItem(listItem, notify),
-        errorKey: scaffoldKeyAddListItem,
-        errorStyle: eventErrorStyle(formEvent),
         decode: (reply) => ListItem.fromDocument(reply.json()),
-        onSuccess: (added) => {
-          store.dispatch(ListItemAddAction(added));
-          closeOwnRoute(entryId);
-        },
-        success: { key: scaffoldKeyListItemsList, text: `Item ${title} added`, style: eventSuccessStyle(formEvent) },
+        added: ListItemAddAction,
+        event: formEvent,
+        errorKey: scaffoldKeyAddListItem,
+        successKey: scaffoldKeyListItemsList,
+        successText: `Item ${title} added`,
         stopLoading,
       });
     });

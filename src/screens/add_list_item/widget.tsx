@@ -2,9 +2,8 @@ import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm } from '../../widgets/EventForm';
+import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
 import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
-import { notificationAddGlyph } from '../../widgets/notifyGlyphs';
 import type { AddListItemCallback } from './add_list_item';
 
 export const scaffoldKeyAddListItem = 'scaffoldKeyAddListItem';
@@ -34,10 +33,7 @@ export function AddListItemWidget({ addListItem, event, section }: AddListItemWi
       scaffoldKey={scaffoldKeyAddListItem}
       formKey={formKey}
       isLoading={isLoading}
-      actions={[
-        { text: 'Add', icon: 'add', onPressed: () => submit(false) },
-        { text: 'Add and notify', icon: notificationAddGlyph, onPressed: () => submit(true) },
-      ]}
+      actions={eventFormSendActions('add', submit)}
     >
       <ListItemFields event={event} texts={texts} />
     </EventForm>

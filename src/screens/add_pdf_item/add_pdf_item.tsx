@@ -1,7 +1,7 @@
 // The form that adds a document to a documents list: title, subtitle and a picked file.
 // Offers the upload with or without notifying, the file picker, and the closing of the form itself.
-import { addDocument, pickDocument, type PickedFile } from '../../helpers/documentWrites';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { addDocument, documentFormControls, type PickDocumentFor, type PickedFile } from '../../helpers/documentWrites';
+import type { SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import type { UploadProgress } from '../../helpers/storageUpload';
 import { useViewModel } from '../../helpers/useViewModel';
@@ -25,7 +25,7 @@ export type AddPdfItemCallback = (
 export class _ViewModel {
   private constructor(
     readonly addPdfItem: AddPdfItemCallback,
-    readonly pickDocument: (event: Event) => Promise<PickedFile | null>,
+    readonly pickDocument: PickDocumentFor,
     readonly close: () => void,
   ) {}
 
@@ -34,21 +34,16 @@ export class _ViewModel {
   }
 
   static from(store: AppStore, entryId: string): _ViewModel {
-    const close = () => closeOwnRoute(entryId);
+    const { close, pickDocument, places } = documentFormControls(entryId, scaffoldKeyAddPdfItem);
     return new _ViewModel(
       (title, subTitle, file, section, event, stopLoading, onProgress, notify) =>
         addDocument(
           store,
           file,
           { title, subTitle, section, event, stopLoading, onProgress, notify },
-          {
-            errorKey: scaffoldKeyAddPdfItem,
-            successKey: scaffoldKeyPdfItemsList,
-            successText: `Pdf ${title} added`,
-            close,
-          },
+          places(scaffoldKeyPdfItemsList, `Pdf ${title} added`),
         ),
-      (event) => pickDocument(scaffoldKeyAddPdfItem, event),
+      pickDocument,
       close,
     );
   }

@@ -1,17 +1,16 @@
 import { useCallback } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { AppForm, useFormController } from '../../widgets/AppForm';
-import { AppTextField } from '../../widgets/AppTextField';
+import { useFormController } from '../../widgets/AppForm';
 import {
   DocumentFilePart,
   DocumentFormFrame,
-  titleValidator,
+  DocumentSendActions,
+  DocumentTitleFields,
   useDocumentFormState,
   type PickedDocument,
 } from '../../widgets/DocumentForm';
-import { selectDocumentGlyph, subtitleGlyph, titleGlyph } from '../../widgets/documentGlyphs';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
+import { selectDocumentGlyph, titleGlyph } from '../../widgets/documentGlyphs';
 import { useTextController } from '../../widgets/textController';
 
 export const scaffoldKeyAddPdfItem = 'scaffoldKeyAddPdfItem';
@@ -64,47 +63,21 @@ export function AddPdfItemWidget({ addPdfItem, pickDocument, close, event, secti
       progress={state.progress}
       isLoading={state.isLoading}
     >
-      <AppForm controller={form}>
-        <div className="document-form__content" style={{ padding: 0 }}>
-          <AppTextField
-            labelText="Title"
-            icon={titleGlyph}
-            validator={titleValidator}
-            controller={titleController}
-            obscureText={false}
-            event={event}
-          />
-          <AppTextField
-            labelText="Subtitle"
-            icon={subtitleGlyph}
-            controller={subTitleController}
-            obscureText={false}
-            event={event}
-          />
-        </div>
-      </AppForm>
-      <DocumentFilePart
+      <DocumentTitleFields
         event={event}
-        file={state.file}
-        selectText="Select document"
-        selectGlyph={selectDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()}
-        onClear={state.clearFile}
+        form={form}
+        titleController={titleController}
+        subTitleController={subTitleController}
+        titleIcon={titleGlyph}
       />
+      <DocumentFilePart event={event} state={state} selectText="Select document" selectGlyph={selectDocumentGlyph} />
       {state.file && (
-        <div className="document-form__centre" key={state.fileKey}>
-          <SplitButtonWidget
-            event={event}
-            actions={[
-              { text: 'Add', icon: 'add', onPressed: () => state.file && submit(state.file, false) },
-              {
-                text: 'Add and notify',
-                icon: 'notification_add',
-                onPressed: () => state.file && submit(state.file, true),
-              },
-            ]}
-          />
-        </div>
+        <DocumentSendActions
+          key={state.fileKey}
+          event={event}
+          kind="add"
+          onSend={(notify) => state.file && submit(state.file, notify)}
+        />
       )}
     </DocumentFormFrame>
   );

@@ -1,7 +1,7 @@
 // The upload form of a single-document section that has no document yet; only a participant who may
 // write the section gets the file picker. Offers the upload with or without notifying, and its closing.
-import { addDocument, pickDocument, type PickedFile } from '../../helpers/documentWrites';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { addDocument, documentFormControls, type PickDocumentFor, type PickedFile } from '../../helpers/documentWrites';
+import type { SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
@@ -31,7 +31,7 @@ interface Arg {
 export class _ViewModel {
   private constructor(
     readonly addSinglePdf: AddSinglePdfCallback,
-    readonly pickDocument: (event: Event) => Promise<PickedFile | null>,
+    readonly pickDocument: PickDocumentFor,
     readonly close: () => void,
     /** Whether the signed-in participant may upload the section's document. */
     readonly canUpload: boolean,
@@ -42,21 +42,16 @@ export class _ViewModel {
   }
 
   static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel {
-    const close = () => closeOwnRoute(entryId);
+    const { close, pickDocument, places } = documentFormControls(entryId, scaffoldKeyAddSinglePdf);
     return new _ViewModel(
       (file, section, event, stopLoading, onProgress, notify) =>
         addDocument(
           store,
           file,
           { title: '', subTitle: '', section, event, stopLoading, onProgress, notify },
-          {
-            errorKey: scaffoldKeyAddSinglePdf,
-            successKey: scaffoldKeyEventMain,
-            successText: 'Pdf added',
-            close,
-          },
+          places(scaffoldKeyEventMain, 'Pdf added'),
         ),
-      (event) => pickDocument(scaffoldKeyAddSinglePdf, event),
+      pickDocument,
       close,
       canWriteSection(section, currentEventUser(store.getState(), event.uid)),
     );

@@ -4,11 +4,11 @@ import type { Section } from '../../models/section';
 import {
   DocumentFilePart,
   DocumentFormFrame,
+  DocumentSendActions,
   useDocumentFormState,
   type PickedDocument,
 } from '../../widgets/DocumentForm';
 import { selectDocumentGlyph } from '../../widgets/documentGlyphs';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 
 export const scaffoldKeyAddSinglePdf = 'scaffoldKeyAddSinglePdf';
 
@@ -54,31 +54,17 @@ export function AddSinglePdfWidget({
       isLoading={state.isLoading}
     >
       {state.file || canUpload ? (
-        <DocumentFilePart
-          event={event}
-          file={state.file}
-          selectText="Select document"
-          selectGlyph={selectDocumentGlyph}
-          onSelect={() => void state.openFileExplorer()}
-          onClear={state.clearFile}
-        />
+        <DocumentFilePart event={event} state={state} selectText="Select document" selectGlyph={selectDocumentGlyph} />
       ) : (
         <div className="document-form__note">No document uploaded</div>
       )}
       {state.file && (
-        <div className="document-form__centre" key={state.fileKey}>
-          <SplitButtonWidget
-            event={event}
-            actions={[
-              { text: 'Add', icon: 'add', onPressed: () => state.file && submit(state.file, false) },
-              {
-                text: 'Add and notify',
-                icon: 'notification_add',
-                onPressed: () => state.file && submit(state.file, true),
-              },
-            ]}
-          />
-        </div>
+        <DocumentSendActions
+          key={state.fileKey}
+          event={event}
+          kind="add"
+          onSend={(notify) => state.file && submit(state.file, notify)}
+        />
       )}
     </DocumentFormFrame>
   );

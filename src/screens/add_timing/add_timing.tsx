@@ -2,11 +2,10 @@
 // the backend returned it into the store, tells the timeline and closes the form. No reminder is set.
 import { TimingAddAction } from '../../actions/timings';
 import { makeItemId } from '../../helpers/date';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
+import { sendAddFormWrite } from '../../helpers/addFormWrite';
+import type { SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
@@ -42,19 +41,17 @@ export class _ViewModel {
   /** Null once the event or the section is no longer in the store. */
   static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
     const state = store.getState();
-    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    if (!liveSection(state, event.uid, section.uid)) return null;
     return new _ViewModel(async (name, location, startDate, endDate, formEvent, formSection, stopLoading, notify) => {
       const timing = new Timing({ uid: makeItemId(), name, location, startDate, endDate, sectionId: formSection.uid });
-      await sendWrite({
+      await sendAddFormWrite(store, entryId, {
         request: () => createTiming(timing, notify),
-        errorKey: scaffoldKeyAddTiming,
-        errorStyle: eventErrorStyle(formEvent),
         decode: (reply) => Timing.fromDocument(reply.json()),
-        onSuccess: (added) => {
-          store.dispatch(TimingAddAction(added));
-          closeOwnRoute(entryId);
-        },
-        success: { key: scaffoldKeyTimeline, text: `Timing ${name} added`, style: eventSuccessStyle(formEvent) },
+        added: TimingAddAction,
+        event: formEvent,
+        errorKey: scaffoldKeyAddTiming,
+        successKey: scaffoldKeyTimeline,
+        successText: `Timing ${name} added`,
         stopLoading,
       });
     });

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm } from '../../widgets/EventForm';
-import { notificationAddGlyph } from '../../widgets/notifyGlyphs';
+import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
 import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
 import type { AddTimingCallback } from './add_timing';
 
@@ -50,10 +49,7 @@ export function AddTimingWidget({ addTiming, event, section }: AddTimingWidgetPr
       scaffoldKey={scaffoldKeyAddTiming}
       formKey={formKey}
       isLoading={isLoading}
-      actions={[
-        { text: 'Add', icon: 'add', onPressed: () => submit(false) },
-        { text: 'Add and notify', icon: notificationAddGlyph, onPressed: () => submit(true) },
-      ]}
+      actions={eventFormSendActions('add', submit)}
     >
       <TimingFields event={event} values={values} nameLabel="Name" firstDay={startOfDay(opened)} />
     </EventForm>

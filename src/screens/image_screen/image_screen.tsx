@@ -1,12 +1,10 @@
 // A downloaded picture full screen, zoomable; from a single-document section also its re-upload and delete.
 // Offers the file's bytes, the delete (the viewer closes after it), the re-upload form and the closing.
-import { readPictureFile, useViewerOrientation } from '../../helpers/documentViewers';
+import { documentViewerControls, useDocumentViewer, type DocumentViewerArg } from '../../helpers/documentViewerScreens';
+import { readPictureFile } from '../../helpers/documentViewers';
 import { deleteDocument } from '../../helpers/documentWrites';
-import { closeOwnRoute, goToUpdateSinglePdf, type DocumentViewerProps } from '../../helpers/navigation';
-import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
+import type { DocumentViewerProps } from '../../helpers/navigation';
 import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
-import { useViewModel } from '../../helpers/useViewModel';
 import type { EventUser } from '../../models/event_user';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
@@ -26,37 +24,21 @@ export class _ViewModel {
     return [state.user, state.eventUsers];
   }
 
-  static from(
-    store: AppStore,
-    { entryId, path, pdfItem, section, event }: DocumentViewerProps & { entryId: string },
-  ): _ViewModel {
-    const close = () => closeOwnRoute(entryId);
+  static from(store: AppStore, arg: DocumentViewerArg): _ViewModel {
+    const { eventUser, edit, close } = documentViewerControls(store, arg);
     return new _ViewModel(
-      currentEventUser(store.getState(), event.uid),
-      () => readPictureFile(path),
+      eventUser,
+      () => readPictureFile(arg.path),
       async () => {
-        await deleteDocument(store, pdfItem, event, scaffoldKeyEventMain);
+        await deleteDocument(store, arg.pdfItem, arg.event, scaffoldKeyEventMain);
         close();
       },
-      () => {
-        close();
-        goToUpdateSinglePdf(pdfItem, event, section);
-      },
+      edit,
       close,
     );
   }
 }
 
 export function ImageScreen(props: DocumentViewerProps) {
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId: useRouteEntry().id });
-  useViewerOrientation();
-  return (
-    <ImageScreenWidget
-      {...viewModel}
-      pdfItem={props.pdfItem}
-      section={props.section}
-      event={props.event}
-      variant={props.variant ?? 'single'}
-    />
-  );
+  return <ImageScreenWidget {...useDocumentViewer(_ViewModel, props)} />;
 }

@@ -1,11 +1,10 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/listItems';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';
-import { canWriteSection, currentEventUser } from '../../helpers/permissions';
-import { loadEventAtOpening, refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
+import { sectionScreenLoads, type RefreshOutcome } from '../../helpers/sectionLoads';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
@@ -57,19 +56,19 @@ export class _ViewModel {
   /** Null once the event or the section is no longer in the store. */
   static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel | null {
     const state = store.getState();
-    const event = state.events.get(eventUid);
-    const section = state.sections.get(eventUid)?.get(sectionUid);
-    if (!event || !section) return null;
-    const participant = currentEventUser(state, eventUid);
+    const live = liveSectionScreen(state, eventUid, sectionUid);
+    if (!live) return null;
+    const { event, section } = live;
+    const loads = sectionScreenLoads(event, scaffoldKeyListItemsList, failedFetch);
     return new _ViewModel(
       event,
       section,
       state.listItems.get(sectionUid) ?? noItems,
       (listItem, itemEvent) => deleteListItem(store, listItem, itemEvent),
-      participant,
-      canWriteSection(section, participant),
-      () => loadEventAtOpening(event, scaffoldKeyListItemsList, failedFetch),
-      () => refreshEvent(event, scaffoldKeyListItemsList, failedFetch),
+      live.participant,
+      live.canWrite,
+      loads.loadAtOpening,
+      loads.refresh,
       () => goToAddListItem(event, section),
       (listItem) => goToUpdateListItem(listItem, event, section),
     );

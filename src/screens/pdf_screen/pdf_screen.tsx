@@ -1,17 +1,10 @@
 // A downloaded PDF full screen; from a single-document section also its re-upload and delete.
 // Offers the file's bytes, the delete (failures keep the viewer), the re-upload form and the closing.
-import { readDocumentFile, useViewerOrientation } from '../../helpers/documentViewers';
+import { documentViewerControls, useDocumentViewer, type DocumentViewerArg } from '../../helpers/documentViewerScreens';
+import { readDocumentFile } from '../../helpers/documentViewers';
 import { deleteDocument } from '../../helpers/documentWrites';
-import {
-  closeOwnRoute,
-  goToAddSinglePdf,
-  goToUpdateSinglePdf,
-  type DocumentViewerProps,
-} from '../../helpers/navigation';
-import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
+import { goToAddSinglePdf, type DocumentViewerProps } from '../../helpers/navigation';
 import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
-import { useViewModel } from '../../helpers/useViewModel';
 import type { EventUser } from '../../models/event_user';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
@@ -34,39 +27,23 @@ export class _ViewModel {
     return [state.user, state.eventUsers];
   }
 
-  static from(
-    store: AppStore,
-    { entryId, path, pdfItem, section, event }: DocumentViewerProps & { entryId: string },
-  ): _ViewModel {
-    const close = () => closeOwnRoute(entryId);
+  static from(store: AppStore, arg: DocumentViewerArg): _ViewModel {
+    const { eventUser, edit, close } = documentViewerControls(store, arg);
     return new _ViewModel(
-      currentEventUser(store.getState(), event.uid),
-      () => readDocumentFile(path),
+      eventUser,
+      () => readDocumentFile(arg.path),
       async () => {
-        const outcome = await deleteDocument(store, pdfItem, event, scaffoldKeyEventMain, scaffoldKeyPdfScreen);
+        const outcome = await deleteDocument(store, arg.pdfItem, arg.event, scaffoldKeyEventMain, scaffoldKeyPdfScreen);
         if (outcome !== 'success') return;
         close();
-        goToAddSinglePdf(event, section);
+        goToAddSinglePdf(arg.event, arg.section);
       },
-      () => {
-        close();
-        goToUpdateSinglePdf(pdfItem, event, section);
-      },
+      edit,
       close,
     );
   }
 }
 
 export function PdfScreen(props: DocumentViewerProps) {
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId: useRouteEntry().id });
-  useViewerOrientation();
-  return (
-    <PDFScreenWidget
-      {...viewModel}
-      pdfItem={props.pdfItem}
-      section={props.section}
-      event={props.event}
-      variant={props.variant ?? 'single'}
-    />
-  );
+  return <PDFScreenWidget {...useDocumentViewer(_ViewModel, props)} />;
 }

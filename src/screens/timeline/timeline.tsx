@@ -1,13 +1,12 @@
 // The timings of a "timings" section on a vertical timeline, with pull-to-refresh; offers deleting
 // a timing, the reminder of each timing on this device, and the add and edit forms to writers.
 import { TimingDeleteAction } from '../../actions/timings';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddTiming, goToUpdateTiming, type SectionScreenProps } from '../../helpers/navigation';
-import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { PushNotificationsManager } from '../../helpers/pushNotificationManager';
-import { loadEventAtOpening, refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
+import { sectionScreenLoads, type RefreshOutcome } from '../../helpers/sectionLoads';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
@@ -89,20 +88,20 @@ export class _ViewModel {
   /** Null once the event or the section is no longer in the store. */
   static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel | null {
     const state = store.getState();
-    const event = state.events.get(eventUid);
-    const section = state.sections.get(eventUid)?.get(sectionUid);
-    if (!event || !section) return null;
-    const participant = currentEventUser(state, eventUid);
+    const live = liveSectionScreen(state, eventUid, sectionUid);
+    if (!live) return null;
+    const { event, section } = live;
+    const loads = sectionScreenLoads(event, scaffoldKeyTimeline, failedFetch);
     return new _ViewModel(
       event,
       section,
       state.timings.get(sectionUid) ?? noTimings,
       (timing, timingEvent) => deleteTiming(store, timing, timingEvent),
-      participant,
-      canWriteSection(section, participant),
+      live.participant,
+      live.canWrite,
       remindersOf(event),
-      () => loadEventAtOpening(event, scaffoldKeyTimeline, failedFetch),
-      () => refreshEvent(event, scaffoldKeyTimeline, failedFetch),
+      loads.loadAtOpening,
+      loads.refresh,
       () => goToAddTiming(event, section),
       (timing) => goToUpdateTiming(timing, event, section),
     );

@@ -1,7 +1,7 @@
 // The form that edits an entry of a "list" section; offers the update callback, which changes the
 // store at once, puts the entry back unless the backend confirms, and closes the form on success.
 import { ListItemUpdateAction } from '../../actions/listItems';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -49,7 +49,7 @@ export class _ViewModel {
   /** Null once the event or the section is no longer in the store. */
   static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
     const state = store.getState();
-    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    if (!liveSection(state, event.uid, section.uid)) return null;
     const updateListItem: UpdateListItemCallback = async (args) => {
       const changed = new ListItem({
         uid: args.listItem.uid,

@@ -3,9 +3,8 @@ import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm } from '../../widgets/EventForm';
+import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
 import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
-import { editNotificationsGlyph } from '../../widgets/notifyGlyphs';
 import type { UpdateListItemCallback } from './update_list_item';
 
 export const scaffoldKeyUpdateListItem = 'scaffoldKeyUpdateListItem';
@@ -45,10 +44,7 @@ export function UpdateListItemWidget({ updateListItem, listItem, event, section 
       scaffoldKey={scaffoldKeyUpdateListItem}
       formKey={formKey}
       isLoading={isLoading}
-      actions={[
-        { text: 'Update', icon: 'save', onPressed: () => submit(false) },
-        { text: 'Update and notify', icon: editNotificationsGlyph, onPressed: () => submit(true) },
-      ]}
+      actions={eventFormSendActions('update', submit)}
     >
       <ListItemFields event={event} texts={texts} />
     </EventForm>

@@ -1,7 +1,12 @@
 // The form that edits a document of a documents list: its title and subtitle, and its file when one is picked.
 // Offers the change with or without notifying, the file picker, and the closing of the form itself.
-import { pickDocument, updateDocument, type PickedFile } from '../../helpers/documentWrites';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import {
+  documentFormControls,
+  updateDocument,
+  type PickDocumentFor,
+  type PickedFile,
+} from '../../helpers/documentWrites';
+import type { SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import type { UploadProgress } from '../../helpers/storageUpload';
 import { useViewModel } from '../../helpers/useViewModel';
@@ -27,7 +32,7 @@ export type UpdatePdfItemCallback = (
 export class _ViewModel {
   private constructor(
     readonly updatePdfItem: UpdatePdfItemCallback,
-    readonly pickDocument: (event: Event) => Promise<PickedFile | null>,
+    readonly pickDocument: PickDocumentFor,
     readonly close: () => void,
   ) {}
 
@@ -36,7 +41,7 @@ export class _ViewModel {
   }
 
   static from(store: AppStore, entryId: string): _ViewModel {
-    const close = () => closeOwnRoute(entryId);
+    const { close, pickDocument, places } = documentFormControls(entryId, scaffoldKeyUpdatePdfItem);
     return new _ViewModel(
       (title, subTitle, file, pdfItem, section, event, stopLoading, onProgress, notify) =>
         updateDocument(
@@ -44,14 +49,9 @@ export class _ViewModel {
           file,
           pdfItem,
           { title, subTitle, section, event, stopLoading, onProgress, notify },
-          {
-            errorKey: scaffoldKeyUpdatePdfItem,
-            successKey: scaffoldKeyPdfItemsList,
-            successText: `Pdf ${title} updated`,
-            close,
-          },
+          places(scaffoldKeyPdfItemsList, `Pdf ${title} updated`),
         ),
-      (event) => pickDocument(scaffoldKeyUpdatePdfItem, event),
+      pickDocument,
       close,
     );
   }

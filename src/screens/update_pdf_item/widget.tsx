@@ -2,17 +2,16 @@ import { useCallback, useState } from 'react';
 import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { AppForm, useFormController } from '../../widgets/AppForm';
-import { AppTextField } from '../../widgets/AppTextField';
+import { useFormController } from '../../widgets/AppForm';
 import {
   DocumentFilePart,
   DocumentFormFrame,
-  titleValidator,
+  DocumentSendActions,
+  DocumentTitleFields,
   useDocumentFormState,
   type PickedDocument,
 } from '../../widgets/DocumentForm';
-import { reuploadDocumentGlyph, subtitleGlyph } from '../../widgets/documentGlyphs';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
+import { reuploadDocumentGlyph } from '../../widgets/documentGlyphs';
 import { useTextController } from '../../widgets/textController';
 
 export const scaffoldKeyUpdatePdfItem = 'scaffoldKeyUpdatePdfItem';
@@ -77,42 +76,20 @@ export function UpdatePdfItemWidget({
       progress={state.progress}
       isLoading={state.isLoading}
     >
-      <AppForm controller={form}>
-        <div className="document-form__content" style={{ padding: 0 }}>
-          <AppTextField
-            labelText="Title"
-            icon="title"
-            validator={titleValidator}
-            controller={titleController}
-            obscureText={false}
-            event={event}
-          />
-          <AppTextField
-            labelText="Subtitle"
-            icon={subtitleGlyph}
-            controller={subTitleController}
-            obscureText={false}
-            event={event}
-          />
-        </div>
-      </AppForm>
+      <DocumentTitleFields
+        event={event}
+        form={form}
+        titleController={titleController}
+        subTitleController={subTitleController}
+        titleIcon="title"
+      />
       <DocumentFilePart
         event={event}
-        file={state.file}
+        state={state}
         selectText="Reupload document"
         selectGlyph={reuploadDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()}
-        onClear={state.clearFile}
       />
-      <div className="document-form__centre">
-        <SplitButtonWidget
-          event={event}
-          actions={[
-            { text: 'Update', icon: 'save', onPressed: () => submit(false) },
-            { text: 'Update and notify', icon: 'edit_notifications', onPressed: () => submit(true) },
-          ]}
-        />
-      </div>
+      <DocumentSendActions event={event} kind="update" onSend={submit} />
     </DocumentFormFrame>
   );
 }

@@ -1,7 +1,12 @@
 // The re-upload form of a single-document section: replaces the file of its document.
 // Offers the re-upload with or without notifying, the file picker, and the closing of the form itself.
-import { pickDocument, updateDocument, type PickedFile } from '../../helpers/documentWrites';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import {
+  documentFormControls,
+  updateDocument,
+  type PickDocumentFor,
+  type PickedFile,
+} from '../../helpers/documentWrites';
+import type { SectionFormProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import type { UploadProgress } from '../../helpers/storageUpload';
 import { useViewModel } from '../../helpers/useViewModel';
@@ -24,7 +29,7 @@ export type UpdateSinglePdfCallback = (
 export class _ViewModel {
   private constructor(
     readonly updateSinglePdf: UpdateSinglePdfCallback,
-    readonly pickDocument: (event: Event) => Promise<PickedFile | null>,
+    readonly pickDocument: PickDocumentFor,
     readonly close: () => void,
   ) {}
 
@@ -33,7 +38,7 @@ export class _ViewModel {
   }
 
   static from(store: AppStore, entryId: string): _ViewModel {
-    const close = () => closeOwnRoute(entryId);
+    const { close, pickDocument, places } = documentFormControls(entryId, scaffoldKeyUpdateSinglePdf);
     return new _ViewModel(
       (file, pdfItem, section, event, stopLoading, onProgress, notify) =>
         updateDocument(
@@ -41,15 +46,9 @@ export class _ViewModel {
           file,
           pdfItem,
           { title: '', subTitle: '', section, event, stopLoading, onProgress, notify },
-          {
-            errorKey: scaffoldKeyUpdateSinglePdf,
-            successKey: scaffoldKeyUpdateSinglePdf,
-            successText: 'Pdf updated',
-            close,
-            stopLoadingBeforeClose: true,
-          },
+          { ...places(scaffoldKeyUpdateSinglePdf, 'Pdf updated'), stopLoadingBeforeClose: true },
         ),
-      (event) => pickDocument(scaffoldKeyUpdateSinglePdf, event),
+      pickDocument,
       close,
     );
   }

@@ -5,11 +5,11 @@ import type { Section } from '../../models/section';
 import {
   DocumentFilePart,
   DocumentFormFrame,
+  DocumentSendActions,
   useDocumentFormState,
   type PickedDocument,
 } from '../../widgets/DocumentForm';
 import { reuploadDocumentGlyph } from '../../widgets/documentGlyphs';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 
 export const scaffoldKeyUpdateSinglePdf = 'scaffoldKeyUpdateSinglePdf';
 
@@ -57,26 +57,17 @@ export function UpdateSinglePdfWidget({
     >
       <DocumentFilePart
         event={event}
-        file={state.file}
+        state={state}
         selectText="Reupload document"
         selectGlyph={reuploadDocumentGlyph}
-        onSelect={() => void state.openFileExplorer()}
-        onClear={state.clearFile}
       />
       {state.file && (
-        <div className="document-form__centre" key={state.fileKey}>
-          <SplitButtonWidget
-            event={event}
-            actions={[
-              { text: 'Update', icon: 'save', onPressed: () => state.file && submit(state.file, false) },
-              {
-                text: 'Update and notify',
-                icon: 'edit_notifications',
-                onPressed: () => state.file && submit(state.file, true),
-              },
-            ]}
-          />
-        </div>
+        <DocumentSendActions
+          key={state.fileKey}
+          event={event}
+          kind="update"
+          onSend={(notify) => state.file && submit(state.file, notify)}
+        />
       )}
     </DocumentFormFrame>
   );

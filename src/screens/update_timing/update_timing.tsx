@@ -1,7 +1,7 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
 import { TimingUpdateAction } from '../../actions/timings';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
@@ -48,7 +48,7 @@ export class _ViewModel {
   /** Null once the event or the section is no longer in the store. */
   static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
     const state = store.getState();
-    if (!state.events.has(event.uid) || !state.sections.get(event.uid)?.has(section.uid)) return null;
+    if (!liveSection(state, event.uid, section.uid)) return null;
     return new _ViewModel(async (args) => {
       const changed = new Timing({
         id: args.timing.id,

@@ -4,8 +4,7 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm } from '../../widgets/EventForm';
-import { editNotificationsGlyph } from '../../widgets/notifyGlyphs';
+import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
 import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
 import type { UpdateTimingCallback } from './update_timing';
 
@@ -54,10 +53,7 @@ export function UpdateTimingWidget({ updateTiming, timing, event, section }: Upd
       scaffoldKey={scaffoldKeyUpdateTiming}
       formKey={formKey}
       isLoading={isLoading}
-      actions={[
-        { text: 'Update', icon: 'save', onPressed: () => submit(false) },
-        { text: 'Update and notify', icon: editNotificationsGlyph, onPressed: () => submit(true) },
-      ]}
+      actions={eventFormSendActions('update', submit)}
     >
       <TimingFields event={event} values={values} nameLabel="Timing name" firstDay={firstEditableDay} />
     </EventForm>
