@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeReply } from '../resources/reply';
 
-const native = vi.hoisted(() => ({ request: vi.fn() }));
+const native = vi.hoisted(() => ({ request: vi.fn(), platform: 'android' }));
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true },
+  Capacitor: { isNativePlatform: () => true, getPlatform: () => native.platform },
   CapacitorHttp: { request: native.request },
 }));
 
@@ -11,8 +11,8 @@ const { nativeReply, nativeTransport } = await import('./http');
 
 const base64 = (bytes: number[]) => btoa(String.fromCharCode(...bytes));
 /** What the app reads of a native reply: the same decoding as for the browser's. */
-const read = (response: { status: number; headers: Record<string, string>; data: unknown }) => {
-  const raw = nativeReply(response);
+const read = (response: { status: number; headers: Record<string, string>; data: unknown }, android = true) => {
+  const raw = nativeReply(response, android);
   return makeReply(raw.status, raw.headers, raw.body);
 };
 
@@ -33,9 +33,15 @@ describe('native replies', () => {
     expect(read({ status: 200, headers: { 'Content-Type': contentType }, data }).text()).toBe(text);
   });
 
-  it('keeps the status and headers of a refusal whose body the native layer read as text', () => {
-    const reply = read({ status: 403, headers: { 'content-type': 'text/plain', 'x-id': '7' }, data: 'Forbidden' });
-    expect([reply.status, reply.headers.get('x-id'), reply.text()]).toEqual([403, '7', 'Forbidden']);
+  it('keeps the status and headers of a refusal, whose body Android reads as text and iOS hands as bytes', () => {
+    const headers = { 'content-type': 'text/plain', 'x-id': '7' };
+    const android = read({ status: 403, headers, data: 'Forbidden' });
+    expect([android.status, android.headers.get('x-id'), android.text()]).toEqual([403, '7', 'Forbidden']);
+    const ios = read(
+      { status: 403, headers, data: base64([0x46, 0x6f, 0x72, 0x62, 0x69, 0x64, 0x64, 0x65, 0x6e]) },
+      false,
+    );
+    expect([ios.status, ios.headers.get('x-id'), ios.text()]).toEqual([403, '7', 'Forbidden']);
   });
 
   it.each([[''], [null], [undefined]])('gives an empty body for %j', (data) => {

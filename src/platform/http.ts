@@ -46,10 +46,13 @@ function contentTypeOf(headers: Record<string, string>): string | null {
 
 /**
  * A native reply as the browser's would be. Bodies come as base64 of their bytes, except where the
- * native layer has already read them as text (JSON, which it parses, and error bodies): those are
- * written back as UTF-8, the charset the native layer read them in, and the reply says so.
+ * native layer has already read them as text (JSON, which it parses, and on Android error bodies):
+ * those are written back as UTF-8, the charset the native layer read them in, and the reply says so.
  */
-export function nativeReply(response: Pick<HttpResponse, 'data' | 'headers' | 'status'>): RawReply {
+export function nativeReply(
+  response: Pick<HttpResponse, 'data' | 'headers' | 'status'>,
+  errorBodiesAsText: boolean,
+): RawReply {
   const headers = new Headers();
   for (const [name, value] of Object.entries(response.headers ?? {})) headers.append(name, value);
   const { data } = response;
@@ -59,7 +62,7 @@ export function nativeReply(response: Pick<HttpResponse, 'data' | 'headers' | 's
     contentTypeOf(response.headers ?? {})
       ?.toLowerCase()
       .includes('application/json') ?? false;
-  if (typeof data === 'string' && !json && response.status < 400) {
+  if (typeof data === 'string' && !json && !(errorBodiesAsText && response.status >= 400)) {
     return { status: response.status, headers, body: base64ToBytes(data) };
   }
   const type = headers.get('content-type')?.split(';', 1)[0]?.trim() || 'text/plain';
@@ -84,7 +87,7 @@ export const nativeTransport: HttpTransport = {
       data: exchange.body,
       responseType: 'arraybuffer',
     });
-    return nativeReply(response);
+    return nativeReply(response, Capacitor.getPlatform() === 'android');
   },
 };
 
