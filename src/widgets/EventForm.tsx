@@ -3,21 +3,7 @@ import type { ThemedEvent } from '../helpers/themedEvent';
 import { AppForm, type FormController } from './AppForm';
 import { EventScreenScaffold } from './EventScreenScaffold';
 import { SplitButtonWidget, type SplitButtonAction } from './SplitButtonWidget';
-import { editNotificationsGlyph, notificationAddGlyph } from './notifyGlyphs';
 import './EventForm.css';
-
-/** The split button's actions of a form that adds or updates a record, plainly or notifying the participants. */
-export function eventFormSendActions(kind: 'add' | 'update', send: (notify: boolean) => void): SplitButtonAction[] {
-  return kind === 'add'
-    ? [
-        { text: 'Add', icon: 'add', onPressed: () => send(false) },
-        { text: 'Add and notify', icon: notificationAddGlyph, onPressed: () => send(true) },
-      ]
-    : [
-        { text: 'Update', icon: 'save', onPressed: () => send(false) },
-        { text: 'Update and notify', icon: editNotificationsGlyph, onPressed: () => send(true) },
-      ];
-}
 
 export interface EventFormProps {
   event: ThemedEvent;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
+import { EventForm } from '../../widgets/EventForm';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
 import type { AddListItemCallback } from './add_list_item';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppTextField } from '../../widgets/AppTextField';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { SectionFormPage } from '../../widgets/SectionFormPage';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { useTextController } from '../../widgets/textController';
@@ -18,9 +18,6 @@ export type AddPlaceCallback = (
   stopLoading: () => void,
   notify: boolean,
 ) => Promise<void>;
-
-// In the Material Icons font, not in the catalogue of section icons.
-const notificationAddGlyph = new IconGlyph({ codePoint: 0xe399, fontFamily: 'MaterialIcons' });
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 const nameRequired = required('Name can not be empty');
@@ -71,13 +68,7 @@ export function AddPlaceWidget({ addPlace, close, event, section }: AddPlaceWidg
           obscureText={false}
           event={event}
         />
-        <SplitButtonWidget
-          event={event}
-          actions={[
-            { text: 'Add', icon: 'add', onPressed: () => submit(false) },
-            { text: 'Add and notify', icon: notificationAddGlyph, onPressed: () => submit(true) },
-          ]}
-        />
+        <SplitButtonWidget event={event} actions={eventFormSendActions('add', submit)} />
       </AppForm>
     </SectionFormPage>
   );

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
+import { EventForm } from '../../widgets/EventForm';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
 import type { AddTimingCallback } from './add_timing';
 

@@ -3,7 +3,8 @@ import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
+import { EventForm } from '../../widgets/EventForm';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
 import type { UpdateListItemCallback } from './update_list_item';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppTextField } from '../../widgets/AppTextField';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { SectionFormPage } from '../../widgets/SectionFormPage';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { useTextController } from '../../widgets/textController';
@@ -20,9 +20,6 @@ export interface PlaceChange {
   readonly stopLoading: () => void;
   readonly notify: boolean;
 }
-
-// In the Material Icons font, not in the catalogue of section icons.
-const editNotificationsGlyph = new IconGlyph({ codePoint: 0xe525, fontFamily: 'MaterialIcons' });
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 const nameRequired = required('Name can not be empty');
@@ -83,13 +80,7 @@ export function UpdatePlaceWidget({ updatePlace, close, place, event, section }:
           obscureText={false}
           event={event}
         />
-        <SplitButtonWidget
-          event={event}
-          actions={[
-            { text: 'Update', icon: 'save', onPressed: () => submit(false) },
-            { text: 'Update and notify', icon: editNotificationsGlyph, onPressed: () => submit(true) },
-          ]}
-        />
+        <SplitButtonWidget event={event} actions={eventFormSendActions('update', submit)} />
       </AppForm>
     </SectionFormPage>
   );

@@ -4,7 +4,8 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
 import { useFormController } from '../../widgets/AppForm';
-import { EventForm, eventFormSendActions } from '../../widgets/EventForm';
+import { EventForm } from '../../widgets/EventForm';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
 import type { UpdateTimingCallback } from './update_timing';
 
