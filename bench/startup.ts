@@ -99,19 +99,35 @@ interface Run {
   readonly cssGzip: number;
 }
 
-// Runs in the page from its first script on: notes when the control with this text is drawn
-// (found on a frame, then one frame later).
+// Runs in the page from its first script on: notes when the control with this text is drawn (laid
+// out with a height, then one frame later) and says so on the console. It reads only what the page
+// adds and lets the page's own layout report the size, so that measuring costs both pages little and alike.
 const watchScript = (text: string) => `(() => {
-  const found = () => {
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.textContent?.trim() === ${JSON.stringify(text)} && node.parentElement?.getBoundingClientRect().height) return true;
+  const wanted = ${JSON.stringify(text)};
+  let done = false;
+  const sized = new ResizeObserver((entries) => {
+    if (done || !entries.some((entry) => entry.contentRect.height > 0)) return;
+    done = true;
+    sized.disconnect();
+    added.disconnect();
+    requestAnimationFrame(() => console.debug('drawn-at ' + performance.now()));
+  });
+  const look = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.textContent.trim() === wanted && node.parentElement) sized.observe(node.parentElement);
+      return;
     }
-    return false;
+    if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(wanted)) return;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) look(text);
   };
-  const check = () => found() ? requestAnimationFrame(() => { window.__drawnAt = performance.now(); }) : requestAnimationFrame(check);
-  requestAnimationFrame(check);
+  const added = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') look(record.target);
+      else record.addedNodes.forEach(look);
+    }
+  });
+  added.observe(document, { childList: true, subtree: true, characterData: true });
 })()`;
 
 async function measure(site: Site, executablePath: string): Promise<Run> {
@@ -131,10 +147,12 @@ async function measure(site: Site, executablePath: string): Promise<Run> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.addInitScript(watchScript(site.drawnText));
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('drawn-at '),
+      timeout: 30_000,
+    });
     await page.goto(site.url ?? '');
-    const ms = (await (
-      await page.waitForFunction('window.__drawnAt', undefined, { polling: 50, timeout: 30_000 })
-    ).jsonValue()) as number;
+    const ms = Number((await drawn).text().slice('drawn-at '.length));
     const loaded = await page.evaluate(
       (until) =>
         performance

@@ -1,41 +1,61 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+// The script that loads, ahead of the main script, what start-up waits for.
+const PREFETCH_ENTRY = 'prefetch';
+
+// Chunks that start-up loads before the first screen, by the module they are made of: the download
+// manager's SQLite engine and the file system that holds the saved state (both in the browser).
+const startupModules = ['/src/platform/sqlite.browser.ts', '/node_modules/@capacitor/filesystem/dist/esm/web.js'];
+
+const modulePreload = (href: string): HtmlTagDescriptor => ({
+  tag: 'link',
+  attrs: { rel: 'modulepreload', href, crossorigin: '' },
+  injectTo: 'head',
+});
 
 /**
- * Start-up opens the download manager's SQLite engine before the first screen: its module and its
- * wasm would otherwise load one after the other once the main script has run. The built page asks
- * for both at once, beside the main script.
+ * Start-up would otherwise load these one after another once the main script has run, and the
+ * SQLite wasm only after its module: the built page asks for all of them at once, beside the main
+ * script, and runs the prefetch script as soon as it has arrived.
  */
 export function preloadStartup(): Plugin {
   return {
     name: 'corvana-preload-startup',
     apply: 'build',
+    config: () => ({
+      build: { rolldownOptions: { input: { index: 'index.html', [PREFETCH_ENTRY]: 'src/prefetchStartup.ts' } } },
+    }),
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const bundle = context.bundle ?? {};
         const base = '/';
-        const tags = [];
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.facadeModuleId?.endsWith('/src/platform/sqlite.browser.ts')) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', href: base + file.fileName, crossorigin: '' },
-              injectTo: 'head' as const,
-            });
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of Object.values(context.bundle ?? {})) {
+          if (file.type === 'asset') {
+            if (/(^|\/)sql-wasm[^/]*\.wasm$/.test(file.fileName))
+              tags.push({
+                tag: 'link',
+                attrs: {
+                  rel: 'preload',
+                  href: base + file.fileName,
+                  as: 'fetch',
+                  type: 'application/wasm',
+                  crossorigin: '',
+                },
+                injectTo: 'head',
+              });
+            continue;
           }
-          if (file.type === 'asset' && /(^|\/)sql-wasm[^/]*\.wasm$/.test(file.fileName)) {
+          if (file.isEntry && file.name === PREFETCH_ENTRY) {
             tags.push({
-              tag: 'link',
-              attrs: {
-                rel: 'preload',
-                href: base + file.fileName,
-                as: 'fetch',
-                type: 'application/wasm',
-                crossorigin: '',
-              },
-              injectTo: 'head' as const,
+              tag: 'script',
+              attrs: { type: 'module', async: true, crossorigin: '', src: base + file.fileName },
+              injectTo: 'head',
             });
+            tags.push(...file.imports.map((imported) => modulePreload(base + imported)));
           }
+          const facade = (file.facadeModuleId ?? '').replaceAll('\\', '/');
+          if (startupModules.some((module) => facade.endsWith(module))) tags.push(modulePreload(base + file.fileName));
         }
         return tags;
       },

@@ -31,9 +31,12 @@ export async function initFirebase(): Promise<void> {
   // In a phone's web view the default auth set-up waits for a popup resolver that never loads;
   // credentials come from the native plugin there, so plain IndexedDB persistence is enough.
   if (!existing && Capacitor.isNativePlatform()) initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  // Authentication is made here, not at its first use by the start screen: reading the saved
+  // account then runs while the first screen is drawn.
+  const auth = getAuth(app);
   if (__TEST_CONTROLS__) {
     const host = setting(import.meta.env.VITE_AUTH_EMULATOR_HOST, '127.0.0.1:9099');
-    connectAuthEmulator(getAuth(app), `http://${host}`, { disableWarnings: true });
+    connectAuthEmulator(auth, `http://${host}`, { disableWarnings: true });
   }
 }
 

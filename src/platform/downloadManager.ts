@@ -1,5 +1,5 @@
 import { createDownloadManager } from './downloadManager.core';
-import type { DownloadManager } from './downloadTask';
+import { DOWNLOADS_DATABASE, type DownloadManager } from './downloadTask';
 import { filesystem } from './filesystem';
 import { openDatabase } from './sqlite';
 import { platformTransfer } from './transfer';
@@ -17,9 +17,9 @@ function newTaskId(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** The app's one download manager; its task table lives in the SQLite database "downloads". */
+/** The app's one download manager; its task table lives in its own SQLite database. */
 export const downloadManager: DownloadManager = createDownloadManager({
-  openDatabase: () => openDatabase('downloads'),
+  openDatabase: () => openDatabase(DOWNLOADS_DATABASE),
   files: filesystem,
   transfer: platformTransfer,
   newTaskId,

@@ -1,3 +1,6 @@
+/** The SQLite database that holds the task table. */
+export const DOWNLOADS_DATABASE = 'downloads';
+
 /** States of a download task, as stored in the "status" column of the table "task". */
 export const DownloadTaskStatus = {
   undefined: 0,

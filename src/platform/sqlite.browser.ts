@@ -1,24 +1,36 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { createStore, get, set } from 'idb-keyval';
 import type { SqlDatabase } from './sqlite';
+import { readDatabaseImage, sqliteEngineCode, writeDatabaseImage } from './sqliteBrowserFiles';
 import { sqlJsDatabase } from './sqlite.sqljs';
-
-// Database images live in IndexedDB, one entry per database name.
-const images = createStore('corvana-sqlite', 'databases');
 
 let engine: Promise<SqlJsStatic> | null = null;
 
 function sqlJs(): Promise<SqlJsStatic> {
-  // The wasm file is bundled with the app, never fetched from elsewhere.
-  engine ??= initSqlJs({ locateFile: () => wasmUrl });
+  engine ??= sqliteEngineCode()
+    .then(startEngine)
+    .catch((error: unknown) => {
+      engine = null;
+      throw error;
+    });
   return engine;
+}
+
+// The engine is given its compiled code (fetched and compiled ahead by start-up) instead of fetching it itself.
+function startEngine(code: WebAssembly.Module): Promise<SqlJsStatic> {
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, receive) {
+        WebAssembly.instantiate(code, imports).then((instance) => receive(instance), reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
 }
 
 export async function openBrowserDatabase(name: string): Promise<SqlDatabase> {
   const SQL = await sqlJs();
-  const image = await get<Uint8Array>(name, images);
-  return sqlJsDatabase(restore(SQL, name, image), (bytes) => set(name, bytes, images));
+  const image = await readDatabaseImage(name);
+  return sqlJsDatabase(restore(SQL, name, image), (bytes) => writeDatabaseImage(name, bytes));
 }
 
 function restore(SQL: SqlJsStatic, name: string, image: Uint8Array | undefined): Database {

@@ -38,7 +38,7 @@ describe('sql.js database', () => {
           release = resolve;
         }),
     );
-    // The table's creation started the first write, which is still pending.
+    // The first insert started the first write, which is still pending.
     for (let n = 0; n < 5; n += 1) await db.run('INSERT INTO t (name, n) VALUES (?, ?)', ['row', n]);
     expect(images).toHaveLength(1);
 
@@ -50,6 +50,20 @@ describe('sql.js database', () => {
     expect(await restored.query('SELECT count(*) AS c FROM t')).toEqual([new Map([['c', 5]])]);
   });
 
+  it('writes no image for statements that change no rows', async () => {
+    let writes = 0;
+    const { db } = await freshDatabase(async () => {
+      writes += 1;
+    });
+    await db.run('CREATE TABLE IF NOT EXISTS t (name TEXT, n INTEGER)');
+    await db.run('CREATE INDEX IF NOT EXISTS t_name ON t (name)');
+    await db.run('UPDATE t SET n = 1 WHERE name = ?', ['nobody']);
+    expect(writes).toBe(0);
+
+    await db.run('INSERT INTO t (name, n) VALUES (?, ?)', ['a', 1]);
+    await expect.poll(() => writes).toBe(1);
+  });
+
   it('keeps working when saving an image fails', async () => {
     let attempts = 0;
     const { db } = await freshDatabase(async () => {
@@ -57,7 +71,9 @@ describe('sql.js database', () => {
       throw new Error('quota');
     });
     await db.run('INSERT INTO t (name, n) VALUES (?, ?)', ['a', 1]);
-    await expect.poll(() => attempts).toBeGreaterThanOrEqual(2);
-    expect(await db.query('SELECT name FROM t')).toEqual([new Map([['name', 'a']])]);
+    await expect.poll(() => attempts).toBe(1);
+    await db.run('INSERT INTO t (name, n) VALUES (?, ?)', ['b', 2]);
+    await expect.poll(() => attempts).toBe(2);
+    expect(await db.query('SELECT name FROM t')).toEqual([new Map([['name', 'a']]), new Map([['name', 'b']])]);
   });
 });

@@ -2,7 +2,9 @@ import type { Database } from 'sql.js';
 import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
 
 /**
- * A sql.js database whose every change is handed to `persist` as a whole-database image.
+ * A sql.js database whose every change to rows is handed to `persist` as a whole-database image.
+ * Statements that change no rows write nothing: the schema is made again (IF NOT EXISTS) at every
+ * opening, and at start-up an image of empty tables would only cost time.
  * Images are written one at a time; changes made during a write are folded into the next one.
  */
 export function sqlJsDatabase(db: Database, persist: (image: Uint8Array) => Promise<void>): SqlDatabase {
@@ -25,6 +27,7 @@ export function sqlJsDatabase(db: Database, persist: (image: Uint8Array) => Prom
   return {
     async run(sql, params = []) {
       db.run(sql, [...params]);
+      if (db.getRowsModified() === 0) return;
       dirty = true;
       if (!writing) void writeImages();
     },

@@ -4,7 +4,7 @@ import { bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/messages';
 import { BigLogo } from './AccountScreen';
-import { appleGlyph, inviteCodeGlyph } from './glyphs';
+import { appleGlyph, emailGlyph, inviteCodeGlyph } from './glyphs';
 import { GoogleLogo } from './GoogleLogo';
 import type { ProviderSignIn } from './signin';
 import './signin.css';
@@ -77,7 +77,7 @@ export function SignInWidget(props: SignInWidgetProps) {
         )}
         <SignInButton
           variant="email"
-          icon={<MaterialIcon name="email" size={20} color="#ffffff" />}
+          icon={<MaterialIcon icon={emailGlyph} size={20} color="#ffffff" />}
           text="Sign in with Email"
           onPressed={props.signInWithEmail}
         />

@@ -8,6 +8,8 @@ export function ScaledAssetImage({ path, scale, alt = '' }: { path: string; scal
       src={`${import.meta.env.BASE_URL}${path}`}
       alt={alt}
       draggable={false}
+      // Decoded off the main thread: the icon is large and start-up is busy.
+      decoding="async"
       onLoad={(event) => {
         const image = event.currentTarget;
         setSize({ width: image.naturalWidth / scale, height: image.naturalHeight / scale });

@@ -1,0 +1,50 @@
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+
+// Database images live in IndexedDB, one entry per database name.
+let images: UseStore | null = null;
+const imageStore = (): UseStore => (images ??= createStore('corvana-sqlite', 'databases'));
+
+let engineCode: Promise<WebAssembly.Module> | null = null;
+
+/** The SQLite engine's wasm, bundled with the app (never fetched from elsewhere), compiled once. */
+export function sqliteEngineCode(): Promise<WebAssembly.Module> {
+  engineCode ??= compileEngine().catch((error: unknown) => {
+    engineCode = null;
+    throw error;
+  });
+  return engineCode;
+}
+
+async function compileEngine(): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(wasmUrl));
+  } catch {
+    // Streaming needs the wasm content type, which not every server sends.
+    const response = await fetch(wasmUrl);
+    if (!response.ok) throw new Error(`The SQLite engine could not be loaded: HTTP ${response.status}`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
+const earlyReads = new Map<string, Promise<Uint8Array | undefined>>();
+
+/** Starts reading a database's saved image ahead of its opening, which then takes this read. */
+export function prefetchDatabaseImage(name: string): void {
+  if (earlyReads.has(name)) return;
+  const read = get<Uint8Array>(name, imageStore());
+  // A failure is the opening's to report.
+  read.catch(() => undefined);
+  earlyReads.set(name, read);
+}
+
+/** The saved image of a database, or undefined when it has none. */
+export function readDatabaseImage(name: string): Promise<Uint8Array | undefined> {
+  const early = earlyReads.get(name);
+  earlyReads.delete(name);
+  return early ?? get<Uint8Array>(name, imageStore());
+}
+
+export function writeDatabaseImage(name: string, image: Uint8Array): Promise<void> {
+  return set(name, image, imageStore());
+}
