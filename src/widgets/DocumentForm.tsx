@@ -8,6 +8,7 @@ import { bodyGradient } from './gradients';
 import { EventAppBar } from './EventAppBar';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
+import { eventFormSendActions } from './sendActions';
 import { SplitButtonWidget } from './SplitButtonWidget';
 import type { IconSource } from './IconSource';
 import type { TextController } from './textController';
@@ -170,35 +171,17 @@ export function DocumentTitleFields({
   );
 }
 
-const sendActionTexts = {
-  add: [
-    { text: 'Add', icon: 'add' },
-    { text: 'Add and notify', icon: 'notification_add' },
-  ],
-  update: [
-    { text: 'Update', icon: 'save' },
-    { text: 'Update and notify', icon: 'edit_notifications' },
-  ],
-} as const;
-
 export interface DocumentSendActionsProps {
   event: ThemedEvent;
-  kind: keyof typeof sendActionTexts;
+  kind: 'add' | 'update';
   onSend: (notify: boolean) => void;
 }
 
 /** The split button that sends the form, plainly or with a notification to the participants. */
 export function DocumentSendActions({ event, kind, onSend }: DocumentSendActionsProps) {
-  const [plain, notifying] = sendActionTexts[kind];
   return (
     <div className="document-form__centre">
-      <SplitButtonWidget
-        event={event}
-        actions={[
-          { ...plain, onPressed: () => onSend(false) },
-          { ...notifying, onPressed: () => onSend(true) },
-        ]}
-      />
+      <SplitButtonWidget event={event} actions={eventFormSendActions(kind, onSend)} />
     </div>
   );
 }

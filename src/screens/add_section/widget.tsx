@@ -7,6 +7,7 @@ import type { Event } from '../../models/event';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/SectionFields';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { StepState, Stepper, StepperType } from '../../widgets/Stepper';
 import { useTextController } from '../../widgets/textController';
@@ -114,10 +115,7 @@ export function AddSectionWidget({ event, addSection, loadAtOpening, close }: Ad
             event={event}
             mainWidthDivisor={2.5}
             menuWidthDivisor={10}
-            actions={[
-              { text: 'Add', icon: 'add', onPressed: () => void add(false) },
-              { text: 'Add and notify', icon: 'notification_add', onPressed: () => void add(true) },
-            ]}
+            actions={eventFormSendActions('add', (notify) => void add(notify))}
           />
         </div>
       )}

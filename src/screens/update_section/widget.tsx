@@ -4,6 +4,7 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/AppForm';
 import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/SectionFields';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { useTextController } from '../../widgets/textController';
 import type { UpdateSectionCallback } from './update_section';
@@ -51,10 +52,7 @@ export function UpdateSectionWidget({ event, section, updateSection, close }: Up
           <div className="update-section__button">
             <SplitButtonWidget
               event={event}
-              actions={[
-                { text: 'Update', icon: 'save', onPressed: () => void update(false) },
-                { text: 'Update and notify', icon: 'edit_notifications', onPressed: () => void update(true) },
-              ]}
+              actions={eventFormSendActions('update', (notify) => void update(notify))}
             />
           </div>
         </div>
