@@ -23,6 +23,11 @@ describe('browser SQLite files', () => {
     expect(await files.readDatabaseImage('db')).toEqual(new Uint8Array([1]));
     expect(await files.readDatabaseImage('db')).toEqual(new Uint8Array([2]));
     expect(await files.readDatabaseImage('none')).toBeUndefined();
+
+    // A read ahead that comes after the opening is not kept for a later one.
+    files.prefetchDatabaseImage('db');
+    await files.writeDatabaseImage('db', new Uint8Array([3]));
+    expect(await files.readDatabaseImage('db')).toEqual(new Uint8Array([3]));
   });
 
   it('compiles the engine without streaming when it cannot stream, and retries a failed load', async () => {

@@ -28,10 +28,14 @@ async function compileEngine(): Promise<WebAssembly.Module> {
 }
 
 const earlyReads = new Map<string, Promise<Uint8Array | undefined>>();
+const alreadyRead = new Set<string>();
 
-/** Starts reading a database's saved image ahead of its opening, which then takes this read. */
+/**
+ * Starts reading a database's saved image ahead of its opening, which then takes this read. Once
+ * the database has been read, a late call does nothing: its image could be older than the database.
+ */
 export function prefetchDatabaseImage(name: string): void {
-  if (earlyReads.has(name)) return;
+  if (earlyReads.has(name) || alreadyRead.has(name)) return;
   const read = get<Uint8Array>(name, imageStore());
   // A failure is the opening's to report.
   read.catch(() => undefined);
@@ -42,6 +46,7 @@ export function prefetchDatabaseImage(name: string): void {
 export function readDatabaseImage(name: string): Promise<Uint8Array | undefined> {
   const early = earlyReads.get(name);
   earlyReads.delete(name);
+  alreadyRead.add(name);
   return early ?? get<Uint8Array>(name, imageStore());
 }
 
