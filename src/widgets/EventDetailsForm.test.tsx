@@ -84,7 +84,7 @@ describe('the event form', () => {
     });
     await submit('Save event');
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(screen.getByText('Starting time should be before ending time')).toBeTruthy();
+    expect(await screen.findByText('Starting time should be before ending time')).toBeTruthy();
   });
 
   it('hides the header swatches and turns the chevron while the theme rows are open', () => {

@@ -67,7 +67,7 @@ describe('invitation form', () => {
     const { props } = renderForm(new Map());
     pressInvite();
     expect(await screen.findByText('Name can not be empty')).toBeTruthy();
-    expect(screen.getByText('Email can not be empty')).toBeTruthy();
+    expect(await screen.findByText('Email can not be empty')).toBeTruthy();
     type('Email', '  bea@example.com');
     pressInvite();
     expect(await screen.findByText('Bad email format')).toBeTruthy();

@@ -24,7 +24,7 @@ describe('add-place form', () => {
     expect(screen.getByRole('heading').textContent).toBe('Create new location');
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Name can not be empty')).toBeTruthy();
-    expect(screen.getByText('Location can not be empty')).toBeTruthy();
+    expect(await screen.findByText('Location can not be empty')).toBeTruthy();
     expect(addPlace).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

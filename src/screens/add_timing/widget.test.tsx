@@ -66,11 +66,11 @@ function editForm(start: Date, end: Date, location: string | null = null) {
 }
 
 describe('the date rules of the timing forms', () => {
-  it('refuse a start after the end under both rows, marking the time fields without words', () => {
+  it('refuse a start after the end under both rows, marking the time fields without words', async () => {
     const updateTiming = editForm(new Date(2031, 7, 2, 10, 1), new Date(2031, 7, 2, 10, 0));
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    expect(screen.getByText('Starting time should be before ending time')).toBeTruthy();
-    expect(screen.getByText('Ending time should be after starting time')).toBeTruthy();
+    expect(await screen.findByText('Starting time should be before ending time')).toBeTruthy();
+    expect(await screen.findByText('Ending time should be after starting time')).toBeTruthy();
     expect(document.querySelectorAll('.picker-field--error')).toHaveLength(4);
     expect(updateTiming).not.toHaveBeenCalled();
   });

@@ -112,8 +112,8 @@ describe('SignInEmailWidget', () => {
     expect(screen.queryByText('Email can not be empty')).toBeNull();
     fireEvent.click(screen.getByText('Sign in'));
     await settle();
-    expect(screen.getByText('Email can not be empty')).toBeTruthy();
-    expect(screen.getByText('Password can not be empty')).toBeTruthy();
+    expect(await screen.findByText('Email can not be empty')).toBeTruthy();
+    expect(await screen.findByText('Password can not be empty')).toBeTruthy();
     expect(signIn).not.toHaveBeenCalled();
     expect(document.querySelector('.busy-indicator')).toBeNull();
   });
