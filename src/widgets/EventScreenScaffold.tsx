@@ -10,6 +10,7 @@ import { SourceIcon, type IconSource } from './IconSource';
 import { appBarGradient, bodyGradient } from './gradients';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
+import { RoundAddButton } from './RoundAddButton';
 import './appBar.css';
 import './EventScreenScaffold.css';
 
@@ -100,9 +101,13 @@ export function EventScreenScaffold({
           </div>
         )}
         {addButton && (
-          <button type="button" className="event-screen__fab" aria-label={addButton.label} onClick={addButton.onPress}>
-            <MaterialIcon name="add" color="var(--event-on-accent)" />
-          </button>
+          <RoundAddButton
+            className="event-screen__fab"
+            label={addButton.label}
+            background="var(--event-accent)"
+            foreground="var(--event-on-accent)"
+            onPress={addButton.onPress}
+          />
         )}
         {isLoading && <BusyIndicator color={roleColour(event, 'accent')} />}
         <MessageArea scaffoldKey={scaffoldKey} />

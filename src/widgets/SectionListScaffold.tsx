@@ -7,6 +7,7 @@ import { appBarGradient, bodyGradient } from './gradients';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
 import { ScrollHostContext } from './WindowedList';
+import { RoundAddButton } from './RoundAddButton';
 import './appBar.css';
 import './SectionListScaffold.css';
 
@@ -112,9 +113,12 @@ export function SectionListScaffold({
         </div>
       </IonContent>
       {onAdd && (
-        <button type="button" className="section-list__fab" aria-label={addLabel} onClick={onAdd}>
-          <MaterialIcon name="add" color="var(--section-list-on-accent)" />
-        </button>
+        <RoundAddButton
+          label={addLabel}
+          background="var(--section-list-accent)"
+          foreground="var(--section-list-on-accent)"
+          onPress={onAdd}
+        />
       )}
       <MessageArea scaffoldKey={scaffoldKey} />
     </div>

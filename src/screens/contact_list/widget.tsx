@@ -13,6 +13,7 @@ import { MaterialIcon } from '../../widgets/MaterialIcon';
 import type { ContactCardActions } from './contactActions';
 import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactTileNew } from './ContactTileNew';
+import { RoundAddButton } from '../../widgets/RoundAddButton';
 import './contact_list.css';
 
 export const scaffoldKeyContactList = 'scaffoldKeyContactList';
@@ -125,15 +126,12 @@ export function ContactListWidget(props: ContactListWidgetProps) {
       bottom={<SearchRow event={event} search={search} onChange={setSearch} />}
       floating={
         canWrite && (
-          <button
-            type="button"
-            className="contact-list__fab"
-            style={colours}
-            aria-label="Add contact"
-            onClick={addContact}
-          >
-            <MaterialIcon name="add" color="var(--contact-list-on-accent)" />
-          </button>
+          <RoundAddButton
+            label="Add contact"
+            background={roleCss(event, 'accent')}
+            foreground={roleCss(event, 'onAccent')}
+            onPress={addContact}
+          />
         )
       }
     >

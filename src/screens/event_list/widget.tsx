@@ -15,6 +15,7 @@ import { EventListCard } from './EventListCard';
 import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph, filterGlyph } from './glyphs';
 import { LazyListEntry } from './LazyListEntry';
+import { RoundAddButton } from '../../widgets/RoundAddButton';
 import '../../widgets/appBar.css';
 import './event_list.css';
 
@@ -130,9 +131,12 @@ export function EventListWidget(props: EventListWidgetProps) {
           </div>
         )}
       </IonContent>
-      <button type="button" className="event-list__fab" aria-label="Add event" onClick={addEvent}>
-        <MaterialIcon name="add" color="var(--event-list-text)" />
-      </button>
+      <RoundAddButton
+        label="Add event"
+        background="var(--event-list-theme-accent)"
+        foreground="var(--event-list-text)"
+        onPress={addEvent}
+      />
       <div
         className={'event-list__drawer' + (drawerOpen ? ' event-list__drawer--open' : '')}
         inert={!drawerOpen}

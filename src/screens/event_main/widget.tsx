@@ -14,6 +14,7 @@ import { MessageArea } from '../../widgets/messages';
 import { showDeleteSectionDialog } from './deleteSectionDialog';
 import { SectionTile } from './SectionTile';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
+import { RoundAddButton } from '../../widgets/RoundAddButton';
 import '../../widgets/appBar.css';
 import './event_main.css';
 
@@ -112,14 +113,12 @@ export function EventMainWidget(props: EventMainWidgetProps) {
         </IonContent>
         {isLoading && <BusyIndicator color={roleColour(event, 'accent')} />}
         {mayManage && (
-          <button
-            type="button"
-            className="event-main__fab"
-            aria-label="Add section"
-            onClick={() => props.addSection(event)}
-          >
-            <MaterialIcon name="add" color="var(--event-main-on-accent)" />
-          </button>
+          <RoundAddButton
+            label="Add section"
+            background="var(--event-main-accent)"
+            foreground="var(--event-main-on-accent)"
+            onPress={() => props.addSection(event)}
+          />
         )}
         <MessageArea scaffoldKey={scaffoldKeyEventMain} />
       </div>

@@ -17,6 +17,7 @@ import { MessageArea } from '../../widgets/messages';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
 import { filterGlyph, noUsersGlyph } from './glyphs';
+import { RoundAddButton } from '../../widgets/RoundAddButton';
 import '../../widgets/appBar.css';
 import './event_user_list.css';
 
@@ -135,9 +136,12 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
           </div>
         )}
       </IonContent>
-      <button type="button" className="event-users__fab" aria-label="Invite user" onClick={goToAddEventUser}>
-        <MaterialIcon name="add" color="var(--event-users-text)" />
-      </button>
+      <RoundAddButton
+        label="Invite user"
+        background="var(--event-users-accent)"
+        foreground="var(--event-users-text)"
+        onPress={goToAddEventUser}
+      />
       <MessageArea scaffoldKey={scaffoldKeyEventUserList} />
     </div>
   );

@@ -14,6 +14,7 @@ import { bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/messages';
 import { PdfItemTileNew } from './PdfItemTileNew';
+import { RoundAddButton } from '../../widgets/RoundAddButton';
 import './pdf_items_list.css';
 
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
@@ -145,15 +146,12 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
         {body}
       </IonContent>
       {canWrite && (
-        <button
-          type="button"
-          className="pdf-items-list__fab"
-          aria-label="Add document"
-          onClick={goToAdd}
-          style={{ background: accent }}
-        >
-          <MaterialIcon name="add" color={roleCss(event, 'onAccent')} />
-        </button>
+        <RoundAddButton
+          label="Add document"
+          background={accent}
+          foreground={roleCss(event, 'onAccent')}
+          onPress={goToAdd}
+        />
       )}
       <MessageArea scaffoldKey={scaffoldKeyPdfItemsList} />
     </div>

@@ -13,6 +13,7 @@ import { MessageArea } from '../../widgets/messages';
 import { filterGlyph, mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
+import { RoundAddButton } from '../../widgets/RoundAddButton';
 import '../../widgets/appBar.css';
 import './place_list.css';
 
@@ -144,9 +145,12 @@ export function PlaceListWidget({
         )}
       </IonContent>
       {writable && (
-        <button type="button" className="place-list__fab" aria-label="Add location" onClick={addPlace}>
-          <MaterialIcon name="add" color="var(--place-on-accent)" />
-        </button>
+        <RoundAddButton
+          label="Add location"
+          background="var(--place-accent)"
+          foreground="var(--place-on-accent)"
+          onPress={addPlace}
+        />
       )}
       <MessageArea scaffoldKey={scaffoldKeyPlaceList} />
     </div>
