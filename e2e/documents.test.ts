@@ -105,7 +105,7 @@ describe('a documents list', () => {
   });
 
   it('uploads a PDF picked with a capital extension, downloads it and opens it in the PDF viewer', async () => {
-    await page.locator('.round-add-button').click();
+    await page.locator('.round-add-button[aria-label="Add document"]').click();
     await page.getByText('Add new document').waitFor();
     await shot('documents-add-form');
     await page.getByRole('button', { name: 'Add', exact: true }).waitFor({ state: 'detached' });
@@ -137,7 +137,7 @@ describe('a documents list', () => {
   });
 
   it('uploads a picture and opens it in the picture viewer', async () => {
-    await page.locator('.round-add-button').click();
+    await page.locator('.round-add-button[aria-label="Add document"]').click();
     await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Stage');
     await choose('Select document', stagePng);
     await page.locator('.split-button__main').click();

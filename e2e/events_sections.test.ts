@@ -84,7 +84,7 @@ describe('events and sections', () => {
       await signInByEmail(page, email, password);
 
       // A new event, with a theme of its own.
-      await page.locator('.round-add-button').click();
+      await page.locator('.round-add-button[aria-label="Add event"]').click();
       await page.getByRole('heading', { name: 'Create new event' }).waitFor();
       await page.getByLabel('Event name').fill('Harbour festival');
       await page.getByLabel('Location').fill('Ostend');
@@ -107,7 +107,7 @@ describe('events and sections', () => {
       expect(background).not.toBe('rgb(25,25,25)');
       expect(accent).not.toBe('rgb(255,100,83)');
 
-      await page.locator('.round-add-button').click();
+      await page.getByRole('button', { name: 'Add event' }).click();
       await expect.poll(() => message(page).textContent()).toBe('Event Harbour festival added');
       await expect.poll(() => page.locator('.event-card__name').allTextContents()).toEqual(['Harbour festival']);
       await snap(page, 'event-list-after-add');
