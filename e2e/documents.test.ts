@@ -125,6 +125,14 @@ describe('a documents list', () => {
 
     await card('Floor plan').waitFor();
     await page.getByText('Pdf Floor plan added').waitFor();
+    // The add button rises above the message rather than hiding under it.
+    await expect
+      .poll(async () => {
+        const button = await page.locator('.round-add-button[aria-label="Add document"]').boundingBox();
+        const bar = await page.locator('.message-area__bar').boundingBox();
+        return button && bar ? button.y + button.height <= bar.y : false;
+      })
+      .toBe(true);
     await card('Floor plan').getByText('Downloaded').waitFor({ timeout: 20_000 });
     await shot('documents-list-one-pdf');
 

@@ -102,7 +102,6 @@ export function EventScreenScaffold({
         )}
         {addButton && (
           <RoundAddButton
-            className="event-screen__fab"
             label={addButton.label}
             background="var(--event-accent)"
             foreground="var(--event-on-accent)"

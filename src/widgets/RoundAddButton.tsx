@@ -8,20 +8,12 @@ export interface RoundAddButtonProps {
   background: string | undefined;
   foreground: string | undefined;
   onPress: () => void;
-  /** A screen's own placement rules. */
-  className?: string;
 }
 
 /** The round floating "add" button of a list screen. */
-export function RoundAddButton({ label, background, foreground, onPress, className }: RoundAddButtonProps) {
+export function RoundAddButton({ label, background, foreground, onPress }: RoundAddButtonProps) {
   return (
-    <button
-      type="button"
-      className={className ? `round-add-button ${className}` : 'round-add-button'}
-      style={{ background }}
-      aria-label={label}
-      onClick={onPress}
-    >
+    <button type="button" className="round-add-button" style={{ background }} aria-label={label} onClick={onPress}>
       <MaterialIcon name="add" color={foreground} />
     </button>
   );
