@@ -7,12 +7,6 @@ const PREFETCH_ENTRY = 'prefetch';
 // manager's SQLite engine and the file system that holds the saved state (both in the browser).
 const startupModules = ['/src/platform/sqlite.browser.ts', '/node_modules/@capacitor/filesystem/dist/esm/web.js'];
 
-const modulePreload = (href: string): HtmlTagDescriptor => ({
-  tag: 'link',
-  attrs: { rel: 'modulepreload', href, crossorigin: '' },
-  injectTo: 'head',
-});
-
 /**
  * Start-up would otherwise load these one after another once the main script has run, and the
  * SQLite wasm only after its module: the built page asks for all of them at once, beside the main
@@ -27,9 +21,17 @@ export function preloadStartup(): Plugin {
     }),
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const base = '/';
         const tags: HtmlTagDescriptor[] = [];
+        // The main script's own imports are preloaded by the bundler already; each file is asked for once.
+        const preloaded = new Set<string>();
+        const modulePreload = (fileName: string): void => {
+          const href = base + fileName;
+          if (preloaded.has(href) || html.includes(`href="${href}"`)) return;
+          preloaded.add(href);
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href, crossorigin: '' }, injectTo: 'head' });
+        };
         for (const file of Object.values(context.bundle ?? {})) {
           if (file.type === 'asset') {
             if (/(^|\/)sql-wasm[^/]*\.wasm$/.test(file.fileName))
@@ -52,10 +54,10 @@ export function preloadStartup(): Plugin {
               attrs: { type: 'module', async: true, crossorigin: '', src: base + file.fileName },
               injectTo: 'head',
             });
-            tags.push(...file.imports.map((imported) => modulePreload(base + imported)));
+            file.imports.forEach(modulePreload);
           }
           const facade = (file.facadeModuleId ?? '').replaceAll('\\', '/');
-          if (startupModules.some((module) => facade.endsWith(module))) tags.push(modulePreload(base + file.fileName));
+          if (startupModules.some((module) => facade.endsWith(module))) modulePreload(file.fileName);
         }
         return tags;
       },

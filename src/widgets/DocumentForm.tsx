@@ -8,7 +8,7 @@ import { bodyGradient } from './gradients';
 import { EventAppBar } from './EventAppBar';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
-import { eventFormSendActions } from './sendActions';
+import { eventFormSendActions, type SendKind } from './sendActions';
 import { SplitButtonWidget } from './SplitButtonWidget';
 import type { IconSource } from './IconSource';
 import type { TextController } from './textController';
@@ -173,7 +173,7 @@ export function DocumentTitleFields({
 
 export interface DocumentSendActionsProps {
   event: ThemedEvent;
-  kind: 'add' | 'update';
+  kind: SendKind;
   onSend: (notify: boolean) => void;
 }
 

@@ -1,8 +1,11 @@
 import { editNotificationsGlyph, notificationAddGlyph } from './notifyGlyphs';
 import type { SplitButtonAction } from './SplitButtonWidget';
 
+/** Whether a form adds a record or updates one. */
+export type SendKind = 'add' | 'update';
+
 /** The split button's actions of a form that adds or updates a record, plainly or notifying the participants. */
-export function eventFormSendActions(kind: 'add' | 'update', send: (notify: boolean) => void): SplitButtonAction[] {
+export function eventFormSendActions(kind: SendKind, send: (notify: boolean) => void): SplitButtonAction[] {
   return kind === 'add'
     ? [
         { text: 'Add', icon: 'add', onPressed: () => send(false) },
