@@ -12,6 +12,7 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -3,14 +3,14 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 // The script that loads, ahead of the main script, what start-up waits for.
 const PREFETCH_ENTRY = 'prefetch';
 
-// Chunks that start-up loads before the first screen, by the module they are made of: the download
-// manager's SQLite engine and the file system that holds the saved state (both in the browser).
-const startupModules = ['/src/platform/sqlite.browser.ts', '/node_modules/@capacitor/filesystem/dist/esm/web.js'];
+// Chunks that start-up loads before the first screen, by the module they are made of: the file
+// system that holds the saved state in the browser.
+const startupModules = ['/node_modules/@capacitor/filesystem/dist/esm/web.js'];
 
 /**
- * Start-up would otherwise load these one after another once the main script has run, and the
- * SQLite wasm only after its module: the built page asks for all of them at once, beside the main
- * script, and runs the prefetch script as soon as it has arrived.
+ * Start-up would otherwise load these one after another once the main script has run: the built
+ * page asks for all of them at once, beside the main script, and runs the prefetch script (which
+ * starts the SQLite worker) as soon as it has arrived.
  */
 export function preloadStartup(): Plugin {
   return {
@@ -33,21 +33,7 @@ export function preloadStartup(): Plugin {
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href, crossorigin: '' }, injectTo: 'head' });
         };
         for (const file of Object.values(context.bundle ?? {})) {
-          if (file.type === 'asset') {
-            if (/(^|\/)sql-wasm[^/]*\.wasm$/.test(file.fileName))
-              tags.push({
-                tag: 'link',
-                attrs: {
-                  rel: 'preload',
-                  href: base + file.fileName,
-                  as: 'fetch',
-                  type: 'application/wasm',
-                  crossorigin: '',
-                },
-                injectTo: 'head',
-              });
-            continue;
-          }
+          if (file.type === 'asset') continue;
           if (file.isEntry && file.name === PREFETCH_ENTRY) {
             tags.push({
               tag: 'script',

@@ -4,12 +4,12 @@
 import { Capacitor } from '@capacitor/core';
 import { DOWNLOADS_DATABASE } from './platform/downloadTask';
 import { filesystem } from './platform/filesystem';
-import { prefetchDatabaseImage, sqliteEngineCode } from './platform/sqliteBrowserFiles';
+import { openBrowserDatabase } from './platform/sqlite.browser';
 
 if (!Capacitor.isNativePlatform()) {
-  // A failure here is met again, and reported, by the step itself.
-  sqliteEngineCode().catch(() => undefined);
-  prefetchDatabaseImage(DOWNLOADS_DATABASE);
+  // The SQLite worker starts its engine and opens the download manager's database, which the
+  // worker keeps open for the step that asks for it. A failure is met again, and reported, there.
+  openBrowserDatabase(DOWNLOADS_DATABASE).catch(() => undefined);
   // Opens the file store of the saved state.
   filesystem.documentsDirectory().catch(() => undefined);
 }

@@ -1,6 +1,13 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { Capacitor } from '@capacitor/core';
-import { connectAuthEmulator, getAuth, indexedDBLocalPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 
 function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
@@ -28,9 +35,17 @@ export async function initFirebase(): Promise<void> {
   if (app) return;
   const existing = getApps()[0];
   app = existing ?? initializeApp(firebaseOptions());
-  // In a phone's web view the default auth set-up waits for a popup resolver that never loads;
-  // credentials come from the native plugin there, so plain IndexedDB persistence is enough.
-  if (!existing && Capacitor.isNativePlatform()) initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  if (!existing) {
+    initializeAuth(
+      app,
+      // In a phone's web view the default auth set-up waits for a popup resolver that never loads;
+      // credentials come from the native plugin there, and IndexedDB persistence is enough.
+      // The browser keeps the account in local storage: IndexedDB persistence first creates and
+      // probes its database, which held back the first authentication state at start-up. No
+      // sign-in of the app goes through a popup or a redirect, so no resolver is loaded for them.
+      { persistence: Capacitor.isNativePlatform() ? indexedDBLocalPersistence : browserLocalPersistence },
+    );
+  }
   // Authentication is made here, not at its first use by the start screen: reading the saved
   // account then runs while the first screen is drawn.
   const auth = getAuth(app);

@@ -1,47 +1,49 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { wrap, type Remote } from 'comlink';
 import type { SqlDatabase } from './sqlite';
-import { readDatabaseImage, sqliteEngineCode, writeDatabaseImage } from './sqliteBrowserFiles';
-import { sqlJsDatabase } from './sqlite.sqljs';
+import type { SqliteHost } from './sqliteHost';
 
-let engine: Promise<SqlJsStatic> | null = null;
-
-function sqlJs(): Promise<SqlJsStatic> {
-  engine ??= sqliteEngineCode()
-    .then(startEngine)
-    .catch((error: unknown) => {
-      engine = null;
-      throw error;
-    });
-  return engine;
+interface Connection {
+  readonly host: Remote<SqliteHost>;
+  /** Rejects once the worker has failed: its calls would never be answered. */
+  readonly stopped: Promise<never>;
 }
 
-// The engine is given its compiled code (fetched and compiled ahead by start-up) instead of fetching it itself.
-function startEngine(code: WebAssembly.Module): Promise<SqlJsStatic> {
-  return new Promise((resolve, reject) => {
-    initSqlJs({
-      instantiateWasm(imports, receive) {
-        WebAssembly.instantiate(code, imports).then((instance) => receive(instance), reject);
-        return {};
+let connection: Connection | null = null;
+
+// sql.js runs in a worker: starting the engine and its first statements held the page's main
+// thread for tens of milliseconds at start-up.
+function connect(): Connection {
+  if (connection) return connection;
+  const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  let current: Connection | null = null;
+  const stopped = new Promise<never>((_, reject) => {
+    worker.addEventListener(
+      'error',
+      (event) => {
+        // The next call starts a new worker, which opens the databases again from their images.
+        if (connection === current) connection = null;
+        worker.terminate();
+        reject(new Error(`The SQLite worker stopped: ${event.message || 'it could not be loaded'}`));
       },
-    }).then(resolve, reject);
+      { once: true },
+    );
   });
+  stopped.catch(() => undefined);
+  current = { host: wrap<SqliteHost>(worker), stopped };
+  connection = current;
+  return current;
 }
 
+function call<T>(request: (host: Remote<SqliteHost>) => Promise<T>): Promise<T> {
+  const { host, stopped } = connect();
+  return Promise.race([request(host), stopped]);
+}
+
+/** A database of the SQLite worker; the worker opens it once per run, whoever asks first. */
 export async function openBrowserDatabase(name: string): Promise<SqlDatabase> {
-  const SQL = await sqlJs();
-  const image = await readDatabaseImage(name);
-  return sqlJsDatabase(restore(SQL, name, image), (bytes) => writeDatabaseImage(name, bytes));
-}
-
-function restore(SQL: SqlJsStatic, name: string, image: Uint8Array | undefined): Database {
-  if (image instanceof Uint8Array) {
-    try {
-      const db = new SQL.Database(image);
-      db.exec('SELECT count(*) FROM sqlite_master');
-      return db;
-    } catch (error) {
-      console.warn(`The saved database "${name}" is unreadable and starts anew:`, error);
-    }
-  }
-  return new SQL.Database();
+  await call((host) => host.open(name));
+  return {
+    run: (sql, params = []) => call((host) => host.run(name, sql, [...params])),
+    query: (sql, params = []) => call((host) => host.query(name, sql, [...params])),
+  };
 }

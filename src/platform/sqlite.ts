@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { openBrowserDatabase } from './sqlite.browser';
 
 export type SqlValue = string | number | Uint8Array | null;
 
@@ -16,7 +17,7 @@ export interface SqlDatabase {
 
 const opened = new Map<string, Promise<SqlDatabase>>();
 
-/** Opens (once per run) the named database: sql.js kept in IndexedDB in the browser, native SQLite on phones. */
+/** Opens (once per run) the named database: sql.js in a worker, kept in IndexedDB, in the browser; native SQLite on phones. */
 export function openDatabase(name: string): Promise<SqlDatabase> {
   let database = opened.get(name);
   if (!database) {
@@ -32,6 +33,5 @@ async function open(name: string): Promise<SqlDatabase> {
     const { openNativeDatabase } = await import('./sqlite.native');
     return openNativeDatabase(name);
   }
-  const { openBrowserDatabase } = await import('./sqlite.browser');
   return openBrowserDatabase(name);
 }

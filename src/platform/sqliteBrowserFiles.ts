@@ -27,27 +27,9 @@ async function compileEngine(): Promise<WebAssembly.Module> {
   }
 }
 
-const earlyReads = new Map<string, Promise<Uint8Array | undefined>>();
-const alreadyRead = new Set<string>();
-
-/**
- * Starts reading a database's saved image ahead of its opening, which then takes this read. Once
- * the database has been read, a late call does nothing: its image could be older than the database.
- */
-export function prefetchDatabaseImage(name: string): void {
-  if (earlyReads.has(name) || alreadyRead.has(name)) return;
-  const read = get<Uint8Array>(name, imageStore());
-  // A failure is the opening's to report.
-  read.catch(() => undefined);
-  earlyReads.set(name, read);
-}
-
 /** The saved image of a database, or undefined when it has none. */
 export function readDatabaseImage(name: string): Promise<Uint8Array | undefined> {
-  const early = earlyReads.get(name);
-  earlyReads.delete(name);
-  alreadyRead.add(name);
-  return early ?? get<Uint8Array>(name, imageStore());
+  return get<Uint8Array>(name, imageStore());
 }
 
 export function writeDatabaseImage(name: string, image: Uint8Array): Promise<void> {
