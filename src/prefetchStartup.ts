@@ -4,12 +4,12 @@
 import { Capacitor } from '@capacitor/core';
 import { DOWNLOADS_DATABASE } from './platform/downloadTask';
 import { filesystem } from './platform/filesystem';
-import { openBrowserDatabase } from './platform/sqlite.browser';
+import { openDatabase } from './platform/sqlite';
 
 if (!Capacitor.isNativePlatform()) {
-  // The SQLite worker starts its engine and opens the download manager's database, which the
-  // worker keeps open for the step that asks for it. A failure is met again, and reported, there.
-  openBrowserDatabase(DOWNLOADS_DATABASE).catch(() => undefined);
+  // The SQLite worker starts its engine and opens the download manager's database; the step that
+  // opens it takes this opening. A failure is met again, and reported, there.
+  openDatabase(DOWNLOADS_DATABASE).catch(() => undefined);
   // Opens the file store of the saved state.
   filesystem.documentsDirectory().catch(() => undefined);
 }
