@@ -51,11 +51,20 @@ const above = {
   outsidePlatform: rule('^\\.\\./', 'A device service imports only device services.'),
 };
 
+// Ionic's React package makes every wrapper it exports when it is first run, so each element taken
+// from there comes with the main script: the elements that only later screens use have wrappers of their own.
+const lateIonicElements = {
+  name: '@ionic/react',
+  importNames: ['IonDatetime', 'IonInput', 'IonTextarea', 'IonRefresher', 'IonRefresherContent', 'IonProgressBar'],
+  message:
+    'Take it from src/widgets/ionic (pull-to-refresh: widgets/PullToRefresh), so it loads with the screens that use it.',
+};
+
 function layer(files, forbidden, ignores = []) {
   return {
     files,
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...ignores],
-    rules: { 'no-restricted-imports': ['error', { patterns: forbidden }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: forbidden, paths: [lateIonicElements] }] },
   };
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from './ionic/IonProgressBar';
 import { argbToCss } from '../helpers/theme';
 
 /** The height it asks for when it stands as the bottom of an app bar; it spans the full width. */

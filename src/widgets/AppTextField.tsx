@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonInput, IonTextarea } from '@ionic/react';
 import { dropped } from '../helpers/logger';
 import { argbToCss, secondColor, textColor } from '../helpers/theme';
 import { useFormField } from './AppForm';
 import { SourceIcon, type IconSource } from './IconSource';
+import { IonInput, IonTextarea } from './ionic/IonTextFields';
 import type { TextController } from './textController';
 import { roleColour, type ThemedEvent } from '../helpers/themedEvent';
 import './AppTextField.css';

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './ionic/IonDatetime';
 import { useRef, type CSSProperties } from 'react';
 import { pickerText, readPickerValue, type PickerKind } from '../helpers/pickedDate';
 import { roleCss, type ThemedEvent } from '../helpers/themedEvent';

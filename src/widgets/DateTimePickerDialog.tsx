@@ -1,6 +1,6 @@
 // The date and time pickers of the event forms: Ionic's datetime in a dialog of the stack, in a dark
 // theme whose main colour is the app's second colour. "Cancel" and a tap outside change nothing.
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './ionic/IonDatetime';
 import { useState, type CSSProperties } from 'react';
 import { pickerText, readPickerValue, type PickerKind } from '../helpers/pickedDate';
 import { argbToCss, firstColor, secondColor, textColor } from '../helpers/theme';

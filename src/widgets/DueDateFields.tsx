@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from './ionic/IonDatetime';
 import { useState, type CSSProperties } from 'react';
 import { dateText, pickerText, readPickerValue, timeText, withDay, withTime } from '../helpers/pickedDate';
 import { roleCss, type ThemedEvent } from '../helpers/themedEvent';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from './PullToRefresh';
 import type { CSSProperties, ReactNode } from 'react';
 import { closeOwnRoute } from '../helpers/navigation';
 import { useRouteEntry } from '../helpers/navigator';
@@ -63,10 +64,6 @@ export function EventScreenScaffold({
 }: EventScreenScaffoldProps) {
   const entry = useRouteEntry();
   const background = roleColour(event, 'background') ?? firstColor;
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await onRefresh?.();
-    e.detail.complete();
-  };
   return (
     <div className="event-screen" style={eventScreenColours(event)}>
       <header className="event-screen__bar" style={{ background: appBarGradient(background) }}>
@@ -90,9 +87,7 @@ export function EventScreenScaffold({
             className="event-screen__content"
             style={{ '--background': bodyGradient(background) } as CSSProperties}
           >
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => onRefresh?.()} />
             {children}
           </IonContent>
         ) : (

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from './PullToRefresh';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { RefreshOutcome } from '../helpers/sectionLoads';
 import { argbToCss, firstColor, isDark, lighten } from '../helpers/theme';
@@ -61,11 +62,6 @@ export function SectionListScaffold({
     '--section-list-hint': isDark(background) ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
   } as CSSProperties;
 
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await onRefresh();
-    e.detail.complete();
-  };
-
   return (
     <div className="section-list" style={colours}>
       <header className="section-list__bar" style={{ background: appBarGradient(background) }}>
@@ -105,9 +101,7 @@ export function SectionListScaffold({
         scrollY={false}
         style={{ '--background': bodyGradient(background) } as CSSProperties}
       >
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         <div ref={setScrollHost} className="ion-content-scroll-host section-list__scroll">
           <ScrollHostContext.Provider value={scrollHost}>{children}</ScrollHostContext.Provider>
         </div>

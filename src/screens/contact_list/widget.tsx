@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
@@ -108,10 +109,6 @@ export function ContactListWidget(props: ContactListWidgetProps) {
 
   const canWrite = canWriteSection(section, eventUser);
   const shown = sortContacts(contacts.values()).filter((contact) => matchesSearch(contact, search));
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await refresh();
-    e.detail.complete();
-  };
   const colours = {
     '--contact-list-accent': roleCss(event, 'accent'),
     '--contact-list-on-accent': roleCss(event, 'onAccent'),
@@ -139,9 +136,7 @@ export function ContactListWidget(props: ContactListWidgetProps) {
         className="contact-list__content"
         style={{ ...colours, '--background': 'transparent' } as CSSProperties}
       >
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         {contacts.size === 0 ? (
           <EmptyBody kind="none" onAdd={() => canWrite && addContact()} />
         ) : shown.length === 0 ? (

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import { argbToCss, firstColor, getAppTheme, secondColor, textColor } from '../../helpers/theme';
@@ -77,10 +78,6 @@ export function EventListWidget(props: EventListWidgetProps) {
   useEffect(() => loadAtOpening(), [loadAtOpening]);
 
   const onSelectFilter = (option: EventFilterOptions) => setFilter(option);
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await refresh();
-    e.detail.complete();
-  };
 
   const filteredEventList = filterEvents(events, filter);
   const participants = { user, eventUsers };
@@ -104,9 +101,7 @@ export function EventListWidget(props: EventListWidgetProps) {
         {appBarActions(onSelectFilter, filter, events)}
       </header>
       <IonContent className="event-list__body" style={{ '--background': gradient } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         {events.size === 0 ? (
           <EmptyList kind="none" addEvent={addEvent} />
         ) : filteredEventList.length === 0 ? (

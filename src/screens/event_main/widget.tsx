@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useState, type CSSProperties } from 'react';
 import { canCreateDeleteSection, canReadSection, currentEventUser } from '../../helpers/permissions';
 import { firstColor } from '../../helpers/theme';
@@ -58,11 +59,6 @@ export function EventMainWidget(props: EventMainWidgetProps) {
     canReadSection(section, eventUser),
   );
 
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await props.refresh();
-    e.detail.complete();
-  };
-
   const background = roleColour(event, 'background') ?? firstColor;
   const colours = {
     '--event-main-background': roleCss(event, 'background'),
@@ -95,9 +91,7 @@ export function EventMainWidget(props: EventMainWidgetProps) {
       </header>
       <div className="event-main__body">
         <IonContent className="event-main__content" style={{ '--background': gradient } as CSSProperties}>
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={props.refresh} />
           <div className="event-main__grid">
             {tiles.map((section) => (
               <SectionTile

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   argbToCss,
@@ -79,11 +80,6 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
     void loadAtOpening.current();
   }, []);
 
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await loadEventUsers();
-    e.detail.complete();
-  };
-
   const fullList = sortByEmail(eventUsers);
   const filtered = searchByEmail(fullList, search);
 
@@ -116,9 +112,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
         </div>
       </header>
       <IonContent className="event-users__body" style={{ '--background': bodyGradient() } as CSSProperties}>
-        <IonRefresher slot="fixed" pullMin={60} onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh pullMin={60} onRefresh={loadEventUsers} />
         {fullList.length === 0 ? (
           <NoUsers onTap={goToAddEventUser} />
         ) : filtered.length === 0 ? (

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { argbToCss, firstColor, lighten } from '../../helpers/theme';
@@ -62,11 +63,6 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const canWrite = canWriteSection(section, eventUser);
   const pdfItemList = sortedByTitle(pdfItems.values());
   const filteredPdfItemList = filterByTitle(pdfItemList, search);
-
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await refresh();
-    e.detail.complete();
-  };
 
   const searchRow = (
     <div className="pdf-items-list__search" style={{ background: argbToCss(lighten(background, 3)) }}>
@@ -140,9 +136,7 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
         className="pdf-items-list__body"
         style={{ '--background': bodyGradient(background) } as CSSProperties}
       >
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         {body}
       </IonContent>
       {canWrite && (

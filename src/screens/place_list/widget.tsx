@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { Fragment, useEffect, useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { isDark, lighten, argbToCss } from '../../helpers/theme';
@@ -73,11 +74,6 @@ export function PlaceListWidget({
 
   if (!event || !section) return null;
 
-  const onRefresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await refresh();
-    e.detail.complete();
-  };
-
   const background = roleColour(event, 'background') ?? 0xff191919;
   const writable = canWriteSection(section, eventUser);
   const placeList = placesByName(places);
@@ -125,9 +121,7 @@ export function PlaceListWidget({
         </div>
       </header>
       <IonContent className="place-list__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         {placeList.length === 0 ? (
           <EmptyState kind="none" onAdd={writable ? addPlace : null} />
         ) : filteredPlaceList.length === 0 ? (
