@@ -3,13 +3,13 @@
 // place and takes what is ready (the dev server skips this).
 import { Capacitor } from '@capacitor/core';
 import { DOWNLOADS_DATABASE } from './platform/downloadTask';
-import { filesystem } from './platform/filesystem';
 import { openDatabase } from './platform/sqlite';
+import { readSavedStateAhead } from './store/savedStateFile';
 
 if (!Capacitor.isNativePlatform()) {
   // The SQLite worker starts its engine and opens the download manager's database; the step that
   // opens it takes this opening. A failure is met again, and reported, there.
   openDatabase(DOWNLOADS_DATABASE).catch(() => undefined);
-  // Opens the file store of the saved state.
-  filesystem.documentsDirectory().catch(() => undefined);
+  // The saved state is read ahead of its step too.
+  readSavedStateAhead();
 }

@@ -3,7 +3,8 @@ import { thunk } from 'redux-thunk';
 import { appReducer } from './appStateReducer';
 import { AppState } from './appState';
 import { notifyAfterDispatch } from './deferredNotification';
-import { createPersistence, savedStateFile, type PersistCodec } from './persistence';
+import { createPersistence, type PersistCodec } from './persistence';
+import { savedStateFile } from './savedStateFile';
 import type { AppDispatch, AppStore } from './types';
 
 const appStateCodec: PersistCodec<AppState> = {

@@ -1,6 +1,5 @@
 import type { Middleware } from 'redux';
 import { dropped, logDropped } from '../helpers/logger';
-import { filesystem } from '../platform/filesystem';
 
 /** Where the saved state lives: whole-content reads and writes of one file. */
 export interface PersistStorage {
@@ -66,18 +65,3 @@ export function createPersistence<S>(storage: PersistStorage, codec: PersistCode
 
   return { middleware, readSavedState, settled: () => writes };
 }
-
-async function savedStatePath(): Promise<string> {
-  return `${await filesystem.documentsDirectory()}/persist_app.json`;
-}
-
-/** The saved-state file in the documents directory, looked up again for every read and write. */
-export const savedStateFile: PersistStorage = {
-  async read() {
-    const path = await savedStatePath();
-    return (await filesystem.exists(path)) ? filesystem.readFile(path) : null;
-  },
-  async write(bytes) {
-    await filesystem.writeFile(await savedStatePath(), bytes);
-  },
-};
