@@ -23,8 +23,8 @@ export function createSqliteHost(engine: () => Promise<SqlJsStatic>, images: Dat
   }
 
   async function open(name: string): Promise<SqlDatabase> {
-    const SQL = await engine();
-    const image = await images.read(name);
+    // The engine starts while the image is read.
+    const [SQL, image] = await Promise.all([engine(), images.read(name)]);
     return sqlJsDatabase(restore(SQL, name, image), (bytes) => images.write(name, bytes));
   }
 
