@@ -9,8 +9,8 @@ const startupModules = ['/node_modules/@capacitor/filesystem/dist/esm/web.js'];
 
 /**
  * Start-up would otherwise load these one after another once the main script has run: the built
- * page asks for all of them at once, beside the main script, and runs the prefetch script (which
- * starts the SQLite worker) as soon as it has arrived.
+ * page asks for all of them at once, the prefetch script (which starts the SQLite worker) ahead of
+ * the main script, and runs the prefetch script as soon as it has arrived.
  */
 export function preloadStartup(): Plugin {
   return {
@@ -30,7 +30,7 @@ export function preloadStartup(): Plugin {
           const href = base + fileName;
           if (preloaded.has(href) || html.includes(`href="${href}"`)) return;
           preloaded.add(href);
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href, crossorigin: '' }, injectTo: 'head' });
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href, crossorigin: '' }, injectTo: 'head-prepend' });
         };
         for (const file of Object.values(context.bundle ?? {})) {
           if (file.type === 'asset') continue;
@@ -38,7 +38,7 @@ export function preloadStartup(): Plugin {
             tags.push({
               tag: 'script',
               attrs: { type: 'module', async: true, crossorigin: '', src: base + file.fileName },
-              injectTo: 'head',
+              injectTo: 'head-prepend',
             });
             file.imports.forEach(modulePreload);
           }
