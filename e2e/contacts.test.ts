@@ -140,6 +140,12 @@ describe('contacts section', () => {
         email: 'adam@smet.example?cc=x@evil.example',
       },
     });
+    // A screen that sets no pull distance keeps the refresher's own.
+    expect(
+      await page.evaluate(
+        () => document.querySelector<HTMLIonRefresherElement>('.contact-list__content ion-refresher')?.pullMin,
+      ),
+    ).toBe(60);
     // The refresher's own pull gesture needs a touch screen; its refresh event is what it sends.
     await page.evaluate(() =>
       document

@@ -36,7 +36,8 @@ export function PullToRefresh({ onRefresh, pullMin }: PullToRefreshProps) {
   return (
     <Refresher
       slot="fixed"
-      pullMin={pullMin}
+      // An absent distance is not handed on: the wrapper would set the element's to undefined.
+      {...(pullMin === undefined ? {} : { pullMin })}
       onIonRefresh={(event) => void refresh(event).catch(dropped('pull to refresh'))}
     >
       <RefresherContent />
