@@ -9,6 +9,7 @@ import { TaskTable, type StoredTask } from './downloadTaskTable';
 import type { AppFilesystem } from './filesystem';
 import { isPlainName } from './paths';
 import type { SqlDatabase, SqlValue } from './sqlite';
+import { onceUntilFailure } from './untilFailure';
 
 export interface DownloadManagerParts {
   openDatabase(): Promise<SqlDatabase>;
@@ -33,7 +34,6 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
   const maxRunning = parts.maxRunning ?? 3;
   let callback: DownloadCallback | null = null;
   const watchers = new Set<(url: string) => void>();
-  let opening: Promise<TaskTable> | null = null;
   const waiting: string[] = [];
   let running = 0;
   let lastCreated = 0;
@@ -47,13 +47,7 @@ export function createDownloadManager(parts: DownloadManagerParts): DownloadMana
     return next;
   }
 
-  function table(): Promise<TaskTable> {
-    opening ??= open().catch((error: unknown) => {
-      opening = null;
-      throw error;
-    });
-    return opening;
-  }
+  const table = onceUntilFailure(open);
 
   async function open(): Promise<TaskTable> {
     const tasks = new TaskTable(await parts.openDatabase());

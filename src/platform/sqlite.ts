@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { openBrowserDatabase } from './sqlite.browser';
+import { perKeyUntilFailure } from './untilFailure';
 
 export type SqlValue = string | number | Uint8Array | null;
 
@@ -15,18 +16,8 @@ export interface SqlDatabase {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
-const opened = new Map<string, Promise<SqlDatabase>>();
-
 /** Opens (once per run) the named database: sql.js in a worker, kept in IndexedDB, in the browser; native SQLite on phones. */
-export function openDatabase(name: string): Promise<SqlDatabase> {
-  let database = opened.get(name);
-  if (!database) {
-    database = open(name);
-    opened.set(name, database);
-    database.catch(() => opened.delete(name));
-  }
-  return database;
-}
+export const openDatabase: (name: string) => Promise<SqlDatabase> = perKeyUntilFailure(open);
 
 async function open(name: string): Promise<SqlDatabase> {
   if (Capacitor.isNativePlatform()) {

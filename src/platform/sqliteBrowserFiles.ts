@@ -1,20 +1,13 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { onceUntilFailure } from './untilFailure';
 
 // Database images live in IndexedDB, one entry per database name.
 let images: UseStore | null = null;
 const imageStore = (): UseStore => (images ??= createStore('corvana-sqlite', 'databases'));
 
-let engineCode: Promise<WebAssembly.Module> | null = null;
-
 /** The SQLite engine's wasm, bundled with the app (never fetched from elsewhere), compiled once. */
-export function sqliteEngineCode(): Promise<WebAssembly.Module> {
-  engineCode ??= compileEngine().catch((error: unknown) => {
-    engineCode = null;
-    throw error;
-  });
-  return engineCode;
-}
+export const sqliteEngineCode = onceUntilFailure(compileEngine);
 
 async function compileEngine(): Promise<WebAssembly.Module> {
   try {

@@ -1,19 +1,9 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { sqliteEngineCode } from './sqliteBrowserFiles';
-
-let engine: Promise<SqlJsStatic> | null = null;
+import { onceUntilFailure } from './untilFailure';
 
 /** The sql.js engine, started once; a failed start is tried again by the next call. */
-export function sqlJsEngine(): Promise<SqlJsStatic> {
-  engine ??= sqliteEngineCode()
-    .then(startEngine)
-    .then(warmUp)
-    .catch((error: unknown) => {
-      engine = null;
-      throw error;
-    });
-  return engine;
-}
+export const sqlJsEngine = onceUntilFailure(() => sqliteEngineCode().then(startEngine).then(warmUp));
 
 // The engine is given its compiled code instead of fetching it itself.
 function startEngine(code: WebAssembly.Module): Promise<SqlJsStatic> {

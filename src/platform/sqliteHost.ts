@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
 import { sqlJsDatabase } from './sqlite.sqljs';
+import { perKeyUntilFailure } from './untilFailure';
 
 /** Where the databases' images are kept between runs. */
 export interface DatabaseImages {
@@ -10,17 +11,7 @@ export interface DatabaseImages {
 
 /** The app's databases inside the SQLite worker, by name, each opened once per run. */
 export function createSqliteHost(engine: () => Promise<SqlJsStatic>, images: DatabaseImages) {
-  const opened = new Map<string, Promise<SqlDatabase>>();
-
-  function database(name: string): Promise<SqlDatabase> {
-    let db = opened.get(name);
-    if (!db) {
-      db = open(name);
-      opened.set(name, db);
-      db.catch(() => opened.delete(name));
-    }
-    return db;
-  }
+  const database = perKeyUntilFailure(open);
 
   async function open(name: string): Promise<SqlDatabase> {
     // The engine starts while the image is read.
