@@ -143,13 +143,13 @@ describe('contacts section', () => {
     // A screen that sets no pull distance keeps the refresher's own.
     expect(
       await page.evaluate(
-        () => document.querySelector<HTMLIonRefresherElement>('.contact-list__content ion-refresher')?.pullMin,
+        () => document.querySelector<HTMLIonRefresherElement>('.contact-list ion-refresher')?.pullMin,
       ),
     ).toBe(60);
     // The refresher's own pull gesture needs a touch screen; its refresh event is what it sends.
     await page.evaluate(() =>
       document
-        .querySelector('.contact-list__content ion-refresher')
+        .querySelector('.contact-list ion-refresher')
         ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     );
     await card('adam Smet').waitFor();

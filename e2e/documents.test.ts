@@ -138,7 +138,7 @@ describe('a documents list', () => {
 
     await card('Floor plan').click();
     await firstPdfPageDrawn();
-    expect(await page.locator('.event-app-bar__title').last().textContent()).toBe('Floor plan');
+    expect(await page.locator('.app-bar__title').last().textContent()).toBe('Floor plan');
     await shot('documents-pdf-viewer');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await card('Floor plan').waitFor();
@@ -235,7 +235,7 @@ describe('a single-document section', () => {
 
     await firstPdfPageDrawn();
     expect(await page.locator('.single-pdf-progress').count()).toBe(0);
-    expect(await page.locator('.event-app-bar__title').last().textContent()).toBe('Menu');
+    expect(await page.locator('.app-bar__title').last().textContent()).toBe('Menu');
     await shot('single-document-pdf-viewer');
   });
 

@@ -115,9 +115,11 @@ describe('events and sections', () => {
       // The event's own screen is painted in its theme.
       await page.locator('.event-card__name', { hasText: 'Harbour festival' }).click();
       await page.getByRole('heading', { name: 'Harbour festival' }).waitFor();
-      expect(hexToRgb(await cssVar(page, '.event-main', '--event-main-background'))).toBe(background);
-      expect(hexToRgb(await cssVar(page, '.event-main', '--event-main-accent'))).toBe(accent);
-      expect(rgb(await page.locator('.event-main__title').evaluate((e) => getComputedStyle(e).color))).toBe(accent);
+      expect(hexToRgb(await cssVar(page, '.event-main', '--event-background'))).toBe(background);
+      expect(hexToRgb(await cssVar(page, '.event-main', '--event-accent'))).toBe(accent);
+      expect(rgb(await page.locator('.event-main .app-bar__title').evaluate((e) => getComputedStyle(e).color))).toBe(
+        accent,
+      );
       await page.getByRole('button', { name: 'Back' }).click();
 
       // Edit it from its card.

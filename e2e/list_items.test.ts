@@ -51,7 +51,7 @@ async function shot(name: string): Promise<void> {
 
 async function openList(index: number): Promise<void> {
   await openSection(page, event, event.sections[index]);
-  await page.locator('.event-screen__title', { hasText: event.sections[index].name }).waitFor();
+  await page.locator('.app-bar__title', { hasText: event.sections[index].name }).waitFor();
 }
 
 describe('list entries', () => {
@@ -68,7 +68,7 @@ describe('list entries', () => {
     await expect.poll(titles, { timeout: 15_000 }).toEqual(['chairs']);
 
     await page.getByRole('button', { name: 'Add item' }).last().click();
-    await page.locator('.event-screen__title', { hasText: 'Create new item' }).waitFor();
+    await page.locator('.app-bar__title', { hasText: 'Create new item' }).waitFor();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect.poll(() => page.getByText('Title can not be empty').isVisible()).toBe(true);
     await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Tables');
@@ -92,7 +92,7 @@ describe('list entries', () => {
     await expect.poll(titles).toEqual(['Tables', 'chairs']);
 
     await page.getByRole('button', { name: 'Edit item' }).nth(1).click();
-    await page.locator('.event-screen__title', { hasText: 'chairs' }).waitFor();
+    await page.locator('.app-bar__title', { hasText: 'chairs' }).waitFor();
     await expect
       .poll(() => page.getByRole('textbox', { name: 'Subtitle', exact: true }).inputValue())
       .toBe('Folding, white');

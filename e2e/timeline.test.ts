@@ -131,7 +131,7 @@ describe('timeline', () => {
 
   it('adds a timing only once its start is not after its end', async () => {
     await page.getByRole('button', { name: 'Add timing' }).last().click();
-    await page.locator('.event-screen__title', { hasText: 'Create new timing' }).waitFor();
+    await page.locator('.app-bar__title', { hasText: 'Create new timing' }).waitFor();
     await shot('timing-add-form');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect.poll(() => page.getByText('Timing name can not be empty').isVisible()).toBe(true);
@@ -162,7 +162,7 @@ describe('timeline', () => {
 
   it('edits a timing in the calendar of its pickers', async () => {
     await card('Concert').getByRole('button', { name: 'Edit timing' }).click();
-    await page.locator('.event-screen__title', { hasText: 'Concert' }).waitFor();
+    await page.locator('.app-bar__title', { hasText: 'Concert' }).waitFor();
     expect(await page.getByRole('textbox', { name: 'Location', exact: true }).inputValue()).toBe('Main stage');
     await pickDay('Starting time', 2031, 8, 3, 'timing-date-picker');
     await page.getByRole('button', { name: 'Update', exact: true }).click();

@@ -78,7 +78,7 @@ const message = (page: Page) => page.getByRole('status').textContent();
 
 async function open(page: Page, section: SeededSection): Promise<void> {
   await openSection(page, event, section);
-  await page.locator('.section-list__title', { hasText: section.name }).waitFor();
+  await page.locator('.app-bar__title', { hasText: section.name }).waitFor();
 }
 
 describe('task section', () => {

@@ -5,7 +5,7 @@ import { PdfItem } from '../models/pdf_items';
 import { makeEvent, makePdfItem, makeSection } from '../models/test_fixtures';
 import { createPdfItem, destroyPdfItem, patchPdfItem, type ApiReply } from '../resources/api';
 import { makeTestStore } from '../store/testing/testStore';
-import { MessageArea } from '../widgets/messages';
+import { MessageArea } from '../widgets/frame/messages';
 import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
 import { fetchPdfItems } from './databaseManager';
 import { addDocument, deleteDocument, updateDocument, type DocumentFormInput } from './documentWrites';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../models/test_fixtures';
-import { MessageArea } from '../widgets/messages';
+import { MessageArea } from '../widgets/frame/messages';
 import { fetchAll } from './databaseManager';
 import { loadEventAtOpening, refreshEvent } from './sectionLoads';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../resources/api';
-import { MessageArea } from '../widgets/messages';
+import { MessageArea } from '../widgets/frame/messages';
 import { outsideEventError, outsideEventSuccess } from './messages';
 import { sendWrite, type Write } from './sendWrite';
 

@@ -7,7 +7,7 @@ import { PdfItem } from '../models/pdf_items';
 import { makeEvent, makeSection } from '../models/test_fixtures';
 import { makeTestStore } from '../store/testing/testStore';
 import { StoreSingleton } from '../store/StoreSingleton';
-import { MessageArea } from '../widgets/messages';
+import { MessageArea } from '../widgets/frame/messages';
 import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
 import { fetchAll } from './databaseManager';
 import { goToAddSinglePdf, goToDocumentViewer, goToSinglePdfProgress } from './navigation';

@@ -1,13 +1,9 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppBarLinearProgressIndicator } from './AppBarLinearProgressIndicator';
+import { useCallback, useState, type ReactNode } from 'react';
 import { AppForm, type FormController } from './AppForm';
 import { AppRaisedButton } from './AppRaisedButton';
 import { AppTextField } from './AppTextField';
-import { BusyIndicator } from './BusyIndicator';
-import { bodyGradient } from './gradients';
-import { EventAppBar } from './EventAppBar';
+import { FormFrame } from './frame/FormFrame';
 import { MaterialIcon } from './MaterialIcon';
-import { MessageArea } from './messages';
 import { eventFormSendActions, type SendKind } from './sendActions';
 import { SplitButtonWidget } from './SplitButtonWidget';
 import type { IconSource } from './IconSource';
@@ -15,8 +11,7 @@ import type { TextController } from './textController';
 import { subtitleGlyph } from './documentGlyphs';
 import type { IconGlyph } from '../helpers/icons';
 import { fileSizeText } from '../helpers/documentFiles';
-import { firstColor } from '../helpers/theme';
-import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
+import type { ThemedEvent } from '../helpers/themedEvent';
 import './DocumentForm.css';
 
 /** A file chosen for upload: its name with its extension, its size in bytes and its content. */
@@ -85,10 +80,10 @@ export function DocumentFilePart({ event, state, selectText, selectGlyph }: Docu
     );
   }
   return (
-    <div className="document-form__size" style={{ color: roleCss(event, 'onBackground') }}>
+    <div className="document-form__size">
       <span>File size: {fileSizeText(file.size)}</span>
       <button type="button" className="document-form__sync" aria-label="Choose another file" onClick={state.clearFile}>
-        <MaterialIcon name="sync" color={roleCss(event, 'accent')} />
+        <MaterialIcon name="sync" color="var(--event-accent)" />
       </button>
     </div>
   );
@@ -104,7 +99,7 @@ export interface DocumentFormFrameProps {
   children: ReactNode;
 }
 
-/** App bar with the upload's progress under it, the form's body on the event gradient, the busy ripple and messages. */
+/** A document form in the one form frame, with the upload's progress always under the app bar. */
 export function DocumentFormFrame({
   event,
   title,
@@ -114,21 +109,19 @@ export function DocumentFormFrame({
   isLoading,
   children,
 }: DocumentFormFrameProps) {
-  const background = roleColour(event, 'background') ?? firstColor;
   return (
-    <div className="document-form" style={{ color: roleCss(event, 'onBackground') } as CSSProperties}>
-      <EventAppBar
-        event={event}
-        title={title}
-        onBack={onBack}
-        bottom={<AppBarLinearProgressIndicator progress={progress} color={roleColour(event, 'accent')} />}
-      />
-      <div className="document-form__body" style={{ background: bodyGradient(background) }}>
-        <div className="document-form__content">{children}</div>
-        {isLoading && <BusyIndicator color={roleColour(event, 'accent')} />}
-      </div>
-      <MessageArea scaffoldKey={scaffoldKey} />
-    </div>
+    <FormFrame
+      event={event}
+      title={title}
+      onBack={onBack}
+      sideWidth={96}
+      scaffoldKey={scaffoldKey}
+      isLoading={isLoading}
+      progress={progress}
+      className="document-form"
+    >
+      {children}
+    </FormFrame>
   );
 }
 
@@ -150,7 +143,7 @@ export function DocumentTitleFields({
 }: DocumentTitleFieldsProps) {
   return (
     <AppForm controller={form}>
-      <div className="document-form__content" style={{ padding: 0 }}>
+      <div className="document-form__fields">
         <AppTextField
           labelText="Title"
           icon={titleIcon}

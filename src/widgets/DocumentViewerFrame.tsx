@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { showConfirmDialog } from './ConfirmDialog';
 import { editGlyph, deleteGlyph } from './documentGlyphs';
-import { EventAppBar, EventAppBarAction } from './EventAppBar';
+import { AppBar, AppBarAction } from './frame/AppBar';
+import { eventColours } from './frame/eventColours';
 import { MaterialIcon } from './MaterialIcon';
-import { MessageArea } from './messages';
+import { MessageArea } from './frame/messages';
 import { canWriteSection } from '../helpers/permissions';
-import { roleCss } from '../helpers/themedEvent';
 import type { Event } from '../models/event';
 import type { EventUser } from '../models/event_user';
 import type { PdfItem } from '../models/pdf_items';
@@ -46,7 +46,6 @@ export function DocumentViewerFrame({
   closeDialogFirst,
   children,
 }: DocumentViewerFrameProps) {
-  const onBackground = roleCss(event, 'onBackground');
   const single = variant === 'single';
   const confirmDelete = () =>
     showConfirmDialog({
@@ -61,17 +60,22 @@ export function DocumentViewerFrame({
   const actions =
     single && canWriteSection(section, eventUser) ? (
       <>
-        <EventAppBarAction label="Edit" onPress={edit}>
-          <MaterialIcon icon={editGlyph} color={onBackground} />
-        </EventAppBarAction>
-        <EventAppBarAction label="Delete" onPress={confirmDelete}>
-          <MaterialIcon icon={deleteGlyph} color={onBackground} />
-        </EventAppBarAction>
+        <AppBarAction label="Edit" onPress={edit}>
+          <MaterialIcon icon={editGlyph} color="var(--event-on-background)" />
+        </AppBarAction>
+        <AppBarAction label="Delete" onPress={confirmDelete}>
+          <MaterialIcon icon={deleteGlyph} color="var(--event-on-background)" />
+        </AppBarAction>
       </>
     ) : null;
   return (
-    <div className="document-viewer">
-      <EventAppBar event={event} title={single ? section.name : pdfItem.title} onBack={close} actions={actions} />
+    <div className="document-viewer" style={eventColours(event)}>
+      <AppBar
+        title={single ? section.name : pdfItem.title}
+        leading={{ kind: 'back', onPress: close }}
+        actions={actions}
+        sideWidth={96}
+      />
       <div className="document-viewer__body">{children}</div>
       <MessageArea scaffoldKey={scaffoldKey} />
     </div>

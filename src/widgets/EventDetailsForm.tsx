@@ -24,14 +24,14 @@ import { argbToCss, firstColor, secondColor, textColor } from '../helpers/theme'
 import { AppForm, useFormController } from './AppForm';
 import { AppRaisedButton } from './AppRaisedButton';
 import { AppTextField } from './AppTextField';
-import { BusyIndicator } from './BusyIndicator';
+import { BusyIndicator } from './frame/BusyIndicator';
 import { CircleColor } from './CircleColor';
 import { showDateTimePicker } from './DateTimePickerDialog';
 import { ExpandedSection } from './ExpandedSection';
-import { appBarGradient, diagonalGradient } from './gradients';
+import { appBarGradient, diagonalGradient } from './frame/gradients';
 import type { IconSource } from './IconSource';
 import { MaterialIcon } from './MaterialIcon';
-import { MessageArea } from './messages';
+import { MessageArea } from './frame/messages';
 import { TextController, useTextController } from './textController';
 import './appBar.css';
 import './EventDetailsForm.css';

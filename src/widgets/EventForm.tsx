@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ThemedEvent } from '../helpers/themedEvent';
-import { AppForm, type FormController } from './AppForm';
-import { EventScreenScaffold } from './EventScreenScaffold';
+import type { FormController } from './AppForm';
+import { FormFrame } from './frame/FormFrame';
 import { SplitButtonWidget, type SplitButtonAction } from './SplitButtonWidget';
 import './EventForm.css';
 
@@ -20,15 +20,16 @@ export interface EventFormProps {
 /** A form inside an event: its fields in one scrolling column, the split button under them, the busy ripple over them. */
 export function EventForm({ event, title, scaffoldKey, formKey, isLoading, actions, children }: EventFormProps) {
   return (
-    <EventScreenScaffold event={event} title={title} scaffoldKey={scaffoldKey} isLoading={isLoading}>
-      <div className="event-form">
-        <AppForm controller={formKey}>
-          {children}
-          <div className="event-form__actions">
-            <SplitButtonWidget actions={actions} event={event} />
-          </div>
-        </AppForm>
-      </div>
-    </EventScreenScaffold>
+    <FormFrame
+      event={event}
+      title={title}
+      scaffoldKey={scaffoldKey}
+      isLoading={isLoading}
+      form={formKey}
+      footer={<SplitButtonWidget actions={actions} event={event} />}
+      className="event-form"
+    >
+      {children}
+    </FormFrame>
   );
 }

@@ -1,30 +1,17 @@
 // The parts shared by the add-section wizard and the update-section form: the page frame in the
 // event's colours, the row of the name field and the icon button (which opens the icon picker),
 // and the preview tile that follows the typing.
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { IconGlyph } from '../helpers/icons';
-import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
-import { firstColor } from '../helpers/theme';
+import type { ThemedEvent } from '../helpers/themedEvent';
 import { AppTextField } from './AppTextField';
-import { BusyIndicator } from './BusyIndicator';
-import { appBarGradient, bodyGradient } from './gradients';
+import { FormFrame } from './frame/FormFrame';
 import { showIconPicker } from './IconPickerDialog';
 import { MaterialIcon } from './MaterialIcon';
-import { MessageArea } from './messages';
 import type { TextController } from './textController';
-import './appBar.css';
 import './SectionFields.css';
 
 export const nameValidator = (text: string): string | null => (text === '' ? 'Name can not be empty' : null);
-
-export function eventColours(event: ThemedEvent): CSSProperties {
-  return {
-    '--section-form-background': roleCss(event, 'background'),
-    '--section-form-on-background': roleCss(event, 'onBackground'),
-    '--section-form-accent': roleCss(event, 'accent'),
-    '--section-form-on-accent': roleCss(event, 'onAccent'),
-  } as CSSProperties;
-}
 
 export interface SectionFormFrameProps {
   event: ThemedEvent;
@@ -35,24 +22,19 @@ export interface SectionFormFrameProps {
   children: ReactNode;
 }
 
-/** App bar with the back arrow and the centred title, the body gradient, busy indicator and messages. */
+/** A section form in the one form frame. */
 export function SectionFormFrame({ event, title, scaffoldKey, isLoading, onBack, children }: SectionFormFrameProps) {
-  const background = roleColour(event, 'background') ?? firstColor;
   return (
-    <div className="section-form" style={eventColours(event)}>
-      <header className="app-bar section-form__bar" style={{ background: appBarGradient(background) }}>
-        <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
-          <MaterialIcon name="arrow_back" color="var(--section-form-on-background)" />
-        </button>
-        <h1 className="section-form__title">{title}</h1>
-        <span className="section-form__bar-end" />
-      </header>
-      <div className="section-form__body" style={{ background: bodyGradient(background) }}>
-        <div className="section-form__scroll">{children}</div>
-        {isLoading && <BusyIndicator color={roleColour(event, 'accent')} />}
-        <MessageArea scaffoldKey={scaffoldKey} />
-      </div>
-    </div>
+    <FormFrame
+      event={event}
+      title={title}
+      onBack={onBack}
+      scaffoldKey={scaffoldKey}
+      isLoading={isLoading}
+      className="section-form"
+    >
+      {children}
+    </FormFrame>
   );
 }
 
@@ -83,7 +65,7 @@ export function SectionNameAndIcon({ event, nameController, icon, onIconPicked }
           aria-label="Choose icon"
           onClick={() => showIconPicker(event, onIconPicked)}
         >
-          <MaterialIcon icon={icon} color="var(--section-form-on-accent)" />
+          <MaterialIcon icon={icon} color="var(--event-on-accent)" />
         </button>
       </div>
     </div>
@@ -99,7 +81,7 @@ export function SectionPreview({ nameController, icon }: { nameController: TextC
   return (
     <div className="section-form__preview-row">
       <div className="section-form__preview" aria-label="Preview">
-        <MaterialIcon icon={icon} size={50} color="var(--section-form-on-accent)" />
+        <MaterialIcon icon={icon} size={50} color="var(--event-on-accent)" />
         <span className="section-form__preview-name">{name}</span>
       </div>
     </div>

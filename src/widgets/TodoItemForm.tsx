@@ -4,11 +4,12 @@ import type { EventUser } from '../models/event_user';
 import { IconGlyph } from '../helpers/icons';
 import type { ThemedEvent } from '../helpers/themedEvent';
 import type { IconSource } from './IconSource';
-import { AppForm, useFormController } from './AppForm';
+import { useFormController } from './AppForm';
 import { AppTextField } from './AppTextField';
 import { DateTimeFields } from './DueDateFields';
 import { DropdownField, type DropdownOption } from './DropdownField';
-import { CheckRow, SectionFormScaffold } from './SectionFormScaffold';
+import { CheckRow } from './CheckRow';
+import { FormFrame } from './frame/FormFrame';
 import { SplitButtonWidget } from './SplitButtonWidget';
 import { priorities } from './taskPriority';
 import { useTextController } from './textController';
@@ -120,82 +121,87 @@ export function TodoItemForm({
   };
 
   return (
-    <SectionFormScaffold event={event} title={title} onBack={onBack} scaffoldKey={scaffoldKey} busy={isLoading}>
-      <AppForm controller={form}>
-        <div className="todo-form">
-          <AppTextField
-            labelText="Name"
-            icon="title"
-            controller={name}
-            obscureText={false}
-            validator={nameValidator}
-            event={event}
-          />
-          <AppTextField
-            labelText="Description"
-            icon="subtitles"
-            controller={description}
-            obscureText={false}
-            event={event}
-          />
-          <DropdownField
-            label="Priority"
-            icon="arrow_upward"
-            options={priorityOptions}
-            value={priority ?? priorityNone}
-            onChange={(key) => setPriority(key === priorityNone ? null : key)}
-            event={event}
-          />
-          <DropdownField
-            label="Assigned to"
-            icon="person"
-            options={assigneeOptions}
-            value={chosen === null ? noOne : participantKey(chosen)}
-            onChange={(key) => setAssignee(key === noOne ? null : key.slice(participantKey('').length))}
-            event={event}
-          />
-          <CheckRow
-            icon="access_time"
-            label="Due date"
-            checked={dueDate !== null}
-            // Ticking starts again from now plus a day, whatever was picked before.
-            onChange={(on) => setDueDate(on ? new Date(Date.now() + oneDayMs) : null)}
-          />
-          {dueDate !== null && (
-            <DateTimeFields
-              value={dueDate}
-              onChange={setDueDate}
-              dateLabel="Due date"
-              min={earliestDueDate}
-              max={latestDueDate}
-              event={event}
-            />
-          )}
-          <CheckRow
-            icon="notifications_active"
-            label="Notify admin on done"
-            checked={notifyAdminOnDone}
-            onChange={setNotifyAdminOnDone}
-          />
-          <CheckRow
-            icon={notificationAddIcon}
-            label="Notify all on done"
-            checked={notifyAllOnDone}
-            onChange={setNotifyAllOnDone}
-          />
-          <div className="section-form-scaffold__actions">
-            <SplitButtonWidget
-              event={event}
-              actions={actions.map((action) => ({
-                text: action.text,
-                icon: action.icon,
-                enabled: action.notify === 'assignee' ? chosen !== null : true,
-                onPressed: () => submit(action.notify),
-              }))}
-            />
-          </div>
-        </div>
-      </AppForm>
-    </SectionFormScaffold>
+    <FormFrame
+      event={event}
+      title={title}
+      titleAlign="start"
+      onBack={onBack}
+      scaffoldKey={scaffoldKey}
+      isLoading={isLoading}
+      form={form}
+      footer={
+        <SplitButtonWidget
+          event={event}
+          actions={actions.map((action) => ({
+            text: action.text,
+            icon: action.icon,
+            enabled: action.notify === 'assignee' ? chosen !== null : true,
+            onPressed: () => submit(action.notify),
+          }))}
+        />
+      }
+      className="todo-form"
+    >
+      <AppTextField
+        labelText="Name"
+        icon="title"
+        controller={name}
+        obscureText={false}
+        validator={nameValidator}
+        event={event}
+      />
+      <AppTextField
+        labelText="Description"
+        icon="subtitles"
+        controller={description}
+        obscureText={false}
+        event={event}
+      />
+      <DropdownField
+        label="Priority"
+        icon="arrow_upward"
+        options={priorityOptions}
+        value={priority ?? priorityNone}
+        onChange={(key) => setPriority(key === priorityNone ? null : key)}
+        event={event}
+      />
+      <DropdownField
+        label="Assigned to"
+        icon="person"
+        options={assigneeOptions}
+        value={chosen === null ? noOne : participantKey(chosen)}
+        onChange={(key) => setAssignee(key === noOne ? null : key.slice(participantKey('').length))}
+        event={event}
+      />
+      <CheckRow
+        icon="access_time"
+        label="Due date"
+        checked={dueDate !== null}
+        // Ticking starts again from now plus a day, whatever was picked before.
+        onChange={(on) => setDueDate(on ? new Date(Date.now() + oneDayMs) : null)}
+      />
+      {dueDate !== null && (
+        <DateTimeFields
+          value={dueDate}
+          onChange={setDueDate}
+          dateLabel="Due date"
+          min={earliestDueDate}
+          max={latestDueDate}
+          event={event}
+        />
+      )}
+      <CheckRow
+        icon="notifications_active"
+        label="Notify admin on done"
+        checked={notifyAdminOnDone}
+        onChange={setNotifyAdminOnDone}
+      />
+      <CheckRow
+        icon={notificationAddIcon}
+        label="Notify all on done"
+        checked={notifyAllOnDone}
+        onChange={setNotifyAllOnDone}
+      />
+    </FormFrame>
   );
 }

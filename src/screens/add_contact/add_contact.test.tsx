@@ -5,7 +5,7 @@ import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { phoneContacts } from '../../platform/phoneContacts';
 import { createContact } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';
 import { _ViewModel } from './add_contact';
 import { offeredEntries } from './ImportContactDialog';

@@ -3,7 +3,7 @@ import { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { showAppDialog } from '../../widgets/AlertDialog';
-import { AppForm, useFormController } from '../../widgets/AppForm';
+import { useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import {
   ContactFormFields,
@@ -11,7 +11,7 @@ import {
   useContactControllers,
   type ContactTexts,
 } from '../../widgets/ContactFormFields';
-import { EventPageFrame } from '../../widgets/EventPageFrame';
+import { FormFrame } from '../../widgets/frame/FormFrame';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { ImportContactDialog } from './ImportContactDialog';
 import '../../widgets/contactForm.css';
@@ -77,33 +77,31 @@ export function AddContactWidget({ event, section, addContact, readAddressBook, 
   };
 
   return (
-    <EventPageFrame
+    <FormFrame
       event={event}
       title="Create new contact"
       onBack={close}
       scaffoldKey={scaffoldKeyAddContact}
       isLoading={isLoading}
+      form={form}
+      footer={
+        <SplitButtonWidget
+          event={event}
+          actions={[
+            { text: 'Add', icon: 'add', onPressed: () => run(false) },
+            { text: 'Add and notify', icon: bellPlusGlyph, onPressed: () => run(true) },
+          ]}
+        />
+      }
+      className="contact-form"
     >
-      <div className="contact-form">
-        <AppForm controller={form}>
-          <ContactFormFields controllers={controllers} event={event} />
-          <AppRaisedButton
-            text="Import from contacts"
-            icon="import_contacts"
-            event={event}
-            onPressed={() => void importContact()}
-          />
-          <div className="contact-form__actions">
-            <SplitButtonWidget
-              event={event}
-              actions={[
-                { text: 'Add', icon: 'add', onPressed: () => run(false) },
-                { text: 'Add and notify', icon: bellPlusGlyph, onPressed: () => run(true) },
-              ]}
-            />
-          </div>
-        </AppForm>
-      </div>
-    </EventPageFrame>
+      <ContactFormFields controllers={controllers} event={event} />
+      <AppRaisedButton
+        text="Import from contacts"
+        icon="import_contacts"
+        event={event}
+        onPressed={() => void importContact()}
+      />
+    </FormFrame>
   );
 }

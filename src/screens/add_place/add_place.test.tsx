@@ -4,7 +4,7 @@ import { closeOwnRoute } from '../../helpers/navigation';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { createPlace } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { scaffoldKeyPlaceList } from '../place_list/place_list';
 import { _ViewModel } from './add_place';
 import { scaffoldKeyAddPlace } from './widget';

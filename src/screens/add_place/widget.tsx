@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { AppForm, useFormController } from '../../widgets/AppForm';
-import { AppTextField } from '../../widgets/AppTextField';
+import { useFormController } from '../../widgets/AppForm';
+import { FormFrame } from '../../widgets/frame/FormFrame';
+import { PlaceFields } from '../../widgets/PlaceFields';
 import { eventFormSendActions } from '../../widgets/sendActions';
-import { SectionFormPage } from '../../widgets/SectionFormPage';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { useTextController } from '../../widgets/textController';
 
@@ -19,10 +19,6 @@ export type AddPlaceCallback = (
   notify: boolean,
 ) => Promise<void>;
 
-const required = (message: string) => (text: string) => (text === '' ? message : null);
-const nameRequired = required('Name can not be empty');
-const locationRequired = required('Location can not be empty');
-
 export interface AddPlaceWidgetProps {
   addPlace: AddPlaceCallback;
   close: () => void;
@@ -36,7 +32,6 @@ export function AddPlaceWidget({ addPlace, close, event, section }: AddPlaceWidg
   const address = useTextController();
   const [isLoading, setLoading] = useState(false);
 
-  // Not trimmed: blanks pass and are sent as typed.
   const submit = (notify: boolean) => {
     if (!form.validate()) return;
     setLoading(true);
@@ -44,32 +39,17 @@ export function AddPlaceWidget({ addPlace, close, event, section }: AddPlaceWidg
   };
 
   return (
-    <SectionFormPage
-      title="Create new location"
+    <FormFrame
       event={event}
-      scaffoldKey={scaffoldKeyAddPlace}
-      busy={isLoading}
+      title="Create new location"
       onBack={close}
+      scaffoldKey={scaffoldKeyAddPlace}
+      isLoading={isLoading}
+      form={form}
+      footer={<SplitButtonWidget event={event} actions={eventFormSendActions('add', submit)} />}
+      className="place-form"
     >
-      <AppForm controller={form}>
-        <AppTextField
-          labelText="Name"
-          icon="perm_identity"
-          validator={nameRequired}
-          controller={name}
-          obscureText={false}
-          event={event}
-        />
-        <AppTextField
-          labelText="Location"
-          icon="location_on"
-          validator={locationRequired}
-          controller={address}
-          obscureText={false}
-          event={event}
-        />
-        <SplitButtonWidget event={event} actions={eventFormSendActions('add', submit)} />
-      </AppForm>
-    </SectionFormPage>
+      <PlaceFields event={event} name={name} address={address} addressLabel="Location" />
+    </FormFrame>
   );
 }

@@ -41,7 +41,7 @@ function TypeCell({
   return (
     <div className="add-section__type">
       <button type="button" className="add-section__type-button" onClick={onPick}>
-        {icon && <MaterialIcon icon={icon} size={40} color="var(--section-form-on-accent)" />}
+        {icon && <MaterialIcon icon={icon} size={40} color="var(--event-on-accent)" />}
         <span className="add-section__type-title">{possibility.title}</span>
       </button>
       <button
@@ -50,7 +50,7 @@ function TypeCell({
         aria-label={possibility.dialogTitle}
         onClick={() => showSectionDialog(event, possibility.dialogTitle, possibility.dialogContent)}
       >
-        <MaterialIcon icon={helpGlyph} size={30} color="var(--section-form-accent)" />
+        <MaterialIcon icon={helpGlyph} size={30} color="var(--event-accent)" />
       </button>
     </div>
   );
@@ -108,7 +108,7 @@ export function AddSectionWidget({ event, addSection, loadAtOpening, close }: Ad
       {currentStep === 1 && (
         <div className="add-section__controls">
           <button type="button" className="add-section__previous" onClick={() => setCurrentStep(0)}>
-            <MaterialIcon name="chevron_left" color="var(--section-form-on-background)" />
+            <MaterialIcon name="chevron_left" color="var(--event-on-background)" />
             <span>Previous</span>
           </button>
           <SplitButtonWidget

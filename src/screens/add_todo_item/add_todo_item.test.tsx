@@ -5,7 +5,7 @@ import { makeRoute } from '../../helpers/navigator';
 import { makeEvent, makeEventUser, makeSection, makeTodoItem } from '../../models/test_fixtures';
 import { createTodoItem, type ApiReply } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { mountTestStack } from '../../widgets/testing/OverlayTestHost';
 import { scaffoldKeyTodoItemsList } from '../todo_items_list/widget';
 import { _ViewModel } from './add_todo_item';

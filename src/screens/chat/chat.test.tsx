@@ -7,7 +7,7 @@ import { uploadFile } from '../../helpers/storageUpload';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { createMessage, createMessageImage } from '../../resources/api';
 import { makeTestStore, testUser } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel } from './chat';
 import { scaffoldKeyChat } from './widget';
 

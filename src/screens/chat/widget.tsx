@@ -1,15 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
-import { roleColour, roleCss } from '../../helpers/themedEvent';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Message } from '../../models/messages';
 import type { Section } from '../../models/section';
-import { AppBarLinearProgressIndicator } from '../../widgets/AppBarLinearProgressIndicator';
-import { EventPageFrame } from '../../widgets/EventPageFrame';
+import { AppBarLinearProgressIndicator } from '../../widgets/frame/AppBarLinearProgressIndicator';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { eventErrorStyle, show } from '../../widgets/messages';
+import { eventErrorStyle, show } from '../../widgets/frame/messages';
 import { separatorLabel, separatorUid, sortNewestFirst, withDaySeparators } from './daySeparators';
 import { MessageContent } from './MessageContent';
 import './chat.css';
@@ -159,7 +158,7 @@ function ChatInput({
   return (
     <div className="chat-input">
       <button type="button" className="chat-input__button" aria-label="Take a picture" onClick={() => onPick('camera')}>
-        <MaterialIcon name="camera_alt" color="var(--event-page-on-background)" />
+        <MaterialIcon name="camera_alt" color="var(--event-on-background)" />
       </button>
       <button
         type="button"
@@ -167,7 +166,7 @@ function ChatInput({
         aria-label="Choose a picture"
         onClick={() => onPick('gallery')}
       >
-        <MaterialIcon name="photo_library" color="var(--event-page-on-background)" />
+        <MaterialIcon name="photo_library" color="var(--event-on-background)" />
       </button>
       <textarea
         className="chat-input__text"
@@ -184,7 +183,7 @@ function ChatInput({
         aria-label="Send"
         onClick={() => onSend(text) && setText('')}
       >
-        <MaterialIcon name="send" color="var(--event-page-on-background)" />
+        <MaterialIcon name="send" color="var(--event-on-background)" />
       </button>
     </div>
   );
@@ -246,18 +245,15 @@ export function ChatWidget(props: ChatWidgetProps) {
     }
   };
 
-  const colours = { '--chat-accent': roleCss(event, 'accent') } as CSSProperties;
   return (
-    <EventPageFrame
+    <ScreenFrame
       event={event}
       title={section.name}
       onBack={close}
       scaffoldKey={scaffoldKeyChat}
-      bottom={
-        uploading && <AppBarLinearProgressIndicator progress={uploadProgress} color={roleColour(event, 'accent')} />
-      }
+      belowTitle={uploading && <AppBarLinearProgressIndicator progress={uploadProgress} />}
     >
-      <div className="chat" style={colours}>
+      <div className="chat">
         <MessageList
           messages={messages}
           userUid={user.uid}
@@ -268,6 +264,6 @@ export function ChatWidget(props: ChatWidgetProps) {
         />
         <ChatInput onSend={onSend} onPick={(source) => void onPick(source)} />
       </div>
-    </EventPageFrame>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,6 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
-import { roleCss } from '../../helpers/themedEvent';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -51,9 +50,9 @@ function ActionButton({
   return (
     <button type="button" className="contact-tile__action" aria-label={label} onClick={press}>
       {icon ? (
-        <MaterialIcon icon={icon} color="var(--contact-tile-on-background)" />
+        <MaterialIcon icon={icon} color="var(--event-on-background)" />
       ) : (
-        <MaterialIcon name={name ?? ''} color="var(--contact-tile-on-background)" />
+        <MaterialIcon name={name ?? ''} color="var(--event-on-background)" />
       )}
     </button>
   );
@@ -73,10 +72,6 @@ export function ContactTileNew({
   const hasPhone = hasText(contact.phoneNumber);
   const hasEmail = hasText(contact.email);
   const details = companyAndRole(contact);
-  const colours = {
-    '--contact-tile-on-background': roleCss(event, 'onBackground'),
-    '--contact-tile-accent': roleCss(event, 'accent'),
-  } as CSSProperties;
 
   const askDelete = () =>
     showConfirmDialog({
@@ -89,7 +84,6 @@ export function ContactTileNew({
   return (
     <div
       className="contact-tile"
-      style={colours}
       role="group"
       aria-label={contactName(contact)}
       onClick={() => void actions.call(contact, event)}
@@ -97,19 +91,19 @@ export function ContactTileNew({
       <div className="contact-tile__name">{contactName(contact)}</div>
       {details !== null && (
         <div className="contact-tile__line">
-          <MaterialIcon name="person" size={18} color="var(--contact-tile-on-background)" />
+          <MaterialIcon name="person" size={18} color="var(--event-on-background)" />
           <span>{details}</span>
         </div>
       )}
       {hasPhone && (
         <div className="contact-tile__line">
-          <MaterialIcon name="phone" size={18} color="var(--contact-tile-on-background)" />
+          <MaterialIcon name="phone" size={18} color="var(--event-on-background)" />
           <span>{contact.phoneNumber}</span>
         </div>
       )}
       {hasEmail && (
         <div className="contact-tile__line">
-          <MaterialIcon name="email" size={18} color="var(--contact-tile-on-background)" />
+          <MaterialIcon name="email" size={18} color="var(--event-on-background)" />
           <span>{contact.email}</span>
         </div>
       )}

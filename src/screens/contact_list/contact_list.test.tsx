@@ -11,7 +11,7 @@ import { makeContact, makeEvent, makeSection } from '../../models/test_fixtures'
 import { linkLauncher } from '../../platform/linkLauncher';
 import { destroyContact } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { contactCardActions } from './contactActions';
 import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactList, _ViewModel } from './contact_list';

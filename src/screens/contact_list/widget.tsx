@@ -1,20 +1,16 @@
-import { IonContent } from '@ionic/react';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
-import { argbToCss, isDark, lighten } from '../../helpers/theme';
-import { roleColour, roleCss } from '../../helpers/themedEvent';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { EventPageFrame } from '../../widgets/EventPageFrame';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { SearchRow } from '../../widgets/frame/SearchRow';
 import type { ContactCardActions } from './contactActions';
 import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactTileNew } from './ContactTileNew';
-import { RoundAddButton } from '../../widgets/RoundAddButton';
 import './contact_list.css';
 
 export const scaffoldKeyContactList = 'scaffoldKeyContactList';
@@ -35,54 +31,6 @@ export interface ContactListWidgetProps {
   addContact: () => void;
   editContact: (contact: Contact) => void;
   close: () => void;
-}
-
-function SearchRow({ event, search, onChange }: { event: Event; search: string; onChange: (text: string) => void }) {
-  const background = roleColour(event, 'background') ?? 0xff191919;
-  const hint = isDark(background) ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)';
-  return (
-    <div
-      className="contact-list__search"
-      style={{ background: argbToCss(lighten(background, 3)), '--contact-list-hint': hint } as CSSProperties}
-    >
-      <input
-        className="contact-list__search-input"
-        value={search}
-        placeholder="Search by name, role, company, email ..."
-        aria-label="Search contacts"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        onChange={(e) => onChange(e.target.value)}
-      />
-      <button
-        type="button"
-        className="contact-list__search-clear"
-        aria-label="Clear search"
-        onClick={() => onChange('')}
-      >
-        <MaterialIcon name="clear" color="var(--event-page-on-background)" />
-      </button>
-    </div>
-  );
-}
-
-function EmptyBody({ kind, onAdd }: { kind: 'none' | 'filtered'; onAdd: () => void }) {
-  return (
-    <div className="contact-list__empty">
-      {kind === 'none' ? (
-        <button type="button" className="contact-list__empty-button" aria-label="Create a contact" onClick={onAdd}>
-          <MaterialIcon icon={addPersonGlyph} size={150} color="var(--contact-list-accent)" />
-        </button>
-      ) : (
-        <MaterialIcon icon={filterGlyph} size={150} color="var(--contact-list-accent)" />
-      )}
-      <div className="contact-list__empty-title">{kind === 'none' ? 'No contacts' : "Can't see any contacts?"}</div>
-      <div className="contact-list__empty-text">
-        {kind === 'none' ? 'Create a contact and it will show up here.' : 'Try changing the filter'}
-      </div>
-    </div>
-  );
 }
 
 export function ContactListWidget(props: ContactListWidgetProps) {
@@ -109,56 +57,58 @@ export function ContactListWidget(props: ContactListWidgetProps) {
 
   const canWrite = canWriteSection(section, eventUser);
   const shown = sortContacts(contacts.values()).filter((contact) => matchesSearch(contact, search));
-  const colours = {
-    '--contact-list-accent': roleCss(event, 'accent'),
-    '--contact-list-on-accent': roleCss(event, 'onAccent'),
-  } as CSSProperties;
-
   return (
-    <EventPageFrame
+    <ScreenFrame
       event={event}
       title="Contacts"
       onBack={close}
       scaffoldKey={scaffoldKeyContactList}
-      bottom={<SearchRow event={event} search={search} onChange={setSearch} />}
-      floating={
-        canWrite && (
-          <RoundAddButton
-            label="Add contact"
-            background={roleCss(event, 'accent')}
-            foreground={roleCss(event, 'onAccent')}
-            onPress={addContact}
-          />
-        )
+      className="contact-list"
+      belowTitle={
+        <SearchRow
+          text={search}
+          onChange={setSearch}
+          hint="Search by name, role, company, email ..."
+          label="Search contacts"
+          className="contact-list__search"
+        />
       }
+      onRefresh={refresh}
+      addButton={canWrite ? { label: 'Add contact', onPress: addContact } : null}
     >
-      <IonContent
-        className="contact-list__content"
-        style={{ ...colours, '--background': 'transparent' } as CSSProperties}
-      >
-        <PullToRefresh onRefresh={refresh} />
-        {contacts.size === 0 ? (
-          <EmptyBody kind="none" onAdd={() => canWrite && addContact()} />
-        ) : shown.length === 0 ? (
-          <EmptyBody kind="filtered" onAdd={addContact} />
-        ) : (
-          <div className="contact-list__cards">
-            {shown.map((contact) => (
-              <ContactTileNew
-                key={contact.uid}
-                contact={contact}
-                event={event}
-                deleteContact={deleteContact}
-                section={section}
-                eventUser={eventUser}
-                actions={actions}
-                editContact={editContact}
-              />
-            ))}
-            <div className="contact-list__end" />
-          </div>
-        )}
-      </IonContent>
-    </EventPageFrame>
+      {contacts.size === 0 ? (
+        <EmptyState
+          icon={addPersonGlyph}
+          title="No contacts"
+          text="Create a contact and it will show up here."
+          iconLabel="Create a contact"
+          onPress={() => canWrite && addContact()}
+          className="contact-list__empty"
+        />
+      ) : shown.length === 0 ? (
+        <EmptyState
+          icon={filterGlyph}
+          title="Can't see any contacts?"
+          text="Try changing the filter"
+          className="contact-list__empty"
+        />
+      ) : (
+        <div className="contact-list__cards">
+          {shown.map((contact) => (
+            <ContactTileNew
+              key={contact.uid}
+              contact={contact}
+              event={event}
+              deleteContact={deleteContact}
+              section={section}
+              eventUser={eventUser}
+              actions={actions}
+              editContact={editContact}
+            />
+          ))}
+          <div className="contact-list__end" />
+        </div>
+      )}
+    </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { appBarGradient } from '../../widgets/gradients';
+import { appBarGradient } from '../../widgets/frame/gradients';
 import { CachedPicture } from '../../widgets/CachedPicture';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import '../../widgets/appBar.css';

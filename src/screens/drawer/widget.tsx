@@ -1,6 +1,6 @@
 import { secondColor, argbToCss } from '../../helpers/theme';
 import type { AuthUser } from '../../models/auth_user';
-import { bodyGradient } from '../../widgets/gradients';
+import { bodyGradient } from '../../widgets/frame/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import './drawer.css';
 

@@ -1,11 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { IconGlyph } from '../../helpers/icons';
-import { argbToCss, firstColor, secondColor, textColor } from '../../helpers/theme';
+import { firstColor } from '../../helpers/theme';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
 import { ExpandedSection } from '../../widgets/ExpandedSection';
-import { diagonalGradient } from '../../widgets/gradients';
+import { diagonalGradient } from '../../widgets/frame/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { dayText, monthYearText, timeText } from './eventDates';
 import { adminGlyph, editGlyph } from './glyphs';
@@ -61,16 +61,10 @@ function AdminAction({ icon, label, onTap }: { icon: ReactNode; label: string; o
 
 const actionIcon = (icon: IconGlyph | string) =>
   typeof icon === 'string' ? (
-    <MaterialIcon name={icon} size={30} color="var(--event-card-accent)" />
+    <MaterialIcon name={icon} size={30} color="var(--event-accent)" />
   ) : (
-    <MaterialIcon icon={icon} size={30} color="var(--event-card-accent)" />
+    <MaterialIcon icon={icon} size={30} color="var(--event-accent)" />
   );
-
-// App colours, handed to the style sheet.
-const colours = {
-  '--event-card-accent': argbToCss(secondColor),
-  '--event-card-text': argbToCss(textColor),
-} as CSSProperties;
 
 /** One event of the event list; an administrator also gets a fold-out row of actions. */
 export function EventListCard({ event, deleteEvent, onTap, onManageUsers, onEdit, eventUser }: EventListCardProps) {
@@ -79,7 +73,7 @@ export function EventListCard({ event, deleteEvent, onTap, onManageUsers, onEdit
   const toogleExpand = () => setExpanded((expanded) => !expanded);
 
   return (
-    <div className="event-card-entry" style={colours}>
+    <div className="event-card-entry">
       <div className="event-card__block" onClick={onTap}>
         <div
           className={'event-card' + (isAdmin ? ' event-card--admin' : '')}
@@ -89,23 +83,23 @@ export function EventListCard({ event, deleteEvent, onTap, onManageUsers, onEdit
             <span className="event-card__name">{event.name}</span>
             {isAdmin ? (
               <TapTooltip message="Admin of this event">
-                <MaterialIcon icon={adminGlyph} size={16} color="var(--event-card-text)" />
+                <MaterialIcon icon={adminGlyph} size={16} color="var(--event-on-background)" />
               </TapTooltip>
             ) : (
               <TapTooltip message="Invited to this event">
-                <MaterialIcon name="person" size={16} color="var(--event-card-text)" />
+                <MaterialIcon name="person" size={16} color="var(--event-on-background)" />
               </TapTooltip>
             )}
           </div>
           <div className="event-card__location">
-            <MaterialIcon name="location_on" size={20} color="var(--event-card-accent)" />
+            <MaterialIcon name="location_on" size={20} color="var(--event-accent)" />
             <span className="event-card__location-text">{event.location}</span>
           </div>
           <hr className="event-card__divider event-card__divider--dates" />
           <div className="event-card__dates">
             <DateBlock label="FROM" date={event.startDate} />
             <div className="event-card__chevron">
-              <MaterialIcon name="chevron_right" color="var(--event-card-accent)" />
+              <MaterialIcon name="chevron_right" color="var(--event-accent)" />
             </div>
             <DateBlock label="TO" date={event.endDate} />
           </div>
@@ -149,7 +143,7 @@ export function EventListCard({ event, deleteEvent, onTap, onManageUsers, onEdit
             }}
           >
             <span>{isExpanded ? 'Less' : 'More'}</span>
-            <MaterialIcon name={isExpanded ? 'expand_less' : 'expand_more'} color="var(--event-card-text)" />
+            <MaterialIcon name={isExpanded ? 'expand_less' : 'expand_more'} color="var(--event-on-background)" />
           </button>
         )}
       </div>

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, firstColor, secondColor, textColor } from '../../helpers/theme';
 import type { Event } from '../../models/event';
 import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
+import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { EventFilterOptions, filterCounts } from './eventFilter';
 import { filterGlyph } from './glyphs';
-import '../../widgets/appBar.css';
 import './appBarActions.css';
 
 type OnSelected = (option: EventFilterOptions) => void;
@@ -19,11 +18,8 @@ interface Anchor {
 const screenPadding = 8;
 const widthStep = 56;
 
-const colours = {
-  '--filter-menu-accent': argbToCss(secondColor),
-  '--filter-menu-text': argbToCss(textColor),
-  '--filter-menu-background': argbToCss(firstColor),
-} as CSSProperties;
+// The menu is a dialog of its own: its root wears the app's colours.
+const colours = eventColours(null);
 
 interface FilterMenuProps {
   anchor: Anchor;
@@ -66,7 +62,7 @@ function FilterMenu({ anchor, current, counts, onSelected }: FilterMenuProps) {
             }}
           >
             {option === current ? (
-              <MaterialIcon name="check" color="var(--filter-menu-accent)" />
+              <MaterialIcon name="check" color="var(--event-accent)" />
             ) : (
               <span className="filter-menu__no-check" />
             )}
@@ -93,7 +89,7 @@ function FilterMenuButton({
   return (
     <button
       type="button"
-      className="app-bar__icon-button"
+      className="icon-button"
       aria-label="Show menu"
       onClick={(e) => {
         const rect = e.currentTarget.getBoundingClientRect();
@@ -103,7 +99,7 @@ function FilterMenuButton({
         showAppDialog(() => <FilterMenu anchor={anchor} current={current} counts={counts} onSelected={onSelected} />);
       }}
     >
-      <MaterialIcon icon={filterGlyph} color={argbToCss(secondColor)} />
+      <MaterialIcon icon={filterGlyph} color="var(--event-accent)" />
     </button>
   );
 }

@@ -14,7 +14,7 @@ import { makeTodoItem } from '../../models/test_fixtures';
 import { appReducer } from '../../store/appStateReducer';
 import { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { checkForAppUpdate } from '../signin/versionCheck';
 import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';

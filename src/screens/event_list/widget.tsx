@@ -1,13 +1,9 @@
-import { IonContent } from '@ionic/react';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
-import { argbToCss, firstColor, getAppTheme, secondColor, textColor } from '../../helpers/theme';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
-import { diagonalGradient } from '../../widgets/gradients';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { useBackButtonWhile } from '../../widgets/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { AppDrawer } from '../drawer/drawer';
@@ -16,8 +12,6 @@ import { EventListCard } from './EventListCard';
 import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph, filterGlyph } from './glyphs';
 import { LazyListEntry } from './LazyListEntry';
-import { RoundAddButton } from '../../widgets/RoundAddButton';
-import '../../widgets/appBar.css';
 import './event_list.css';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
@@ -41,32 +35,6 @@ export interface EventListWidgetProps {
   editEvent: (event: Event) => void;
 }
 
-const colours = {
-  '--event-list-accent': argbToCss(secondColor),
-  '--event-list-theme-accent': argbToCss(getAppTheme().accentColor),
-  '--event-list-text': argbToCss(textColor),
-} as CSSProperties;
-
-const gradient = diagonalGradient(firstColor, 5);
-
-function EmptyList({ kind, addEvent }: { kind: 'filtered' | 'none'; addEvent: () => void }) {
-  return (
-    <div className="event-list__empty">
-      {kind === 'filtered' ? (
-        <MaterialIcon icon={filterGlyph} size={150} color="var(--event-list-theme-accent)" />
-      ) : (
-        <button type="button" className="event-list__empty-button" aria-label="Add event" onClick={addEvent}>
-          <MaterialIcon icon={addEventGlyph} size={150} color="var(--event-list-theme-accent)" />
-        </button>
-      )}
-      <div className="event-list__empty-title">{kind === 'filtered' ? "Can't see any events?" : 'No events'}</div>
-      <div className="event-list__empty-text">
-        {kind === 'filtered' ? 'Try changing the filter' : 'Create an event and it will show up here.'}
-      </div>
-    </div>
-  );
-}
-
 export function EventListWidget(props: EventListWidgetProps) {
   const { user, events, deleteEvent, eventUsers, loadAtOpening, refresh, addEvent } = props;
   const [filter, setFilter] = useState(EventFilterOptions.all);
@@ -84,65 +52,64 @@ export function EventListWidget(props: EventListWidgetProps) {
   const extraEntries = width > wideScreen ? wideScreenExtraEntries : 0;
 
   return (
-    <div className="event-list" style={colours}>
-      <header className="app-bar event-list__bar" style={{ background: gradient }}>
-        <button
-          type="button"
-          className="app-bar__icon-button event-list__bar-button"
-          aria-label="Open navigation menu"
-          onClick={() => setDrawerOpen(true)}
-        >
-          <MaterialIcon name="menu" color="var(--event-list-text)" />
-        </button>
-        <h1 className="event-list__title">
+    <ScreenFrame
+      event={null}
+      className="event-list"
+      onMenu={() => setDrawerOpen(true)}
+      titleAlign="start"
+      title={
+        <>
           <span className="event-list__title-filter">{filter.label}</span>
           <span> events</span>
-        </h1>
-        {appBarActions(onSelectFilter, filter, events)}
-      </header>
-      <IonContent className="event-list__body" style={{ '--background': gradient } as CSSProperties}>
-        <PullToRefresh onRefresh={refresh} />
-        {events.size === 0 ? (
-          <EmptyList kind="none" addEvent={addEvent} />
-        ) : filteredEventList.length === 0 ? (
-          <EmptyList kind="filtered" addEvent={addEvent} />
-        ) : (
-          <div className="event-list__cards">
-            {filteredEventList.map((event) => (
-              <LazyListEntry key={event.uid}>
-                <EventListCard
-                  event={event}
-                  deleteEvent={deleteEvent}
-                  onTap={() => props.openEvent(event)}
-                  onManageUsers={() => props.manageUsers(event)}
-                  onEdit={() => props.editEvent(event)}
-                  eventUser={currentEventUser(participants, event.uid)}
-                />
-              </LazyListEntry>
-            ))}
-            {Array.from({ length: extraEntries }, (_, index) => (
-              <div key={`empty-${index}`} className="event-list__empty-tile" />
-            ))}
+        </>
+      }
+      actions={appBarActions(onSelectFilter, filter, events)}
+      barColouredBody
+      onRefresh={refresh}
+      addButton={{ label: 'Add event', onPress: addEvent }}
+      scaffoldKey={scaffoldKeyEventList}
+      overlay={
+        <div
+          className={'event-list__drawer' + (drawerOpen ? ' event-list__drawer--open' : '')}
+          inert={!drawerOpen}
+          aria-hidden={!drawerOpen}
+        >
+          <div className="event-list__scrim" onClick={closeDrawer} />
+          <div className="event-list__drawer-panel">
+            <AppDrawer />
           </div>
-        )}
-      </IonContent>
-      <RoundAddButton
-        label="Add event"
-        background="var(--event-list-theme-accent)"
-        foreground="var(--event-list-text)"
-        onPress={addEvent}
-      />
-      <div
-        className={'event-list__drawer' + (drawerOpen ? ' event-list__drawer--open' : '')}
-        inert={!drawerOpen}
-        aria-hidden={!drawerOpen}
-      >
-        <div className="event-list__scrim" onClick={closeDrawer} />
-        <div className="event-list__drawer-panel">
-          <AppDrawer />
         </div>
-      </div>
-      <MessageArea scaffoldKey={scaffoldKeyEventList} />
-    </div>
+      }
+    >
+      {events.size === 0 ? (
+        <EmptyState
+          icon={addEventGlyph}
+          title="No events"
+          text="Create an event and it will show up here."
+          iconLabel="Add event"
+          onPress={addEvent}
+        />
+      ) : filteredEventList.length === 0 ? (
+        <EmptyState icon={filterGlyph} title="Can't see any events?" text="Try changing the filter" />
+      ) : (
+        <div className="event-list__cards">
+          {filteredEventList.map((event) => (
+            <LazyListEntry key={event.uid}>
+              <EventListCard
+                event={event}
+                deleteEvent={deleteEvent}
+                onTap={() => props.openEvent(event)}
+                onManageUsers={() => props.manageUsers(event)}
+                onEdit={() => props.editEvent(event)}
+                eventUser={currentEventUser(participants, event.uid)}
+              />
+            </LazyListEntry>
+          ))}
+          {Array.from({ length: extraEntries }, (_, index) => (
+            <div key={`empty-${index}`} className="event-list__empty-tile" />
+          ))}
+        </div>
+      )}
+    </ScreenFrame>
   );
 }

@@ -14,7 +14,7 @@ export function SectionTile({ section, inEditMode, onOpen, onEdit, onDelete }: S
   return (
     <div className="section-tile">
       <button type="button" className="section-tile__box" onClick={onOpen}>
-        <MaterialIcon icon={section.iconData} size={50} color="var(--event-main-on-accent)" />
+        <MaterialIcon icon={section.iconData} size={50} color="var(--event-on-accent)" />
         <span className="section-tile__name">{section.name}</span>
       </button>
       {inEditMode && (
@@ -25,7 +25,7 @@ export function SectionTile({ section, inEditMode, onOpen, onEdit, onDelete }: S
             aria-label={`Edit ${section.name}`}
             onClick={onEdit}
           >
-            <MaterialIcon name="edit" color="var(--event-main-background)" />
+            <MaterialIcon name="edit" color="var(--event-background)" />
           </button>
           <button
             type="button"
@@ -33,7 +33,7 @@ export function SectionTile({ section, inEditMode, onOpen, onEdit, onDelete }: S
             aria-label={`Delete ${section.name}`}
             onClick={onDelete}
           >
-            <MaterialIcon name="delete" color="var(--event-main-background)" />
+            <MaterialIcon name="delete" color="var(--event-background)" />
           </button>
         </>
       )}

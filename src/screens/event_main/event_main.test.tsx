@@ -11,7 +11,7 @@ import { Section } from '../../models/section';
 import { destroySection } from '../../resources/api';
 import { makeReply } from '../../resources/reply';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel } from './event_main';
 import { scaffoldKeyEventMain } from './widget';
 

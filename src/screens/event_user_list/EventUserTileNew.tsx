@@ -35,7 +35,7 @@ export function EventUserTileNew({ eventUser, deleteEventUser, goToUpdateEventUs
           aria-label="Edit user"
           onClick={() => goToUpdateEventUser(eventUser)}
         >
-          <MaterialIcon icon={editGlyph} size={25} color="var(--event-users-text)" />
+          <MaterialIcon icon={editGlyph} size={25} color="var(--event-on-background)" />
         </button>
         <button
           type="button"
@@ -43,7 +43,7 @@ export function EventUserTileNew({ eventUser, deleteEventUser, goToUpdateEventUs
           aria-label="Remove user"
           onClick={() => askRemoval(eventUser, deleteEventUser)}
         >
-          <MaterialIcon icon={deleteGlyph} size={25} color="var(--event-users-text)" />
+          <MaterialIcon icon={deleteGlyph} size={25} color="var(--event-on-background)" />
         </button>
       </div>
     </div>

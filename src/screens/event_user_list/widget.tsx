@@ -1,25 +1,12 @@
-import { IonContent } from '@ionic/react';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  argbToCss,
-  firstColor,
-  getAppTheme,
-  hintTextColor,
-  lighten,
-  secondColor,
-  textColor,
-} from '../../helpers/theme';
+import { useEffect, useRef, useState } from 'react';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
-import { appBarGradient, bodyGradient } from '../../widgets/gradients';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { SearchRow } from '../../widgets/frame/SearchRow';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
 import { filterGlyph, noUsersGlyph } from './glyphs';
-import { RoundAddButton } from '../../widgets/RoundAddButton';
-import '../../widgets/appBar.css';
 import './event_user_list.css';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
@@ -36,40 +23,6 @@ export interface EventUserListWidgetProps {
   onBack: () => void;
 }
 
-// Outside any event the participants screens keep the app colours.
-const colours = {
-  '--event-users-accent': argbToCss(getAppTheme().accentColor),
-  '--event-users-second': argbToCss(secondColor),
-  '--event-users-text': argbToCss(textColor),
-  '--event-users-hint': argbToCss(hintTextColor),
-  '--event-users-search': argbToCss(lighten(firstColor, 3)),
-} as CSSProperties;
-
-function NoUsers({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="event-users__empty event-users__empty--tappable"
-      aria-label="Add users"
-      onClick={onTap}
-    >
-      <MaterialIcon icon={noUsersGlyph} size={150} color="var(--event-users-accent)" />
-      <span className="event-users__empty-title">No users</span>
-      <span className="event-users__empty-text">Add users and they will show up here.</span>
-    </button>
-  );
-}
-
-function NoneFound() {
-  return (
-    <div className="event-users__empty">
-      <MaterialIcon icon={filterGlyph} size={150} color="var(--event-users-accent)" />
-      <span className="event-users__empty-title">Can&apos;t see any users?</span>
-      <span className="event-users__empty-text">Try changing the filter</span>
-    </div>
-  );
-}
-
 export function EventUserListWidget(props: EventUserListWidgetProps) {
   const { eventUsers, deleteEventUser, loadEventUsers, goToAddEventUser, goToUpdateEventUser, onBack } = props;
   const [search, setSearch] = useState('');
@@ -83,60 +36,51 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
   const fullList = sortByEmail(eventUsers);
   const filtered = searchByEmail(fullList, search);
 
+  // Outside any event the participants screens keep the app colours.
   return (
-    <div className="event-users" style={colours}>
-      <header className="event-users__bar" style={{ background: appBarGradient() }}>
-        <div className="app-bar event-users__title-row">
-          <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
-            <MaterialIcon name="arrow_back" color="var(--event-users-text)" />
-          </button>
-          <h1 className="event-users__title">Invite list</h1>
-          <span className="event-users__bar-end" />
+    <ScreenFrame
+      event={null}
+      title="Invite list"
+      onBack={onBack}
+      scaffoldKey={scaffoldKeyEventUserList}
+      className="event-users"
+      belowTitle={
+        <SearchRow
+          text={search}
+          onChange={setSearch}
+          hint="Search by user email..."
+          label="Search by user email"
+          clearIconSize={20}
+          className="event-users__search"
+        />
+      }
+      onRefresh={loadEventUsers}
+      pullMin={60}
+      addButton={{ label: 'Invite user', onPress: goToAddEventUser }}
+    >
+      {fullList.length === 0 ? (
+        <EmptyState
+          icon={noUsersGlyph}
+          title="No users"
+          text="Add users and they will show up here."
+          iconLabel="Add users"
+          onPress={goToAddEventUser}
+          tapAnywhere
+        />
+      ) : filtered.length === 0 ? (
+        <EmptyState icon={filterGlyph} title="Can't see any users?" text="Try changing the filter" />
+      ) : (
+        <div className="event-users__tiles">
+          {filtered.map((eventUser) => (
+            <EventUserTileNew
+              key={eventUser.id}
+              eventUser={eventUser}
+              deleteEventUser={deleteEventUser}
+              goToUpdateEventUser={goToUpdateEventUser}
+            />
+          ))}
         </div>
-        <div className="event-users__search">
-          <input
-            className="event-users__search-input"
-            type="text"
-            aria-label="Search by user email"
-            placeholder="Search by user email..."
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="none"
-            spellCheck={false}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-          />
-          <button type="button" className="event-users__clear" aria-label="Clear search" onClick={() => setSearch('')}>
-            <MaterialIcon name="clear" size={20} color="var(--event-users-text)" />
-          </button>
-        </div>
-      </header>
-      <IonContent className="event-users__body" style={{ '--background': bodyGradient() } as CSSProperties}>
-        <PullToRefresh pullMin={60} onRefresh={loadEventUsers} />
-        {fullList.length === 0 ? (
-          <NoUsers onTap={goToAddEventUser} />
-        ) : filtered.length === 0 ? (
-          <NoneFound />
-        ) : (
-          <div className="event-users__tiles">
-            {filtered.map((eventUser) => (
-              <EventUserTileNew
-                key={eventUser.id}
-                eventUser={eventUser}
-                deleteEventUser={deleteEventUser}
-                goToUpdateEventUser={goToUpdateEventUser}
-              />
-            ))}
-          </div>
-        )}
-      </IonContent>
-      <RoundAddButton
-        label="Invite user"
-        background="var(--event-users-accent)"
-        foreground="var(--event-users-text)"
-        onPress={goToAddEventUser}
-      />
-      <MessageArea scaffoldKey={scaffoldKeyEventUserList} />
-    </div>
+      )}
+    </ScreenFrame>
   );
 }

@@ -4,8 +4,8 @@ const mocks = vi.hoisted(() => ({ sendReset: vi.fn(), show: vi.fn(), closeOwnRou
 vi.mock('firebase/auth', () => ({ sendPasswordResetEmail: mocks.sendReset }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
 vi.mock('../../helpers/navigation', () => ({ closeOwnRoute: mocks.closeOwnRoute }));
-vi.mock('../../widgets/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/messages')>()),
+vi.mock('../../widgets/frame/messages', async (original) => ({
+  ...(await original<typeof import('../../widgets/frame/messages')>()),
   show: mocks.show,
 }));
 vi.mock('../signinemail/widget', () => ({ scaffoldKeySignInEmail: 'scaffoldKeySignInEmail' }));
@@ -15,7 +15,7 @@ vi.mock('./widget', () => ({
 }));
 
 const { _ViewModel } = await import('./forgotpassword');
-const { outsideEventError, outsideEventSuccess } = await import('../../widgets/messages');
+const { outsideEventError, outsideEventSuccess } = await import('../../widgets/frame/messages');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

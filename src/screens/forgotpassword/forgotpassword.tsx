@@ -6,7 +6,7 @@ import { closeOwnRoute } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AppStore } from '../../store/types';
-import { outsideEventError, outsideEventSuccess, show } from '../../widgets/messages';
+import { outsideEventError, outsideEventSuccess, show } from '../../widgets/frame/messages';
 import { storedCredentials } from '../signinemail/storedCredentials';
 import { scaffoldKeySignInEmail } from '../signinemail/widget';
 import { ForgotPasswordWidget, scaffoldKeyForgotPassword } from './widget';

@@ -30,10 +30,10 @@ export function ListItemTile({ listItem, event, canWrite, onEdit, onDelete }: Li
       </div>
       {canWrite && (
         <div className="list-item-tile__actions">
-          <button type="button" className="list-item-tile__action" aria-label="Edit item" onClick={onEdit}>
+          <button type="button" className="icon-button" aria-label="Edit item" onClick={onEdit}>
             <MaterialIcon icon={editGlyph} color="var(--event-on-background)" />
           </button>
-          <button type="button" className="list-item-tile__action" aria-label="Delete item" onClick={askDelete}>
+          <button type="button" className="icon-button" aria-label="Delete item" onClick={askDelete}>
             <MaterialIcon icon={deleteGlyph} color="var(--event-on-background)" />
           </button>
         </div>

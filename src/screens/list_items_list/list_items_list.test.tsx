@@ -10,7 +10,7 @@ import { ListItem } from '../../models/list_items';
 import { makeEvent, makeEventUser, makeListItem, makeSection } from '../../models/test_fixtures';
 import { createListItem, destroyListItem, patchListItem, type ApiReply } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { InRoute } from '../../widgets/testing/inRoute';
 import { AddListItem, _ViewModel as AddViewModel } from '../add_list_item/add_list_item';
 import { scaffoldKeyAddListItem } from '../add_list_item/widget';

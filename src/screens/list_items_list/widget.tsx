@@ -2,8 +2,9 @@ import { useSyncExternalStore } from 'react';
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
-import { EmptyListState, EventScreenScaffold, type RefreshOutcome } from '../../widgets/EventScreenScaffold';
-import { SearchRow } from '../../widgets/SearchRow';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
+import { SearchRow } from '../../widgets/frame/SearchRow';
 import { useTextController } from '../../widgets/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { noItemsGlyph, noMatchGlyph } from './glyphs';
@@ -47,16 +48,22 @@ export function ListItemsListWidget({
   const add = canWrite ? goToAddListItem : undefined;
 
   return (
-    <EventScreenScaffold
+    <ScreenFrame
       event={event}
       title={section.name}
       scaffoldKey={scaffoldKeyListItemsList}
-      belowTitle={<SearchRow controller={searchController} hint="Search by title, subtitle..." />}
+      belowTitle={
+        <SearchRow
+          text={search}
+          onChange={(text) => (searchController.text = text)}
+          hint="Search by title, subtitle..."
+        />
+      }
       onRefresh={refresh}
       addButton={add && { label: 'Add item', onPress: add }}
     >
       {listItems.size === 0 ? (
-        <EmptyListState
+        <EmptyState
           icon={noItemsGlyph}
           title="No items"
           text="Create a item and it will show up here."
@@ -64,7 +71,7 @@ export function ListItemsListWidget({
           onPress={add}
         />
       ) : shown.length === 0 ? (
-        <EmptyListState icon={noMatchGlyph} title="Can't see any items?" text="Try changing the filter" />
+        <EmptyState icon={noMatchGlyph} title="Can't see any items?" text="Try changing the filter" />
       ) : (
         <div className="list-items">
           {shown.map((listItem) => (
@@ -77,9 +84,9 @@ export function ListItemsListWidget({
               onDelete={() => void deleteListItem(listItem, event)}
             />
           ))}
-          <div className="event-screen__list-end" />
+          <div className="screen-frame__list-end" />
         </div>
       )}
-    </EventScreenScaffold>
+    </ScreenFrame>
   );
 }

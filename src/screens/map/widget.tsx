@@ -1,14 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { createElement, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { firstColor } from '../../helpers/theme';
-import { roleColour, roleCss } from '../../helpers/themedEvent';
+import { createElement, useEffect, useRef, useState } from 'react';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { appBarGradient, bodyGradient } from '../../widgets/gradients';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
-import '../../widgets/appBar.css';
 import './map.css';
 
 export const scaffoldKeyMap = 'scaffoldKeyMap';
@@ -118,41 +114,33 @@ export function MapWidget({ event, section, locate, loadMarkers, createMap, clos
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const background = roleColour(event, 'background') ?? firstColor;
   const mapShown = permissionGranted && position !== null;
-  const colours = {
-    '--map-accent': roleCss(event, 'accent'),
-    '--map-on-background': roleCss(event, 'onBackground'),
-  } as CSSProperties;
 
   return (
-    <div className="map-screen" style={colours}>
-      <header className="app-bar map-screen__bar" style={{ background: appBarGradient(background) }}>
-        <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={close}>
-          <MaterialIcon name="arrow_back" color="var(--map-on-background)" />
-        </button>
-        <h1 className="map-screen__title">{section.name}</h1>
-        <span className="map-screen__balance" />
-      </header>
-      {/* The phone's native map is drawn under the web view: nothing may paint over it once it shows. */}
-      <div className="map-screen__body" style={{ background: mapShown ? 'transparent' : bodyGradient(background) }}>
-        {!permissionGranted ? (
-          <div className="map-screen__notice">
-            <MaterialIcon name="warning" size={40} color="var(--map-accent)" />
-            <p className="map-screen__permission">
-              Give application location permissions and activate GPS to use the map
-            </p>
-          </div>
-        ) : position === null ? (
-          <div className="map-screen__notice">
-            <IonSpinner name="circular" style={{ color: 'var(--map-accent)' }} />
-            <p className="map-screen__loading">Loading users locations</p>
-          </div>
-        ) : (
-          <MapView position={position} markers={markers} createMap={createMap} />
-        )}
-      </div>
-      <MessageArea scaffoldKey={scaffoldKeyMap} />
-    </div>
+    // The phone's native map is drawn under the web view: nothing may paint over it once it shows.
+    <ScreenFrame
+      event={event}
+      title={section.name}
+      onBack={close}
+      scaffoldKey={scaffoldKeyMap}
+      transparentBody={mapShown}
+      className="map-screen"
+    >
+      {!permissionGranted ? (
+        <div className="map-screen__notice">
+          <MaterialIcon name="warning" size={40} color="var(--event-accent)" />
+          <p className="map-screen__permission">
+            Give application location permissions and activate GPS to use the map
+          </p>
+        </div>
+      ) : position === null ? (
+        <div className="map-screen__notice">
+          <IonSpinner name="circular" style={{ color: 'var(--event-accent)' }} />
+          <p className="map-screen__loading">Loading users locations</p>
+        </div>
+      ) : (
+        <MapView position={position} markers={markers} createMap={createMap} />
+      )}
+    </ScreenFrame>
   );
 }

@@ -45,7 +45,7 @@ export function PdfItemTileNew({
   const action = (label: string, glyph: typeof viewGlyph, run: () => void) => (
     <button
       type="button"
-      className="pdf-item-card__action"
+      className="icon-button"
       aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
@@ -70,8 +70,8 @@ export function PdfItemTileNew({
       <hr className="pdf-item-card__divider" />
       <div className="pdf-item-card__actions">
         {action('View', viewGlyph, () => openDocument(pdfItem))}
-        {canWrite ? action('Edit', editGlyph, () => goToEdit(pdfItem)) : <span className="pdf-item-card__action" />}
-        {canWrite ? action('Delete', deleteGlyph, confirmDelete) : <span className="pdf-item-card__action" />}
+        {canWrite ? action('Edit', editGlyph, () => goToEdit(pdfItem)) : <span className="icon-button" />}
+        {canWrite ? action('Delete', deleteGlyph, confirmDelete) : <span className="icon-button" />}
       </div>
     </article>
   );

@@ -6,7 +6,7 @@ import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSinglet
 import { fetchAll } from '../../helpers/databaseManager';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel, scaffoldKeyPdfItemsList } from './pdf_items_list';
 
 vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn() }));

@@ -1,21 +1,15 @@
-import { IonContent } from '@ionic/react';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
-import { argbToCss, firstColor, lighten } from '../../helpers/theme';
-import { roleColour, roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import { filterGlyph, noDocumentGlyph } from '../../widgets/documentGlyphs';
 import type { WatchDownload } from '../../widgets/DownloadStatus';
-import { EventAppBar } from '../../widgets/EventAppBar';
-import { bodyGradient } from '../../widgets/gradients';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { SearchRow } from '../../widgets/frame/SearchRow';
 import { PdfItemTileNew } from './PdfItemTileNew';
-import { RoundAddButton } from '../../widgets/RoundAddButton';
 import './pdf_items_list.css';
 
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
@@ -58,55 +52,30 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
 
   if (!event || !section) return null;
 
-  const background = roleColour(event, 'background') ?? firstColor;
-  const accent = roleCss(event, 'accent');
   const canWrite = canWriteSection(section, eventUser);
   const pdfItemList = sortedByTitle(pdfItems.values());
   const filteredPdfItemList = filterByTitle(pdfItemList, search);
 
-  const searchRow = (
-    <div className="pdf-items-list__search" style={{ background: argbToCss(lighten(background, 3)) }}>
-      <MaterialIcon name="search" color={roleCss(event, 'onBackground')} />
-      <input
-        className="pdf-items-list__search-input"
-        type="search"
-        placeholder="Search by title..."
-        value={search}
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        aria-label="Search by title"
-        onChange={(e) => setSearch(e.target.value)}
-      />
-      <button type="button" className="pdf-items-list__clear" aria-label="Clear search" onClick={() => setSearch('')}>
-        <MaterialIcon name="clear" color={roleCss(event, 'onBackground')} />
-      </button>
-    </div>
-  );
-
   let body;
   if (pdfItemList.length === 0) {
     body = (
-      <div className="pdf-items-list__empty" style={{ color: accent }}>
-        <button
-          type="button"
-          className="pdf-items-list__empty-button"
-          aria-label="Add document"
-          onClick={() => canWrite && goToAdd()}
-        >
-          <MaterialIcon icon={noDocumentGlyph} size={150} color={accent} />
-        </button>
-        <div className="pdf-items-list__empty-title">No pdf</div>
-        <div className="pdf-items-list__empty-text">Create a pdfs item and it will show up here.</div>
-      </div>
+      <EmptyState
+        icon={noDocumentGlyph}
+        title="No pdf"
+        text="Create a pdfs item and it will show up here."
+        iconLabel="Add document"
+        onPress={() => canWrite && goToAdd()}
+        className="pdf-items-list__empty"
+      />
     );
   } else if (filteredPdfItemList.length === 0) {
     body = (
-      <div className="pdf-items-list__empty" style={{ color: accent }}>
-        <MaterialIcon icon={filterGlyph} size={150} color={accent} />
-        <div className="pdf-items-list__empty-title">Can&apos;t see any pdfs?</div>
-        <div className="pdf-items-list__empty-text">Try changing the filter</div>
-      </div>
+      <EmptyState
+        icon={filterGlyph}
+        title="Can't see any pdfs?"
+        text="Try changing the filter"
+        className="pdf-items-list__empty"
+      />
     );
   } else {
     body = (
@@ -130,24 +99,27 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   }
 
   return (
-    <div className="pdf-items-list" style={{ color: roleCss(event, 'onBackground') }}>
-      <EventAppBar event={event} title={section.name} onBack={goBack} bottom={searchRow} />
-      <IonContent
-        className="pdf-items-list__body"
-        style={{ '--background': bodyGradient(background) } as CSSProperties}
-      >
-        <PullToRefresh onRefresh={refresh} />
-        {body}
-      </IonContent>
-      {canWrite && (
-        <RoundAddButton
-          label="Add document"
-          background={accent}
-          foreground={roleCss(event, 'onAccent')}
-          onPress={goToAdd}
+    <ScreenFrame
+      event={event}
+      title={section.name}
+      onBack={goBack}
+      sideWidth={96}
+      scaffoldKey={scaffoldKeyPdfItemsList}
+      className="pdf-items-list"
+      belowTitle={
+        <SearchRow
+          text={search}
+          onChange={setSearch}
+          hint="Search by title..."
+          label="Search by title"
+          searchIcon
+          className="pdf-items-list__search"
         />
-      )}
-      <MessageArea scaffoldKey={scaffoldKeyPdfItemsList} />
-    </div>
+      }
+      onRefresh={refresh}
+      addButton={canWrite ? { label: 'Add document', onPress: goToAdd } : null}
+    >
+      {body}
+    </ScreenFrame>
   );
 }

@@ -33,8 +33,8 @@ function ActionIcon({ glyph, label, onPress }: { glyph: IconGlyph; label: string
     onPress();
   };
   return (
-    <button type="button" className="place-card__action" aria-label={label} onClick={onClick}>
-      <MaterialIcon icon={glyph} size={26} color="var(--place-on-background)" />
+    <button type="button" className="icon-button" aria-label={label} onClick={onClick}>
+      <MaterialIcon icon={glyph} size={26} color="var(--event-on-background)" />
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { SectionSetForEventAction } from '../../actions/sections';
 import { makeEvent, makePlace, makeSection } from '../../models/test_fixtures';
 import { destroyPlace } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel, scaffoldKeyPlaceList } from './place_list';
 
 const fakes = vi.hoisted(() => ({

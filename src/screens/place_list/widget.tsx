@@ -1,21 +1,15 @@
-import { IonContent } from '@ionic/react';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { Fragment, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
-import { isDark, lighten, argbToCss } from '../../helpers/theme';
-import { roleColour, roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
-import { appBarGradient, bodyGradient } from '../../widgets/gradients';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { SearchRow } from '../../widgets/frame/SearchRow';
 import { filterGlyph, mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
-import { RoundAddButton } from '../../widgets/RoundAddButton';
-import '../../widgets/appBar.css';
 import './place_list.css';
 
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
@@ -32,25 +26,6 @@ export interface PlaceListWidgetProps extends PlaceActions {
   addPlace: () => void;
   /** Back to the screen below. */
   close: () => void;
-}
-
-function EmptyState({ kind, onAdd }: { kind: 'none' | 'filtered'; onAdd: (() => void) | null }) {
-  const none = kind === 'none';
-  return (
-    <div className="place-list__empty">
-      {none ? (
-        <button type="button" className="place-list__empty-button" aria-label="Add location" onClick={() => onAdd?.()}>
-          <MaterialIcon icon={mapMarkerGlyph} size={150} color="var(--place-accent)" />
-        </button>
-      ) : (
-        <MaterialIcon icon={filterGlyph} size={150} color="var(--place-accent)" />
-      )}
-      <div className="place-list__empty-title">{none ? 'No locations' : "Can't see any locations?"}</div>
-      <div className="place-list__empty-text">
-        {none ? 'Create a location and it will show up here.' : 'Try changing the filter'}
-      </div>
-    </div>
-  );
 }
 
 export function PlaceListWidget({
@@ -74,79 +49,51 @@ export function PlaceListWidget({
 
   if (!event || !section) return null;
 
-  const background = roleColour(event, 'background') ?? 0xff191919;
   const writable = canWriteSection(section, eventUser);
   const placeList = placesByName(places);
   const filteredPlaceList = filterPlaces(placeList, search);
-  const colours = {
-    '--place-accent': roleCss(event, 'accent'),
-    '--place-on-accent': roleCss(event, 'onAccent'),
-    '--place-on-background': roleCss(event, 'onBackground'),
-    '--place-hint': isDark(background) ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
-  } as CSSProperties;
 
   return (
-    <div className="place-list" style={colours}>
-      <header className="place-list__bar" style={{ background: appBarGradient(background) }}>
-        <div className="place-list__title-row">
-          <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={close}>
-            <MaterialIcon name="arrow_back" color="var(--place-on-background)" />
-          </button>
-          <h1 className="place-list__title">Locations</h1>
-          <span className="place-list__title-balance" />
-        </div>
-        <div className="place-list__search" style={{ background: argbToCss(lighten(background, 3)) }}>
-          <MaterialIcon name="search" color="var(--place-on-background)" />
-          <input
-            className="place-list__search-input"
-            type="text"
-            placeholder="Search by name, address..."
-            aria-label="Search by name, address..."
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-          />
-          {search !== '' && (
-            <button
-              type="button"
-              className="app-bar__icon-button"
-              aria-label="Clear search"
-              onClick={() => setSearch('')}
-            >
-              <MaterialIcon name="clear" color="var(--place-on-background)" />
-            </button>
-          )}
-        </div>
-      </header>
-      <IonContent className="place-list__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
-        <PullToRefresh onRefresh={refresh} />
-        {placeList.length === 0 ? (
-          <EmptyState kind="none" onAdd={writable ? addPlace : null} />
-        ) : filteredPlaceList.length === 0 ? (
-          <EmptyState kind="filtered" onAdd={null} />
-        ) : (
-          <div className="place-list__cards">
-            {filteredPlaceList.map((place, index) => (
-              <Fragment key={place.uid}>
-                {index > 0 && <div className="place-list__divider" />}
-                <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
-              </Fragment>
-            ))}
-            <div className="place-list__end" />
-          </div>
-        )}
-      </IonContent>
-      {writable && (
-        <RoundAddButton
-          label="Add location"
-          background="var(--place-accent)"
-          foreground="var(--place-on-accent)"
-          onPress={addPlace}
+    <ScreenFrame
+      event={event}
+      title="Locations"
+      onBack={close}
+      scaffoldKey={scaffoldKeyPlaceList}
+      className="place-list"
+      belowTitle={
+        <SearchRow
+          text={search}
+          onChange={setSearch}
+          hint="Search by name, address..."
+          searchIcon
+          clearOnlyWithText
+          className="place-list__search"
         />
+      }
+      onRefresh={refresh}
+      addButton={writable ? { label: 'Add location', onPress: addPlace } : null}
+    >
+      {placeList.length === 0 ? (
+        <EmptyState
+          icon={mapMarkerGlyph}
+          title="No locations"
+          text="Create a location and it will show up here."
+          iconLabel="Add location"
+          onPress={writable ? addPlace : undefined}
+        />
+      ) : filteredPlaceList.length === 0 ? (
+        <EmptyState icon={filterGlyph} title="Can't see any locations?" text="Try changing the filter" />
+      ) : (
+        <div className="place-list__cards">
+          {filteredPlaceList.map((place, index) => (
+            <Fragment key={place.uid}>
+              {index > 0 && <div className="place-list__divider" />}
+              <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
+            </Fragment>
+          ))}
+          <div className="place-list__end" />
+        </div>
       )}
-      <MessageArea scaffoldKey={scaffoldKeyPlaceList} />
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BusyIndicator } from '../../widgets/BusyIndicator';
-import { appBarGradient, bodyGradient } from '../../widgets/gradients';
+import { BusyIndicator } from '../../widgets/frame/BusyIndicator';
+import { appBarGradient, bodyGradient } from '../../widgets/frame/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { ScaledAssetImage } from '../start_screen/ScaledAssetImage';
 import '../../widgets/appBar.css';
 import './AccountScreen.css';

@@ -12,8 +12,8 @@ vi.mock('firebase/auth', async (original) => ({
   signInWithCredential: mocks.signInWithCredential,
 }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../widgets/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/messages')>()),
+vi.mock('../../widgets/frame/messages', async (original) => ({
+  ...(await original<typeof import('../../widgets/frame/messages')>()),
   show: mocks.show,
 }));
 vi.mock('../../platform/googleSignIn', () => ({ createGoogleSignIn: () => mocks.client }));
@@ -23,7 +23,7 @@ vi.mock('../../platform/appleSignIn', () => ({
 vi.mock('./widget', () => ({ scaffoldKeySignIn: 'scaffoldKeySignIn', SignInWidget: () => null }));
 
 const { _ViewModel } = await import('./signin');
-const { outsideEventError } = await import('../../widgets/messages');
+const { outsideEventError } = await import('../../widgets/frame/messages');
 
 const viewModel = _ViewModel.from({} as never);
 

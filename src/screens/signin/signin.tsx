@@ -8,7 +8,7 @@ import { useViewModel } from '../../helpers/useViewModel';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { createGoogleSignIn } from '../../platform/googleSignIn';
 import type { AppStore } from '../../store/types';
-import { outsideEventError, show } from '../../widgets/messages';
+import { outsideEventError, show } from '../../widgets/frame/messages';
 import { authErrorCode, errorText } from './authErrors';
 import { checkForAppUpdate } from './versionCheck';
 import { scaffoldKeySignIn, SignInWidget } from './widget';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BusyIndicator } from '../../widgets/BusyIndicator';
-import { bodyGradient } from '../../widgets/gradients';
+import { BusyIndicator } from '../../widgets/frame/BusyIndicator';
+import { bodyGradient } from '../../widgets/frame/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { BigLogo } from './AccountScreen';
 import { appleGlyph, emailGlyph, inviteCodeGlyph } from './glyphs';
 import { GoogleLogo } from './GoogleLogo';

@@ -16,8 +16,8 @@ vi.mock('../../resources/api', () => ({ authRead: mocks.authRead, authCreate: mo
 vi.mock('firebase/auth', () => ({ signInWithCustomToken: mocks.signInWithCustomToken }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
 vi.mock('../../helpers/navigation', () => ({ closeOwnRoute: vi.fn() }));
-vi.mock('../../widgets/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/messages')>()),
+vi.mock('../../widgets/frame/messages', async (original) => ({
+  ...(await original<typeof import('../../widgets/frame/messages')>()),
   show: mocks.show,
 }));
 vi.mock('../signinemail/storedCredentials', () => ({
@@ -27,7 +27,7 @@ vi.mock('../signinemail/storedCredentials', () => ({
 
 const { _ViewModel } = await import('./signincode');
 const { SignInCodeWidget } = await import('./widget');
-const { outsideEventError } = await import('../../widgets/messages');
+const { outsideEventError } = await import('../../widgets/frame/messages');
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);

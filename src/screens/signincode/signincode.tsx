@@ -9,7 +9,7 @@ import { isSuccessStatus } from '../../helpers/replyMessages';
 import { useViewModel } from '../../helpers/useViewModel';
 import { authCreate, authRead } from '../../resources/api';
 import type { AppStore } from '../../store/types';
-import { outsideEventError, show } from '../../widgets/messages';
+import { outsideEventError, show } from '../../widgets/frame/messages';
 import { textMember } from '../signin/replyMembers';
 import { rememberSignIn, storedCredentials } from '../signinemail/storedCredentials';
 import { scaffoldKeySignInCode, SignInCodeWidget } from './widget';

@@ -17,8 +17,8 @@ vi.mock('../../helpers/navigation', () => ({
   goToForgotPassword: vi.fn(),
   closeOwnRoute: vi.fn(),
 }));
-vi.mock('../../widgets/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/messages')>()),
+vi.mock('../../widgets/frame/messages', async (original) => ({
+  ...(await original<typeof import('../../widgets/frame/messages')>()),
   show: mocks.show,
 }));
 vi.mock('./storedCredentials', () => ({
@@ -28,7 +28,7 @@ vi.mock('./storedCredentials', () => ({
 
 const { _ViewModel, signInErrorMessage } = await import('./signinemail');
 const { SignInEmailWidget } = await import('./widget');
-const { outsideEventError } = await import('../../widgets/messages');
+const { outsideEventError } = await import('../../widgets/frame/messages');
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);

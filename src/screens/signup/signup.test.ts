@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const mocks = vi.hoisted(() => ({ createUser: vi.fn(), show: vi.fn(), rememberSignIn: vi.fn() }));
 vi.mock('firebase/auth', () => ({ createUserWithEmailAndPassword: mocks.createUser }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../widgets/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/messages')>()),
+vi.mock('../../widgets/frame/messages', async (original) => ({
+  ...(await original<typeof import('../../widgets/frame/messages')>()),
   show: mocks.show,
 }));
 vi.mock('../signinemail/storedCredentials', () => ({ rememberSignIn: mocks.rememberSignIn }));
 vi.mock('./widget', () => ({ scaffoldKeySignUp: 'scaffoldKeySignUp', SignUpWidget: () => null }));
 
 const { _ViewModel, signUpErrorMessage } = await import('./signup');
-const { outsideEventError } = await import('../../widgets/messages');
+const { outsideEventError } = await import('../../widgets/frame/messages');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,12 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { firstColor } from '../../helpers/theme';
-import { roleColour, roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
 import { DownloadStatusText, useDownloadReading, type WatchDownload } from '../../widgets/DownloadStatus';
-import { EventAppBar } from '../../widgets/EventAppBar';
-import { argbToCss } from '../../helpers/theme';
-import { MessageArea } from '../../widgets/messages';
+import { AppBar } from '../../widgets/frame/AppBar';
+import { eventColours } from '../../widgets/frame/eventColours';
+import { MessageArea } from '../../widgets/frame/messages';
 import './single_pdf_progress.css';
 
 export const scaffoldKeySinglePdfProgress = 'scaffoldKeySinglePdfProgress';
@@ -36,15 +34,9 @@ export function SinglePdfProgressWidget({
   }, [reading.progression, openViewer]);
 
   return (
-    <div className="single-pdf-progress">
-      <EventAppBar event={event} title="" onBack={close} />
-      <div
-        className="single-pdf-progress__page"
-        style={{
-          background: argbToCss(roleColour(event, 'background') ?? firstColor),
-          color: roleCss(event, 'onBackground'),
-        }}
-      >
+    <div className="single-pdf-progress" style={eventColours(event)}>
+      <AppBar title="" leading={{ kind: 'back', onPress: close }} sideWidth={96} />
+      <div className="single-pdf-progress__page">
         <DownloadStatusText reading={reading} className="single-pdf-progress__status" />
       </div>
       <MessageArea scaffoldKey={scaffoldKeySinglePdfProgress} />

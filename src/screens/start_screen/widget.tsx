@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { argbToCss, firstColor } from '../../helpers/theme';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { ScaledAssetImage } from './ScaledAssetImage';
 import './start_screen.css';
 

@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react';
 import { makeRoute } from '../../helpers/navigator';
 import { makeReply, type ApiReply } from '../../resources/reply';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { mountTestStack } from '../../widgets/testing/OverlayTestHost';
 
 export function jsonReply(status: number, body?: unknown): ApiReply {

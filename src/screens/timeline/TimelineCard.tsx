@@ -91,10 +91,10 @@ export function TimelineCard({ timing, event, canWrite, reminders, onEdit, onDel
           <>
             <div className="timing-card__divider" />
             <div className="timing-card__actions">
-              <button type="button" className="timing-card__action" aria-label="Edit timing" onClick={onEdit}>
+              <button type="button" className="icon-button" aria-label="Edit timing" onClick={onEdit}>
                 <MaterialIcon name="edit" color="var(--event-accent)" />
               </button>
-              <button type="button" className="timing-card__action" aria-label="Delete timing" onClick={askDelete}>
+              <button type="button" className="icon-button" aria-label="Delete timing" onClick={askDelete}>
                 <MaterialIcon name="delete" color="var(--event-accent)" />
               </button>
             </div>

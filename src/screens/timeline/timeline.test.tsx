@@ -11,7 +11,7 @@ import { Timing } from '../../models/timing';
 import { localNotifications } from '../../platform/localNotifications';
 import { createTiming, destroyTiming, patchTiming, type ApiReply } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel as AddViewModel } from '../add_timing/add_timing';
 import { scaffoldKeyAddTiming } from '../add_timing/widget';
 import { _ViewModel as UpdateViewModel } from '../update_timing/update_timing';

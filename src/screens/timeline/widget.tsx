@@ -1,7 +1,8 @@
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
-import { EmptyListState, EventScreenScaffold, type RefreshOutcome } from '../../widgets/EventScreenScaffold';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { TimelineCard, type TimingReminders } from './TimelineCard';
@@ -38,7 +39,7 @@ export function TimelineWidget({
   const add = canWrite ? goToAddTiming : undefined;
 
   return (
-    <EventScreenScaffold
+    <ScreenFrame
       event={event}
       title="Timeline"
       scaffoldKey={scaffoldKeyTimeline}
@@ -46,7 +47,7 @@ export function TimelineWidget({
       addButton={add && { label: 'Add timing', onPress: add }}
     >
       {timings.size === 0 ? (
-        <EmptyListState
+        <EmptyState
           icon="access_time"
           title="No timings"
           text="Create a timing and it will show up here."
@@ -72,9 +73,9 @@ export function TimelineWidget({
               </div>
             </li>
           ))}
-          <li className="event-screen__list-end" aria-hidden="true" />
+          <li className="screen-frame__list-end" aria-hidden="true" />
         </ol>
       )}
-    </EventScreenScaffold>
+    </ScreenFrame>
   );
 }

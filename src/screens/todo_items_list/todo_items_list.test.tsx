@@ -14,7 +14,7 @@ import { makeEvent, makeEventUser, makeSection, makeTodoItem } from '../../model
 import type { TodoItem } from '../../models/todo-item';
 import { destroyTodoItem, patchTodoItem, type ApiReply } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { mountTestStack } from '../../widgets/testing/OverlayTestHost';
 import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
 import { TodoItemsList, _ViewModel } from './todo_items_list';

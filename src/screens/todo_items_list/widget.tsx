@@ -1,12 +1,15 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import type { TodoItem } from '../../models/todo-item';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { EmptyList, SectionListScaffold, type RefreshOutcome } from '../../widgets/SectionListScaffold';
-import { WindowedList } from '../../widgets/WindowedList';
+import { AppBarAction } from '../../widgets/frame/AppBar';
+import { EmptyState } from '../../widgets/frame/EmptyState';
+import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
+import { SearchRow } from '../../widgets/frame/SearchRow';
+import { WindowedList } from '../../widgets/frame/WindowedList';
 import { TodoItemTileNew } from './todo_item_tile';
 import type { DeleteTodoItem, SetTodoItemDone } from './todoCallbacks';
 import { showFilterDialog, showSortMenu } from './TodoListMenus';
@@ -57,7 +60,6 @@ export function TodoItemsListWidget({
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState(initialFilters);
   const [sort, setSort] = useState(Sort.notDone);
-  const sortButton = useRef<HTMLButtonElement>(null);
 
   // Sorting runs when the tasks or the order change; a keystroke or a switch only filters.
   const sorted = useMemo(() => sortTasks(todoItems, sort, currentParticipant), [todoItems, sort, currentParticipant]);
@@ -68,59 +70,38 @@ export function TodoItemsListWidget({
 
   const actions = (
     <>
-      <button
-        ref={sortButton}
-        type="button"
-        className="app-bar__icon-button"
-        aria-label="Sort"
-        onClick={() => {
-          const anchor = sortButton.current?.getBoundingClientRect();
-          if (anchor) showSortMenu({ event, current: sort, anchor, onChoose: setSort });
-        }}
+      <AppBarAction
+        label="Sort"
+        onPress={(anchor) => showSortMenu({ event, current: sort, anchor, onChoose: setSort })}
       >
-        <MaterialIcon name="sort" color="var(--section-list-on-background)" />
-      </button>
-      <button
-        type="button"
-        className="app-bar__icon-button"
-        aria-label="Filters"
-        onClick={() =>
+        <MaterialIcon name="sort" color="var(--event-on-background)" />
+      </AppBarAction>
+      <AppBarAction
+        label="Filters"
+        onPress={() =>
           showFilterDialog({ event, filters: new Map(filters), onChanged: (next) => setFilters(new Map(next)) })
         }
       >
-        <MaterialIcon name="filter_list" color="var(--section-list-on-background)" />
-      </button>
+        <MaterialIcon name="filter_list" color="var(--event-on-background)" />
+      </AppBarAction>
     </>
   );
 
   let body;
   if (todoItems.size === 0) {
     body = (
-      <EmptyList
-        icon={
-          <button
-            type="button"
-            className="todo-list__empty-button"
-            aria-label="Create a todo"
-            onClick={() => {
-              if (canWrite) openAddTodoItem();
-            }}
-          >
-            <MaterialIcon icon={noTodosGlyph} size={150} color="var(--section-list-accent)" />
-          </button>
-        }
+      <EmptyState
+        icon={noTodosGlyph}
         title="No todos"
         text="Create a todo and it will show up here."
+        iconLabel="Create a todo"
+        onPress={() => {
+          if (canWrite) openAddTodoItem();
+        }}
       />
     );
   } else if (shown.length === 0) {
-    body = (
-      <EmptyList
-        icon={<MaterialIcon icon={filteredOutGlyph} size={150} color="var(--section-list-accent)" />}
-        title="Can't see any items?"
-        text="Try changing the filter"
-      />
-    );
+    body = <EmptyState icon={filteredOutGlyph} title="Can't see any items?" text="Try changing the filter" />;
   } else {
     body = (
       <WindowedList
@@ -144,20 +125,18 @@ export function TodoItemsListWidget({
   }
 
   return (
-    <SectionListScaffold
+    <ScreenFrame
       event={event}
       title={section.name}
       onBack={close}
       actions={actions}
-      searchText={search}
-      onSearchChange={setSearch}
-      searchHint="Search name"
+      sideWidth={96}
+      belowTitle={<SearchRow text={search} onChange={setSearch} hint="Search name" className="todo-list__search" />}
       onRefresh={refresh}
-      onAdd={canWrite ? openAddTodoItem : null}
-      addLabel="Add todo"
+      addButton={canWrite ? { label: 'Add todo', onPress: openAddTodoItem } : null}
       scaffoldKey={scaffoldKeyTodoItemsList}
     >
       {body}
-    </SectionListScaffold>
+    </ScreenFrame>
   );
 }

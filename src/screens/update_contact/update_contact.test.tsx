@@ -4,7 +4,7 @@ import { ContactSetForSectionAction } from '../../actions/contacts';
 import { makeContact, makeEvent, makeSection } from '../../models/test_fixtures';
 import { patchContact } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';
 import { _ViewModel } from './update_contact';
 import { scaffoldKeyUpdateContact } from './widget';

@@ -3,14 +3,14 @@ import { IconGlyph } from '../../helpers/icons';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { AppForm, useFormController } from '../../widgets/AppForm';
+import { useFormController } from '../../widgets/AppForm';
 import {
   ContactFormFields,
   contactTexts,
   useContactControllers,
   type ContactTexts,
 } from '../../widgets/ContactFormFields';
-import { EventPageFrame } from '../../widgets/EventPageFrame';
+import { FormFrame } from '../../widgets/frame/FormFrame';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import '../../widgets/contactForm.css';
 
@@ -56,27 +56,25 @@ export function UpdateContactWidget({ contact, event, section, updateContact, cl
   };
 
   return (
-    <EventPageFrame
+    <FormFrame
       event={event}
       title={title}
       onBack={close}
       scaffoldKey={scaffoldKeyUpdateContact}
       isLoading={isLoading}
+      form={form}
+      footer={
+        <SplitButtonWidget
+          event={event}
+          actions={[
+            { text: 'Update', icon: 'save', onPressed: () => run(false) },
+            { text: 'Update and notify', icon: bellRingGlyph, onPressed: () => run(true) },
+          ]}
+        />
+      }
+      className="contact-form"
     >
-      <div className="contact-form">
-        <AppForm controller={form}>
-          <ContactFormFields controllers={controllers} event={event} />
-          <div className="contact-form__actions">
-            <SplitButtonWidget
-              event={event}
-              actions={[
-                { text: 'Update', icon: 'save', onPressed: () => run(false) },
-                { text: 'Update and notify', icon: bellRingGlyph, onPressed: () => run(true) },
-              ]}
-            />
-          </div>
-        </AppForm>
-      </div>
-    </EventPageFrame>
+      <ContactFormFields controllers={controllers} event={event} />
+    </FormFrame>
   );
 }

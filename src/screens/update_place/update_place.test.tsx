@@ -5,7 +5,7 @@ import { closeOwnRoute } from '../../helpers/navigation';
 import { makeEvent, makePlace, makeSection } from '../../models/test_fixtures';
 import { patchPlace } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/messages';
+import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel } from './update_place';
 import { scaffoldKeyUpdatePlace } from './widget';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
-import { AppForm, useFormController } from '../../widgets/AppForm';
-import { AppTextField } from '../../widgets/AppTextField';
+import { useFormController } from '../../widgets/AppForm';
+import { FormFrame } from '../../widgets/frame/FormFrame';
+import { PlaceFields } from '../../widgets/PlaceFields';
 import { eventFormSendActions } from '../../widgets/sendActions';
-import { SectionFormPage } from '../../widgets/SectionFormPage';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { useTextController } from '../../widgets/textController';
 
@@ -21,10 +21,6 @@ export interface PlaceChange {
   readonly notify: boolean;
 }
 
-const required = (message: string) => (text: string) => (text === '' ? message : null);
-const nameRequired = required('Name can not be empty');
-const addressRequired = required('Address can not be empty');
-
 export interface UpdatePlaceWidgetProps {
   updatePlace: (change: PlaceChange) => Promise<void>;
   close: () => void;
@@ -39,7 +35,6 @@ export function UpdatePlaceWidget({ updatePlace, close, place, event, section }:
   const address = useTextController(place.address);
   const [isLoading, setLoading] = useState(false);
 
-  // Not trimmed: blanks pass and are sent as typed.
   const submit = (notify: boolean) => {
     if (!form.validate()) return;
     setLoading(true);
@@ -56,32 +51,17 @@ export function UpdatePlaceWidget({ updatePlace, close, place, event, section }:
 
   // The title keeps the name the place had when the form opened.
   return (
-    <SectionFormPage
-      title={place.name}
+    <FormFrame
       event={event}
-      scaffoldKey={scaffoldKeyUpdatePlace}
-      busy={isLoading}
+      title={place.name}
       onBack={close}
+      scaffoldKey={scaffoldKeyUpdatePlace}
+      isLoading={isLoading}
+      form={form}
+      footer={<SplitButtonWidget event={event} actions={eventFormSendActions('update', submit)} />}
+      className="place-form"
     >
-      <AppForm controller={form}>
-        <AppTextField
-          labelText="Name"
-          icon="perm_identity"
-          validator={nameRequired}
-          controller={name}
-          obscureText={false}
-          event={event}
-        />
-        <AppTextField
-          labelText="Address"
-          icon="location_on"
-          validator={addressRequired}
-          controller={address}
-          obscureText={false}
-          event={event}
-        />
-        <SplitButtonWidget event={event} actions={eventFormSendActions('update', submit)} />
-      </AppForm>
-    </SectionFormPage>
+      <PlaceFields event={event} name={name} address={address} addressLabel="Address" />
+    </FormFrame>
   );
 }

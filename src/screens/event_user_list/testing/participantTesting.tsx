@@ -7,7 +7,7 @@ import { RouteContext } from '../../../helpers/routes/routeContext';
 import { makeRoute } from '../../../helpers/navigator';
 import { makeReply, type ApiReply } from '../../../resources/reply';
 import type { AppStore } from '../../../store/types';
-import { MessageArea } from '../../../widgets/messages';
+import { MessageArea } from '../../../widgets/frame/messages';
 import { mountTestStack, OverlayTestHost } from '../../../widgets/testing/OverlayTestHost';
 
 export function reply(status: number, body: unknown = {}): ApiReply {

@@ -5,8 +5,8 @@ import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
-import { dropped } from '../helpers/logger';
-import { ionEvent, lateIonic } from './ionic/lateIonic';
+import { dropped } from '../../helpers/logger';
+import { ionEvent, lateIonic } from '../ionic/lateIonic';
 
 const Refresher = lateIonic<Components.IonRefresher>()('ion-refresher', IonRefresher, defineRefresher, {
   onIonRefresh: ionEvent<IonRefresherCustomEvent<RefresherEventDetail>>('ionRefresh'),

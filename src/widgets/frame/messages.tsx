@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { argbToCss } from '../helpers/theme';
-import { mountMessageArea, type Message } from '../helpers/messages';
+import { argbToCss } from '../../helpers/theme';
+import { mountMessageArea, type Message } from '../../helpers/messages';
 import './messages.css';
 
 export {
@@ -11,7 +11,7 @@ export {
   outsideEventSuccess,
   show,
   type MessageStyle,
-} from '../helpers/messages';
+} from '../../helpers/messages';
 
 const swipeDownToDismiss = 24;
 

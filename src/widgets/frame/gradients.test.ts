@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, lighten } from '../helpers/theme';
+import { argbToCss, lighten } from '../../helpers/theme';
 import { appBarGradient, bodyGradient } from './gradients';
 
 describe('screen gradients', () => {

@@ -1,4 +1,4 @@
-import { argbToCss, firstColor, lighten } from '../helpers/theme';
+import { argbToCss, firstColor, lighten } from '../../helpers/theme';
 
 /**
  * A CSS diagonal gradient from `argb` at the top right to the same colour lightened by `points`

@@ -1,0 +1,113 @@
+import { IonContent } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { RefreshOutcome } from '../../helpers/sectionLoads';
+import type { ThemedEvent } from '../../helpers/themedEvent';
+import { AppBar, type AppBarProps } from './AppBar';
+import { BusyIndicator } from './BusyIndicator';
+import { eventColours } from './eventColours';
+import { MessageArea } from './messages';
+import { useOwnBack } from './ownBack';
+import { PullToRefresh } from './PullToRefresh';
+import { RoundAddButton } from './RoundAddButton';
+import { ScrollHostContext } from './WindowedList';
+import './frame.css';
+
+export type { RefreshOutcome };
+
+export interface ScreenFrameProps extends Pick<AppBarProps, 'title' | 'actions' | 'titleAlign' | 'sideWidth'> {
+  /** The event whose colours the screen wears; null: the app's colours. */
+  event: ThemedEvent | null;
+  /** The back arrow; by default it closes exactly this screen. */
+  onBack?: () => void;
+  /** Given: the bar starts with the side drawer's menu button in place of the back arrow. */
+  onMenu?: () => void;
+  /** Drawn under the title, inside the app bar: a search row, an upload's progress. */
+  belowTitle?: ReactNode;
+  /** Given: the content is a pull-to-refresh list (pull down only), which waits for it. */
+  onRefresh?: () => Promise<unknown>;
+  /** How far the list is pulled before it refreshes; Ionic's default when absent. */
+  pullMin?: number;
+  /** The round add button at the bottom right. */
+  addButton?: { label: string; onPress: () => void } | null;
+  isLoading?: boolean;
+  /** The screen's message area; a screen without messages has none. */
+  scaffoldKey?: string;
+  /** The body wears the bar's gradient (lightened by 5) rather than the body's (by 10). */
+  barColouredBody?: boolean;
+  /** The body behind the content is left unpainted (a native map under the web view). */
+  transparentBody?: boolean;
+  /** Drawn over the whole screen, after the body: a side drawer. */
+  overlay?: ReactNode;
+  /** The screen's root class, for its own rows. */
+  className?: string;
+  /** The content, in the frame's one scroll container (a `WindowedList` scrolls with it). */
+  children: ReactNode;
+}
+
+/**
+ * The frame of every screen: the app bar (back arrow or menu, title, actions, search row), the body
+ * in the event's gradient or the app's, pull-to-refresh, the add button, the busy ripple and the
+ * screen's own message area. Its root sets the colour variables everything inside reads.
+ */
+export function ScreenFrame({
+  event,
+  title,
+  actions,
+  titleAlign,
+  sideWidth,
+  onBack,
+  onMenu,
+  belowTitle,
+  onRefresh,
+  pullMin,
+  addButton,
+  isLoading = false,
+  scaffoldKey,
+  barColouredBody = false,
+  transparentBody = false,
+  overlay,
+  className,
+  children,
+}: ScreenFrameProps) {
+  const back = useOwnBack(onBack);
+  const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
+  const leading = onMenu
+    ? { kind: 'menu' as const, onPress: onMenu }
+    : { kind: 'back' as const, onPress: back };
+  const background = transparentBody ? 'transparent' : barColouredBody ? 'var(--event-bar)' : 'var(--event-body)';
+  const content = <ScrollHostContext.Provider value={scrollHost}>{children}</ScrollHostContext.Provider>;
+  return (
+    <div className={className ? `screen-frame ${className}` : 'screen-frame'} style={eventColours(event)}>
+      <AppBar
+        title={title}
+        leading={leading}
+        actions={actions}
+        titleAlign={titleAlign}
+        sideWidth={sideWidth}
+        bottom={belowTitle}
+      />
+      <div className="screen-frame__body">
+        {onRefresh ? (
+          <IonContent
+            className="screen-frame__content"
+            scrollY={false}
+            style={{ '--background': background } as CSSProperties}
+          >
+            <PullToRefresh onRefresh={onRefresh} pullMin={pullMin} />
+            <div ref={setScrollHost} className="ion-content-scroll-host screen-frame__scroll">
+              {content}
+            </div>
+          </IonContent>
+        ) : (
+          <div ref={setScrollHost} className="screen-frame__scroll screen-frame__scroll--fixed" style={{ background }}>
+            {content}
+          </div>
+        )}
+        {addButton && <RoundAddButton label={addButton.label} onPress={addButton.onPress} />}
+        {isLoading && <BusyIndicator />}
+        {scaffoldKey !== undefined && <MessageArea scaffoldKey={scaffoldKey} />}
+      </div>
+      {overlay}
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { useContext } from 'react';
+import { closeOwnRoute } from '../../helpers/navigation';
+import { RouteContext } from '../../helpers/routes/routeContext';
+
+/** The back arrow's action: the one given, or else closing exactly the route the frame is drawn in. */
+export function useOwnBack(onBack: (() => void) | undefined): () => void {
+  const entry = useContext(RouteContext);
+  return onBack ?? (() => entry && closeOwnRoute(entry.id));
+}
