@@ -167,7 +167,7 @@ describe('participants of an event', () => {
       .getByRole('button', { name: 'Edit user' })
       .click();
     await page.locator('.participant-form').waitFor();
-    expect(await page.locator('.participant-form__title').textContent()).toBe(viewerEmail);
+    expect(await page.locator('.app-bar__title').last().textContent()).toBe(viewerEmail);
     await page.locator('.participant-form').getByRole('textbox', { name: 'Name', exact: true }).fill('Victor Viewer');
     await chooseRole(page, /Manager \(Edit and see all sections\)/);
     await settle(page);

@@ -1,7 +1,7 @@
 // The form shared by the add-event and update-event screens: name, location, start and end with
 // their pickers, and the event theme with its colour pickers. The screens set its texts and rules
 // and receive the values on submit; the form keeps its fields as they are after a failure.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   afterEndChange,
   afterStartChange,
@@ -20,20 +20,17 @@ import {
   showOnBackgroundColorDialog,
 } from '../helpers/infromationDialogs';
 import { showColorPicker } from '../helpers/showColorPicker';
-import { argbToCss, firstColor, secondColor, textColor } from '../helpers/theme';
-import { AppForm, useFormController } from './AppForm';
+import { firstColor, secondColor, textColor } from '../helpers/theme';
+import { useFormController } from './AppForm';
 import { AppRaisedButton } from './AppRaisedButton';
 import { AppTextField } from './AppTextField';
-import { BusyIndicator } from './frame/BusyIndicator';
 import { CircleColor } from './CircleColor';
 import { showDateTimePicker } from './DateTimePickerDialog';
 import { ExpandedSection } from './ExpandedSection';
-import { appBarGradient, diagonalGradient } from './frame/gradients';
+import { FormFrame } from './frame/FormFrame';
 import type { IconSource } from './IconSource';
 import { MaterialIcon } from './MaterialIcon';
-import { MessageArea } from './frame/messages';
 import { TextController, useTextController } from './textController';
-import './appBar.css';
 import './EventDetailsForm.css';
 
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
@@ -69,7 +66,7 @@ export interface EventDetailsFormProps {
   buttonText: string;
   buttonIcon: IconSource;
   /** How far the body's gradient is lightened (the app bar's is 5). */
-  bodyLightening: number;
+  bodyLightening: 5 | 10;
   initial: EventFormValues;
   order: OrderRule;
   /** Whether names and locations of spaces alone are refused, and sent trimmed. */
@@ -87,12 +84,6 @@ const colourRows: readonly { role: ColourRole; label: string; help: () => void }
   { role: 'accent', label: 'Accent', help: showAccentColorDialog },
   { role: 'onAccent', label: 'On accent', help: showOnAccentColorDialog },
 ];
-
-const pageColours = {
-  '--event-details-form-accent': argbToCss(secondColor),
-  '--event-details-form-text': argbToCss(textColor),
-  background: argbToCss(firstColor),
-} as CSSProperties;
 
 /** A read-only field whose text changes only through the picker its tappable area opens. */
 function PickerField({
@@ -197,132 +188,117 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
   };
 
   return (
-    <div className="event-details-form" style={pageColours}>
-      <header className="app-bar event-details-form__bar" style={{ background: appBarGradient() }}>
-        <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={props.onBack}>
-          <MaterialIcon name="arrow_back" color="var(--event-details-form-text)" />
-        </button>
-        <h1 className="event-details-form__title">{props.title}</h1>
-        <span className="event-details-form__bar-end" />
-      </header>
-      <div
-        className="event-details-form__body"
-        style={{ background: diagonalGradient(firstColor, props.bodyLightening) }}
-      >
-        <div className="event-details-form__scroll">
-          <AppForm controller={formKey}>
-            <AppTextField
-              labelText="Event name"
-              icon={nameGlyph}
-              controller={nameController}
-              obscureText={false}
-              validator={validators.name}
-            />
-            <AppTextField
-              labelText="Location"
-              icon="location_on"
-              controller={locationController}
-              obscureText={false}
-              validator={validators.location}
-            />
-            <div className="event-details-form__row">
-              <PickerField
-                label="Starting time"
-                icon={startGlyph}
-                controller={startDateText}
-                flex={5}
-                validator={validators.startDate}
-                onTap={() => pick('start', 'date')}
-              />
-              <PickerField
-                label=""
-                controller={startTimeText}
-                flex={2}
-                validator={validators.startTime}
-                onTap={() => pick('start', 'time')}
-              />
-            </div>
-            <div className="event-details-form__row">
-              <PickerField
-                label="Ending time"
-                icon={endGlyph}
-                controller={endDateText}
-                flex={5}
-                validator={validators.endDate}
-                onTap={() => pick('end', 'date')}
-              />
-              <PickerField
-                label=""
-                controller={endTimeText}
-                flex={2}
-                validator={validators.endTime}
-                onTap={() => pick('end', 'time')}
-              />
-            </div>
-            <button
-              type="button"
-              className="event-details-form__theme-header"
-              aria-expanded={themeExpanded}
-              onClick={() => setThemeExpanded((expanded) => !expanded)}
-            >
-              <MaterialIcon name="palette" color="var(--event-details-form-accent)" />
-              <span className="event-details-form__theme-title">Event theme</span>
-              <span
-                className={
-                  'event-details-form__swatches' + (themeExpanded ? ' event-details-form__swatches--hidden' : '')
-                }
-              >
-                <CircleColor color={colours.background} />
-                <CircleColor color={colours.onBackground} />
-                <CircleColor color={colours.accent} />
-                <CircleColor color={colours.onAccent} />
-              </span>
-              <MaterialIcon
-                name={themeExpanded ? 'expand_more' : 'expand_less'}
-                color="var(--event-details-form-text)"
-              />
-            </button>
-            <ExpandedSection
-              expand={themeExpanded}
-              child={
-                <div className="event-details-form__colour-rows">
-                  {colourRows.map(({ role, label, help }) => (
-                    <div
-                      key={role}
-                      className="event-details-form__colour-row"
-                      role="button"
-                      tabIndex={0}
-                      aria-label={label}
-                      onClick={() => pickColour(role, label)}
-                    >
-                      <span className="event-details-form__colour-label">{label}</span>
-                      <button
-                        type="button"
-                        className="event-details-form__help"
-                        aria-label={`What is ${label}?`}
-                        onClick={(e) => {
-                          e.stopPropagation();
-                          help();
-                        }}
-                      >
-                        <MaterialIcon icon={helpGlyph} color="var(--event-details-form-accent)" />
-                      </button>
-                      <span className="event-details-form__colour-swatch">
-                        <CircleColor color={colours[role]} />
-                      </span>
-                    </div>
-                  ))}
-                </div>
-              }
-            />
-            <div className="event-details-form__button">
-              <AppRaisedButton text={props.buttonText} icon={props.buttonIcon} onPressed={() => void submit()} />
-            </div>
-          </AppForm>
-        </div>
-        {isLoading && <BusyIndicator />}
-        <MessageArea scaffoldKey={props.scaffoldKey} />
+    // Outside any event: the app's colours.
+    <FormFrame
+      event={null}
+      title={props.title}
+      onBack={props.onBack}
+      scaffoldKey={props.scaffoldKey}
+      isLoading={isLoading}
+      form={formKey}
+      footer={<AppRaisedButton text={props.buttonText} icon={props.buttonIcon} onPressed={() => void submit()} />}
+      bodyLightening={props.bodyLightening}
+      className="event-details-form"
+    >
+      <AppTextField
+        labelText="Event name"
+        icon={nameGlyph}
+        controller={nameController}
+        obscureText={false}
+        validator={validators.name}
+      />
+      <AppTextField
+        labelText="Location"
+        icon="location_on"
+        controller={locationController}
+        obscureText={false}
+        validator={validators.location}
+      />
+      <div className="event-details-form__row">
+        <PickerField
+          label="Starting time"
+          icon={startGlyph}
+          controller={startDateText}
+          flex={5}
+          validator={validators.startDate}
+          onTap={() => pick('start', 'date')}
+        />
+        <PickerField
+          label=""
+          controller={startTimeText}
+          flex={2}
+          validator={validators.startTime}
+          onTap={() => pick('start', 'time')}
+        />
       </div>
-    </div>
+      <div className="event-details-form__row">
+        <PickerField
+          label="Ending time"
+          icon={endGlyph}
+          controller={endDateText}
+          flex={5}
+          validator={validators.endDate}
+          onTap={() => pick('end', 'date')}
+        />
+        <PickerField
+          label=""
+          controller={endTimeText}
+          flex={2}
+          validator={validators.endTime}
+          onTap={() => pick('end', 'time')}
+        />
+      </div>
+      <button
+        type="button"
+        className="event-details-form__theme-header"
+        aria-expanded={themeExpanded}
+        onClick={() => setThemeExpanded((expanded) => !expanded)}
+      >
+        <MaterialIcon name="palette" color="var(--event-accent)" />
+        <span className="event-details-form__theme-title">Event theme</span>
+        <span
+          className={'event-details-form__swatches' + (themeExpanded ? ' event-details-form__swatches--hidden' : '')}
+        >
+          <CircleColor color={colours.background} />
+          <CircleColor color={colours.onBackground} />
+          <CircleColor color={colours.accent} />
+          <CircleColor color={colours.onAccent} />
+        </span>
+        <MaterialIcon name={themeExpanded ? 'expand_more' : 'expand_less'} color="var(--event-on-background)" />
+      </button>
+      <ExpandedSection
+        expand={themeExpanded}
+        child={
+          <div className="event-details-form__colour-rows">
+            {colourRows.map(({ role, label, help }) => (
+              <div
+                key={role}
+                className="event-details-form__colour-row"
+                role="button"
+                tabIndex={0}
+                aria-label={label}
+                onClick={() => pickColour(role, label)}
+              >
+                <span className="event-details-form__colour-label">{label}</span>
+                <button
+                  type="button"
+                  className="event-details-form__help"
+                  aria-label={`What is ${label}?`}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    help();
+                  }}
+                >
+                  <MaterialIcon icon={helpGlyph} color="var(--event-accent)" />
+                </button>
+                <span className="event-details-form__colour-swatch">
+                  <CircleColor color={colours[role]} />
+                </span>
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </FormFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { isEmailValid } from '../helpers/emailValidator';
 import {
   allRights,
@@ -8,21 +8,16 @@ import {
   withMissingRights,
   type Right,
 } from '../helpers/participantRights';
-import { argbToCss, secondColor, textColor } from '../helpers/theme';
 import type { EventUser, SectionRights } from '../models/event_user';
 import type { Section } from '../models/section';
-import { AppForm, useFormController } from './AppForm';
+import { useFormController } from './AppForm';
 import { AppRaisedButton } from './AppRaisedButton';
 import { AppTextField } from './AppTextField';
-import { BusyIndicator } from './frame/BusyIndicator';
-import { appBarGradient, bodyGradient } from './frame/gradients';
+import { FormFrame } from './frame/FormFrame';
 import type { IconSource } from './IconSource';
-import { MaterialIcon } from './MaterialIcon';
-import { MessageArea } from './frame/messages';
 import { ParticipantRightsEditor } from './ParticipantRightsEditor';
 import { ParticipantRoleSelector } from './ParticipantRoleSelector';
 import { useTextController } from './textController';
-import './appBar.css';
 import './ParticipantForm.css';
 
 /** What the form hands over once its fields validate. */
@@ -54,11 +49,6 @@ const emailValidator = (text: string) => {
   return isEmailValid(text) ? null : 'Bad email format';
 };
 
-const colours = {
-  '--participant-accent': argbToCss(secondColor),
-  '--participant-text': argbToCss(textColor),
-} as CSSProperties;
-
 /**
  * The participant forms in the app colours: name, e-mail (fixed when changing a participant), role and,
  * for the role "custom", the rights of each section. Sections that join the event while the form is open
@@ -83,44 +73,38 @@ export function ParticipantForm(props: ParticipantFormProps) {
   };
 
   return (
-    <div className="participant-form" style={colours}>
-      <header className="app-bar participant-form__bar" style={{ background: appBarGradient() }}>
-        <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={onBack}>
-          <MaterialIcon name="arrow_back" color="var(--participant-text)" />
-        </button>
-        <h1 className="participant-form__title">{title}</h1>
-        <span className="participant-form__bar-end" />
-      </header>
-      <div className="participant-form__body" style={{ background: bodyGradient() }}>
-        <div className="participant-form__scroll">
-          <AppForm controller={formKey}>
-            <AppTextField
-              labelText="Name"
-              icon="perm_identity"
-              obscureText={false}
-              controller={nameController}
-              validator={nameValidator}
-            />
-            <div className="participant-form__gap" style={{ height: 15 }} />
-            <AppTextField
-              labelText="Email"
-              icon="email"
-              obscureText={false}
-              controller={emailController}
-              validator={emailValidator}
-              enabled={participant === null}
-            />
-            <div className="participant-form__gap" style={{ height: 15 }} />
-            <ParticipantRoleSelector role={role} onSelected={setRole} />
-            <div className="participant-form__gap" style={{ height: 25 }} />
-            {role === 'custom' && <ParticipantRightsEditor sections={sections} rights={rights} onToggle={toggle} />}
-            <div className="participant-form__gap" style={{ height: 15 }} />
-            <AppRaisedButton text={buttonText} icon={buttonIcon} onPressed={submit} />
-          </AppForm>
-        </div>
-        {isLoading && <BusyIndicator />}
-        <MessageArea scaffoldKey={scaffoldKey} />
-      </div>
-    </div>
+    // Outside any event: the app's colours.
+    <FormFrame
+      event={null}
+      title={title}
+      onBack={onBack}
+      scaffoldKey={scaffoldKey}
+      isLoading={isLoading}
+      form={formKey}
+      className="participant-form"
+    >
+      <AppTextField
+        labelText="Name"
+        icon="perm_identity"
+        obscureText={false}
+        controller={nameController}
+        validator={nameValidator}
+      />
+      <div className="participant-form__gap" style={{ height: 15 }} />
+      <AppTextField
+        labelText="Email"
+        icon="email"
+        obscureText={false}
+        controller={emailController}
+        validator={emailValidator}
+        enabled={participant === null}
+      />
+      <div className="participant-form__gap" style={{ height: 15 }} />
+      <ParticipantRoleSelector role={role} onSelected={setRole} />
+      <div className="participant-form__gap" style={{ height: 25 }} />
+      {role === 'custom' && <ParticipantRightsEditor sections={sections} rights={rights} onToggle={toggle} />}
+      <div className="participant-form__gap" style={{ height: 15 }} />
+      <AppRaisedButton text={buttonText} icon={buttonIcon} onPressed={submit} />
+    </FormFrame>
   );
 }

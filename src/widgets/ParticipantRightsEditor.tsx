@@ -21,7 +21,7 @@ function RightLine({ label, ticked, onToggle }: RightLineProps) {
       onClick={onToggle}
     >
       <span className={'rights-editor__box' + (ticked ? ' rights-editor__box--ticked' : '')}>
-        {ticked && <MaterialIcon name="check" size={18} color="var(--participant-text)" />}
+        {ticked && <MaterialIcon name="check" size={18} color="var(--event-on-background)" />}
       </span>
       <span className="rights-editor__label">{label}</span>
     </button>
@@ -42,7 +42,7 @@ export function ParticipantRightsEditor({ sections, rights, onToggle }: Particip
         <div key={section.uid} className="rights-editor__row" role="group" aria-label={section.name}>
           {/* The tile only shows the section; pressing it does nothing. */}
           <button type="button" className="rights-editor__tile" tabIndex={-1}>
-            <MaterialIcon icon={section.iconData} size={25} color="var(--participant-text)" />
+            <MaterialIcon icon={section.iconData} size={25} color="var(--event-on-background)" />
             <span className="rights-editor__name">{section.name}</span>
           </button>
           <div className="rights-editor__rights">

@@ -18,7 +18,7 @@ const screenMargin = 8;
 function RoleRow({ role }: { role: (typeof participantRoles)[number] }) {
   return (
     <span className="role-selector__row">
-      <MaterialIcon icon={role.glyph} color="var(--participant-accent)" />
+      <MaterialIcon icon={role.glyph} color="var(--event-accent)" />
       <span className="role-selector__text">{role.text}</span>
     </span>
   );
@@ -104,7 +104,7 @@ export function ParticipantRoleSelector({ role, onSelected }: ParticipantRoleSel
   return (
     <div className="role-selector">
       <span className="role-selector__icon">
-        <MaterialIcon icon={fieldGlyph} color="var(--participant-accent)" />
+        <MaterialIcon icon={fieldGlyph} color="var(--event-accent)" />
       </span>
       <div className="role-selector__field">
         <span className="role-selector__label">Permissions</span>
@@ -117,7 +117,7 @@ export function ParticipantRoleSelector({ role, onSelected }: ParticipantRoleSel
           onClick={open}
         >
           {current ? <RoleRow role={current} /> : <span className="role-selector__row" />}
-          <MaterialIcon name="arrow_drop_down" color="var(--participant-text)" />
+          <MaterialIcon name="arrow_drop_down" color="var(--event-on-background)" />
         </button>
       </div>
     </div>

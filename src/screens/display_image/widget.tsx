@@ -1,8 +1,7 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { appBarGradient } from '../../widgets/frame/gradients';
 import { CachedPicture } from '../../widgets/CachedPicture';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
-import '../../widgets/appBar.css';
+import { AppBar } from '../../widgets/frame/AppBar';
+import { eventColours } from '../../widgets/frame/eventColours';
 import './display_image.css';
 
 export interface DisplayImageWidgetProps {
@@ -13,12 +12,8 @@ export interface DisplayImageWidgetProps {
 /** The picture over the whole page, zoomed and panned with the viewer's own limits; an app bar without title. */
 export function DisplayImageWidget({ imageUrl, close }: DisplayImageWidgetProps) {
   return (
-    <div className="display-image">
-      <header className="app-bar" style={{ background: appBarGradient() }}>
-        <button type="button" className="app-bar__icon-button" aria-label="Back" onClick={close}>
-          <MaterialIcon name="arrow_back" color="#ffffff" />
-        </button>
-      </header>
+    <div className="display-image" style={eventColours(null)}>
+      <AppBar leading={{ kind: 'back', onPress: close }} />
       <div className="display-image__body">
         <TransformWrapper>
           <TransformComponent wrapperClass="display-image__zoom" contentClass="display-image__zoom-content">

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
-import { BusyIndicator } from '../../widgets/frame/BusyIndicator';
-import { appBarGradient, bodyGradient } from '../../widgets/frame/gradients';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/frame/messages';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { ScaledAssetImage } from '../start_screen/ScaledAssetImage';
-import '../../widgets/appBar.css';
 import './AccountScreen.css';
 
 /** The app's logo as the account screens draw it. */
@@ -32,23 +28,14 @@ export interface AccountScreenProps {
  */
 export function AccountScreen({ scaffoldKey, spaceAboveLogo, isLoading, onBack, children }: AccountScreenProps) {
   return (
-    <div className="account-screen">
-      <header className="app-bar account-screen__bar" style={{ background: appBarGradient() }}>
-        <button type="button" className="app-bar__icon-button account-screen__back" aria-label="Back" onClick={onBack}>
-          <MaterialIcon name="arrow_back" size={24} color="#ffffff" />
-        </button>
-      </header>
-      <div className="account-screen__body" style={{ background: bodyGradient() }}>
-        <div className="account-screen__scroll">
-          <div style={{ height: spaceAboveLogo }} />
-          <BigLogo />
-          <div style={{ height: 60 }} />
-          <div className="account-screen__form">{children}</div>
-        </div>
-        {isLoading && <BusyIndicator />}
-        <MessageArea scaffoldKey={scaffoldKey} />
+    <ScreenFrame event={null} onBack={onBack} isLoading={isLoading} scaffoldKey={scaffoldKey}>
+      <div className="account-screen">
+        <div style={{ height: spaceAboveLogo }} />
+        <BigLogo />
+        <div style={{ height: 60 }} />
+        <div className="account-screen__form">{children}</div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

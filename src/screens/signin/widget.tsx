@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BusyIndicator } from '../../widgets/frame/BusyIndicator';
-import { bodyGradient } from '../../widgets/frame/gradients';
+import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/frame/messages';
 import { BigLogo } from './AccountScreen';
@@ -58,7 +58,8 @@ export function SignInWidget(props: SignInWidgetProps) {
   };
 
   return (
-    <div className="signin-screen" style={{ background: bodyGradient() }}>
+    // No app bar: the page wears the app's colours on the body gradient.
+    <div className="signin-screen" style={{ ...eventColours(null), background: 'var(--event-body)' }}>
       <BigLogo />
       <div className="signin-screen__buttons">
         <SignInButton

@@ -71,9 +71,7 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const back = useOwnBack(onBack);
   const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
-  const leading = onMenu
-    ? { kind: 'menu' as const, onPress: onMenu }
-    : { kind: 'back' as const, onPress: back };
+  const leading = onMenu ? { kind: 'menu' as const, onPress: onMenu } : { kind: 'back' as const, onPress: back };
   const background = transparentBody ? 'transparent' : barColouredBody ? 'var(--event-bar)' : 'var(--event-body)';
   const content = <ScrollHostContext.Provider value={scrollHost}>{children}</ScrollHostContext.Provider>;
   return (
@@ -99,7 +97,7 @@ export function ScreenFrame({
             </div>
           </IonContent>
         ) : (
-          <div ref={setScrollHost} className="screen-frame__scroll screen-frame__scroll--fixed" style={{ background }}>
+          <div ref={setScrollHost} className="screen-frame__scroll" style={{ background }}>
             {content}
           </div>
         )}
