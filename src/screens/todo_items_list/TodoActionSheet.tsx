@@ -1,8 +1,7 @@
-import type { CSSProperties } from 'react';
-import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import { showAppDialog, useCloseOwnEntry, useOwnEntryId } from '../../widgets/AlertDialog';
 import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import './TodoActionSheet.css';
 
@@ -18,11 +17,8 @@ interface TodoActionSheetProps {
 function TodoActionSheet({ event, title, onEdit, onDelete }: TodoActionSheetProps) {
   const entryId = useOwnEntryId();
   const close = useCloseOwnEntry();
-  const colours = {
-    '--todo-sheet-background': roleCss(event, 'background'),
-    '--todo-sheet-accent': roleCss(event, 'accent'),
-    '--todo-sheet-on-background': roleCss(event, 'onBackground'),
-  } as CSSProperties;
+  // The sheet is an overlay of its own: its root wears the event's colours.
+  const colours = eventColours(event);
 
   const askDelete = () =>
     showConfirmDialog({
@@ -40,12 +36,12 @@ function TodoActionSheet({ event, title, onEdit, onDelete }: TodoActionSheetProp
     <div className="todo-sheet__barrier" style={colours} onClick={close}>
       <div className="todo-sheet" role="menu" aria-label="Task actions" onClick={(e) => e.stopPropagation()}>
         <button type="button" role="menuitem" className="todo-sheet__entry" onClick={() => onEdit(entryId)}>
-          <MaterialIcon name="edit" color="var(--todo-sheet-accent)" />
+          <MaterialIcon name="edit" color="var(--event-accent)" />
           <span>Edit</span>
         </button>
         <div className="todo-sheet__divider" />
         <button type="button" role="menuitem" className="todo-sheet__entry" onClick={askDelete}>
-          <MaterialIcon name="delete" color="var(--todo-sheet-accent)" />
+          <MaterialIcon name="delete" color="var(--event-accent)" />
           <span>Delete</span>
         </button>
       </div>

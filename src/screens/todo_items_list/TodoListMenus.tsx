@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
+import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MultiSelectChip } from '../../widgets/MultiSelectChip';
 import { Sort } from './todoOrder';
@@ -26,9 +27,7 @@ function SortMenu({ event, current, anchor, onChoose }: SortMenuProps) {
     setLeft(Math.max(8, Math.min(anchor.right - width, window.innerWidth - width - 8)));
   }, [anchor]);
   const style = {
-    '--todo-menu-accent': roleCss(event, 'accent'),
-    '--todo-menu-background': roleCss(event, 'background'),
-    '--todo-menu-on-background': roleCss(event, 'onBackground'),
+    ...eventColours(event),
     top: anchor.bottom,
     left: left ?? 0,
     visibility: left === null ? 'hidden' : 'visible',
@@ -56,7 +55,7 @@ function SortMenu({ event, current, anchor, onChoose }: SortMenuProps) {
             }}
           >
             <span className="todo-menu__check">
-              {sort === current && <MaterialIcon name="check" color="var(--todo-menu-accent)" />}
+              {sort === current && <MaterialIcon name="check" color="var(--event-accent)" />}
             </span>
             <span>{sort.label}</span>
           </button>

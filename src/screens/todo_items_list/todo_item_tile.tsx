@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { memo, useState, type CSSProperties } from 'react';
-import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { TodoItem } from '../../models/todo-item';
@@ -45,9 +44,6 @@ export const TodoItemTileNew = memo(function TodoItemTileNew({
   const assignee = assigneeLabel(todoItem, eventUsers);
   const colours = {
     '--todo-tile-ring': priorityColour(todoItem.priority),
-    '--todo-tile-accent': roleCss(event, 'accent'),
-    '--todo-tile-on-accent': roleCss(event, 'onAccent'),
-    '--todo-tile-on-background': roleCss(event, 'onBackground'),
   } as CSSProperties;
 
   const onTap = () => {
@@ -75,7 +71,7 @@ export const TodoItemTileNew = memo(function TodoItemTileNew({
           void setTodoItemDone({ todoItem, done: !todoItem.done, event, notify: 'none', stopLoading: noop });
         }}
       >
-        {todoItem.done && <MaterialIcon name="check" size={18} color="var(--todo-tile-on-accent)" />}
+        {todoItem.done && <MaterialIcon name="check" size={18} color="var(--event-on-accent)" />}
       </button>
       <div className="todo-tile__texts">
         <div className="todo-tile__name">{todoItem.name}</div>
