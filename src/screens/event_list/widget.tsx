@@ -7,7 +7,7 @@ import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { useBackButtonWhile } from '../../widgets/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { AppDrawer } from '../drawer/drawer';
-import { appBarActions } from './appBarActions';
+import { appBarActions } from './app_bar_action';
 import { EventListCard } from './EventListCard';
 import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph, filterGlyph } from './glyphs';

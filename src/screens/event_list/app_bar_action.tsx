@@ -5,7 +5,7 @@ import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { EventFilterOptions, filterCounts } from './eventFilter';
 import { filterGlyph } from './glyphs';
-import './appBarActions.css';
+import './app_bar_action.css';
 
 type OnSelected = (option: EventFilterOptions) => void;
 
