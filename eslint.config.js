@@ -57,7 +57,7 @@ const lateIonicElements = {
   name: '@ionic/react',
   importNames: ['IonDatetime', 'IonInput', 'IonTextarea', 'IonRefresher', 'IonRefresherContent', 'IonProgressBar'],
   message:
-    'Take it from src/widgets/ionic (pull-to-refresh: widgets/PullToRefresh), so it loads with the screens that use it.',
+    'Take it from src/widgets/ionic (pull-to-refresh: widgets/frame/PullToRefresh), so it loads with the screens that use it.',
 };
 
 function layer(files, forbidden, ignores = []) {

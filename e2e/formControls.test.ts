@@ -65,7 +65,7 @@ describe('AppTextField in the browser', () => {
 describe('ExpandedSection in the browser', () => {
   it('made open, slides open from nothing over 500 ms', async () => {
     const sectionPage = await newPhonePage(browser);
-    await sectionPage.setContent(`<style>${readFileSync('src/widgets/ExpandedSection.css', 'utf8')}</style>`);
+    await sectionPage.setContent(`<style>${readFileSync('src/widgets/fields/ExpandedSection.css', 'utf8')}</style>`);
     const heights = await sectionPage.evaluate(async () => {
       const section = document.createElement('div');
       section.className = 'expanded-section expanded-section--open';

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { iconNames, nameToIcon } from '../../src/helpers/icons';
 import { MaterialIcon } from '../../src/widgets/MaterialIcon';
-import { showIconPicker } from '../../src/widgets/IconPickerDialog';
+import { showIconPicker } from '../../src/widgets/dialogs/IconPickerDialog';
 import { mountTestStack, OverlayTestHost } from '../../src/widgets/testing/OverlayTestHost';
 import '../../src/widgets/fonts.css';
 

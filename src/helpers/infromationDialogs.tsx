@@ -1,6 +1,6 @@
 // Information dialogs that explain something or refuse an action. Each opens and returns at once.
 import type { ReactNode } from 'react';
-import { AlertDialog, showAppDialog } from '../widgets/AlertDialog';
+import { AlertDialog, showAppDialog } from '../widgets/dialogs/AlertDialog';
 import { roleCss, type ThemedEvent } from './themedEvent';
 import { argbToCss, firstColor, getAppTheme, secondColor, textColor } from './theme';
 import './infromationDialogs.css';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { HsvaColorPicker, type HsvaColor } from 'react-colorful';
 import { colord } from 'colord';
-import { AlertDialog, showAppDialog } from '../widgets/AlertDialog';
+import { AlertDialog, showAppDialog } from '../widgets/dialogs/AlertDialog';
 import { argbToCss, firstColor, lighten, secondColor, textColor } from './theme';
 import './showColorPicker.css';
 

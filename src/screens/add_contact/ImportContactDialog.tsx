@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
-import { useCloseOwnEntry } from '../../widgets/AlertDialog';
+import { useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
 import type { AddressBookEntry } from './widget';
-import '../../widgets/AlertDialog.css';
+import '../../widgets/dialogs/AlertDialog.css';
 import './ImportContactDialog.css';
 
 /** The entries offered: those with a phone number whose given or family name holds the search text, ignoring case. */

@@ -14,7 +14,7 @@ import type { Section } from '../../models/section';
 import { phoneContacts } from '../../platform/phoneContacts';
 import { createContact } from '../../resources/api';
 import type { AppStore } from '../../store/types';
-import type { ContactTexts } from '../../widgets/ContactFormFields';
+import type { ContactTexts } from '../../widgets/forms/ContactFormFields';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';
 import { AddContactWidget, scaffoldKeyAddContact, type AddressBookEntry } from './widget';
 

@@ -2,19 +2,19 @@ import { useRef, useState } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { showAppDialog } from '../../widgets/AlertDialog';
-import { useFormController } from '../../widgets/AppForm';
-import { AppRaisedButton } from '../../widgets/AppRaisedButton';
+import { showAppDialog } from '../../widgets/dialogs/AlertDialog';
+import { useFormController } from '../../widgets/forms/AppForm';
+import { AppRaisedButton } from '../../widgets/fields/AppRaisedButton';
 import {
   ContactFormFields,
   contactTexts,
   useContactControllers,
   type ContactTexts,
-} from '../../widgets/ContactFormFields';
+} from '../../widgets/forms/ContactFormFields';
 import { FormFrame } from '../../widgets/frame/FormFrame';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
+import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { ImportContactDialog } from './ImportContactDialog';
-import '../../widgets/contactForm.css';
+import '../../widgets/forms/contactForm.css';
 
 export const scaffoldKeyAddContact = 'scaffoldKeyAddContact';
 

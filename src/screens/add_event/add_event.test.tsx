@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent, makeEventUser } from '../../models/test_fixtures';
 import { createEvent } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { appThemeColours } from '../../widgets/EventDetailsForm';
+import { appThemeColours } from '../../widgets/forms/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';
 import { formOnStack, jsonReply, messageOn, mountMessageAreas } from '../testing/formDoubles';
 import { _ViewModel } from './add_event';

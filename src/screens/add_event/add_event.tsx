@@ -13,7 +13,7 @@ import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
 import { createEvent, type ApiReply } from '../../resources/api';
 import type { AppStore } from '../../store/types';
-import type { EventFormValues } from '../../widgets/EventDetailsForm';
+import type { EventFormValues } from '../../widgets/forms/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';
 import { AddEventWidget, scaffoldKeyAddEvent } from './widget';
 

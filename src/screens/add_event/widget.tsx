@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { proposedSpan } from '../../helpers/eventFormDates';
-import { appThemeColours, EventDetailsForm } from '../../widgets/EventDetailsForm';
+import { appThemeColours, EventDetailsForm } from '../../widgets/forms/EventDetailsForm';
 import type { AddEventCallback } from './add_event';
 
 export const scaffoldKeyAddEvent = 'scaffoldKeyAddEvent';

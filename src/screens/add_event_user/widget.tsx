@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { showConfirmDialog } from '../../widgets/ConfirmDialog';
-import { ParticipantForm, type ParticipantFormValues } from '../../widgets/ParticipantForm';
+import { showConfirmDialog } from '../../widgets/dialogs/ConfirmDialog';
+import { ParticipantForm, type ParticipantFormValues } from '../../widgets/forms/ParticipantForm';
 import type { AddEventUserCallback } from './add_event_user';
 
 export const scaffoldKeyAddEventUser = 'scaffoldKeyAddEventUser';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/AppForm';
-import { EventForm } from '../../widgets/EventForm';
-import { eventFormSendActions } from '../../widgets/sendActions';
-import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
+import { useFormController } from '../../widgets/forms/AppForm';
+import { EventForm } from '../../widgets/forms/EventForm';
+import { eventFormSendActions } from '../../widgets/forms/sendActions';
+import { ListItemFields, useListItemTexts } from '../../widgets/forms/ListItemFields';
 import type { AddListItemCallback } from './add_list_item';
 
 export const scaffoldKeyAddListItem = 'scaffoldKeyAddListItem';

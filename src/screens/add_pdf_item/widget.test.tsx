@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
-import type { PickedDocument } from '../../widgets/DocumentForm';
+import type { PickedDocument } from '../../widgets/forms/DocumentForm';
 import { AddPdfItemWidget } from './widget';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/AppForm';
+import { useFormController } from '../../widgets/forms/AppForm';
 import {
   DocumentFilePart,
   DocumentFormFrame,
@@ -9,9 +9,9 @@ import {
   DocumentTitleFields,
   useDocumentFormState,
   type PickedDocument,
-} from '../../widgets/DocumentForm';
+} from '../../widgets/forms/DocumentForm';
 import { selectDocumentGlyph, titleGlyph } from '../../widgets/documentGlyphs';
-import { useTextController } from '../../widgets/textController';
+import { useTextController } from '../../widgets/fields/textController';
 
 export const scaffoldKeyAddPdfItem = 'scaffoldKeyAddPdfItem';
 

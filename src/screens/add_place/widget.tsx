@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/AppForm';
+import { useFormController } from '../../widgets/forms/AppForm';
 import { FormFrame } from '../../widgets/frame/FormFrame';
-import { PlaceFields } from '../../widgets/PlaceFields';
-import { eventFormSendActions } from '../../widgets/sendActions';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import { useTextController } from '../../widgets/textController';
+import { PlaceFields } from '../../widgets/forms/PlaceFields';
+import { eventFormSendActions } from '../../widgets/forms/sendActions';
+import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
+import { useTextController } from '../../widgets/fields/textController';
 
 export const scaffoldKeyAddPlace = 'scaffoldKeyAddPlace';
 

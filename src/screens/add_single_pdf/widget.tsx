@@ -7,7 +7,7 @@ import {
   DocumentSendActions,
   useDocumentFormState,
   type PickedDocument,
-} from '../../widgets/DocumentForm';
+} from '../../widgets/forms/DocumentForm';
 import { selectDocumentGlyph } from '../../widgets/documentGlyphs';
 
 export const scaffoldKeyAddSinglePdf = 'scaffoldKeyAddSinglePdf';

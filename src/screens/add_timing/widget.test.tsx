@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { Timing } from '../../models/timing';
-import { applyPicked } from '../../widgets/DateTimePicker';
+import { applyPicked } from '../../widgets/fields/DateTimePicker';
 import { InRoute } from '../../widgets/testing/inRoute';
 import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
 import { UpdateTimingWidget } from '../update_timing/widget';

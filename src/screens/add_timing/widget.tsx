@@ -2,10 +2,10 @@ import { addHours, startOfDay, startOfHour } from 'date-fns';
 import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/AppForm';
-import { EventForm } from '../../widgets/EventForm';
-import { eventFormSendActions } from '../../widgets/sendActions';
-import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
+import { useFormController } from '../../widgets/forms/AppForm';
+import { EventForm } from '../../widgets/forms/EventForm';
+import { eventFormSendActions } from '../../widgets/forms/sendActions';
+import { TimingFields, useTimingFormValues } from '../../widgets/forms/TimingFields';
 import type { AddTimingCallback } from './add_timing';
 
 export const scaffoldKeyAddTiming = 'scaffoldKeyAddTiming';

@@ -5,7 +5,7 @@ import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/dialogs/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import type { ContactCardActions } from './contactActions';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Event } from '../../models/event';
-import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
+import { showAppDialog, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
 import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { EventFilterOptions, filterCounts } from './eventFilter';

@@ -4,7 +4,7 @@ import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { useBackButtonWhile } from '../../widgets/useBackButton';
+import { useBackButtonWhile } from '../../widgets/frame/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { AppDrawer } from '../drawer/drawer';
 import { appBarActions } from './app_bar_action';

@@ -2,8 +2,8 @@ import { argbToCss, getAppTheme } from '../../helpers/theme';
 import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
-import '../../widgets/AlertDialog.css';
+import { showAppDialog, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
+import '../../widgets/dialogs/AlertDialog.css';
 
 type DeleteSection = (section: Section, event: Event) => Promise<void>;
 

@@ -1,5 +1,5 @@
 import type { EventUser } from '../../models/event_user';
-import { showConfirmDialog } from '../../widgets/ConfirmDialog';
+import { showConfirmDialog } from '../../widgets/dialogs/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { deleteGlyph, editGlyph } from './glyphs';
 

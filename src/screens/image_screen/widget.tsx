@@ -4,7 +4,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { DocumentViewerFrame } from '../../widgets/DocumentViewerFrame';
+import { DocumentViewerFrame } from '../../widgets/frame/DocumentViewerFrame';
 import './image_screen.css';
 
 export const scaffoldKeyImageScreen = 'scaffoldKeyImageScreen';

@@ -1,6 +1,6 @@
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
-import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/dialogs/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { deleteGlyph, editGlyph } from './glyphs';
 

@@ -5,7 +5,7 @@ import type { Section } from '../../models/section';
 import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
 import { SearchRow } from '../../widgets/frame/SearchRow';
-import { useTextController } from '../../widgets/textController';
+import { useTextController } from '../../widgets/fields/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { noItemsGlyph, noMatchGlyph } from './glyphs';
 import { shownListItems } from './listItemSearch';

@@ -5,7 +5,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/dialogs/ConfirmDialog';
 import { deleteGlyph, editGlyph, viewGlyph } from '../../widgets/documentGlyphs';
 import { DownloadStatusText, useDownloadReading, type WatchDownload } from '../../widgets/DownloadStatus';
 import { MaterialIcon } from '../../widgets/MaterialIcon';

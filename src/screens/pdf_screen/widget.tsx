@@ -4,7 +4,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { DocumentViewerFrame } from '../../widgets/DocumentViewerFrame';
+import { DocumentViewerFrame } from '../../widgets/frame/DocumentViewerFrame';
 import { openPdf, PdfPages, type OpenedPdf } from './PdfPages';
 
 /** Where the viewer's own failures show: a delete that the backend refused or that got no reply. */

@@ -6,7 +6,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
-import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/dialogs/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { copyGlyph, deleteGlyph, editGlyph, mapsGlyph, wazeGlyph } from './glyphs';
 

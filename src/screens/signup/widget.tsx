@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppForm, useFormController } from '../../widgets/AppForm';
-import { AppRaisedButton } from '../../widgets/AppRaisedButton';
-import { AppTextField } from '../../widgets/AppTextField';
-import { useTextController } from '../../widgets/textController';
+import { AppForm, useFormController } from '../../widgets/forms/AppForm';
+import { AppRaisedButton } from '../../widgets/fields/AppRaisedButton';
+import { AppTextField } from '../../widgets/fields/AppTextField';
+import { useTextController } from '../../widgets/fields/textController';
 import { emailField, NewPasswordFields } from '../signin/accountFields';
 import { AccountScreen, Gap } from '../signin/AccountScreen';
 import { signInGlyph } from '../signin/glyphs';

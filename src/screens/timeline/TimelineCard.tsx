@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Timing } from '../../models/timing';
-import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/dialogs/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { notificationAddOutlinedGlyph } from '../../widgets/notifyGlyphs';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';

@@ -1,6 +1,6 @@
 import type { Event } from '../../models/event';
-import { showAppDialog, useCloseOwnEntry, useOwnEntryId } from '../../widgets/AlertDialog';
-import { showConfirmDialog, yesNoActions } from '../../widgets/ConfirmDialog';
+import { showAppDialog, useCloseOwnEntry, useOwnEntryId } from '../../widgets/dialogs/AlertDialog';
+import { showConfirmDialog, yesNoActions } from '../../widgets/dialogs/ConfirmDialog';
 import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import './TodoActionSheet.css';

@@ -2,12 +2,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
-import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
+import { showAppDialog, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
 import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MultiSelectChip } from '../../widgets/MultiSelectChip';
+import { MultiSelectChip } from '../../widgets/fields/MultiSelectChip';
 import { Sort } from './todoOrder';
-import '../../widgets/AlertDialog.css';
+import '../../widgets/dialogs/AlertDialog.css';
 import './TodoListMenus.css';
 
 interface SortMenuProps {

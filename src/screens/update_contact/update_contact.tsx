@@ -13,7 +13,7 @@ import type { Section } from '../../models/section';
 import { patchContact } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import type { ContactTexts } from '../../widgets/ContactFormFields';
+import type { ContactTexts } from '../../widgets/forms/ContactFormFields';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';
 import { scaffoldKeyUpdateContact, UpdateContactWidget } from './widget';
 

@@ -3,16 +3,16 @@ import { IconGlyph } from '../../helpers/icons';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/AppForm';
+import { useFormController } from '../../widgets/forms/AppForm';
 import {
   ContactFormFields,
   contactTexts,
   useContactControllers,
   type ContactTexts,
-} from '../../widgets/ContactFormFields';
+} from '../../widgets/forms/ContactFormFields';
 import { FormFrame } from '../../widgets/frame/FormFrame';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import '../../widgets/contactForm.css';
+import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
+import '../../widgets/forms/contactForm.css';
 
 export const scaffoldKeyUpdateContact = 'scaffoldKeyUpdateContact';
 

@@ -13,7 +13,7 @@ import { Event } from '../../models/event';
 import { patchEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import type { EventFormValues } from '../../widgets/EventDetailsForm';
+import type { EventFormValues } from '../../widgets/forms/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';
 import { scaffoldKeyUpdateEvent, UpdateEventWidget } from './widget';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openedSpan } from '../../helpers/eventFormDates';
 import type { Event } from '../../models/event';
-import { appThemeColours, EventDetailsForm, type ThemeColours } from '../../widgets/EventDetailsForm';
+import { appThemeColours, EventDetailsForm, type ThemeColours } from '../../widgets/forms/EventDetailsForm';
 import type { UpdateEventCallback } from './update_event';
 
 export const scaffoldKeyUpdateEvent = 'scaffoldKeyUpdateEvent';

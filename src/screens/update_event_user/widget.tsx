@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { ParticipantForm, type ParticipantFormValues } from '../../widgets/ParticipantForm';
+import { ParticipantForm, type ParticipantFormValues } from '../../widgets/forms/ParticipantForm';
 import type { UpdateEventUserCallback } from './update_event_user';
 
 export const scaffoldKeyUpdateEventUser = 'scaffoldKeyUpdateEventUser';

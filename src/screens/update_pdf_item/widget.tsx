@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/AppForm';
+import { useFormController } from '../../widgets/forms/AppForm';
 import {
   DocumentFilePart,
   DocumentFormFrame,
@@ -10,9 +10,9 @@ import {
   DocumentTitleFields,
   useDocumentFormState,
   type PickedDocument,
-} from '../../widgets/DocumentForm';
+} from '../../widgets/forms/DocumentForm';
 import { reuploadDocumentGlyph } from '../../widgets/documentGlyphs';
-import { useTextController } from '../../widgets/textController';
+import { useTextController } from '../../widgets/fields/textController';
 
 export const scaffoldKeyUpdatePdfItem = 'scaffoldKeyUpdatePdfItem';
 

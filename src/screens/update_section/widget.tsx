@@ -2,11 +2,11 @@ import { useState } from 'react';
 import type { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { AppForm, useFormController } from '../../widgets/AppForm';
-import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/SectionFields';
-import { eventFormSendActions } from '../../widgets/sendActions';
-import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import { useTextController } from '../../widgets/textController';
+import { AppForm, useFormController } from '../../widgets/forms/AppForm';
+import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/forms/SectionFields';
+import { eventFormSendActions } from '../../widgets/forms/sendActions';
+import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
+import { useTextController } from '../../widgets/fields/textController';
 import type { UpdateSectionCallback } from './update_section';
 import './update_section.css';
 

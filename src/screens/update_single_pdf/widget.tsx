@@ -8,7 +8,7 @@ import {
   DocumentSendActions,
   useDocumentFormState,
   type PickedDocument,
-} from '../../widgets/DocumentForm';
+} from '../../widgets/forms/DocumentForm';
 import { reuploadDocumentGlyph } from '../../widgets/documentGlyphs';
 
 export const scaffoldKeyUpdateSinglePdf = 'scaffoldKeyUpdateSinglePdf';

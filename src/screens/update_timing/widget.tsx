@@ -3,10 +3,10 @@ import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
-import { useFormController } from '../../widgets/AppForm';
-import { EventForm } from '../../widgets/EventForm';
-import { eventFormSendActions } from '../../widgets/sendActions';
-import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
+import { useFormController } from '../../widgets/forms/AppForm';
+import { EventForm } from '../../widgets/forms/EventForm';
+import { eventFormSendActions } from '../../widgets/forms/sendActions';
+import { TimingFields, useTimingFormValues } from '../../widgets/forms/TimingFields';
 import type { UpdateTimingCallback } from './update_timing';
 
 export const scaffoldKeyUpdateTiming = 'scaffoldKeyUpdateTiming';

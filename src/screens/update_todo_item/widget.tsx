@@ -10,7 +10,7 @@ import {
   type TaskNotify,
   type TodoFormAction,
   type TodoFormValues,
-} from '../../widgets/TodoItemForm';
+} from '../../widgets/forms/TodoItemForm';
 
 export const scaffoldKeyUpdateTodoItem = 'scaffoldKeyUpdateTodoItem';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ThemedEvent } from '../../helpers/themedEvent';
-import { AppForm, type FormController } from '../AppForm';
+import { AppForm, type FormController } from '../forms/AppForm';
 import { AppBar, type AppBarProps } from './AppBar';
 import { AppBarLinearProgressIndicator } from './AppBarLinearProgressIndicator';
 import { BusyIndicator } from './BusyIndicator';

@@ -1,0 +1,81 @@
+// The date and time pickers of the event forms: Ionic's datetime in a dialog of the stack, in a dark
+// theme whose main colour is the app's second colour. "Cancel" and a tap outside change nothing.
+import { IonDatetime } from '../ionic/IonDatetime';
+import { useState, type CSSProperties } from 'react';
+import { pickerText, readPickerValue, type PickerKind } from '../../helpers/pickedDate';
+import { argbToCss, firstColor, secondColor, textColor } from '../../helpers/theme';
+import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
+import './DateTimePickerDialog.css';
+
+interface PickerProps {
+  kind: PickerKind;
+  value: Date;
+  min: Date;
+  max: Date;
+  onChosen: (date: Date) => void;
+}
+
+const colours = {
+  '--picker-accent': argbToCss(secondColor),
+  '--picker-text': argbToCss(textColor),
+  '--picker-background': argbToCss(firstColor),
+} as CSSProperties;
+
+function DateTimePicker({ kind, value, min, max, onChosen }: PickerProps) {
+  const close = useCloseOwnEntry();
+  const [chosen, setChosen] = useState(value);
+  return (
+    <div className="picker-dialog__barrier" style={colours} onClick={close}>
+      <div
+        className="picker-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={kind === 'date' ? 'Select date' : 'Select time'}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <IonDatetime
+          className="picker-dialog__datetime"
+          color="primary"
+          presentation={kind}
+          preferWheel={kind === 'time'}
+          hourCycle="h12"
+          locale="en-US"
+          value={pickerText(chosen)}
+          min={pickerText(min)}
+          max={pickerText(max)}
+          onIonChange={(e) => {
+            const text = e.detail.value;
+            const next = typeof text === 'string' ? readPickerValue(text) : null;
+            if (next) setChosen(next);
+          }}
+        />
+        <div className="picker-dialog__actions">
+          <button type="button" className="picker-dialog__action" onClick={close}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            className="picker-dialog__action"
+            onClick={() => {
+              close();
+              onChosen(chosen);
+            }}
+          >
+            OK
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picker on `value`; `onChosen` gets the choice, a local date-time with seconds at zero. */
+export function showDateTimePicker(
+  kind: PickerKind,
+  value: Date,
+  min: Date,
+  max: Date,
+  onChosen: (date: Date) => void,
+): void {
+  showAppDialog(() => <DateTimePicker kind={kind} value={value} min={min} max={max} onChosen={onChosen} />);
+}

@@ -1,0 +1,89 @@
+// The parts shared by the add-section wizard and the update-section form: the page frame in the
+// event's colours, the row of the name field and the icon button (which opens the icon picker),
+// and the preview tile that follows the typing.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { IconGlyph } from '../../helpers/icons';
+import type { ThemedEvent } from '../../helpers/themedEvent';
+import { AppTextField } from '../fields/AppTextField';
+import { FormFrame } from '../frame/FormFrame';
+import { showIconPicker } from '../dialogs/IconPickerDialog';
+import { MaterialIcon } from '../MaterialIcon';
+import type { TextController } from '../fields/textController';
+import './SectionFields.css';
+
+export const nameValidator = (text: string): string | null => (text === '' ? 'Name can not be empty' : null);
+
+export interface SectionFormFrameProps {
+  event: ThemedEvent;
+  title: string;
+  scaffoldKey: string;
+  isLoading: boolean;
+  onBack: () => void;
+  children: ReactNode;
+}
+
+/** A section form in the one form frame. */
+export function SectionFormFrame({ event, title, scaffoldKey, isLoading, onBack, children }: SectionFormFrameProps) {
+  return (
+    <FormFrame
+      event={event}
+      title={title}
+      onBack={onBack}
+      scaffoldKey={scaffoldKey}
+      isLoading={isLoading}
+      className="section-form"
+    >
+      {children}
+    </FormFrame>
+  );
+}
+
+export interface NameAndIconProps {
+  event: ThemedEvent;
+  nameController: TextController;
+  icon: IconGlyph;
+  onIconPicked: (icon: IconGlyph) => void;
+}
+
+/** The name field (six shares, 30 to its right) and the round icon button (one share). */
+export function SectionNameAndIcon({ event, nameController, icon, onIconPicked }: NameAndIconProps) {
+  return (
+    <div className="section-form__name-row">
+      <div className="section-form__name">
+        <AppTextField
+          labelText="Name"
+          controller={nameController}
+          obscureText={false}
+          event={event}
+          validator={nameValidator}
+        />
+      </div>
+      <div className="section-form__icon-cell">
+        <button
+          type="button"
+          className="section-form__icon-button"
+          aria-label="Choose icon"
+          onClick={() => showIconPicker(event, onIconPicked)}
+        >
+          <MaterialIcon icon={icon} color="var(--event-on-accent)" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The 150-pixel tile as the event main screen will show the section; pressing it does nothing. */
+export function SectionPreview({ nameController, icon }: { nameController: TextController; icon: IconGlyph }) {
+  const name = useSyncExternalStore(
+    (listener) => nameController.subscribe(listener),
+    () => nameController.text,
+  );
+  return (
+    <div className="section-form__preview-row">
+      <div className="section-form__preview" aria-label="Preview">
+        <MaterialIcon icon={icon} size={50} color="var(--event-on-accent)" />
+        <span className="section-form__preview-name">{name}</span>
+      </div>
+    </div>
+  );
+}

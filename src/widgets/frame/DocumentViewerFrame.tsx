@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { showConfirmDialog } from '../dialogs/ConfirmDialog';
+import { editGlyph, deleteGlyph } from '../documentGlyphs';
+import { AppBar, AppBarAction } from './AppBar';
+import { eventColours } from './eventColours';
+import { MaterialIcon } from '../MaterialIcon';
+import { MessageArea } from './messages';
+import { canWriteSection } from '../../helpers/permissions';
+import type { Event } from '../../models/event';
+import type { EventUser } from '../../models/event_user';
+import type { PdfItem } from '../../models/pdf_items';
+import type { Section } from '../../models/section';
+import './DocumentViewerFrame.css';
+
+export interface DocumentViewerFrameProps {
+  pdfItem: PdfItem;
+  section: Section;
+  event: Event;
+  /** A list's viewer shows the document's title; a single document's the section's name and its actions. */
+  variant: 'list' | 'single';
+  eventUser: EventUser | null;
+  deletePdfItem: () => Promise<void>;
+  edit: () => void;
+  close: () => void;
+  scaffoldKey: string;
+  deleteTitle: string;
+  deleteText: string;
+  /** Whether "Yes" closes the confirmation before the delete runs, or after it has ended. */
+  closeDialogFirst: boolean;
+  children: ReactNode;
+}
+
+/** The frame of both document viewers: the app bar with its actions over the file, and the messages. */
+export function DocumentViewerFrame({
+  pdfItem,
+  section,
+  event,
+  variant,
+  eventUser,
+  deletePdfItem,
+  edit,
+  close,
+  scaffoldKey,
+  deleteTitle,
+  deleteText,
+  closeDialogFirst,
+  children,
+}: DocumentViewerFrameProps) {
+  const single = variant === 'single';
+  const confirmDelete = () =>
+    showConfirmDialog({
+      event,
+      title: deleteTitle,
+      content: deleteText,
+      actions: [
+        { label: 'Yes', size: 20, onPressed: deletePdfItem, closesWhenDone: !closeDialogFirst },
+        { label: 'No' },
+      ],
+    });
+  const actions =
+    single && canWriteSection(section, eventUser) ? (
+      <>
+        <AppBarAction label="Edit" onPress={edit}>
+          <MaterialIcon icon={editGlyph} color="var(--event-on-background)" />
+        </AppBarAction>
+        <AppBarAction label="Delete" onPress={confirmDelete}>
+          <MaterialIcon icon={deleteGlyph} color="var(--event-on-background)" />
+        </AppBarAction>
+      </>
+    ) : null;
+  return (
+    <div className="document-viewer" style={eventColours(event)}>
+      <AppBar
+        title={single ? section.name : pdfItem.title}
+        leading={{ kind: 'back', onPress: close }}
+        actions={actions}
+        sideWidth={96}
+      />
+      <div className="document-viewer__body">{children}</div>
+      <MessageArea scaffoldKey={scaffoldKey} />
+    </div>
+  );
+}
