@@ -224,7 +224,7 @@ describe('contacts section', () => {
 
   it('edits a contact and deletes another after confirming', async () => {
     await card('Zoe ').getByRole('button', { name: 'Edit contact' }).click();
-    await page.locator('.event-page__title', { hasText: 'Zoe' }).waitFor();
+    await page.locator('.app-bar__title', { hasText: 'Zoe' }).waitFor();
     expect(await page.getByLabel('Role', { exact: true }).inputValue()).toBe('Chef');
     await settle();
     await screenshot(page, 'contacts-edit-form');
