@@ -5,9 +5,7 @@ import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { SearchRow } from '../../widgets/frame/SearchRow';
 import type { ContactCardActions } from './contactActions';
 import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactTileNew } from './ContactTileNew';
@@ -64,51 +62,49 @@ export function ContactListWidget(props: ContactListWidgetProps) {
       onBack={close}
       scaffoldKey={scaffoldKeyContactList}
       className="contact-list"
-      belowTitle={
-        <SearchRow
-          text={search}
-          onChange={setSearch}
-          hint="Search by name, role, company, email ..."
-          label="Search contacts"
-          className="contact-list__search"
-        />
-      }
+      search={{
+        text: search,
+        onChange: setSearch,
+        hint: 'Search by name, role, company, email ...',
+        label: 'Search contacts',
+        className: 'contact-list__search',
+      }}
       onRefresh={refresh}
       addButton={canWrite ? { label: 'Add contact', onPress: addContact } : null}
+      list={{
+        total: contacts.size,
+        shown: shown.length,
+        empty: {
+          icon: addPersonGlyph,
+          title: 'No contacts',
+          text: 'Create a contact and it will show up here.',
+          iconLabel: 'Create a contact',
+          onPress: () => canWrite && addContact(),
+          className: 'contact-list__empty',
+        },
+        noMatch: {
+          icon: filterGlyph,
+          title: "Can't see any contacts?",
+          text: 'Try changing the filter',
+          className: 'contact-list__empty',
+        },
+      }}
     >
-      {contacts.size === 0 ? (
-        <EmptyState
-          icon={addPersonGlyph}
-          title="No contacts"
-          text="Create a contact and it will show up here."
-          iconLabel="Create a contact"
-          onPress={() => canWrite && addContact()}
-          className="contact-list__empty"
-        />
-      ) : shown.length === 0 ? (
-        <EmptyState
-          icon={filterGlyph}
-          title="Can't see any contacts?"
-          text="Try changing the filter"
-          className="contact-list__empty"
-        />
-      ) : (
-        <div className="contact-list__cards">
-          {shown.map((contact) => (
-            <ContactTileNew
-              key={contact.uid}
-              contact={contact}
-              event={event}
-              deleteContact={deleteContact}
-              section={section}
-              eventUser={eventUser}
-              actions={actions}
-              editContact={editContact}
-            />
-          ))}
-          <div className="contact-list__end" />
-        </div>
-      )}
+      <div className="contact-list__cards">
+        {shown.map((contact) => (
+          <ContactTileNew
+            key={contact.uid}
+            contact={contact}
+            event={event}
+            deleteContact={deleteContact}
+            section={section}
+            eventUser={eventUser}
+            actions={actions}
+            editContact={editContact}
+          />
+        ))}
+        <div className="contact-list__end" />
+      </div>
     </ScreenFrame>
   );
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { useBackButtonWhile } from '../../widgets/frame/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
@@ -80,36 +79,36 @@ export function EventListWidget(props: EventListWidgetProps) {
           </div>
         </div>
       }
+      list={{
+        total: events.size,
+        shown: filteredEventList.length,
+        empty: {
+          icon: addEventGlyph,
+          title: 'No events',
+          text: 'Create an event and it will show up here.',
+          iconLabel: 'Add event',
+          onPress: addEvent,
+        },
+        noMatch: { icon: filterGlyph, title: "Can't see any events?", text: 'Try changing the filter' },
+      }}
     >
-      {events.size === 0 ? (
-        <EmptyState
-          icon={addEventGlyph}
-          title="No events"
-          text="Create an event and it will show up here."
-          iconLabel="Add event"
-          onPress={addEvent}
-        />
-      ) : filteredEventList.length === 0 ? (
-        <EmptyState icon={filterGlyph} title="Can't see any events?" text="Try changing the filter" />
-      ) : (
-        <div className="event-list__cards">
-          {filteredEventList.map((event) => (
-            <LazyListEntry key={event.uid}>
-              <EventListCard
-                event={event}
-                deleteEvent={deleteEvent}
-                onTap={() => props.openEvent(event)}
-                onManageUsers={() => props.manageUsers(event)}
-                onEdit={() => props.editEvent(event)}
-                eventUser={currentEventUser(participants, event.uid)}
-              />
-            </LazyListEntry>
-          ))}
-          {Array.from({ length: extraEntries }, (_, index) => (
-            <div key={`empty-${index}`} className="event-list__empty-tile" />
-          ))}
-        </div>
-      )}
+      <div className="event-list__cards">
+        {filteredEventList.map((event) => (
+          <LazyListEntry key={event.uid}>
+            <EventListCard
+              event={event}
+              deleteEvent={deleteEvent}
+              onTap={() => props.openEvent(event)}
+              onManageUsers={() => props.manageUsers(event)}
+              onEdit={() => props.editEvent(event)}
+              eventUser={currentEventUser(participants, event.uid)}
+            />
+          </LazyListEntry>
+        ))}
+        {Array.from({ length: extraEntries }, (_, index) => (
+          <div key={`empty-${index}`} className="event-list__empty-tile" />
+        ))}
+      </div>
     </ScreenFrame>
   );
 }

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { SearchRow } from '../../widgets/frame/SearchRow';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
 import { filterGlyph, noUsersGlyph } from './glyphs';
@@ -44,43 +42,41 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
       onBack={onBack}
       scaffoldKey={scaffoldKeyEventUserList}
       className="event-users"
-      belowTitle={
-        <SearchRow
-          text={search}
-          onChange={setSearch}
-          hint="Search by user email..."
-          label="Search by user email"
-          clearIconSize={20}
-          className="event-users__search"
-        />
-      }
+      search={{
+        text: search,
+        onChange: setSearch,
+        hint: 'Search by user email...',
+        label: 'Search by user email',
+        clearIconSize: 20,
+        className: 'event-users__search',
+      }}
       onRefresh={loadEventUsers}
       pullMin={60}
       addButton={{ label: 'Invite user', onPress: goToAddEventUser }}
+      list={{
+        total: fullList.length,
+        shown: filtered.length,
+        empty: {
+          icon: noUsersGlyph,
+          title: 'No users',
+          text: 'Add users and they will show up here.',
+          iconLabel: 'Add users',
+          onPress: goToAddEventUser,
+          tapAnywhere: true,
+        },
+        noMatch: { icon: filterGlyph, title: "Can't see any users?", text: 'Try changing the filter' },
+      }}
     >
-      {fullList.length === 0 ? (
-        <EmptyState
-          icon={noUsersGlyph}
-          title="No users"
-          text="Add users and they will show up here."
-          iconLabel="Add users"
-          onPress={goToAddEventUser}
-          tapAnywhere
-        />
-      ) : filtered.length === 0 ? (
-        <EmptyState icon={filterGlyph} title="Can't see any users?" text="Try changing the filter" />
-      ) : (
-        <div className="event-users__tiles">
-          {filtered.map((eventUser) => (
-            <EventUserTileNew
-              key={eventUser.id}
-              eventUser={eventUser}
-              deleteEventUser={deleteEventUser}
-              goToUpdateEventUser={goToUpdateEventUser}
-            />
-          ))}
-        </div>
-      )}
+      <div className="event-users__tiles">
+        {filtered.map((eventUser) => (
+          <EventUserTileNew
+            key={eventUser.id}
+            eventUser={eventUser}
+            deleteEventUser={deleteEventUser}
+            goToUpdateEventUser={goToUpdateEventUser}
+          />
+        ))}
+      </div>
     </ScreenFrame>
   );
 }

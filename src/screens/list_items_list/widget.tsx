@@ -2,9 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
-import { SearchRow } from '../../widgets/frame/SearchRow';
 import { useTextController } from '../../widgets/fields/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { noItemsGlyph, noMatchGlyph } from './glyphs';
@@ -52,41 +50,39 @@ export function ListItemsListWidget({
       event={event}
       title={section.name}
       scaffoldKey={scaffoldKeyListItemsList}
-      belowTitle={
-        <SearchRow
-          text={search}
-          onChange={(text) => (searchController.text = text)}
-          hint="Search by title, subtitle..."
-        />
-      }
+      search={{
+        text: search,
+        onChange: (text) => (searchController.text = text),
+        hint: 'Search by title, subtitle...',
+      }}
       onRefresh={refresh}
       addButton={add && { label: 'Add item', onPress: add }}
+      list={{
+        total: listItems.size,
+        shown: shown.length,
+        empty: {
+          icon: noItemsGlyph,
+          title: 'No items',
+          text: 'Create a item and it will show up here.',
+          iconLabel: 'Add item',
+          onPress: add,
+        },
+        noMatch: { icon: noMatchGlyph, title: "Can't see any items?", text: 'Try changing the filter' },
+      }}
     >
-      {listItems.size === 0 ? (
-        <EmptyState
-          icon={noItemsGlyph}
-          title="No items"
-          text="Create a item and it will show up here."
-          iconLabel="Add item"
-          onPress={add}
-        />
-      ) : shown.length === 0 ? (
-        <EmptyState icon={noMatchGlyph} title="Can't see any items?" text="Try changing the filter" />
-      ) : (
-        <div className="list-items">
-          {shown.map((listItem) => (
-            <ListItemTile
-              key={listItem.uid}
-              listItem={listItem}
-              event={event}
-              canWrite={canWrite}
-              onEdit={() => goToUpdateListItem(listItem)}
-              onDelete={() => void deleteListItem(listItem, event)}
-            />
-          ))}
-          <div className="screen-frame__list-end" />
-        </div>
-      )}
+      <div className="list-items">
+        {shown.map((listItem) => (
+          <ListItemTile
+            key={listItem.uid}
+            listItem={listItem}
+            event={event}
+            canWrite={canWrite}
+            onEdit={() => goToUpdateListItem(listItem)}
+            onDelete={() => void deleteListItem(listItem, event)}
+          />
+        ))}
+        <div className="screen-frame__list-end" />
+      </div>
     </ScreenFrame>
   );
 }

@@ -6,9 +6,7 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import { filterGlyph, noDocumentGlyph } from '../../widgets/documentGlyphs';
 import type { WatchDownload } from '../../widgets/DownloadStatus';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { SearchRow } from '../../widgets/frame/SearchRow';
 import { PdfItemTileNew } from './PdfItemTileNew';
 import './pdf_items_list.css';
 
@@ -56,29 +54,43 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const pdfItemList = sortedByTitle(pdfItems.values());
   const filteredPdfItemList = filterByTitle(pdfItemList, search);
 
-  let body;
-  if (pdfItemList.length === 0) {
-    body = (
-      <EmptyState
-        icon={noDocumentGlyph}
-        title="No pdf"
-        text="Create a pdfs item and it will show up here."
-        iconLabel="Add document"
-        onPress={() => canWrite && goToAdd()}
-        className="pdf-items-list__empty"
-      />
-    );
-  } else if (filteredPdfItemList.length === 0) {
-    body = (
-      <EmptyState
-        icon={filterGlyph}
-        title="Can't see any pdfs?"
-        text="Try changing the filter"
-        className="pdf-items-list__empty"
-      />
-    );
-  } else {
-    body = (
+  return (
+    <ScreenFrame
+      event={event}
+      title={section.name}
+      onBack={goBack}
+      sideWidth={96}
+      scaffoldKey={scaffoldKeyPdfItemsList}
+      className="pdf-items-list"
+      search={{
+        text: search,
+        onChange: setSearch,
+        hint: 'Search by title...',
+        label: 'Search by title',
+        searchIcon: true,
+        className: 'pdf-items-list__search',
+      }}
+      onRefresh={refresh}
+      addButton={canWrite ? { label: 'Add document', onPress: goToAdd } : null}
+      list={{
+        total: pdfItemList.length,
+        shown: filteredPdfItemList.length,
+        empty: {
+          icon: noDocumentGlyph,
+          title: 'No pdf',
+          text: 'Create a pdfs item and it will show up here.',
+          iconLabel: 'Add document',
+          onPress: () => canWrite && goToAdd(),
+          className: 'pdf-items-list__empty',
+        },
+        noMatch: {
+          icon: filterGlyph,
+          title: "Can't see any pdfs?",
+          text: 'Try changing the filter',
+          className: 'pdf-items-list__empty',
+        },
+      }}
+    >
       <div className="pdf-items-list__cards">
         {filteredPdfItemList.map((pdfItem) => (
           <PdfItemTileNew
@@ -95,31 +107,6 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
         ))}
         <div className="pdf-items-list__end" />
       </div>
-    );
-  }
-
-  return (
-    <ScreenFrame
-      event={event}
-      title={section.name}
-      onBack={goBack}
-      sideWidth={96}
-      scaffoldKey={scaffoldKeyPdfItemsList}
-      className="pdf-items-list"
-      belowTitle={
-        <SearchRow
-          text={search}
-          onChange={setSearch}
-          hint="Search by title..."
-          label="Search by title"
-          searchIcon
-          className="pdf-items-list__search"
-        />
-      }
-      onRefresh={refresh}
-      addButton={canWrite ? { label: 'Add document', onPress: goToAdd } : null}
-    >
-      {body}
     </ScreenFrame>
   );
 }

@@ -4,9 +4,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { SearchRow } from '../../widgets/frame/SearchRow';
 import { filterGlyph, mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
@@ -60,40 +58,38 @@ export function PlaceListWidget({
       onBack={close}
       scaffoldKey={scaffoldKeyPlaceList}
       className="place-list"
-      belowTitle={
-        <SearchRow
-          text={search}
-          onChange={setSearch}
-          hint="Search by name, address..."
-          searchIcon
-          clearOnlyWithText
-          className="place-list__search"
-        />
-      }
+      search={{
+        text: search,
+        onChange: setSearch,
+        hint: 'Search by name, address...',
+        searchIcon: true,
+        clearOnlyWithText: true,
+        className: 'place-list__search',
+      }}
       onRefresh={refresh}
       addButton={writable ? { label: 'Add location', onPress: addPlace } : null}
+      list={{
+        total: placeList.length,
+        shown: filteredPlaceList.length,
+        empty: {
+          icon: mapMarkerGlyph,
+          title: 'No locations',
+          text: 'Create a location and it will show up here.',
+          iconLabel: 'Add location',
+          onPress: writable ? addPlace : undefined,
+        },
+        noMatch: { icon: filterGlyph, title: "Can't see any locations?", text: 'Try changing the filter' },
+      }}
     >
-      {placeList.length === 0 ? (
-        <EmptyState
-          icon={mapMarkerGlyph}
-          title="No locations"
-          text="Create a location and it will show up here."
-          iconLabel="Add location"
-          onPress={writable ? addPlace : undefined}
-        />
-      ) : filteredPlaceList.length === 0 ? (
-        <EmptyState icon={filterGlyph} title="Can't see any locations?" text="Try changing the filter" />
-      ) : (
-        <div className="place-list__cards">
-          {filteredPlaceList.map((place, index) => (
-            <Fragment key={place.uid}>
-              {index > 0 && <div className="place-list__divider" />}
-              <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
-            </Fragment>
-          ))}
-          <div className="place-list__end" />
-        </div>
-      )}
+      <div className="place-list__cards">
+        {filteredPlaceList.map((place, index) => (
+          <Fragment key={place.uid}>
+            {index > 0 && <div className="place-list__divider" />}
+            <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
+          </Fragment>
+        ))}
+        <div className="place-list__end" />
+      </div>
     </ScreenFrame>
   );
 }

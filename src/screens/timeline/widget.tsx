@@ -1,7 +1,6 @@
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
@@ -45,37 +44,38 @@ export function TimelineWidget({
       scaffoldKey={scaffoldKeyTimeline}
       onRefresh={refresh}
       addButton={add && { label: 'Add timing', onPress: add }}
+      list={{
+        total: timings.size,
+        shown: timings.size,
+        empty: {
+          icon: 'access_time',
+          title: 'No timings',
+          text: 'Create a timing and it will show up here.',
+          iconLabel: 'Add timing',
+          onPress: add,
+        },
+      }}
     >
-      {timings.size === 0 ? (
-        <EmptyState
-          icon="access_time"
-          title="No timings"
-          text="Create a timing and it will show up here."
-          iconLabel="Add timing"
-          onPress={add}
-        />
-      ) : (
-        <ol className="timeline">
-          {timingsByStart(timings).map((timing) => (
-            <li key={timing.uid} className="timeline__item">
-              <div className="timeline__marker">
-                <MaterialIcon name="calendar_today" size={18} color="var(--event-on-accent)" />
-              </div>
-              <div className="timeline__content">
-                <TimelineCard
-                  timing={timing}
-                  event={event}
-                  canWrite={canWrite}
-                  reminders={reminders}
-                  onEdit={() => goToUpdateTiming(timing)}
-                  onDelete={() => void deleteTiming(timing, event)}
-                />
-              </div>
-            </li>
-          ))}
-          <li className="screen-frame__list-end" aria-hidden="true" />
-        </ol>
-      )}
+      <ol className="timeline">
+        {timingsByStart(timings).map((timing) => (
+          <li key={timing.uid} className="timeline__item">
+            <div className="timeline__marker">
+              <MaterialIcon name="calendar_today" size={18} color="var(--event-on-accent)" />
+            </div>
+            <div className="timeline__content">
+              <TimelineCard
+                timing={timing}
+                event={event}
+                canWrite={canWrite}
+                reminders={reminders}
+                onEdit={() => goToUpdateTiming(timing)}
+                onDelete={() => void deleteTiming(timing, event)}
+              />
+            </div>
+          </li>
+        ))}
+        <li className="screen-frame__list-end" aria-hidden="true" />
+      </ol>
     </ScreenFrame>
   );
 }

@@ -6,9 +6,7 @@ import type { Section } from '../../models/section';
 import type { TodoItem } from '../../models/todo-item';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { AppBarAction } from '../../widgets/frame/AppBar';
-import { EmptyState } from '../../widgets/frame/EmptyState';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
-import { SearchRow } from '../../widgets/frame/SearchRow';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { TodoItemTileNew } from './todo_item_tile';
 import type { DeleteTodoItem, SetTodoItemDone } from './todoCallbacks';
@@ -87,23 +85,32 @@ export function TodoItemsListWidget({
     </>
   );
 
-  let body;
-  if (todoItems.size === 0) {
-    body = (
-      <EmptyState
-        icon={noTodosGlyph}
-        title="No todos"
-        text="Create a todo and it will show up here."
-        iconLabel="Create a todo"
-        onPress={() => {
-          if (canWrite) openAddTodoItem();
-        }}
-      />
-    );
-  } else if (shown.length === 0) {
-    body = <EmptyState icon={filteredOutGlyph} title="Can't see any items?" text="Try changing the filter" />;
-  } else {
-    body = (
+  return (
+    <ScreenFrame
+      event={event}
+      title={section.name}
+      onBack={close}
+      actions={actions}
+      sideWidth={96}
+      search={{ text: search, onChange: setSearch, hint: 'Search name', className: 'todo-list__search' }}
+      onRefresh={refresh}
+      addButton={canWrite ? { label: 'Add todo', onPress: openAddTodoItem } : null}
+      scaffoldKey={scaffoldKeyTodoItemsList}
+      list={{
+        total: todoItems.size,
+        shown: shown.length,
+        empty: {
+          icon: noTodosGlyph,
+          title: 'No todos',
+          text: 'Create a todo and it will show up here.',
+          iconLabel: 'Create a todo',
+          onPress: () => {
+            if (canWrite) openAddTodoItem();
+          },
+        },
+        noMatch: { icon: filteredOutGlyph, title: "Can't see any items?", text: 'Try changing the filter' },
+      }}
+    >
       <WindowedList
         items={shown}
         keyOf={taskKey}
@@ -121,22 +128,6 @@ export function TodoItemsListWidget({
           />
         )}
       />
-    );
-  }
-
-  return (
-    <ScreenFrame
-      event={event}
-      title={section.name}
-      onBack={close}
-      actions={actions}
-      sideWidth={96}
-      belowTitle={<SearchRow text={search} onChange={setSearch} hint="Search name" className="todo-list__search" />}
-      onRefresh={refresh}
-      addButton={canWrite ? { label: 'Add todo', onPress: openAddTodoItem } : null}
-      scaffoldKey={scaffoldKeyTodoItemsList}
-    >
-      {body}
     </ScreenFrame>
   );
 }

@@ -4,15 +4,26 @@ import type { RefreshOutcome } from '../../helpers/sectionLoads';
 import type { ThemedEvent } from '../../helpers/themedEvent';
 import { AppBar, type AppBarProps } from './AppBar';
 import { BusyIndicator } from './BusyIndicator';
+import { EmptyState, type EmptyStateProps } from './EmptyState';
 import { eventColours } from './eventColours';
 import { MessageArea } from './messages';
 import { useOwnBack } from './ownBack';
 import { PullToRefresh } from './PullToRefresh';
 import { RoundAddButton } from './RoundAddButton';
+import { SearchRow, type SearchRowProps } from './SearchRow';
 import { ScrollHostContext } from './WindowedList';
 import './frame.css';
 
 export type { RefreshOutcome };
+
+/** What a list shows in place of its rows: one state while it has no records, another while none is kept. */
+export interface ListStates {
+  /** How many records the list has, and how many of them its search and filters keep. */
+  total: number;
+  shown: number;
+  empty: EmptyStateProps;
+  noMatch?: EmptyStateProps;
+}
 
 export interface ScreenFrameProps extends Pick<AppBarProps, 'title' | 'actions' | 'titleAlign' | 'sideWidth'> {
   /** The event whose colours the screen wears; null: the app's colours. */
@@ -21,8 +32,12 @@ export interface ScreenFrameProps extends Pick<AppBarProps, 'title' | 'actions' 
   onBack?: () => void;
   /** Given: the bar starts with the side drawer's menu button in place of the back arrow. */
   onMenu?: () => void;
-  /** Drawn under the title, inside the app bar: a search row, an upload's progress. */
+  /** The search row under the title. */
+  search?: SearchRowProps;
+  /** Drawn under the title, inside the app bar: an upload's progress. */
   belowTitle?: ReactNode;
+  /** Given: the content is a list's rows, replaced by its empty state when none is there to show. */
+  list?: ListStates;
   /** Given: the content is a pull-to-refresh list (pull down only), which waits for it. */
   onRefresh?: () => Promise<unknown>;
   /** How far the list is pulled before it refreshes; Ionic's default when absent. */
@@ -57,7 +72,9 @@ export function ScreenFrame({
   sideWidth,
   onBack,
   onMenu,
+  search,
   belowTitle,
+  list,
   onRefresh,
   pullMin,
   addButton,
@@ -73,7 +90,11 @@ export function ScreenFrame({
   const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
   const leading = onMenu ? { kind: 'menu' as const, onPress: onMenu } : { kind: 'back' as const, onPress: back };
   const background = transparentBody ? 'transparent' : barColouredBody ? 'var(--event-bar)' : 'var(--event-body)';
-  const content = <ScrollHostContext.Provider value={scrollHost}>{children}</ScrollHostContext.Provider>;
+  const content = (
+    <ScrollHostContext.Provider value={scrollHost}>
+      {list ? listContent(list, children) : children}
+    </ScrollHostContext.Provider>
+  );
   return (
     <div className={className ? `screen-frame ${className}` : 'screen-frame'} style={eventColours(event)}>
       <AppBar
@@ -82,7 +103,7 @@ export function ScreenFrame({
         actions={actions}
         titleAlign={titleAlign}
         sideWidth={sideWidth}
-        bottom={belowTitle}
+        bottom={search ? <SearchRow {...search} /> : belowTitle}
       />
       <div className="screen-frame__body">
         {onRefresh ? (
@@ -108,4 +129,10 @@ export function ScreenFrame({
       {overlay}
     </div>
   );
+}
+
+function listContent({ total, shown, empty, noMatch }: ListStates, rows: ReactNode): ReactNode {
+  if (total === 0) return <EmptyState {...empty} />;
+  if (shown === 0 && noMatch) return <EmptyState {...noMatch} />;
+  return rows;
 }
