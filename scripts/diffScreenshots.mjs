@@ -1,7 +1,8 @@
-// `node scripts/diffScreenshots.mjs BEFORE AFTER [DIFFS]`: compares the PNGs of two screenshot folders
-// (two `test-output/` runs) pixel by pixel and lists those that differ, are missing or are new.
-// With DIFFS, a picture of each difference (changed pixels in red) is written there.
-// Exits 1 when any picture differs, 2 on a usage error.
+// `node scripts/diffScreenshots.mjs [--threshold T] BEFORE AFTER [DIFFS]`: compares the PNGs of two
+// screenshot folders (two `test-output/` runs) pixel by pixel and lists those that differ, are missing
+// or are new. T (0 to 1, default 0) is pixelmatch's colour tolerance: 0.05 passes over the few levels
+// that compositing and anti-aliasing move. With DIFFS, a picture of each difference (changed pixels in
+// red) is written there. Exits 1 when any picture differs, 2 on a usage error.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import pixelmatch from 'pixelmatch';
@@ -22,20 +23,26 @@ function pngsBelow(root) {
 }
 
 /** How many pixels differ (every pixel when the sizes differ), and a picture of them. */
-function comparePngs(beforeBytes, afterBytes) {
+function comparePngs(beforeBytes, afterBytes, threshold) {
   const before = PNG.sync.read(beforeBytes);
   const after = PNG.sync.read(afterBytes);
   if (before.width !== after.width || before.height !== after.height) {
     return { changed: Math.max(before.width * before.height, after.width * after.height), picture: null };
   }
   const picture = new PNG({ width: before.width, height: before.height });
-  const changed = pixelmatch(before.data, after.data, picture.data, before.width, before.height, { threshold: 0 });
+  const changed = pixelmatch(before.data, after.data, picture.data, before.width, before.height, { threshold });
   return { changed, picture };
 }
 
-function main([beforeDir, afterDir, diffDir]) {
-  if (!beforeDir || !afterDir) {
-    process.stderr.write('usage: node scripts/diffScreenshots.mjs BEFORE AFTER [DIFFS]\n');
+function main(args) {
+  let threshold = 0;
+  if (args[0] === '--threshold') {
+    threshold = Number(args[1]);
+    args = args.slice(2);
+  }
+  const [beforeDir, afterDir, diffDir] = args;
+  if (!beforeDir || !afterDir || !(threshold >= 0 && threshold <= 1)) {
+    process.stderr.write('usage: node scripts/diffScreenshots.mjs [--threshold 0..1] BEFORE AFTER [DIFFS]\n');
     return 2;
   }
   const before = new Set(pngsBelow(beforeDir));
@@ -55,6 +62,7 @@ function main([beforeDir, afterDir, diffDir]) {
     const { changed, picture } = comparePngs(
       readFileSync(path.join(beforeDir, name)),
       readFileSync(path.join(afterDir, name)),
+      threshold,
     );
     if (changed === 0) continue;
     differing += 1;

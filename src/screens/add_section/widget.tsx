@@ -6,7 +6,8 @@ import { roleColour } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import { AppForm, useFormController } from '../../widgets/forms/AppForm';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/forms/SectionFields';
+import { FormFrame } from '../../widgets/frame/FormFrame';
+import { SectionNameAndIcon, SectionPreview } from '../../widgets/forms/SectionFields';
 import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { StepState, Stepper, StepperType } from '../../widgets/fields/Stepper';
@@ -123,7 +124,8 @@ export function AddSectionWidget({ event, addSection, loadAtOpening, close }: Ad
   );
 
   return (
-    <SectionFormFrame
+    <FormFrame
+      className="section-form"
       event={event}
       title="Add new section"
       scaffoldKey={scaffoldKeyAddSection}
@@ -151,6 +153,6 @@ export function AddSectionWidget({ event, addSection, loadAtOpening, close }: Ad
           ]}
         />
       </AppForm>
-    </SectionFormFrame>
+    </FormFrame>
   );
 }

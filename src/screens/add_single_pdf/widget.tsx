@@ -1,14 +1,6 @@
-import { useCallback } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import {
-  DocumentFilePart,
-  DocumentFormFrame,
-  DocumentSendActions,
-  useDocumentFormState,
-  type PickedDocument,
-} from '../../widgets/forms/DocumentForm';
-import { selectDocumentGlyph } from '../../widgets/documentGlyphs';
+import { DocumentForm, type PickedDocument } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyAddSinglePdf = 'scaffoldKeyAddSinglePdf';
 
@@ -36,36 +28,18 @@ export function AddSinglePdfWidget({
   event,
   section,
 }: AddSinglePdfWidgetProps) {
-  const pick = useCallback(() => pickDocument(event), [pickDocument, event]);
-  const state = useDocumentFormState(pick);
-
-  const submit = (file: PickedDocument, notify: boolean) => {
-    state.startLoading();
-    void addSinglePdf(file, section, event, state.stopLoading, state.onProgress, notify);
-  };
-
   return (
-    <DocumentFormFrame
+    <DocumentForm
       event={event}
       title="Add simple document"
       scaffoldKey={scaffoldKeyAddSinglePdf}
       onBack={close}
-      progress={state.progress}
-      isLoading={state.isLoading}
-    >
-      {state.file || canUpload ? (
-        <DocumentFilePart event={event} state={state} selectText="Select document" selectGlyph={selectDocumentGlyph} />
-      ) : (
-        <div className="document-form__note">No document uploaded</div>
-      )}
-      {state.file && (
-        <DocumentSendActions
-          key={state.fileKey}
-          event={event}
-          kind="add"
-          onSend={(notify) => state.file && submit(state.file, notify)}
-        />
-      )}
-    </DocumentFormFrame>
+      pickDocument={() => pickDocument(event)}
+      select="select"
+      canUpload={canUpload}
+      kind="add"
+      needsFile
+      onSend={(sent) => void addSinglePdf(sent.file, section, event, sent.stopLoading, sent.onProgress, sent.notify)}
+    />
   );
 }

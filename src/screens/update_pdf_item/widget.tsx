@@ -1,18 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/forms/AppForm';
-import {
-  DocumentFilePart,
-  DocumentFormFrame,
-  DocumentSendActions,
-  DocumentTitleFields,
-  useDocumentFormState,
-  type PickedDocument,
-} from '../../widgets/forms/DocumentForm';
-import { reuploadDocumentGlyph } from '../../widgets/documentGlyphs';
-import { useTextController } from '../../widgets/fields/textController';
+import { DocumentForm, type PickedDocument } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyUpdatePdfItem = 'scaffoldKeyUpdatePdfItem';
 
@@ -43,53 +33,32 @@ export function UpdatePdfItemWidget({
   section,
   pdfItem,
 }: UpdatePdfItemWidgetProps) {
-  const form = useFormController();
-  const titleController = useTextController(pdfItem.title);
-  const subTitleController = useTextController(pdfItem.subTitle ?? '');
   // The title of the document as it was when the form opened.
   const [formTitle] = useState(pdfItem.title);
-  const pick = useCallback(() => pickDocument(event), [pickDocument, event]);
-  const state = useDocumentFormState(pick);
-
-  const submit = (notify: boolean) => {
-    if (!form.validate()) return;
-    state.startLoading();
-    void updatePdfItem(
-      titleController.text,
-      subTitleController.text,
-      state.file,
-      pdfItem,
-      section,
-      event,
-      state.stopLoading,
-      state.onProgress,
-      notify,
-    );
-  };
-
   return (
-    <DocumentFormFrame
+    <DocumentForm
       event={event}
       title={formTitle}
       scaffoldKey={scaffoldKeyUpdatePdfItem}
       onBack={close}
-      progress={state.progress}
-      isLoading={state.isLoading}
-    >
-      <DocumentTitleFields
-        event={event}
-        form={form}
-        titleController={titleController}
-        subTitleController={subTitleController}
-        titleIcon="title"
-      />
-      <DocumentFilePart
-        event={event}
-        state={state}
-        selectText="Reupload document"
-        selectGlyph={reuploadDocumentGlyph}
-      />
-      <DocumentSendActions event={event} kind="update" onSend={submit} />
-    </DocumentFormFrame>
+      pickDocument={() => pickDocument(event)}
+      titles={{ title: pdfItem.title, subTitle: pdfItem.subTitle ?? '', titleIcon: 'title' }}
+      select="reupload"
+      kind="update"
+      needsFile={false}
+      onSend={(sent) =>
+        void updatePdfItem(
+          sent.title,
+          sent.subTitle,
+          sent.file,
+          pdfItem,
+          section,
+          event,
+          sent.stopLoading,
+          sent.onProgress,
+          sent.notify,
+        )
+      }
+    />
   );
 }

@@ -3,7 +3,8 @@ import type { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/forms/AppForm';
-import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widgets/forms/SectionFields';
+import { FormFrame } from '../../widgets/frame/FormFrame';
+import { SectionNameAndIcon, SectionPreview } from '../../widgets/forms/SectionFields';
 import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { useTextController } from '../../widgets/fields/textController';
@@ -33,7 +34,8 @@ export function UpdateSectionWidget({ event, section, updateSection, close }: Up
   };
 
   return (
-    <SectionFormFrame
+    <FormFrame
+      className="section-form"
       event={event}
       title={section.name}
       scaffoldKey={scaffoldKeyUpdateSection}
@@ -57,6 +59,6 @@ export function UpdateSectionWidget({ event, section, updateSection, close }: Up
           </div>
         </div>
       </AppForm>
-    </SectionFormFrame>
+    </FormFrame>
   );
 }

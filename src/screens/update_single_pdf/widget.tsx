@@ -1,15 +1,7 @@
-import { useCallback } from 'react';
 import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import {
-  DocumentFilePart,
-  DocumentFormFrame,
-  DocumentSendActions,
-  useDocumentFormState,
-  type PickedDocument,
-} from '../../widgets/forms/DocumentForm';
-import { reuploadDocumentGlyph } from '../../widgets/documentGlyphs';
+import { DocumentForm, type PickedDocument } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyUpdateSinglePdf = 'scaffoldKeyUpdateSinglePdf';
 
@@ -38,37 +30,19 @@ export function UpdateSinglePdfWidget({
   section,
   pdfItem,
 }: UpdateSinglePdfWidgetProps) {
-  const pick = useCallback(() => pickDocument(event), [pickDocument, event]);
-  const state = useDocumentFormState(pick);
-
-  const submit = (file: PickedDocument, notify: boolean) => {
-    state.startLoading();
-    void updateSinglePdf(file, pdfItem, section, event, state.stopLoading, state.onProgress, notify);
-  };
-
   return (
-    <DocumentFormFrame
+    <DocumentForm
       event={event}
       title={section.name}
       scaffoldKey={scaffoldKeyUpdateSinglePdf}
       onBack={close}
-      progress={state.progress}
-      isLoading={state.isLoading}
-    >
-      <DocumentFilePart
-        event={event}
-        state={state}
-        selectText="Reupload document"
-        selectGlyph={reuploadDocumentGlyph}
-      />
-      {state.file && (
-        <DocumentSendActions
-          key={state.fileKey}
-          event={event}
-          kind="update"
-          onSend={(notify) => state.file && submit(state.file, notify)}
-        />
-      )}
-    </DocumentFormFrame>
+      pickDocument={() => pickDocument(event)}
+      select="reupload"
+      kind="update"
+      needsFile
+      onSend={(sent) =>
+        void updateSinglePdf(sent.file, pdfItem, section, event, sent.stopLoading, sent.onProgress, sent.notify)
+      }
+    />
   );
 }

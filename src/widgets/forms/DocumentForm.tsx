@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { AppForm, type FormController } from './AppForm';
+import { useCallback, useState } from 'react';
+import { AppForm, useFormController } from './AppForm';
 import { AppRaisedButton } from '../fields/AppRaisedButton';
 import { AppTextField } from '../fields/AppTextField';
 import { FormFrame } from '../frame/FormFrame';
@@ -7,8 +7,8 @@ import { MaterialIcon } from '../MaterialIcon';
 import { eventFormSendActions, type SendKind } from './sendActions';
 import { SplitButtonWidget } from '../fields/SplitButtonWidget';
 import type { IconSource } from '../IconSource';
-import type { TextController } from '../fields/textController';
-import { subtitleGlyph } from '../documentGlyphs';
+import { useTextController } from '../fields/textController';
+import { reuploadDocumentGlyph, selectDocumentGlyph, subtitleGlyph } from '../documentGlyphs';
 import type { IconGlyph } from '../../helpers/icons';
 import { fileSizeText } from '../../helpers/documentFiles';
 import type { ThemedEvent } from '../../helpers/themedEvent';
@@ -22,15 +22,15 @@ export interface PickedDocument {
 }
 
 /** The title of a document must not be empty; nothing is trimmed, so a title of spaces is a title. */
-export function titleValidator(text: string): string | null {
+function titleValidator(text: string): string | null {
   return text === '' ? 'Title can not be empty' : null;
 }
 
 /** Opens the file picker; null when nothing (acceptable) was chosen. Never rejects. */
-export type PickDocument = () => Promise<PickedDocument | null>;
+type PickDocument = () => Promise<PickedDocument | null>;
 
 /** The state every document form keeps: the picked file, the busy flag and the upload's progress. */
-export function useDocumentFormState(pickDocument: PickDocument) {
+function useDocumentFormState(pickDocument: PickDocument) {
   const [file, setFile] = useState<PickedDocument | null>(null);
   // Counts the choices, so that the actions shown for a new choice start again on their first.
   const [fileKey, setFileKey] = useState(0);
@@ -55,9 +55,9 @@ export function useDocumentFormState(pickDocument: PickDocument) {
   };
 }
 
-export type DocumentFormState = ReturnType<typeof useDocumentFormState>;
+type DocumentFormState = ReturnType<typeof useDocumentFormState>;
 
-export interface DocumentFilePartProps {
+interface DocumentFilePartProps {
   event: ThemedEvent;
   state: Pick<DocumentFormState, 'file' | 'openFileExplorer' | 'clearFile'>;
   selectText: string;
@@ -65,7 +65,7 @@ export interface DocumentFilePartProps {
 }
 
 /** The button that picks a file, or once one is picked its size with a sync icon that clears the choice. */
-export function DocumentFilePart({ event, state, selectText, selectGlyph }: DocumentFilePartProps) {
+function DocumentFilePart({ event, state, selectText, selectGlyph }: DocumentFilePartProps) {
   const { file } = state;
   if (!file) {
     return (
@@ -89,92 +89,117 @@ export function DocumentFilePart({ event, state, selectText, selectGlyph }: Docu
   );
 }
 
-export interface DocumentFormFrameProps {
+/** What a document form sends: the texts as typed (empty without title fields), the file and the upload's callbacks. */
+export interface DocumentSend<File> {
+  readonly title: string;
+  readonly subTitle: string;
+  readonly file: File;
+  readonly notify: boolean;
+  readonly stopLoading: () => void;
+  readonly onProgress: (fraction: number) => void;
+}
+
+interface DocumentFormCommon {
   event: ThemedEvent;
   title: string;
   scaffoldKey: string;
   onBack: () => void;
-  progress: number;
-  isLoading: boolean;
-  children: ReactNode;
+  pickDocument: PickDocument;
+  /** A documents list's entry has a title (required) and a subtitle; a single document has none. */
+  titles?: { readonly title: string; readonly subTitle: string; readonly titleIcon: IconSource };
+  /** The file button: picking a first file, or replacing the stored one. */
+  select: 'select' | 'reupload';
+  /** False: no file may be picked, and the form says that there is no document. */
+  canUpload?: boolean;
+  kind: SendKind;
 }
 
-/** A document form in the one form frame, with the upload's progress always under the app bar. */
-export function DocumentFormFrame({
-  event,
-  title,
-  scaffoldKey,
-  onBack,
-  progress,
-  isLoading,
-  children,
-}: DocumentFormFrameProps) {
+/** Sending either waits for a picked file, or may send the texts with the stored file kept. */
+export type DocumentFormProps = DocumentFormCommon &
+  (
+    | { needsFile: true; onSend: (send: DocumentSend<PickedDocument>) => void }
+    | { needsFile: false; onSend: (send: DocumentSend<PickedDocument | null>) => void }
+  );
+
+const selectLooks = {
+  select: { text: 'Select document', glyph: selectDocumentGlyph },
+  reupload: { text: 'Reupload document', glyph: reuploadDocumentGlyph },
+} as const;
+
+/**
+ * Every form that uploads a document, in the one form frame with the upload's progress always under the
+ * app bar: the title fields if any, the file part, and the send actions (once a file is picked, when one is needed).
+ */
+export function DocumentForm(props: DocumentFormProps) {
+  const { event, titles, canUpload = true } = props;
+  const form = useFormController();
+  const titleController = useTextController(titles?.title ?? '');
+  const subTitleController = useTextController(titles?.subTitle ?? '');
+  const state = useDocumentFormState(props.pickDocument);
+  const look = selectLooks[props.select];
+
+  const send = (notify: boolean) => {
+    if (titles && !form.validate()) return;
+    const sent = {
+      title: titleController.text,
+      subTitle: subTitleController.text,
+      notify,
+      stopLoading: state.stopLoading,
+      onProgress: state.onProgress,
+    };
+    if (props.needsFile) {
+      if (!state.file) return;
+      state.startLoading();
+      props.onSend({ ...sent, file: state.file });
+    } else {
+      state.startLoading();
+      props.onSend({ ...sent, file: state.file });
+    }
+  };
+
   return (
     <FormFrame
       event={event}
-      title={title}
-      onBack={onBack}
+      title={props.title}
+      onBack={props.onBack}
       sideWidth={96}
-      scaffoldKey={scaffoldKey}
-      isLoading={isLoading}
-      progress={progress}
+      scaffoldKey={props.scaffoldKey}
+      isLoading={state.isLoading}
+      progress={state.progress}
       className="document-form"
     >
-      {children}
+      {titles && (
+        <AppForm controller={form}>
+          <div className="document-form__fields">
+            <AppTextField
+              labelText="Title"
+              icon={titles.titleIcon}
+              validator={titleValidator}
+              controller={titleController}
+              obscureText={false}
+              event={event}
+            />
+            <AppTextField
+              labelText="Subtitle"
+              icon={subtitleGlyph}
+              controller={subTitleController}
+              obscureText={false}
+              event={event}
+            />
+          </div>
+        </AppForm>
+      )}
+      {state.file || canUpload ? (
+        <DocumentFilePart event={event} state={state} selectText={look.text} selectGlyph={look.glyph} />
+      ) : (
+        <div className="document-form__note">No document uploaded</div>
+      )}
+      {(state.file || !props.needsFile) && (
+        // A new choice of file starts the actions again on their first.
+        <div key={props.needsFile ? state.fileKey : undefined} className="document-form__centre">
+          <SplitButtonWidget event={event} actions={eventFormSendActions(props.kind, send)} />
+        </div>
+      )}
     </FormFrame>
-  );
-}
-
-export interface DocumentTitleFieldsProps {
-  event: ThemedEvent;
-  form: FormController;
-  titleController: TextController;
-  subTitleController: TextController;
-  titleIcon: IconSource;
-}
-
-/** The title (required) and subtitle fields of a documents-list form. */
-export function DocumentTitleFields({
-  event,
-  form,
-  titleController,
-  subTitleController,
-  titleIcon,
-}: DocumentTitleFieldsProps) {
-  return (
-    <AppForm controller={form}>
-      <div className="document-form__fields">
-        <AppTextField
-          labelText="Title"
-          icon={titleIcon}
-          validator={titleValidator}
-          controller={titleController}
-          obscureText={false}
-          event={event}
-        />
-        <AppTextField
-          labelText="Subtitle"
-          icon={subtitleGlyph}
-          controller={subTitleController}
-          obscureText={false}
-          event={event}
-        />
-      </div>
-    </AppForm>
-  );
-}
-
-export interface DocumentSendActionsProps {
-  event: ThemedEvent;
-  kind: SendKind;
-  onSend: (notify: boolean) => void;
-}
-
-/** The split button that sends the form, plainly or with a notification to the participants. */
-export function DocumentSendActions({ event, kind, onSend }: DocumentSendActionsProps) {
-  return (
-    <div className="document-form__centre">
-      <SplitButtonWidget event={event} actions={eventFormSendActions(kind, onSend)} />
-    </div>
   );
 }

@@ -1,42 +1,15 @@
-// The parts shared by the add-section wizard and the update-section form: the page frame in the
-// event's colours, the row of the name field and the icon button (which opens the icon picker),
-// and the preview tile that follows the typing.
-import { useSyncExternalStore, type ReactNode } from 'react';
+// The parts shared by the add-section wizard and the update-section form: the row of the name
+// field and the icon button (which opens the icon picker), and the preview tile that follows the typing.
+import { useSyncExternalStore } from 'react';
 import type { IconGlyph } from '../../helpers/icons';
 import type { ThemedEvent } from '../../helpers/themedEvent';
 import { AppTextField } from '../fields/AppTextField';
-import { FormFrame } from '../frame/FormFrame';
 import { showIconPicker } from '../dialogs/IconPickerDialog';
 import { MaterialIcon } from '../MaterialIcon';
 import type { TextController } from '../fields/textController';
 import './SectionFields.css';
 
 export const nameValidator = (text: string): string | null => (text === '' ? 'Name can not be empty' : null);
-
-export interface SectionFormFrameProps {
-  event: ThemedEvent;
-  title: string;
-  scaffoldKey: string;
-  isLoading: boolean;
-  onBack: () => void;
-  children: ReactNode;
-}
-
-/** A section form in the one form frame. */
-export function SectionFormFrame({ event, title, scaffoldKey, isLoading, onBack, children }: SectionFormFrameProps) {
-  return (
-    <FormFrame
-      event={event}
-      title={title}
-      onBack={onBack}
-      scaffoldKey={scaffoldKey}
-      isLoading={isLoading}
-      className="section-form"
-    >
-      {children}
-    </FormFrame>
-  );
-}
 
 export interface NameAndIconProps {
   event: ThemedEvent;

@@ -68,11 +68,12 @@ export function FormFrame({
         sideWidth={sideWidth}
         bottom={progress !== undefined && <AppBarLinearProgressIndicator progress={progress} />}
       />
-      <div className="screen-frame__body">
-        <div
-          className="screen-frame__scroll"
-          style={{ background: bodyLightening === 5 ? 'var(--event-bar)' : 'var(--event-body)' }}
-        >
+      {/* The body wears the gradient, behind the scroll container. */}
+      <div
+        className="screen-frame__body"
+        style={{ background: bodyLightening === 5 ? 'var(--event-bar)' : 'var(--event-body)' }}
+      >
+        <div className="screen-frame__scroll">
           <div className={`form-frame ${className}`}>
             {form ? <AppForm controller={form}>{content}</AppForm> : content}
           </div>

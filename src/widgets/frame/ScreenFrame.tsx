@@ -105,7 +105,8 @@ export function ScreenFrame({
         sideWidth={sideWidth}
         bottom={search ? <SearchRow {...search} /> : belowTitle}
       />
-      <div className="screen-frame__body">
+      {/* Without pull-to-refresh the body itself wears the gradient, behind the scroll container. */}
+      <div className="screen-frame__body" style={onRefresh ? undefined : { background }}>
         {onRefresh ? (
           <IonContent
             className="screen-frame__content"
@@ -118,7 +119,7 @@ export function ScreenFrame({
             </div>
           </IonContent>
         ) : (
-          <div ref={setScrollHost} className="screen-frame__scroll" style={{ background }}>
+          <div ref={setScrollHost} className="screen-frame__scroll">
             {content}
           </div>
         )}
