@@ -4,7 +4,6 @@ import { IconGlyph } from '../helpers/icons';
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 
 export const noDocumentGlyph = mdi(0xf034d);
-export const filterGlyph = mdi(0xf0232);
 export const viewGlyph = mdi(0xf06d0);
 export const editGlyph = mdi(0xf03eb);
 export const deleteGlyph = mdi(0xf01b4);

@@ -15,7 +15,6 @@ export const scaffoldKeyContactList = 'scaffoldKeyContactList';
 
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 const addPersonGlyph = mdi(0xf0014);
-const filterGlyph = mdi(0xf0232);
 
 export interface ContactListWidgetProps {
   event: Event;
@@ -82,12 +81,7 @@ export function ContactListWidget(props: ContactListWidgetProps) {
           onPress: () => canWrite && addContact(),
           className: 'contact-list__empty',
         },
-        noMatch: {
-          icon: filterGlyph,
-          title: "Can't see any contacts?",
-          text: 'Try changing the filter',
-          className: 'contact-list__empty',
-        },
+        noMatchTitle: "Can't see any contacts?",
       }}
     >
       <div className="contact-list__cards">

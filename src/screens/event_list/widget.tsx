@@ -9,7 +9,7 @@ import { AppDrawer } from '../drawer/drawer';
 import { appBarActions } from './app_bar_action';
 import { EventListCard } from './EventListCard';
 import { EventFilterOptions, filterEvents } from './eventFilter';
-import { addEventGlyph, filterGlyph } from './glyphs';
+import { addEventGlyph } from './glyphs';
 import { LazyListEntry } from './LazyListEntry';
 import './event_list.css';
 
@@ -89,7 +89,7 @@ export function EventListWidget(props: EventListWidgetProps) {
           iconLabel: 'Add event',
           onPress: addEvent,
         },
-        noMatch: { icon: filterGlyph, title: "Can't see any events?", text: 'Try changing the filter' },
+        noMatchTitle: "Can't see any events?",
       }}
     >
       <div className="event-list__cards">

@@ -4,6 +4,5 @@ import { IconGlyph } from '../../helpers/icons';
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 
 export const noUsersGlyph = mdi(0xf0849);
-export const filterGlyph = mdi(0xf0232);
 export const editGlyph = mdi(0xf03eb);
 export const deleteGlyph = mdi(0xf01b4);

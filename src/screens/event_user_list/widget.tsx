@@ -4,7 +4,7 @@ import type { EventUser } from '../../models/event_user';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
-import { filterGlyph, noUsersGlyph } from './glyphs';
+import { noUsersGlyph } from './glyphs';
 import './event_user_list.css';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
@@ -64,7 +64,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
           onPress: goToAddEventUser,
           tapAnywhere: true,
         },
-        noMatch: { icon: filterGlyph, title: "Can't see any users?", text: 'Try changing the filter' },
+        noMatchTitle: "Can't see any users?",
       }}
     >
       <div className="event-users__tiles">

@@ -5,7 +5,7 @@ import type { Section } from '../../models/section';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
 import { useTextController } from '../../widgets/fields/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
-import { noItemsGlyph, noMatchGlyph } from './glyphs';
+import { noItemsGlyph } from './glyphs';
 import { shownListItems } from './listItemSearch';
 import { ListItemTile } from './ListItemTile';
 import './list_items_list.css';
@@ -67,7 +67,7 @@ export function ListItemsListWidget({
           iconLabel: 'Add item',
           onPress: add,
         },
-        noMatch: { icon: noMatchGlyph, title: "Can't see any items?", text: 'Try changing the filter' },
+        noMatchTitle: "Can't see any items?",
       }}
     >
       <div className="list-items">

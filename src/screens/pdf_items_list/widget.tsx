@@ -4,7 +4,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
-import { filterGlyph, noDocumentGlyph } from '../../widgets/documentGlyphs';
+import { noDocumentGlyph } from '../../widgets/documentGlyphs';
 import type { WatchDownload } from '../../widgets/DownloadStatus';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { PdfItemTileNew } from './PdfItemTileNew';
@@ -83,12 +83,7 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
           onPress: () => canWrite && goToAdd(),
           className: 'pdf-items-list__empty',
         },
-        noMatch: {
-          icon: filterGlyph,
-          title: "Can't see any pdfs?",
-          text: 'Try changing the filter',
-          className: 'pdf-items-list__empty',
-        },
+        noMatchTitle: "Can't see any pdfs?",
       }}
     >
       <div className="pdf-items-list__cards">

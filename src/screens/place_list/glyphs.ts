@@ -4,7 +4,6 @@ import { IconGlyph } from '../../helpers/icons';
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 
 export const mapMarkerGlyph = mdi(0xf034e);
-export const filterGlyph = mdi(0xf0232);
 export const mapsGlyph = mdi(0xf05f5);
 export const wazeGlyph = mdi(0xf0bde);
 export const copyGlyph = mdi(0xf018f);

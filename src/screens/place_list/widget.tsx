@@ -5,7 +5,7 @@ import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { filterGlyph, mapMarkerGlyph } from './glyphs';
+import { mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
 import './place_list.css';
@@ -78,7 +78,7 @@ export function PlaceListWidget({
           iconLabel: 'Add location',
           onPress: writable ? addPlace : undefined,
         },
-        noMatch: { icon: filterGlyph, title: "Can't see any locations?", text: 'Try changing the filter' },
+        noMatchTitle: "Can't see any locations?",
       }}
     >
       <div className="place-list__cards">

@@ -19,7 +19,6 @@ export const scaffoldKeyTodoItemsList = 'scaffoldKeyTodoItemsList';
 const taskKey = (item: TodoItem) => item.uid;
 
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
-const filteredOutGlyph = mdi(0xf0232);
 const noTodosGlyph = mdi(0xf0236);
 
 export interface TodoItemsListWidgetProps {
@@ -108,7 +107,7 @@ export function TodoItemsListWidget({
             if (canWrite) openAddTodoItem();
           },
         },
-        noMatch: { icon: filteredOutGlyph, title: "Can't see any items?", text: 'Try changing the filter' },
+        noMatchTitle: "Can't see any items?",
       }}
     >
       <WindowedList

@@ -1,5 +1,9 @@
+import { IconGlyph } from '../../helpers/icons';
 import { SourceIcon, type IconSource } from '../IconSource';
 import './frame.css';
+
+/** The funnel of a list whose search or filters keep nothing. */
+export const filterGlyph = new IconGlyph({ codePoint: 0xf0232, fontFamily: 'Material Design Icons' });
 
 export interface EmptyStateProps {
   icon: IconSource;

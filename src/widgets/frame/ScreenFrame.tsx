@@ -4,7 +4,7 @@ import type { RefreshOutcome } from '../../helpers/sectionLoads';
 import type { ThemedEvent } from '../../helpers/themedEvent';
 import { AppBar, type AppBarProps } from './AppBar';
 import { BusyIndicator } from './BusyIndicator';
-import { EmptyState, type EmptyStateProps } from './EmptyState';
+import { EmptyState, filterGlyph, type EmptyStateProps } from './EmptyState';
 import { eventColours } from './eventColours';
 import { MessageArea } from './messages';
 import { useOwnBack } from './ownBack';
@@ -22,7 +22,8 @@ export interface ListStates {
   total: number;
   shown: number;
   empty: EmptyStateProps;
-  noMatch?: EmptyStateProps;
+  /** While none is kept: the filter glyph, this title and "Try changing the filter", sized as `empty`. */
+  noMatchTitle?: string;
 }
 
 export interface ScreenFrameProps extends Pick<AppBarProps, 'title' | 'actions' | 'titleAlign' | 'sideWidth'> {
@@ -132,8 +133,12 @@ export function ScreenFrame({
   );
 }
 
-function listContent({ total, shown, empty, noMatch }: ListStates, rows: ReactNode): ReactNode {
+function listContent({ total, shown, empty, noMatchTitle }: ListStates, rows: ReactNode): ReactNode {
   if (total === 0) return <EmptyState {...empty} />;
-  if (shown === 0 && noMatch) return <EmptyState {...noMatch} />;
+  if (shown === 0 && noMatchTitle !== undefined) {
+    return (
+      <EmptyState icon={filterGlyph} title={noMatchTitle} text="Try changing the filter" className={empty.className} />
+    );
+  }
   return rows;
 }
