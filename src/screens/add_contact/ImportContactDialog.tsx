@@ -1,7 +1,6 @@
-import { useState, type CSSProperties } from 'react';
-import { roleCss } from '../../helpers/themedEvent';
+import { useState } from 'react';
 import type { Event } from '../../models/event';
-import { useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
+import { DialogPanel, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
 import type { AddressBookEntry } from './widget';
 import '../../widgets/dialogs/AlertDialog.css';
 import './ImportContactDialog.css';
@@ -29,46 +28,39 @@ export function ImportContactDialog({
 }) {
   const close = useCloseOwnEntry();
   const [search, setSearch] = useState('');
-  const colours = {
-    '--import-on-background': roleCss(event, 'onBackground'),
-    background: roleCss(event, 'background'),
-  } as CSSProperties;
   return (
-    <div className="alert-dialog__barrier" onClick={close}>
-      <div
-        className="alert-dialog import-contact"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Import from contacts"
-        style={colours}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <input
-          className="import-contact__search"
-          value={search}
-          placeholder="Search contact"
-          aria-label="Search contact"
-          autoFocus
-          onChange={(e) => setSearch(e.target.value)}
-        />
-        <ul className="import-contact__list">
-          {offeredEntries(entries, search).map((entry, index) => (
-            <li key={index}>
-              <button
-                type="button"
-                className="import-contact__row"
-                onClick={() => {
-                  onChoose(entry);
-                  close();
-                }}
-              >
-                <span className="import-contact__title">{`${entry.givenName ?? ''} ${entry.familyName ?? ''}`}</span>
-                <span className="import-contact__subtitle">{entry.phoneNumbers[0]}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
+    <DialogPanel
+      role="dialog"
+      label="Import from contacts"
+      barrierClassName="alert-dialog__barrier"
+      className="alert-dialog import-contact"
+      event={event}
+    >
+      <input
+        className="import-contact__search"
+        value={search}
+        placeholder="Search contact"
+        aria-label="Search contact"
+        autoFocus
+        onChange={(e) => setSearch(e.target.value)}
+      />
+      <ul className="import-contact__list">
+        {offeredEntries(entries, search).map((entry, index) => (
+          <li key={index}>
+            <button
+              type="button"
+              className="import-contact__row"
+              onClick={() => {
+                onChoose(entry);
+                close();
+              }}
+            >
+              <span className="import-contact__title">{`${entry.givenName ?? ''} ${entry.familyName ?? ''}`}</span>
+              <span className="import-contact__subtitle">{entry.phoneNumbers[0]}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </DialogPanel>
   );
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { showAppDialog, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
+import '../../widgets/dialogs/dialogButtons.css';
 import './updateDialog.css';
 
 interface UpdateDialogProps {
@@ -11,6 +12,8 @@ interface UpdateDialogProps {
 function UpdateDialog({ installed, published, openStore }: UpdateDialogProps) {
   const close = useCloseOwnEntry();
   const style = Capacitor.getPlatform() === 'android' ? 'material' : 'cupertino';
+  // Only the material look takes the shared text buttons.
+  const action = style === 'material' ? 'dialog-button update-dialog__action' : 'update-dialog__action';
   return (
     <div className="alert-dialog__barrier update-dialog__barrier">
       <div className={`update-dialog update-dialog--${style}`} role="alertdialog" aria-modal="true">
@@ -21,7 +24,7 @@ function UpdateDialog({ installed, published, openStore }: UpdateDialogProps) {
         <div className="update-dialog__actions">
           <button
             type="button"
-            className="update-dialog__action"
+            className={action}
             onClick={() => {
               openStore().catch(() => undefined);
               close();
@@ -29,7 +32,7 @@ function UpdateDialog({ installed, published, openStore }: UpdateDialogProps) {
           >
             Update
           </button>
-          <button type="button" className="update-dialog__action" onClick={close}>
+          <button type="button" className={action} onClick={close}>
             Maybe Later
           </button>
         </div>

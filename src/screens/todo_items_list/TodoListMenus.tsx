@@ -1,8 +1,7 @@
 // The sort menu and the filter dialog of the task list, overlays of the navigation stack.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
-import { showAppDialog, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
+import { DialogPanel, showAppDialog, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
 import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MultiSelectChip } from '../../widgets/fields/MultiSelectChip';
@@ -79,30 +78,24 @@ interface FilterDialogProps {
 /** "Filters": each chip flips its switch at once; "Confirm" only closes. */
 function FilterDialog({ event, filters, onChanged }: FilterDialogProps) {
   const close = useCloseOwnEntry();
-  const accent = roleCss(event, 'accent');
   return (
-    <div className="alert-dialog__barrier" onClick={close}>
-      <div
-        className="alert-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label="Filters"
-        style={{ background: roleCss(event, 'background') }}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 className="alert-dialog__title" style={{ color: accent }}>
-          Filters
-        </h2>
-        <div className="alert-dialog__content">
-          <MultiSelectChip choices={filters} onSelectionChanged={onChanged} event={event} />
-        </div>
-        <div className="alert-dialog__actions">
-          <button type="button" className="alert-dialog__action" style={{ color: accent }} onClick={close}>
-            Confirm
-          </button>
-        </div>
+    <DialogPanel
+      role="alertdialog"
+      label="Filters"
+      barrierClassName="alert-dialog__barrier"
+      className="alert-dialog todo-filter-dialog"
+      event={event}
+    >
+      <h2 className="alert-dialog__title todo-filter-dialog__accent">Filters</h2>
+      <div className="alert-dialog__content">
+        <MultiSelectChip choices={filters} onSelectionChanged={onChanged} event={event} />
       </div>
-    </div>
+      <div className="alert-dialog__actions">
+        <button type="button" className="dialog-button alert-dialog__action todo-filter-dialog__accent" onClick={close}>
+          Confirm
+        </button>
+      </div>
+    </DialogPanel>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argbToCss, getAppTheme, secondColor, textColor } from '../../helpers/theme';
 import { roleCss, type ThemedEvent } from '../../helpers/themedEvent';
-import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
+import { showAppDialog, DialogPanel, useCloseOwnEntry } from './AlertDialog';
 import './AlertDialog.css';
 
 export interface ConfirmAction {
@@ -60,36 +60,33 @@ function ConfirmDialog({ title, content, actions, event }: ConfirmDialogProps) {
     void Promise.resolve(action.onPressed?.()).finally(close);
   };
   return (
-    <div className="alert-dialog__barrier" onClick={close}>
-      <div
-        className="alert-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{ background }}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 className="alert-dialog__title" style={{ color: accent }}>
-          {title}
-        </h2>
-        <div className="alert-dialog__content" style={{ color: text }}>
-          {content}
-        </div>
-        <div className="alert-dialog__actions">
-          {actions.map((action) => (
-            <button
-              key={action.label}
-              type="button"
-              className="alert-dialog__action"
-              style={{ color: accent, fontSize: action.size }}
-              onClick={() => press(action)}
-            >
-              {action.label}
-            </button>
-          ))}
-        </div>
+    <DialogPanel
+      role="alertdialog"
+      label={title}
+      barrierClassName="alert-dialog__barrier"
+      className="alert-dialog"
+      style={{ background }}
+    >
+      <h2 className="alert-dialog__title" style={{ color: accent }}>
+        {title}
+      </h2>
+      <div className="alert-dialog__content" style={{ color: text }}>
+        {content}
       </div>
-    </div>
+      <div className="alert-dialog__actions">
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className="dialog-button alert-dialog__action"
+            style={{ color: accent, fontSize: action.size }}
+            onClick={() => press(action)}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </DialogPanel>
   );
 }
 

@@ -1,10 +1,10 @@
 // The date and time pickers of the event forms: Ionic's datetime in a dialog of the stack, in a dark
 // theme whose main colour is the app's second colour. "Cancel" and a tap outside change nothing.
 import { IonDatetime } from '../ionic/IonDatetime';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { pickerText, readPickerValue, type PickerKind } from '../../helpers/pickedDate';
-import { argbToCss, firstColor, secondColor, textColor } from '../../helpers/theme';
-import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
+import { showAppDialog, DialogPanel, useCloseOwnEntry } from './AlertDialog';
+import './dialogButtons.css';
 import './DateTimePickerDialog.css';
 
 interface PickerProps {
@@ -15,57 +15,49 @@ interface PickerProps {
   onChosen: (date: Date) => void;
 }
 
-const colours = {
-  '--picker-accent': argbToCss(secondColor),
-  '--picker-text': argbToCss(textColor),
-  '--picker-background': argbToCss(firstColor),
-} as CSSProperties;
-
 function DateTimePicker({ kind, value, min, max, onChosen }: PickerProps) {
   const close = useCloseOwnEntry();
   const [chosen, setChosen] = useState(value);
   return (
-    <div className="picker-dialog__barrier" style={colours} onClick={close}>
-      <div
-        className="picker-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label={kind === 'date' ? 'Select date' : 'Select time'}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <IonDatetime
-          className="picker-dialog__datetime"
-          color="primary"
-          presentation={kind}
-          preferWheel={kind === 'time'}
-          hourCycle="h12"
-          locale="en-US"
-          value={pickerText(chosen)}
-          min={pickerText(min)}
-          max={pickerText(max)}
-          onIonChange={(e) => {
-            const text = e.detail.value;
-            const next = typeof text === 'string' ? readPickerValue(text) : null;
-            if (next) setChosen(next);
+    <DialogPanel
+      role="dialog"
+      label={kind === 'date' ? 'Select date' : 'Select time'}
+      barrierClassName="picker-dialog__barrier"
+      className="picker-dialog"
+      event={null}
+    >
+      <IonDatetime
+        className="picker-dialog__datetime"
+        color="primary"
+        presentation={kind}
+        preferWheel={kind === 'time'}
+        hourCycle="h12"
+        locale="en-US"
+        value={pickerText(chosen)}
+        min={pickerText(min)}
+        max={pickerText(max)}
+        onIonChange={(e) => {
+          const text = e.detail.value;
+          const next = typeof text === 'string' ? readPickerValue(text) : null;
+          if (next) setChosen(next);
+        }}
+      />
+      <div className="picker-dialog__actions">
+        <button type="button" className="dialog-button picker-dialog__action" onClick={close}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="dialog-button picker-dialog__action"
+          onClick={() => {
+            close();
+            onChosen(chosen);
           }}
-        />
-        <div className="picker-dialog__actions">
-          <button type="button" className="picker-dialog__action" onClick={close}>
-            Cancel
-          </button>
-          <button
-            type="button"
-            className="picker-dialog__action"
-            onClick={() => {
-              close();
-              onChosen(chosen);
-            }}
-          >
-            OK
-          </button>
-        </div>
+        >
+          OK
+        </button>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 

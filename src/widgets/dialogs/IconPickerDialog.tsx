@@ -2,11 +2,10 @@
 // order, narrowed to the names that contain the search text (case-sensitive). Only the rows on
 // screen are drawn, so opening and every keystroke stay quick over the whole catalogue.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { iconNames, nameToIcon, type IconGlyph } from '../../helpers/icons';
-import { isDark } from '../../helpers/theme';
-import { roleColour, roleCss, type ThemedEvent } from '../../helpers/themedEvent';
-import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
+import type { ThemedEvent } from '../../helpers/themedEvent';
+import { showAppDialog, DialogPanel, useCloseOwnEntry } from './AlertDialog';
 import { MaterialIcon } from '../MaterialIcon';
 import { useWindowWidth } from '../useWindowWidth';
 import './IconPickerDialog.css';
@@ -18,11 +17,6 @@ const inset = 10;
 export function matchingIconNames(search: string): readonly string[] {
   const names = iconNames();
   return search === '' ? names : names.filter((name) => name.includes(search));
-}
-
-function hintColour(event: ThemedEvent): string {
-  const background = roleColour(event, 'background');
-  return background !== undefined && isDark(background) ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)';
 }
 
 export interface IconPickerProps {
@@ -47,73 +41,60 @@ export function IconPicker({ event, onPicked }: IconPickerProps) {
     initialRect: { width, height: cell * 8 },
   });
 
-  const colours = {
-    '--icon-picker-background': roleCss(event, 'background'),
-    '--icon-picker-text': roleCss(event, 'onBackground'),
-    '--icon-picker-hint': hintColour(event),
-  } as CSSProperties;
-
   return (
-    <div className="icon-picker__barrier" onClick={close}>
-      <div
-        className="icon-picker"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Pick an icon"
-        style={colours}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <input
-          className="icon-picker__search"
-          placeholder="Search icon"
-          aria-label="Search icon"
-          value={search}
-          autoFocus
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          onChange={(e) => {
-            setSearch(e.target.value);
-            if (scrollRef.current) scrollRef.current.scrollTop = 0;
-          }}
-        />
-        <div
-          ref={scrollRef}
-          className="icon-picker__grid"
-          style={{ width: cell * columns + 2 * inset, padding: inset }}
-        >
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                className="icon-picker__row"
-                style={{ height: cell, transform: `translateY(${row.start}px)` }}
-              >
-                {names.slice(row.index * columns, row.index * columns + columns).map((name) => {
-                  const icon = nameToIcon(name);
-                  return icon === undefined ? null : (
-                    <button
-                      key={name}
-                      type="button"
-                      className="icon-picker__icon"
-                      aria-label={name}
-                      title={name}
-                      style={{ width: cell, height: cell }}
-                      onClick={() => {
-                        close();
-                        onPicked(icon);
-                      }}
-                    >
-                      <MaterialIcon icon={icon} color="var(--icon-picker-text)" />
-                    </button>
-                  );
-                })}
-              </div>
-            ))}
-          </div>
+    <DialogPanel
+      role="dialog"
+      label="Pick an icon"
+      barrierClassName="icon-picker__barrier"
+      className="icon-picker"
+      event={event}
+    >
+      <input
+        className="icon-picker__search"
+        placeholder="Search icon"
+        aria-label="Search icon"
+        value={search}
+        autoFocus
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        onChange={(e) => {
+          setSearch(e.target.value);
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
+        }}
+      />
+      <div ref={scrollRef} className="icon-picker__grid" style={{ width: cell * columns + 2 * inset, padding: inset }}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <div
+              key={row.key}
+              className="icon-picker__row"
+              style={{ height: cell, transform: `translateY(${row.start}px)` }}
+            >
+              {names.slice(row.index * columns, row.index * columns + columns).map((name) => {
+                const icon = nameToIcon(name);
+                return icon === undefined ? null : (
+                  <button
+                    key={name}
+                    type="button"
+                    className="icon-picker__icon"
+                    aria-label={name}
+                    title={name}
+                    style={{ width: cell, height: cell }}
+                    onClick={() => {
+                      close();
+                      onPicked(icon);
+                    }}
+                  >
+                    <MaterialIcon icon={icon} color="var(--event-on-background)" />
+                  </button>
+                );
+              })}
+            </div>
+          ))}
         </div>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 

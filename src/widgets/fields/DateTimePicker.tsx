@@ -2,7 +2,8 @@ import { IonDatetime } from '../ionic/IonDatetime';
 import { useRef, type CSSProperties } from 'react';
 import { pickerText, readPickerValue, type PickerKind } from '../../helpers/pickedDate';
 import { roleCss, type ThemedEvent } from '../../helpers/themedEvent';
-import { showAppDialog, useCloseOwnEntry } from '../dialogs/AlertDialog';
+import { showAppDialog, DialogPanel, useCloseOwnEntry } from '../dialogs/AlertDialog';
+import '../dialogs/dialogButtons.css';
 import './DateTimePicker.css';
 
 const dayOnly = (date: Date) => pickerText(date).slice(0, 10);
@@ -49,35 +50,32 @@ function PickerDialog({ event, kind, value, firstDate, lastDate, onPicked }: Pic
     if (next) onPicked(next);
   };
   return (
-    <div className="date-time-picker__barrier" onClick={close}>
-      <div
-        className="date-time-picker"
-        role="dialog"
-        aria-modal="true"
-        aria-label={kind === 'date' ? 'Pick a date' : 'Pick a time'}
-        style={colours}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <IonDatetime
-          ref={picker}
-          className="date-time-picker__datetime"
-          presentation={kind}
-          value={pickerText(value)}
-          min={firstDate && dayOnly(firstDate)}
-          max={lastDate && dayOnly(lastDate)}
-          locale="en-US"
-          hourCycle="h12"
-        />
-        <div className="date-time-picker__actions">
-          <button type="button" className="date-time-picker__action" onClick={close}>
-            CANCEL
-          </button>
-          <button type="button" className="date-time-picker__action" onClick={confirm}>
-            OK
-          </button>
-        </div>
+    <DialogPanel
+      role="dialog"
+      label={kind === 'date' ? 'Pick a date' : 'Pick a time'}
+      barrierClassName="date-time-picker__barrier"
+      className="date-time-picker"
+      style={colours}
+    >
+      <IonDatetime
+        ref={picker}
+        className="date-time-picker__datetime"
+        presentation={kind}
+        value={pickerText(value)}
+        min={firstDate && dayOnly(firstDate)}
+        max={lastDate && dayOnly(lastDate)}
+        locale="en-US"
+        hourCycle="h12"
+      />
+      <div className="date-time-picker__actions">
+        <button type="button" className="dialog-button date-time-picker__action" onClick={close}>
+          CANCEL
+        </button>
+        <button type="button" className="dialog-button date-time-picker__action" onClick={confirm}>
+          OK
+        </button>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 

@@ -2,7 +2,8 @@ import { IonDatetime } from '../ionic/IonDatetime';
 import { useState, type CSSProperties } from 'react';
 import { dateText, pickerText, readPickerValue, timeText, withDay, withTime } from '../../helpers/pickedDate';
 import { roleCss, type ThemedEvent } from '../../helpers/themedEvent';
-import { showAppDialog, useCloseOwnEntry } from '../dialogs/AlertDialog';
+import { showAppDialog, DialogPanel, useCloseOwnEntry } from '../dialogs/AlertDialog';
+import '../dialogs/dialogButtons.css';
 import './DueDateFields.css';
 
 interface PickerProps {
@@ -31,45 +32,42 @@ function PickerDialog({ presentation, initial, min, max, onPicked }: PickerProps
   const close = useCloseOwnEntry();
   const [value, setValue] = useState(pickerText(initial));
   return (
-    <div className="due-date-picker__barrier" onClick={close}>
-      <div
-        className="due-date-picker"
-        role="dialog"
-        aria-modal="true"
-        aria-label={presentation === 'date' ? 'Pick a date' : 'Pick a time'}
-        style={pickerColours}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <IonDatetime
-          presentation={presentation}
-          value={value}
-          min={pickerText(min)}
-          max={pickerText(max)}
-          locale="en-US"
-          hourCycle="h12"
-          onIonChange={(e) => {
-            if (typeof e.detail.value === 'string') setValue(e.detail.value);
+    <DialogPanel
+      role="dialog"
+      label={presentation === 'date' ? 'Pick a date' : 'Pick a time'}
+      barrierClassName="due-date-picker__barrier"
+      className="due-date-picker"
+      style={pickerColours}
+    >
+      <IonDatetime
+        presentation={presentation}
+        value={value}
+        min={pickerText(min)}
+        max={pickerText(max)}
+        locale="en-US"
+        hourCycle="h12"
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') setValue(e.detail.value);
+        }}
+      />
+      <div className="due-date-picker__actions">
+        <button type="button" className="dialog-button due-date-picker__action" onClick={close}>
+          CANCEL
+        </button>
+        <button
+          type="button"
+          className="dialog-button due-date-picker__action"
+          onClick={() => {
+            const picked = readPickerValue(value);
+            close();
+            // Out of range cannot be picked; a value outside it is ignored all the same.
+            if (picked && picked >= min && picked <= max) onPicked(picked);
           }}
-        />
-        <div className="due-date-picker__actions">
-          <button type="button" className="due-date-picker__action" onClick={close}>
-            CANCEL
-          </button>
-          <button
-            type="button"
-            className="due-date-picker__action"
-            onClick={() => {
-              const picked = readPickerValue(value);
-              close();
-              // Out of range cannot be picked; a value outside it is ignored all the same.
-              if (picked && picked >= min && picked <= max) onPicked(picked);
-            }}
-          >
-            OK
-          </button>
-        </div>
+        >
+          OK
+        </button>
       </div>
-    </div>
+    </DialogPanel>
   );
 }
 
