@@ -1,9 +1,6 @@
-import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/forms/AppForm';
 import { EventForm } from '../../widgets/forms/EventForm';
-import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { ListItemFields, useListItemTexts } from '../../widgets/forms/ListItemFields';
 import type { AddListItemCallback } from './add_list_item';
 
@@ -16,26 +13,15 @@ export interface AddListItemWidgetProps {
 }
 
 export function AddListItemWidget({ addListItem, event, section }: AddListItemWidgetProps) {
-  const formKey = useFormController();
   const texts = useListItemTexts('', '');
-  const [isLoading, setLoading] = useState(false);
 
-  const submit = (notify: boolean) => {
-    if (!formKey.validate()) return;
-    setLoading(true);
+  const send = (notify: boolean, stopLoading: () => void) => {
     // A new entry has no trailing text yet.
-    void addListItem(texts.title.text, texts.subTitle.text, '', event, section, () => setLoading(false), notify);
+    void addListItem(texts.title.text, texts.subTitle.text, '', event, section, stopLoading, notify);
   };
 
   return (
-    <EventForm
-      event={event}
-      title="Create new item"
-      scaffoldKey={scaffoldKeyAddListItem}
-      formKey={formKey}
-      isLoading={isLoading}
-      actions={eventFormSendActions('add', submit)}
-    >
+    <EventForm event={event} title="Create new item" scaffoldKey={scaffoldKeyAddListItem} kind="add" onSend={send}>
       <ListItemFields event={event} texts={texts} />
     </EventForm>
   );

@@ -1,11 +1,7 @@
-import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/forms/AppForm';
-import { FormFrame } from '../../widgets/frame/FormFrame';
+import { EventForm } from '../../widgets/forms/EventForm';
 import { PlaceFields } from '../../widgets/forms/PlaceFields';
-import { eventFormSendActions } from '../../widgets/forms/sendActions';
-import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { useTextController } from '../../widgets/fields/textController';
 
 export const scaffoldKeyAddPlace = 'scaffoldKeyAddPlace';
@@ -27,29 +23,24 @@ export interface AddPlaceWidgetProps {
 }
 
 export function AddPlaceWidget({ addPlace, close, event, section }: AddPlaceWidgetProps) {
-  const form = useFormController();
   const name = useTextController();
   const address = useTextController();
-  const [isLoading, setLoading] = useState(false);
 
-  const submit = (notify: boolean) => {
-    if (!form.validate()) return;
-    setLoading(true);
-    void addPlace(name.text, address.text, event, section, () => setLoading(false), notify);
+  const send = (notify: boolean, stopLoading: () => void) => {
+    void addPlace(name.text, address.text, event, section, stopLoading, notify);
   };
 
   return (
-    <FormFrame
+    <EventForm
       event={event}
       title="Create new location"
       onBack={close}
       scaffoldKey={scaffoldKeyAddPlace}
-      isLoading={isLoading}
-      form={form}
-      footer={<SplitButtonWidget event={event} actions={eventFormSendActions('add', submit)} />}
+      kind="add"
+      onSend={send}
       className="place-form"
     >
       <PlaceFields event={event} name={name} address={address} addressLabel="Location" />
-    </FormFrame>
+    </EventForm>
   );
 }

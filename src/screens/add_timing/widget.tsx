@@ -1,10 +1,8 @@
-import { addHours, startOfDay, startOfHour } from 'date-fns';
 import { useState } from 'react';
+import { addHours, startOfDay, startOfHour } from 'date-fns';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/forms/AppForm';
 import { EventForm } from '../../widgets/forms/EventForm';
-import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { TimingFields, useTimingFormValues } from '../../widgets/forms/TimingFields';
 import type { AddTimingCallback } from './add_timing';
 
@@ -22,15 +20,11 @@ export interface AddTimingWidgetProps {
 }
 
 export function AddTimingWidget({ addTiming, event, section }: AddTimingWidgetProps) {
-  const formKey = useFormController();
   const [opened] = useState(() => new Date());
   const span = proposedSpan(opened);
   const values = useTimingFormValues('', '', span.start, span.end);
-  const [isLoading, setLoading] = useState(false);
 
-  const submit = (notify: boolean) => {
-    if (!formKey.validate()) return;
-    setLoading(true);
+  const send = (notify: boolean, stopLoading: () => void) => {
     void addTiming(
       values.name.text,
       values.location.text,
@@ -38,20 +32,13 @@ export function AddTimingWidget({ addTiming, event, section }: AddTimingWidgetPr
       values.endDate,
       event,
       section,
-      () => setLoading(false),
+      stopLoading,
       notify,
     );
   };
 
   return (
-    <EventForm
-      event={event}
-      title="Create new timing"
-      scaffoldKey={scaffoldKeyAddTiming}
-      formKey={formKey}
-      isLoading={isLoading}
-      actions={eventFormSendActions('add', submit)}
-    >
+    <EventForm event={event} title="Create new timing" scaffoldKey={scaffoldKeyAddTiming} kind="add" onSend={send}>
       <TimingFields event={event} values={values} nameLabel="Name" firstDay={startOfDay(opened)} />
     </EventForm>
   );

@@ -1,10 +1,7 @@
-import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/forms/AppForm';
 import { EventForm } from '../../widgets/forms/EventForm';
-import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { ListItemFields, useListItemTexts } from '../../widgets/forms/ListItemFields';
 import type { UpdateListItemCallback } from './update_list_item';
 
@@ -18,13 +15,9 @@ export interface UpdateListItemWidgetProps {
 }
 
 export function UpdateListItemWidget({ updateListItem, listItem, event, section }: UpdateListItemWidgetProps) {
-  const formKey = useFormController();
   const texts = useListItemTexts(listItem.title, listItem.subTitle ?? '');
-  const [isLoading, setLoading] = useState(false);
 
-  const submit = (notify: boolean) => {
-    if (!formKey.validate()) return;
-    setLoading(true);
+  const send = (notify: boolean, stopLoading: () => void) => {
     void updateListItem({
       title: texts.title.text,
       subTitle: texts.subTitle.text,
@@ -33,20 +26,13 @@ export function UpdateListItemWidget({ updateListItem, listItem, event, section 
       listItem,
       section,
       event,
-      stopLoading: () => setLoading(false),
+      stopLoading,
       notify,
     });
   };
 
   return (
-    <EventForm
-      event={event}
-      title={listItem.title}
-      scaffoldKey={scaffoldKeyUpdateListItem}
-      formKey={formKey}
-      isLoading={isLoading}
-      actions={eventFormSendActions('update', submit)}
-    >
+    <EventForm event={event} title={listItem.title} scaffoldKey={scaffoldKeyUpdateListItem} kind="update" onSend={send}>
       <ListItemFields event={event} texts={texts} />
     </EventForm>
   );

@@ -1,12 +1,8 @@
-import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/forms/AppForm';
-import { FormFrame } from '../../widgets/frame/FormFrame';
+import { EventForm } from '../../widgets/forms/EventForm';
 import { PlaceFields } from '../../widgets/forms/PlaceFields';
-import { eventFormSendActions } from '../../widgets/forms/sendActions';
-import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { useTextController } from '../../widgets/fields/textController';
 
 export const scaffoldKeyUpdatePlace = 'scaffoldKeyUpdatePlace';
@@ -30,38 +26,33 @@ export interface UpdatePlaceWidgetProps {
 }
 
 export function UpdatePlaceWidget({ updatePlace, close, place, event, section }: UpdatePlaceWidgetProps) {
-  const form = useFormController();
   const name = useTextController(place.name);
   const address = useTextController(place.address);
-  const [isLoading, setLoading] = useState(false);
 
-  const submit = (notify: boolean) => {
-    if (!form.validate()) return;
-    setLoading(true);
+  const send = (notify: boolean, stopLoading: () => void) => {
     void updatePlace({
       name: name.text,
       address: address.text,
       place,
       section,
       event,
-      stopLoading: () => setLoading(false),
+      stopLoading,
       notify,
     });
   };
 
   // The title keeps the name the place had when the form opened.
   return (
-    <FormFrame
+    <EventForm
       event={event}
       title={place.name}
       onBack={close}
       scaffoldKey={scaffoldKeyUpdatePlace}
-      isLoading={isLoading}
-      form={form}
-      footer={<SplitButtonWidget event={event} actions={eventFormSendActions('update', submit)} />}
+      kind="update"
+      onSend={send}
       className="place-form"
     >
       <PlaceFields event={event} name={name} address={address} addressLabel="Address" />
-    </FormFrame>
+    </EventForm>
   );
 }

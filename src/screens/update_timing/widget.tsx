@@ -1,11 +1,8 @@
 import { startOfMinute } from 'date-fns';
-import { useState } from 'react';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
-import { useFormController } from '../../widgets/forms/AppForm';
 import { EventForm } from '../../widgets/forms/EventForm';
-import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { TimingFields, useTimingFormValues } from '../../widgets/forms/TimingFields';
 import type { UpdateTimingCallback } from './update_timing';
 
@@ -22,18 +19,14 @@ export interface UpdateTimingWidgetProps {
 }
 
 export function UpdateTimingWidget({ updateTiming, timing, event, section }: UpdateTimingWidgetProps) {
-  const formKey = useFormController();
   const values = useTimingFormValues(
     timing.name,
     timing.location ?? '',
     startOfMinute(timing.startDate),
     startOfMinute(timing.endDate),
   );
-  const [isLoading, setLoading] = useState(false);
 
-  const submit = (notify: boolean) => {
-    if (!formKey.validate()) return;
-    setLoading(true);
+  const send = (notify: boolean, stopLoading: () => void) => {
     void updateTiming({
       name: values.name.text,
       location: values.location.text,
@@ -42,20 +35,13 @@ export function UpdateTimingWidget({ updateTiming, timing, event, section }: Upd
       timing,
       section,
       event,
-      stopLoading: () => setLoading(false),
+      stopLoading,
       notify,
     });
   };
 
   return (
-    <EventForm
-      event={event}
-      title={timing.name}
-      scaffoldKey={scaffoldKeyUpdateTiming}
-      formKey={formKey}
-      isLoading={isLoading}
-      actions={eventFormSendActions('update', submit)}
-    >
+    <EventForm event={event} title={timing.name} scaffoldKey={scaffoldKeyUpdateTiming} kind="update" onSend={send}>
       <TimingFields event={event} values={values} nameLabel="Timing name" firstDay={firstEditableDay} />
     </EventForm>
   );
