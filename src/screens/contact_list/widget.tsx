@@ -16,6 +16,20 @@ export const scaffoldKeyContactList = 'scaffoldKeyContactList';
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 const addPersonGlyph = mdi(0xf0014);
 
+// The contacts' own search row and empty state (sizes in contact_list.css).
+const searchRow = {
+  hint: 'Search by name, role, company, email ...',
+  label: 'Search contacts',
+  className: 'contact-list__search',
+};
+const noContacts = {
+  icon: addPersonGlyph,
+  title: 'No contacts',
+  text: 'Create a contact and it will show up here.',
+  iconLabel: 'Create a contact',
+  className: 'contact-list__empty',
+};
+
 export interface ContactListWidgetProps {
   event: Event;
   section: Section;
@@ -53,6 +67,7 @@ export function ContactListWidget(props: ContactListWidgetProps) {
   }, []);
 
   const canWrite = canWriteSection(section, eventUser);
+  const tile = { event, deleteContact, section, eventUser, actions, editContact };
   const shown = sortContacts(contacts.values()).filter((contact) => matchesSearch(contact, search));
   return (
     <ScreenFrame
@@ -61,41 +76,19 @@ export function ContactListWidget(props: ContactListWidgetProps) {
       onBack={close}
       scaffoldKey={scaffoldKeyContactList}
       className="contact-list"
-      search={{
-        text: search,
-        onChange: setSearch,
-        hint: 'Search by name, role, company, email ...',
-        label: 'Search contacts',
-        className: 'contact-list__search',
-      }}
+      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={refresh}
       addButton={canWrite ? { label: 'Add contact', onPress: addContact } : null}
       list={{
         total: contacts.size,
         shown: shown.length,
-        empty: {
-          icon: addPersonGlyph,
-          title: 'No contacts',
-          text: 'Create a contact and it will show up here.',
-          iconLabel: 'Create a contact',
-          onPress: () => canWrite && addContact(),
-          className: 'contact-list__empty',
-        },
+        empty: { ...noContacts, onPress: () => canWrite && addContact() },
         noMatchTitle: "Can't see any contacts?",
       }}
     >
       <div className="contact-list__cards">
         {shown.map((contact) => (
-          <ContactTileNew
-            key={contact.uid}
-            contact={contact}
-            event={event}
-            deleteContact={deleteContact}
-            section={section}
-            eventUser={eventUser}
-            actions={actions}
-            editContact={editContact}
-          />
+          <ContactTileNew key={contact.uid} contact={contact} {...tile} />
         ))}
         <div className="contact-list__end" />
       </div>

@@ -9,6 +9,22 @@ import './event_user_list.css';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
 
+// A smaller cross (sizes in event_user_list.css).
+const searchRow = {
+  hint: 'Search by user email...',
+  label: 'Search by user email',
+  clearIconSize: 20,
+  className: 'event-users__search',
+};
+// A tap anywhere on it opens the invitation form.
+const noUsers = {
+  icon: noUsersGlyph,
+  title: 'No users',
+  text: 'Add users and they will show up here.',
+  iconLabel: 'Add users',
+  tapAnywhere: true,
+};
+
 export interface EventUserListWidgetProps {
   event: Event;
   /** The invited participants, administrators left out, in the store's order. */
@@ -42,28 +58,14 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
       onBack={onBack}
       scaffoldKey={scaffoldKeyEventUserList}
       className="event-users"
-      search={{
-        text: search,
-        onChange: setSearch,
-        hint: 'Search by user email...',
-        label: 'Search by user email',
-        clearIconSize: 20,
-        className: 'event-users__search',
-      }}
+      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={loadEventUsers}
       pullMin={60}
       addButton={{ label: 'Invite user', onPress: goToAddEventUser }}
       list={{
         total: fullList.length,
         shown: filtered.length,
-        empty: {
-          icon: noUsersGlyph,
-          title: 'No users',
-          text: 'Add users and they will show up here.',
-          iconLabel: 'Add users',
-          onPress: goToAddEventUser,
-          tapAnywhere: true,
-        },
+        empty: { ...noUsers, onPress: goToAddEventUser },
         noMatchTitle: "Can't see any users?",
       }}
     >

@@ -12,6 +12,21 @@ import './pdf_items_list.css';
 
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
 
+// A magnifier before the field (sizes in pdf_items_list.css).
+const searchRow = {
+  hint: 'Search by title...',
+  label: 'Search by title',
+  searchIcon: true,
+  className: 'pdf-items-list__search',
+};
+const noDocuments = {
+  icon: noDocumentGlyph,
+  title: 'No pdf',
+  text: 'Create a pdfs item and it will show up here.',
+  iconLabel: 'Add document',
+  className: 'pdf-items-list__empty',
+};
+
 export interface PdfItemsListWidgetProps {
   event: Event | null;
   section: Section | null;
@@ -51,6 +66,8 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   if (!event || !section) return null;
 
   const canWrite = canWriteSection(section, eventUser);
+  const { deletePdfItem, watchDownload, openDocument, goToEdit } = props;
+  const tile = { event, section, eventUser, deletePdfItem, watchDownload, openDocument, goToEdit };
   const pdfItemList = sortedByTitle(pdfItems.values());
   const filteredPdfItemList = filterByTitle(pdfItemList, search);
 
@@ -62,43 +79,19 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
       sideWidth={96}
       scaffoldKey={scaffoldKeyPdfItemsList}
       className="pdf-items-list"
-      search={{
-        text: search,
-        onChange: setSearch,
-        hint: 'Search by title...',
-        label: 'Search by title',
-        searchIcon: true,
-        className: 'pdf-items-list__search',
-      }}
+      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={refresh}
       addButton={canWrite ? { label: 'Add document', onPress: goToAdd } : null}
       list={{
         total: pdfItemList.length,
         shown: filteredPdfItemList.length,
-        empty: {
-          icon: noDocumentGlyph,
-          title: 'No pdf',
-          text: 'Create a pdfs item and it will show up here.',
-          iconLabel: 'Add document',
-          onPress: () => canWrite && goToAdd(),
-          className: 'pdf-items-list__empty',
-        },
+        empty: { ...noDocuments, onPress: () => canWrite && goToAdd() },
         noMatchTitle: "Can't see any pdfs?",
       }}
     >
       <div className="pdf-items-list__cards">
         {filteredPdfItemList.map((pdfItem) => (
-          <PdfItemTileNew
-            key={pdfItem.uid}
-            pdfItem={pdfItem}
-            event={event}
-            section={section}
-            eventUser={eventUser}
-            deletePdfItem={props.deletePdfItem}
-            watchDownload={props.watchDownload}
-            openDocument={props.openDocument}
-            goToEdit={props.goToEdit}
-          />
+          <PdfItemTileNew key={pdfItem.uid} pdfItem={pdfItem} {...tile} />
         ))}
         <div className="pdf-items-list__end" />
       </div>

@@ -12,6 +12,20 @@ import './place_list.css';
 
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
 
+// A magnifier before the field, the cross only while there is text (sizes in place_list.css).
+const searchRow = {
+  hint: 'Search by name, address...',
+  searchIcon: true,
+  clearOnlyWithText: true,
+  className: 'place-list__search',
+};
+const noPlaces = {
+  icon: mapMarkerGlyph,
+  title: 'No locations',
+  text: 'Create a location and it will show up here.',
+  iconLabel: 'Add location',
+};
+
 export interface PlaceListWidgetProps extends PlaceActions {
   /** Null once the event or the section has left the store: nothing is drawn. */
   event: Event | null;
@@ -58,26 +72,13 @@ export function PlaceListWidget({
       onBack={close}
       scaffoldKey={scaffoldKeyPlaceList}
       className="place-list"
-      search={{
-        text: search,
-        onChange: setSearch,
-        hint: 'Search by name, address...',
-        searchIcon: true,
-        clearOnlyWithText: true,
-        className: 'place-list__search',
-      }}
+      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={refresh}
       addButton={writable ? { label: 'Add location', onPress: addPlace } : null}
       list={{
         total: placeList.length,
         shown: filteredPlaceList.length,
-        empty: {
-          icon: mapMarkerGlyph,
-          title: 'No locations',
-          text: 'Create a location and it will show up here.',
-          iconLabel: 'Add location',
-          onPress: writable ? addPlace : undefined,
-        },
+        empty: { ...noPlaces, onPress: writable ? addPlace : undefined },
         noMatchTitle: "Can't see any locations?",
       }}
     >
