@@ -12,6 +12,7 @@ import {
   type ContactTexts,
 } from '../../widgets/forms/ContactFormFields';
 import { FormFrame } from '../../widgets/frame/FormFrame';
+import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { ImportContactDialog } from './ImportContactDialog';
 import '../../widgets/forms/contactForm.css';
@@ -84,15 +85,7 @@ export function AddContactWidget({ event, section, addContact, readAddressBook, 
       scaffoldKey={scaffoldKeyAddContact}
       isLoading={isLoading}
       form={form}
-      footer={
-        <SplitButtonWidget
-          event={event}
-          actions={[
-            { text: 'Add', icon: 'add', onPressed: () => run(false) },
-            { text: 'Add and notify', icon: bellPlusGlyph, onPressed: () => run(true) },
-          ]}
-        />
-      }
+      footer={<SplitButtonWidget event={event} actions={eventFormSendActions('add', run, bellPlusGlyph)} />}
       className="contact-form"
     >
       <ContactFormFields controllers={controllers} event={event} />

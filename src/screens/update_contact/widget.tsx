@@ -3,15 +3,13 @@ import { IconGlyph } from '../../helpers/icons';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
-import { useFormController } from '../../widgets/forms/AppForm';
 import {
   ContactFormFields,
   contactTexts,
   useContactControllers,
   type ContactTexts,
 } from '../../widgets/forms/ContactFormFields';
-import { FormFrame } from '../../widgets/frame/FormFrame';
-import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
+import { EventForm } from '../../widgets/forms/EventForm';
 import '../../widgets/forms/contactForm.css';
 
 export const scaffoldKeyUpdateContact = 'scaffoldKeyUpdateContact';
@@ -29,7 +27,6 @@ export interface UpdateContactWidgetProps {
 const bellRingGlyph = new IconGlyph({ codePoint: 0xf009e, fontFamily: 'Material Design Icons' });
 
 export function UpdateContactWidget({ contact, event, section, updateContact, close }: UpdateContactWidgetProps) {
-  const form = useFormController();
   // Absent fields (the backend may omit them) open as empty texts.
   const controllers = useContactControllers({
     firstName: contact.firstName ?? '',
@@ -40,41 +37,23 @@ export function UpdateContactWidget({ contact, event, section, updateContact, cl
     phoneNumber: contact.phoneNumber ?? '',
   });
   const [title] = useState(`${contact.firstName ?? ''} ${contact.lastName ?? ''}`);
-  const [isLoading, setLoading] = useState(false);
 
-  const run = (notify: boolean) => {
-    if (!form.validate()) return;
-    setLoading(true);
-    void updateContact({
-      ...contactTexts(controllers),
-      contact,
-      event,
-      section,
-      stopLoading: () => setLoading(false),
-      notify,
-    });
+  const send = (notify: boolean, stopLoading: () => void) => {
+    void updateContact({ ...contactTexts(controllers), contact, event, section, stopLoading, notify });
   };
 
   return (
-    <FormFrame
+    <EventForm
       event={event}
       title={title}
       onBack={close}
       scaffoldKey={scaffoldKeyUpdateContact}
-      isLoading={isLoading}
-      form={form}
-      footer={
-        <SplitButtonWidget
-          event={event}
-          actions={[
-            { text: 'Update', icon: 'save', onPressed: () => run(false) },
-            { text: 'Update and notify', icon: bellRingGlyph, onPressed: () => run(true) },
-          ]}
-        />
-      }
+      kind="update"
+      onSend={send}
+      notifyIcon={bellRingGlyph}
       className="contact-form"
     >
       <ContactFormFields controllers={controllers} event={event} />
-    </FormFrame>
+    </EventForm>
   );
 }

@@ -118,6 +118,37 @@ function PickerField({
   );
 }
 
+type Validator = (text: string) => string | null;
+
+/** A start or an end: its date (with the row's label and icon) and its time, each opening its picker. */
+function SpanRow({
+  label,
+  icon,
+  texts: [dateText, timeText],
+  validators: [dateValidator, timeValidator],
+  onPick,
+}: {
+  label: string;
+  icon: IconSource;
+  texts: readonly [TextController, TextController];
+  validators: readonly [Validator, Validator];
+  onPick: (kind: PickerKind) => void;
+}) {
+  return (
+    <div className="event-details-form__row">
+      <PickerField
+        label={label}
+        icon={icon}
+        controller={dateText}
+        flex={5}
+        validator={dateValidator}
+        onTap={() => onPick('date')}
+      />
+      <PickerField label="" controller={timeText} flex={2} validator={timeValidator} onTap={() => onPick('time')} />
+    </div>
+  );
+}
+
 export function EventDetailsForm(props: EventDetailsFormProps) {
   const { initial, order, trimmed } = props;
   const formKey = useFormController();
@@ -214,40 +245,20 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
         obscureText={false}
         validator={validators.location}
       />
-      <div className="event-details-form__row">
-        <PickerField
-          label="Starting time"
-          icon={startGlyph}
-          controller={startDateText}
-          flex={5}
-          validator={validators.startDate}
-          onTap={() => pick('start', 'date')}
-        />
-        <PickerField
-          label=""
-          controller={startTimeText}
-          flex={2}
-          validator={validators.startTime}
-          onTap={() => pick('start', 'time')}
-        />
-      </div>
-      <div className="event-details-form__row">
-        <PickerField
-          label="Ending time"
-          icon={endGlyph}
-          controller={endDateText}
-          flex={5}
-          validator={validators.endDate}
-          onTap={() => pick('end', 'date')}
-        />
-        <PickerField
-          label=""
-          controller={endTimeText}
-          flex={2}
-          validator={validators.endTime}
-          onTap={() => pick('end', 'time')}
-        />
-      </div>
+      <SpanRow
+        label="Starting time"
+        icon={startGlyph}
+        texts={[startDateText, startTimeText]}
+        validators={[validators.startDate, validators.startTime]}
+        onPick={(kind) => pick('start', kind)}
+      />
+      <SpanRow
+        label="Ending time"
+        icon={endGlyph}
+        texts={[endDateText, endTimeText]}
+        validators={[validators.endDate, validators.endTime]}
+        onPick={(kind) => pick('end', kind)}
+      />
       <button
         type="button"
         className="event-details-form__theme-header"
