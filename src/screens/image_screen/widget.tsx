@@ -1,25 +1,11 @@
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { Event } from '../../models/event';
-import type { EventUser } from '../../models/event_user';
-import type { PdfItem } from '../../models/pdf_items';
-import type { Section } from '../../models/section';
-import { DocumentViewerFrame } from '../../widgets/frame/DocumentViewerFrame';
+import { DocumentViewerFrame, type DocumentViewerProps } from '../../widgets/frame/DocumentViewerFrame';
 import './image_screen.css';
 
 export const scaffoldKeyImageScreen = 'scaffoldKeyImageScreen';
 
-export interface ImageScreenWidgetProps {
-  pdfItem: PdfItem;
-  section: Section;
-  event: Event;
-  variant: 'list' | 'single';
-  eventUser: EventUser | null;
-  loadFile: () => Promise<Blob>;
-  deletePdfItem: () => Promise<void>;
-  edit: () => void;
-  close: () => void;
-}
+export type ImageScreenWidgetProps = DocumentViewerProps<Blob>;
 
 type Picture = { src: string } | { failed: true } | null;
 

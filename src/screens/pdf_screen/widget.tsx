@@ -1,26 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import type { Event } from '../../models/event';
-import type { EventUser } from '../../models/event_user';
-import type { PdfItem } from '../../models/pdf_items';
-import type { Section } from '../../models/section';
-import { DocumentViewerFrame } from '../../widgets/frame/DocumentViewerFrame';
+import { DocumentViewerFrame, type DocumentViewerProps } from '../../widgets/frame/DocumentViewerFrame';
 import { openPdf, PdfPages, type OpenedPdf } from './PdfPages';
 
 /** Where the viewer's own failures show: a delete that the backend refused or that got no reply. */
 export const scaffoldKeyPdfScreen = 'scaffoldKeyPdfScreen';
 
-export interface PDFScreenWidgetProps {
-  pdfItem: PdfItem;
-  section: Section;
-  event: Event;
-  variant: 'list' | 'single';
-  eventUser: EventUser | null;
-  loadFile: () => Promise<Uint8Array>;
-  deletePdfItem: () => Promise<void>;
-  edit: () => void;
-  close: () => void;
-}
+export type PDFScreenWidgetProps = DocumentViewerProps<Uint8Array>;
 
 type Opened = { pdf: PDFDocumentProxy } | { failed: true } | null;
 

@@ -12,16 +12,22 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import './DocumentViewerFrame.css';
 
-export interface DocumentViewerFrameProps {
+/** What both document viewers are given: the document, where it stands, who looks, and what they may do with it. */
+export interface DocumentViewerProps<File> {
   pdfItem: PdfItem;
   section: Section;
   event: Event;
   /** A list's viewer shows the document's title; a single document's the section's name and its actions. */
   variant: 'list' | 'single';
   eventUser: EventUser | null;
+  /** The local file's content. */
+  loadFile: () => Promise<File>;
   deletePdfItem: () => Promise<void>;
   edit: () => void;
   close: () => void;
+}
+
+export interface DocumentViewerFrameProps extends Omit<DocumentViewerProps<unknown>, 'loadFile'> {
   scaffoldKey: string;
   deleteTitle: string;
   deleteText: string;
