@@ -188,15 +188,8 @@ export function readMessages(sectionUid: string, after: Date | null): Promise<Ap
 /** Called with the share sent so far, 0 to 1. */
 export type UploadProgress = (fraction: number) => void;
 
-function downloadAddressOf(text: string): string {
-  const reply: unknown = JSON.parse(text);
-  const url = typeof reply === 'object' && reply !== null ? (reply as { url?: unknown }).url : undefined;
-  if (typeof url !== 'string') throw new Error('The storage reply has no address');
-  return url;
-}
-
-/** PUTs the file under `path` with progress; resolves with its download address. Rejects on no reply or a refusal. */
-export async function uploadToStandIn(path: string, data: Blob, onProgress: UploadProgress): Promise<string> {
+/** PUTs the file under `path` with progress; resolves once it is stored. Rejects on no reply or a refusal. */
+export async function uploadToStandIn(path: string, data: Blob, onProgress: UploadProgress): Promise<void> {
   const token = await signedInUser().getIdToken();
   // Paths are made of plain names by the callers; each segment is still encoded on its way into the URL.
   const url = `${httpServerAddr()}/${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -210,15 +203,9 @@ export async function uploadToStandIn(path: string, data: Blob, onProgress: Uplo
     };
     request.onerror = () => reject(new Error('The upload got no reply'));
     request.onload = () => {
-      if (request.status < 200 || request.status > 299) {
+      if (request.status < 200 || request.status > 299)
         reject(new Error(`The upload was refused with ${request.status}`));
-        return;
-      }
-      try {
-        resolve(downloadAddressOf(request.responseText));
-      } catch (error) {
-        reject(error);
-      }
+      else resolve();
     };
     request.send(data);
   });

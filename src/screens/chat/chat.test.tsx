@@ -100,7 +100,6 @@ describe('sending a picture', () => {
   it('uploads into the section folder under its own id, then stores the message the backend returns', async () => {
     vi.mocked(uploadFile).mockImplementation(async (_path, _data, onProgress) => {
       onProgress(0.5);
-      return 'https://storage.example/x';
     });
     vi.mocked(createMessageImage).mockResolvedValue(
       reply(201, stored('m9', { message: null, imageUrl: 'https://storage.example/x' })),
@@ -134,7 +133,7 @@ describe('sending a picture', () => {
   });
 
   it('stores nothing when the backend refuses the message', async () => {
-    vi.mocked(uploadFile).mockResolvedValue('https://storage.example/x');
+    vi.mocked(uploadFile).mockResolvedValue(undefined);
     vi.mocked(createMessageImage).mockResolvedValue(reply(400));
     const s = store();
     await act(() => _ViewModel.from(s, arg).sendImage(picture, section, event, () => undefined));
