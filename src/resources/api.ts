@@ -7,7 +7,7 @@ import type { Contact } from '../models/contact';
 import type { Event } from '../models/event';
 import type { EventUser, SectionRights } from '../models/event_user';
 import type { ListItem } from '../models/list_items';
-import type { Message } from '../models/messages';
+import { messagePageSize, type Message } from '../models/messages';
 import type { PdfItem } from '../models/pdf_items';
 import type { Place } from '../models/place';
 import type { Section } from '../models/section';
@@ -143,7 +143,6 @@ async function read(pathAndQuery: string): Promise<ApiReply> {
   return send({ method: 'GET', path: pathAndQuery, account: signedInUser(), tokenOnly: true });
 }
 
-const MESSAGE_PAGE_SIZE = 50;
 const sectionQuery = (path: string, sectionUid: string) => `${path}?sectionId=${encodeQueryValue(sectionUid)}`;
 const eventQuery = (path: string, eventUid: string) => `${path}?eventId=${encodeQueryValue(eventUid)}`;
 
@@ -179,7 +178,7 @@ export const readLocalisations = (sectionUid: string): Promise<ApiReply> =>
 
 /** The latest messages, or with `after` the page of at most 50 older than that date. */
 export function readMessages(sectionUid: string, after: Date | null): Promise<ApiReply> {
-  const page = after === null ? '' : `&after=${encodeQueryValue(writeDateTime(after))}&limit=${MESSAGE_PAGE_SIZE}`;
+  const page = after === null ? '' : `&after=${encodeQueryValue(writeDateTime(after))}&limit=${messagePageSize}`;
   return read(sectionQuery('/v1/messages', sectionUid) + page);
 }
 
