@@ -112,7 +112,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
         </div>
       </header>
       <IonContent className="event-users__body" style={{ '--background': bodyGradient() } as CSSProperties}>
-        <PullToRefresh pullMin={60} onRefresh={loadEventUsers} />
+        <PullToRefresh pullMin={60} waterDrop onRefresh={loadEventUsers} />
         {fullList.length === 0 ? (
           <NoUsers onTap={goToAddEventUser} />
         ) : filtered.length === 0 ? (
