@@ -155,6 +155,14 @@ describe('contacts section', () => {
     await card('adam Smet').waitFor();
     expect(await cardNames()).toEqual(['Ahmed El Amrani', 'Zoe ', 'adam Smet']);
     await settle();
+    // 65 pixels stay free under the last card, for the add button.
+    expect(
+      await page.evaluate(() => {
+        const cards = document.querySelector('.contact-list__cards') as HTMLElement;
+        const last = cards.querySelector('.contact-tile:last-of-type') as HTMLElement;
+        return cards.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
+      }),
+    ).toBe(65);
     await screenshot(page, 'contacts-list');
     await card('Zoe ').screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-output'}/contacts-card.png` });
 
