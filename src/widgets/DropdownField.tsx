@@ -98,7 +98,8 @@ export function DropdownField({ label, icon, options, value, onChange, event }: 
         type="button"
         className="dropdown-field__box"
         aria-haspopup="listbox"
-        aria-label={label}
+        // The name holds the visible texts, the label and the chosen option.
+        aria-label={chosen ? `${label} ${chosen.label}` : label}
         onClick={open}
       >
         <span className="dropdown-field__label">{label}</span>
