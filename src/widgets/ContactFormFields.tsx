@@ -77,13 +77,7 @@ export function ContactFormFields({ controllers, event }: { controllers: Contact
         controller={controllers.lastName}
         validator={lastNameRule}
       />
-      <AppTextField
-        {...common}
-        labelText="Email"
-        icon="email"
-        controller={controllers.email}
-        validator={emailRule}
-      />
+      <AppTextField {...common} labelText="Email" icon="email" controller={controllers.email} validator={emailRule} />
       <AppTextField {...common} labelText="Company" icon="business" controller={controllers.company} />
       <AppTextField {...common} labelText="Role" icon={roleGlyph} controller={controllers.role} />
       <AppTextField

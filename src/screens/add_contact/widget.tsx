@@ -40,7 +40,6 @@ export interface AddContactWidgetProps {
   close: () => void;
 }
 
-
 export function AddContactWidget({ event, section, addContact, readAddressBook, close }: AddContactWidgetProps) {
   const form = useFormController();
   const controllers = useContactControllers();
@@ -93,10 +92,7 @@ export function AddContactWidget({ event, section, addContact, readAddressBook, 
             onPressed={() => void importContact()}
           />
           <div className="contact-form__actions">
-            <SplitButtonWidget
-              event={event}
-              actions={eventFormSendActions('add', run)}
-            />
+            <SplitButtonWidget event={event} actions={eventFormSendActions('add', run)} />
           </div>
         </AppForm>
       </div>

@@ -65,10 +65,7 @@ export function UpdateContactWidget({ contact, event, section, updateContact, cl
         <AppForm controller={form}>
           <ContactFormFields controllers={controllers} event={event} />
           <div className="contact-form__actions">
-            <SplitButtonWidget
-              event={event}
-              actions={eventFormSendActions('update', run)}
-            />
+            <SplitButtonWidget event={event} actions={eventFormSendActions('update', run)} />
           </div>
         </AppForm>
       </div>
