@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { EventsSetAction } from '../../actions/events';
 import { EventUserSetForEventAction } from '../../actions/eventUsers';
 import { SectionSetForEventAction } from '../../actions/sections';
-import { TodoItemSetForSectionAction } from '../../actions/todoItems';
+import { TodoItemSetForSectionAction } from '../../actions/todo_items';
 import { RouteContext } from '../../helpers/routes/routeContext';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
