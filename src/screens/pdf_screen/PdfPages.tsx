@@ -123,9 +123,9 @@ function usePageSizes(pdf: PDFDocumentProxy): readonly PageSize[] | null {
         },
         () => null,
       );
-    void Promise.all(Array.from({ length: pdf.numPages }, (_, index) => read(index + 1))).then((read) => {
-      const known = read.find((size) => size !== null);
-      if (!cancelled && known) setSizes(read.map((size) => size ?? known));
+    void Promise.all(Array.from({ length: pdf.numPages }, (_, index) => read(index + 1))).then((found) => {
+      const known = found.find((size) => size !== null);
+      if (!cancelled && known) setSizes(found.map((size) => size ?? known));
     });
     return () => {
       cancelled = true;
