@@ -214,6 +214,8 @@ export function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
       className="pdf-pages"
       role="document"
       aria-label="Document pages"
+      // Scrolled by the keyboard too.
+      tabIndex={0}
       data-zoom={zoom}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       onPointerDown={onPointerDown}
