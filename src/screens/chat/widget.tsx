@@ -266,7 +266,13 @@ export function ChatWidget(props: ChatWidgetProps) {
       onBack={close}
       scaffoldKey={scaffoldKeyChat}
       bottom={
-        uploading && <AppBarLinearProgressIndicator progress={uploadProgress} color={roleColour(event, 'accent')} />
+        uploading && (
+          <AppBarLinearProgressIndicator
+            progress={uploadProgress}
+            label="Upload progress"
+            color={roleColour(event, 'accent')}
+          />
+        )
       }
     >
       <div className="chat" style={colours}>
