@@ -134,6 +134,8 @@ const MessageList = memo(function MessageList({
       className="chat-list"
       role="list"
       aria-label="Messages"
+      // Focusable, so the history scrolls from a keyboard too.
+      tabIndex={0}
       onScroll={(e) => onScroll(e.currentTarget)}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
