@@ -60,6 +60,7 @@ function reader({ manager, files }: Setup, url: string) {
   const path = `/data/uploads/event/section/${url.slice(url.lastIndexOf('/') + 1)}`;
   return {
     url,
+    fileSizeBytes: null,
     async getDownloadProgression(): Promise<number> {
       const exists = await files.exists(path);
       const [newest] = await manager.loadTasksWithRawQuery(newestTaskOfAddress, [url]);

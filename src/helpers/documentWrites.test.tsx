@@ -40,7 +40,7 @@ let download: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   online = vi.spyOn(ConnectionStatusSingleton.getInstance(), 'hasConnection', 'get').mockReturnValue(true);
   download = vi.spyOn(PdfItem.prototype, 'downloadFile').mockResolvedValue(undefined);
-  vi.mocked(uploadFile).mockResolvedValue('https://host/stored');
+  vi.mocked(uploadFile).mockResolvedValue(undefined);
   render(
     <>
       <MessageArea scaffoldKey="form" />

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 /** A document whose readings answer the given values (a value `Error` rejects), the last one repeated. */
-function documentReading(url: string, answers: (number | Error)[]) {
+function documentReading(url: string, answers: (number | Error)[], fileSizeBytes = '1024') {
   let next = 0;
   const getDownloadProgression = vi.fn(async () => {
     const answer = answers[Math.min(next, answers.length - 1)];
@@ -31,7 +31,7 @@ function documentReading(url: string, answers: (number | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  return { url, getDownloadProgression };
+  return { url, fileSizeBytes, getDownloadProgression };
 }
 
 const changed = (url: string) => taskListeners.forEach((listener) => listener(url));
@@ -43,10 +43,7 @@ describe('following a download', () => {
     const readings: DownloadReading[] = [];
     watchDownloadProgress(item, (reading) => readings.push(reading));
     await ticks(5);
-    expect(readings).toEqual([
-      { progression: 0, online: true },
-      { progression: 0, online: true },
-    ]);
+    expect(readings).toEqual([{ progression: 0, online: true }]);
 
     changed('https://host/uploads/e/s/other.pdf');
     await ticks(3);
@@ -56,7 +53,7 @@ describe('following a download', () => {
     await ticks(1);
     changed(item.url);
     await ticks(1);
-    expect(readings.map((reading) => reading.progression)).toEqual([0, 0, 42, 100]);
+    expect(readings.map((reading) => reading.progression)).toEqual([0, 42, 100]);
     changed(item.url);
     await ticks(3);
     expect(item.getDownloadProgression).toHaveBeenCalledTimes(3);
@@ -64,7 +61,7 @@ describe('following a download', () => {
   });
 
   it('keeps reading after failed readings, the first one included', async () => {
-    const item = documentReading('https://host/uploads/e/s/a.pdf', [new Error('busy'), new Error('busy'), 37]);
+    const item = documentReading('https://host/uploads/e/s/b.pdf', [new Error('busy'), new Error('busy'), 37]);
     const readings: number[] = [];
     const stop = watchDownloadProgress(item, (reading) => readings.push(reading.progression));
     await ticks(3);
@@ -73,7 +70,7 @@ describe('following a download', () => {
   });
 
   it('tells a change of the connection at the next tick', async () => {
-    const item = documentReading('https://host/uploads/e/s/a.pdf', [37]);
+    const item = documentReading('https://host/uploads/e/s/c.pdf', [37]);
     const readings: DownloadReading[] = [];
     const stop = watchDownloadProgress(item, (reading) => readings.push(reading));
     await ticks(1);
@@ -98,8 +95,34 @@ describe('following a download', () => {
     stop();
     changed(late.url);
     await ticks(2);
-    expect(readings).toEqual([0, 10]);
+    expect(readings).toEqual([10]);
     stops.forEach((stopOne) => stopOne());
     expect(taskListeners).toHaveLength(0);
+  });
+});
+
+describe('what a watch knows from the start', () => {
+  it('makes up nothing before the first answer, and gives later watches of the document the last reading at once', async () => {
+    const url = 'https://host/uploads/e/s/known.pdf';
+    const first = documentReading(url, [100]);
+    expect(watchDownloadProgress.latest(first)).toBeNull();
+    const readings: number[] = [];
+    watchDownloadProgress(first, (reading) => readings.push(reading.progression));
+    expect(readings).toEqual([]);
+    await ticks(1);
+    expect(readings).toEqual([100]);
+
+    // The same document as a fetch makes it again: known at once, and read again all the same.
+    const again = documentReading(url, [100]);
+    expect(watchDownloadProgress.latest(again)).toEqual({ progression: 100, online: true });
+    const later: number[] = [];
+    const stop = watchDownloadProgress(again, (reading) => later.push(reading.progression));
+    expect(later).toEqual([100]);
+    await ticks(2);
+    stop();
+    expect(later).toEqual([100, 100]);
+    expect(again.getDownloadProgression).toHaveBeenCalledTimes(1);
+    // A file of another size at that address is another download.
+    expect(watchDownloadProgress.latest(documentReading(url, [0], '2048'))).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { showAppDialog } from '../../widgets/dialogs/AlertDialog';
@@ -40,8 +39,6 @@ export interface AddContactWidgetProps {
   readAddressBook: () => Promise<AddressBookEntry[] | null>;
   close: () => void;
 }
-
-const bellPlusGlyph = new IconGlyph({ codePoint: 0xf009d, fontFamily: 'Material Design Icons' });
 
 export function AddContactWidget({ event, section, addContact, readAddressBook, close }: AddContactWidgetProps) {
   const form = useFormController();
@@ -85,7 +82,7 @@ export function AddContactWidget({ event, section, addContact, readAddressBook, 
       scaffoldKey={scaffoldKeyAddContact}
       isLoading={isLoading}
       form={form}
-      footer={<SplitButtonWidget event={event} actions={eventFormSendActions('add', run, bellPlusGlyph)} />}
+      footer={<SplitButtonWidget event={event} actions={eventFormSendActions('add', run)} />}
       className="contact-form"
     >
       <ContactFormFields controllers={controllers} event={event} />

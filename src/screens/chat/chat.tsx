@@ -131,8 +131,8 @@ export class _ViewModel {
     readonly pickPicture: (source: PictureSource) => Promise<Blob | null>,
     readonly loadAtOpening: () => void,
     readonly refresh: () => Promise<'complete' | 'failed'>,
-    /** The page older than the earliest message held. */
-    readonly loadOlder: (earliest: Date) => Promise<'complete' | 'failed'>,
+    /** The page older than `from`: the oldest message shown, above the newest gap or the earliest held. */
+    readonly loadOlder: (from: Date) => Promise<'complete' | 'failed'>,
     /** The 8-second poll: the latest messages, failures unreported. */
     readonly poll: () => void,
     readonly openPicture: (url: string) => void,
@@ -160,7 +160,7 @@ export class _ViewModel {
       pickPicture,
       () => event && loadEventAtOpening(event, scaffoldKeyChat, failedFirstLoad),
       () => (event ? loadMessages(sectionUid, event, null) : Promise.resolve('failed')),
-      (earliest) => (event ? loadMessages(sectionUid, event, earliest) : Promise.resolve('failed')),
+      (from) => (event ? loadMessages(sectionUid, event, from) : Promise.resolve('failed')),
       () => void fetchMessages(sectionUid).catch(dropped('chat poll')),
       goToDisplayImage,
       () => closeOwnRoute(entryId),

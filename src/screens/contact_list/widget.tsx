@@ -90,7 +90,6 @@ export function ContactListWidget(props: ContactListWidgetProps) {
         {shown.map((contact) => (
           <ContactTileNew key={contact.uid} contact={contact} {...tile} />
         ))}
-        <div className="contact-list__end" />
       </div>
     </ScreenFrame>
   );

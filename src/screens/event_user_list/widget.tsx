@@ -21,7 +21,6 @@ const noUsers = {
   icon: noUsersGlyph,
   title: 'No users',
   text: 'Add users and they will show up here.',
-  iconLabel: 'Add users',
   tapAnywhere: true,
 };
 
@@ -61,6 +60,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
       search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={loadEventUsers}
       pullMin={60}
+      waterDrop
       addButton={{ label: 'Invite user', onPress: goToAddEventUser }}
       list={{
         total: fullList.length,

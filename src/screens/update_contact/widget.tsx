@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IconGlyph } from '../../helpers/icons';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
@@ -23,8 +22,6 @@ export interface UpdateContactWidgetProps {
   ) => Promise<void>;
   close: () => void;
 }
-
-const bellRingGlyph = new IconGlyph({ codePoint: 0xf009e, fontFamily: 'Material Design Icons' });
 
 export function UpdateContactWidget({ contact, event, section, updateContact, close }: UpdateContactWidgetProps) {
   // Absent fields (the backend may omit them) open as empty texts.
@@ -50,7 +47,6 @@ export function UpdateContactWidget({ contact, event, section, updateContact, cl
       scaffoldKey={scaffoldKeyUpdateContact}
       kind="update"
       onSend={send}
-      notifyIcon={bellRingGlyph}
       className="contact-form"
     >
       <ContactFormFields controllers={controllers} event={event} />

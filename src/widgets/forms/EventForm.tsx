@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import type { ThemedEvent } from '../../helpers/themedEvent';
-import type { IconSource } from '../IconSource';
 import { SplitButtonWidget } from '../fields/SplitButtonWidget';
 import { FormFrame } from '../frame/FormFrame';
 import { useFormController } from './AppForm';
@@ -17,8 +16,6 @@ export interface EventFormProps {
   kind: SendKind;
   /** Called once the fields validate, with the busy state on; `stopLoading` ends it. */
   onSend: (notify: boolean, stopLoading: () => void) => void;
-  /** In place of the notifying action's usual icon. */
-  notifyIcon?: IconSource;
   /** The form's own spacing of its column; the event forms' by default. */
   className?: string;
   /** The fields, top to bottom. */
@@ -33,7 +30,6 @@ export function EventForm({
   onBack,
   kind,
   onSend,
-  notifyIcon,
   className = 'event-form',
   children,
 }: EventFormProps) {
@@ -52,7 +48,7 @@ export function EventForm({
       scaffoldKey={scaffoldKey}
       isLoading={isLoading}
       form={form}
-      footer={<SplitButtonWidget actions={eventFormSendActions(kind, send, notifyIcon)} event={event} />}
+      footer={<SplitButtonWidget actions={eventFormSendActions(kind, send)} event={event} />}
       className={className}
     >
       {children}

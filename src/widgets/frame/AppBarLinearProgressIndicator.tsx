@@ -4,12 +4,12 @@ import { IonProgressBar } from '../ionic/IonProgressBar';
 /** The height it asks for when it stands as the bottom of an app bar; it spans the full width. */
 export const appBarProgressHeight = 6;
 
-/** A determinate progress bar (progress 0 to 1) in the frame's accent that fits under an app bar. */
-export function AppBarLinearProgressIndicator({ progress }: { progress: number }) {
+/** A determinate progress bar (progress 0 to 1) in the frame's accent that fits under an app bar; `label` names it. */
+export function AppBarLinearProgressIndicator({ progress, label }: { progress: number; label: string }) {
   const style = {
     height: appBarProgressHeight,
     width: '100%',
     '--progress-background': 'var(--event-accent)',
   } as CSSProperties;
-  return <IonProgressBar type="determinate" value={progress} style={style} />;
+  return <IonProgressBar type="determinate" value={progress} aria-label={label} style={style} />;
 }

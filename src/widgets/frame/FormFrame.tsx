@@ -66,7 +66,7 @@ export function FormFrame({
         leading={{ kind: 'back', onPress: back }}
         titleAlign={titleAlign}
         sideWidth={sideWidth}
-        bottom={progress !== undefined && <AppBarLinearProgressIndicator progress={progress} />}
+        bottom={progress !== undefined && <AppBarLinearProgressIndicator progress={progress} label="Upload progress" />}
       />
       {/* The body wears the gradient, behind the scroll container. */}
       <div

@@ -43,6 +43,8 @@ export interface ScreenFrameProps extends Pick<AppBarProps, 'title' | 'actions' 
   onRefresh?: () => Promise<unknown>;
   /** How far the list is pulled before it refreshes; Ionic's default when absent. */
   pullMin?: number;
+  /** While pulling, a grey water drop in place of the spinner. */
+  waterDrop?: boolean;
   /** The round add button at the bottom right. */
   addButton?: { label: string; onPress: () => void } | null;
   isLoading?: boolean;
@@ -78,6 +80,7 @@ export function ScreenFrame({
   list,
   onRefresh,
   pullMin,
+  waterDrop,
   addButton,
   isLoading = false,
   scaffoldKey,
@@ -114,7 +117,7 @@ export function ScreenFrame({
             scrollY={false}
             style={{ '--background': background } as CSSProperties}
           >
-            <PullToRefresh onRefresh={onRefresh} pullMin={pullMin} />
+            <PullToRefresh onRefresh={onRefresh} pullMin={pullMin} waterDrop={waterDrop} />
             <div ref={setScrollHost} className="ion-content-scroll-host screen-frame__scroll">
               {content}
             </div>
