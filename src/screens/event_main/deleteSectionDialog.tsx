@@ -35,7 +35,7 @@ function DeleteSectionDialog({
       <div className="alert-dialog__actions">
         <button
           type="button"
-          className="alert-dialog__action"
+          className="dialog-button alert-dialog__action"
           style={{ color: accent, fontSize: 20 }}
           onClick={() => {
             // The dialog goes first; the outcome is reported on the event main screen.
@@ -45,7 +45,7 @@ function DeleteSectionDialog({
         >
           Yes
         </button>
-        <button type="button" className="alert-dialog__action" style={{ color: accent }} onClick={close}>
+        <button type="button" className="dialog-button alert-dialog__action" style={{ color: accent }} onClick={close}>
           No
         </button>
       </div>
