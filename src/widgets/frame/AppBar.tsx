@@ -17,7 +17,6 @@ export interface AppBarProps {
   sideWidth?: 48 | 96;
   /** Drawn under the bar's row: a search row or an upload's progress. */
   bottom?: ReactNode;
-  className?: string;
 }
 
 const leadingLooks = {
@@ -26,22 +25,14 @@ const leadingLooks = {
 } as const;
 
 /** The one app bar: the frame's bar gradient, the leading button, the title and the actions in "onBackground". */
-export function AppBar({
-  title,
-  leading,
-  actions,
-  titleAlign = 'center',
-  sideWidth = 48,
-  bottom,
-  className,
-}: AppBarProps) {
+export function AppBar({ title, leading, actions, titleAlign = 'center', sideWidth = 48, bottom }: AppBarProps) {
   const centred = titleAlign === 'center';
   const style = {
     background: 'var(--event-bar)',
     ...(sideWidth === 48 ? {} : { '--app-bar-side': `${sideWidth}px` }),
   } as CSSProperties;
   return (
-    <header className={['app-bar', !centred && 'app-bar--start', className].filter(Boolean).join(' ')} style={style}>
+    <header className={centred ? 'app-bar' : 'app-bar app-bar--start'} style={style}>
       <div className="app-bar__row">
         <div className="app-bar__side">
           {leading && (
