@@ -58,6 +58,8 @@ afterAll(async () => {
 describe('contacts section', () => {
   it('opens empty, with the add button for a writer', async () => {
     expect(await page.getByText('Create a contact and it will show up here.').isVisible()).toBe(true);
+    // The list draws its empty state while the page still slides in: the picture waits for the page.
+    await settle();
     await screenshot(page, 'contacts-empty');
   });
 
