@@ -35,7 +35,7 @@ const rule = (regex, message) => ({ regex, message });
 
 const above = {
   app: rule(folder('app'), 'Only the app imports the app.'),
-  screens: rule(folder('screens'), 'Screens are opened through the destinations of helpers/navigation.'),
+  screens: rule(folder('screens'), 'Screens are opened through the destinations of helpers/navigator.'),
   widgets: rule(folder('widgets'), 'Widgets sit above this layer.'),
   drawingHelpers: rule(`(^|/)(${drawingHelpers.join('|')})$`, 'Dialog helpers sit with the widgets, above this layer.'),
   serviceHelpers: rule(

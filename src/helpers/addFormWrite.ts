@@ -5,7 +5,7 @@ import type { ApiReply } from '../resources/api';
 import type { AppAction } from '../actions';
 import type { AppStore } from '../store/types';
 import { eventErrorStyle, eventSuccessStyle } from './messages';
-import { closeOwnRoute } from './navigation';
+import { closeOwnRoute } from './navigator';
 import { sendWrite } from './sendWrite';
 
 export interface AddFormWrite<T> {

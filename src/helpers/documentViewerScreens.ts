@@ -3,7 +3,7 @@
 import type { EventUser } from '../models/event_user';
 import type { AppStore } from '../store/types';
 import { useViewerOrientation } from './documentViewers';
-import { closeOwnRoute, goToUpdateSinglePdf, type DocumentViewerProps } from './navigation';
+import { closeOwnRoute, goToUpdateSinglePdf, type DocumentViewerProps } from './navigator';
 import { useRouteEntry } from './navigator';
 import { currentEventUser } from './permissions';
 import { useViewModel, type ViewModelFactory } from './useViewModel';

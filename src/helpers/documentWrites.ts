@@ -12,7 +12,7 @@ import { fetchPdfItems } from './databaseManager';
 import { makeItemId } from './date';
 import { documentExtensions, fileExtension, isAcceptedDocumentName, unsupportedFileMessage } from './documentFiles';
 import { dropped, logDropped } from './logger';
-import { closeOwnRoute } from './navigation';
+import { closeOwnRoute } from './navigator';
 import { eventErrorStyle, eventSuccessStyle, show } from './messages';
 import { noConnectionMessage } from './replyMessages';
 import { messageMs, sendWrite, type WriteOutcome } from './sendWrite';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventsDeleteAction, EventsSetAction } from '../actions/events';
 import { SectionSetForEventAction } from '../actions/sections';
-import { RouteContext } from './routes/routeContext';
+import { RouteContext } from '../routing/routeContext';
 import { makeEvent, makeSection } from '../models/test_fixtures';
 import { makeTestStore } from '../store/testing/testStore';
 import { mountTestStack } from '../widgets/testing/OverlayTestHost';

@@ -7,7 +7,7 @@ import type { Event } from '../models/event';
 import type { EventUser } from '../models/event_user';
 import type { Section } from '../models/section';
 import type { AppState } from '../store/appState';
-import { closeOwnRoute } from './navigation';
+import { closeOwnRoute } from './navigator';
 import { useRouteEntry } from './navigator';
 import { canWriteSection, currentEventUser } from './permissions';
 

@@ -4,7 +4,7 @@ import { ContactAddAction } from '../../actions/contacts';
 import { makeItemId } from '../../helpers/date';
 import { logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

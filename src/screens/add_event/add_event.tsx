@@ -5,7 +5,7 @@ import { EventUserAddAction } from '../../actions/eventUsers';
 import { makeItemId } from '../../helpers/date';
 import { themeMap } from '../../helpers/eventTheme';
 import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -5,7 +5,7 @@ import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSinglet
 import { fetchAll } from '../../helpers/databaseManager';
 import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import type { ScreenProps } from '../../helpers/navigation';
+import type { ScreenProps } from '../../helpers/navigator';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';

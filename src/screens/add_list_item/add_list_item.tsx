@@ -4,7 +4,7 @@ import { ListItemAddAction } from '../../actions/list_items';
 import { makeItemId } from '../../helpers/date';
 import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { sendAddFormWrite } from '../../helpers/addFormWrite';
-import type { SectionFormProps } from '../../helpers/navigation';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';

@@ -1,7 +1,7 @@
 // The form that adds a document to a documents list: title, subtitle and a picked file.
 // Offers the upload with or without notifying, the file picker, and the closing of the form itself.
 import { addDocument, documentFormControls, type PickDocumentFor, type PickedFile } from '../../helpers/documentWrites';
-import type { SectionFormProps } from '../../helpers/navigation';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import type { UploadProgress } from '../../helpers/storageUpload';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -7,7 +7,7 @@ import type { IconGlyph } from '../../helpers/icons';
 import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -6,7 +6,7 @@ import { fetchEventUsers } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -7,7 +7,7 @@ import { makeItemId } from '../../helpers/date';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';

@@ -1,6 +1,6 @@
 // The event list's side drawer: the signed-in account's picture, name and e-mail; offers the companion website
 // and the logout (only while online; offline it explains why not).
-import { preSignOut } from '../../helpers/accountSequences';
+import { preSignOut } from '../../account/user';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { showNoLogoutOffline } from '../../helpers/infromationDialogs';
 import { dropped } from '../../helpers/logger';

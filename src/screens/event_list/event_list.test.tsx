@@ -7,7 +7,7 @@ import { TodoItemAddAction } from '../../actions/todo_items';
 import { UserSetAction } from '../../actions/user';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEvents } from '../../helpers/databaseManager';
-import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
+import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigator';
 import { destroyEvent } from '../../resources/api';
 import { Event } from '../../models/event';
 import { makeTodoItem } from '../../models/test_fixtures';
@@ -34,7 +34,7 @@ vi.mock('./widget', async (original) => {
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn() }));
 vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
-vi.mock('../../helpers/navigation', async (actual) => ({
+vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   ...(await import('./testing/eventListDoubles')).navigation,
 }));

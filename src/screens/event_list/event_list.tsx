@@ -5,7 +5,7 @@ import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSinglet
 import { fetchEvents } from '../../helpers/databaseManager';
 import { dropped } from '../../helpers/logger';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
+import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigator';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';

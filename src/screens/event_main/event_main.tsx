@@ -7,7 +7,7 @@ import { fetchAll, fetchEvents } from '../../helpers/databaseManager';
 import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddSection, goToUpdateSection, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddSection, goToUpdateSection, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

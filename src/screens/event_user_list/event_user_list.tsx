@@ -5,7 +5,7 @@ import { fetchAll, fetchEvents } from '../../helpers/databaseManager';
 import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import { goToAddEventUser, goToUpdateEventUser, type ScreenProps } from '../../helpers/navigation';
+import { goToAddEventUser, goToUpdateEventUser, type ScreenProps } from '../../helpers/navigator';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';

@@ -2,7 +2,7 @@
 // on success) and the back arrow.
 import { sendPasswordResetEmail } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AppStore } from '../../store/types';

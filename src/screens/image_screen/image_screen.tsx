@@ -3,8 +3,8 @@
 import { documentViewerControls, useDocumentViewer, type DocumentViewerArg } from '../../helpers/documentViewerScreens';
 import { readPictureFile } from '../../helpers/documentViewers';
 import { deleteDocument } from '../../helpers/documentWrites';
-import type { DocumentViewerProps } from '../../helpers/navigation';
-import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
+import type { DocumentViewerProps } from '../../helpers/navigator';
+import { scaffoldKeyEventMain } from '../../routing/singlePdfNavigation';
 import type { EventUser } from '../../models/event_user';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';

@@ -3,7 +3,7 @@
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
 import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';
+import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigator';
 import { sectionScreenLoads, type RefreshOutcome } from '../../helpers/sectionLoads';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -4,7 +4,7 @@ import { fetchLocalisations } from '../../helpers/databaseManager';
 import { env } from '../../helpers/env';
 import { askLocationPermission } from '../../helpers/LocalisationManager';
 import { logDropped } from '../../helpers/logger';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { secondColor } from '../../helpers/theme';
 import { roleColour } from '../../helpers/themedEvent';

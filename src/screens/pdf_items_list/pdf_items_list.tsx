@@ -6,10 +6,10 @@ import { watchDownloadProgress, type WatchDownload } from '../../helpers/downloa
 import { deleteDocument } from '../../helpers/documentWrites';
 import { showDownloadProgressDialog } from '../../helpers/infromationDialogs';
 import { eventErrorStyle, show } from '../../helpers/messages';
-import { goToAddPdfItem, goToUpdatePdfItem, pop, type SectionScreenProps } from '../../helpers/navigation';
+import { goToAddPdfItem, goToUpdatePdfItem, pop, type SectionScreenProps } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { messageMs } from '../../helpers/sendWrite';
-import { showListDocument } from '../../helpers/singlePdfNavigation';
+import { showListDocument } from '../../routing/singlePdfNavigation';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';

@@ -4,7 +4,7 @@ import { PlaceAddAction, PlaceDeleteAction } from '../../actions/places';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { launchMaps, launchWaze } from '../../helpers/placeLinks';

@@ -3,7 +3,7 @@
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
 import { logDropped } from '../../helpers/logger';
-import { goToSignInCode, goToSignInEmail } from '../../helpers/navigation';
+import { goToSignInCode, goToSignInEmail } from '../../helpers/navigator';
 import { useViewModel } from '../../helpers/useViewModel';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { createGoogleSignIn } from '../../platform/googleSignIn';

@@ -3,7 +3,7 @@
 import { signInWithCustomToken } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
 import { dropped, logDropped } from '../../helpers/logger';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { isSuccessStatus } from '../../helpers/replyMessages';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { RouteContext } from '../../routing/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 
 const mocks = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock('firebase/auth', () => ({ signInWithEmailAndPassword: mocks.signIn }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../helpers/navigation', () => ({
+vi.mock('../../routing/destinations', () => ({
   goToSignUp: vi.fn(),
   goToForgotPassword: vi.fn(),
   closeOwnRoute: vi.fn(),

@@ -2,7 +2,7 @@
 // creation and password reset screens, and the back arrow.
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
-import { closeOwnRoute, goToForgotPassword, goToSignUp } from '../../helpers/navigation';
+import { closeOwnRoute, goToForgotPassword, goToSignUp } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AppStore } from '../../store/types';

@@ -1,7 +1,7 @@
 // Account creation with e-mail and password (typed twice); offers the creation and the back arrow.
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AppStore } from '../../store/types';

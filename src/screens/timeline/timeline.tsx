@@ -4,7 +4,7 @@ import { TimingDeleteAction } from '../../actions/timing';
 import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { goToAddTiming, goToUpdateTiming, type SectionScreenProps } from '../../helpers/navigation';
+import { goToAddTiming, goToUpdateTiming, type SectionScreenProps } from '../../helpers/navigator';
 import { PushNotificationsManager } from '../../helpers/pushNotificationManager';
 import { sectionScreenLoads, type RefreshOutcome } from '../../helpers/sectionLoads';
 import { sendWrite } from '../../helpers/sendWrite';

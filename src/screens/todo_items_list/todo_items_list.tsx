@@ -5,7 +5,7 @@ import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSinglet
 import { fetchAll } from '../../helpers/databaseManager';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';

@@ -5,7 +5,7 @@ import { EventsUpdateAction } from '../../actions/events';
 import { themeMap } from '../../helpers/eventTheme';
 import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
 import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -4,7 +4,7 @@ import { EventUserUpdateAction } from '../../actions/eventUsers';
 import { fetchSections } from '../../helpers/databaseManager';
 import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import type { ScreenProps } from '../../helpers/navigation';
+import type { ScreenProps } from '../../helpers/navigator';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { firstColor } from '../../helpers/theme';
 import { useViewModel } from '../../helpers/useViewModel';

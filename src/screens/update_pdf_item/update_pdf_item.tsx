@@ -6,7 +6,7 @@ import {
   type PickDocumentFor,
   type PickedFile,
 } from '../../helpers/documentWrites';
-import type { SectionFormProps } from '../../helpers/navigation';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import type { UploadProgress } from '../../helpers/storageUpload';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -5,7 +5,7 @@ import { SectionUpdateAction } from '../../actions/sections';
 import type { IconGlyph } from '../../helpers/icons';
 import { liveEvent, liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

@@ -5,7 +5,7 @@ import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSinglet
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
 import { useViewModel } from '../../helpers/useViewModel';

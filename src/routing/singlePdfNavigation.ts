@@ -4,14 +4,14 @@ import type { Event } from '../models/event';
 import type { PdfItem } from '../models/pdf_items';
 import type { Section } from '../models/section';
 import { StoreSingleton } from '../store/StoreSingleton';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
-import { fetchAll } from './databaseManager';
-import { isPdfPath } from './documentFiles';
-import { localFilePath } from './localDocuments';
-import { logDropped } from './logger';
-import { eventErrorStyle, show } from './messages';
-import { goToAddSinglePdf, goToDocumentViewer, goToSinglePdfProgress, type DocumentViewerVariant } from './navigation';
-import { messageMs } from './sendWrite';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
+import { fetchAll } from '../helpers/databaseManager';
+import { isPdfPath } from '../helpers/documentFiles';
+import { localFilePath } from '../helpers/localDocuments';
+import { logDropped } from '../helpers/logger';
+import { eventErrorStyle, show } from '../helpers/messages';
+import { goToAddSinglePdf, goToDocumentViewer, goToSinglePdfProgress, type DocumentViewerVariant } from './destinations';
+import { messageMs } from '../helpers/sendWrite';
 
 /** The message area of the event main screen, which lies beneath a single-document section's screens. */
 export const scaffoldKeyEventMain = 'scaffoldKeyEventMain';

@@ -23,18 +23,18 @@ const { calls, push, localisation, connection, firebaseSignOut, setColor } = vi.
   };
 });
 
-vi.mock('./navigation', () => ({
+vi.mock('../routing/destinations', () => ({
   removeAllAndPushEventList: () => calls.push('eventList'),
   removeAllAndPushSignIn: () => calls.push('signIn'),
 }));
-vi.mock('./pushNotificationManager', () => ({ PushNotificationsManager: { getInstance: () => push } }));
-vi.mock('./LocalisationManager', () => ({ LocalisationManager: { getInstance: () => localisation } }));
-vi.mock('./ConnectionStatusSingleton', () => ({ ConnectionStatusSingleton: { getInstance: () => connection } }));
-vi.mock('./firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
+vi.mock('../helpers/pushNotificationManager', () => ({ PushNotificationsManager: { getInstance: () => push } }));
+vi.mock('../helpers/LocalisationManager', () => ({ LocalisationManager: { getInstance: () => localisation } }));
+vi.mock('../helpers/ConnectionStatusSingleton', () => ({ ConnectionStatusSingleton: { getInstance: () => connection } }));
+vi.mock('../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
 vi.mock('../platform/statusBar', () => ({ statusBar: { setColor } }));
 vi.mock('firebase/auth', () => ({ signOut: firebaseSignOut }));
 
-import { preSignOut, remoteSignOut, userSignIn } from './accountSequences';
+import { preSignOut, remoteSignOut, userSignIn } from './user';
 
 const account: AuthUser = {
   uid: 'u1',

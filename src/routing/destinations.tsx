@@ -11,9 +11,8 @@ import type { Place } from '../models/place';
 import type { Section } from '../models/section';
 import type { Timing } from '../models/timing';
 import type { TodoItem } from '../models/todo-item';
-import { currentNavigator, makeRoute, navigatorKey, type RouteTransition } from './navigator';
+import { currentNavigator, makeRoute, navigatorKey, type RouteTransition } from './stack';
 
-export { pop } from './navigator';
 
 /** A section screen: the event uid and the section uid (the route argument). */
 export interface SectionScreenProps {

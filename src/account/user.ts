@@ -6,13 +6,13 @@ import type { AuthUser } from '../models/auth_user';
 import { statusBar } from '../platform/statusBar';
 import { resetActions } from '../store/collections';
 import type { AppThunk } from '../store/types';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
-import { firebaseAuth } from './firebase';
-import { LocalisationManager } from './LocalisationManager';
-import { dropped } from './logger';
-import { removeAllAndPushEventList, removeAllAndPushSignIn } from './navigation';
-import { PushNotificationsManager } from './pushNotificationManager';
-import { firstColor } from './theme';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
+import { firebaseAuth } from '../helpers/firebase';
+import { LocalisationManager } from '../helpers/LocalisationManager';
+import { dropped } from '../helpers/logger';
+import { removeAllAndPushEventList, removeAllAndPushSignIn } from '../helpers/navigator';
+import { PushNotificationsManager } from '../helpers/pushNotificationManager';
+import { firstColor } from '../helpers/theme';
 
 const SIGN_OUT_SETTLE_MS = 500;
 

@@ -8,20 +8,20 @@ import { makeEvent, makeSection } from '../models/test_fixtures';
 import { makeTestStore } from '../store/testing/testStore';
 import { StoreSingleton } from '../store/StoreSingleton';
 import { MessageArea } from '../widgets/messages';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
-import { fetchAll } from './databaseManager';
-import { goToAddSinglePdf, goToDocumentViewer, goToSinglePdfProgress } from './navigation';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
+import { fetchAll } from '../helpers/databaseManager';
+import { goToAddSinglePdf, goToDocumentViewer, goToSinglePdfProgress } from './destinations';
 import { navigateToSinglePdf, scaffoldKeyEventMain, showListDocument } from './singlePdfNavigation';
 
-vi.mock('./databaseManager', () => ({ fetchAll: vi.fn() }));
-vi.mock('./navigation', async (actual) => ({
+vi.mock('../helpers/databaseManager', () => ({ fetchAll: vi.fn() }));
+vi.mock('./destinations', async (actual) => ({
   ...(await actual<object>()),
   goToAddSinglePdf: vi.fn(),
   goToDocumentViewer: vi.fn(),
   goToSinglePdfProgress: vi.fn(),
 }));
-vi.mock('./localDocuments', async (actual) => {
-  const real = await actual<typeof import('./localDocuments')>();
+vi.mock('../helpers/localDocuments', async (actual) => {
+  const real = await actual<typeof import('../helpers/localDocuments')>();
   return {
     ...real,
     localFilePath: async (item: { url: string }) => {

@@ -2,7 +2,7 @@
  * Where a notification may lead: the destination of each section type whose screen is registered,
  * and the event main screen. A destination registered here by hand takes precedence.
  */
-import { dropped, logDropped } from './logger';
+import { dropped, logDropped } from '../helpers/logger';
 import {
   goToChat,
   goToContactList,
@@ -14,7 +14,7 @@ import {
   goToTodoItems,
   isScreenRegistered,
   type ScreenName,
-} from './navigation';
+} from './destinations';
 import { navigateToSinglePdf } from './singlePdfNavigation';
 
 /** Section types with a screen of their own that a notification can open ("map" has none). */

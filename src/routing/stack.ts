@@ -1,14 +1,14 @@
 // The one navigation stack of the app: its key, its route-history observer and the entry helpers.
-// Destination functions (one per screen) live beside this and push through `currentNavigator()`.
-import type { AppNavigator } from './routes/routeEntry';
+// Destination functions (one per screen) live in destinations.tsx and push through `currentNavigator()`.
+import type { AppNavigator } from './routeEntry';
 import type { OverlayPresenter } from '../platform/accountChooserPresenter';
-import { makeRoute } from './routes/routeEntry';
-import { RouteHistoryObserver } from './routes/routeHistoryObserver';
+import { makeRoute } from './routeEntry';
+import { RouteHistoryObserver } from './routeHistoryObserver';
 
-export { makeRoute } from './routes/routeEntry';
-export type { AppNavigator, RouteEntry, RouteKind, RouteOptions, RouteTransition } from './routes/routeEntry';
-export type { RouteInfo } from './routes/routeHistoryObserver';
-export { useRouteEntry } from './routes/routeContext';
+export { makeRoute } from './routeEntry';
+export type { AppNavigator, RouteEntry, RouteKind, RouteOptions, RouteTransition } from './routeEntry';
+export type { RouteInfo } from './routeHistoryObserver';
+export { useRouteEntry } from './routeContext';
 
 /** The app's navigator; null until the stack is mounted by the root view. */
 export const navigatorKey: { current: AppNavigator | null } = { current: null };

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent, makePdfItem, makeSection, makeTodoItem } from '../models/test_fixtures';
-import * as navigation from './navigation';
-import type { AppNavigator, RouteEntry } from './navigator';
-import { navigatorKey } from './navigator';
+import * as navigation from '../helpers/navigator';
+import type { AppNavigator, RouteEntry } from './stack';
+import { navigatorKey } from './stack';
 
 const calls: { method: 'push' | 'replaceAll'; entry: RouteEntry }[] = [];
 const fakeNavigator = {
