@@ -29,7 +29,9 @@ vi.mock('../routing/destinations', () => ({
 }));
 vi.mock('../helpers/pushNotificationManager', () => ({ PushNotificationsManager: { getInstance: () => push } }));
 vi.mock('../helpers/LocalisationManager', () => ({ LocalisationManager: { getInstance: () => localisation } }));
-vi.mock('../helpers/ConnectionStatusSingleton', () => ({ ConnectionStatusSingleton: { getInstance: () => connection } }));
+vi.mock('../helpers/ConnectionStatusSingleton', () => ({
+  ConnectionStatusSingleton: { getInstance: () => connection },
+}));
 vi.mock('../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
 vi.mock('../platform/statusBar', () => ({ statusBar: { setColor } }));
 vi.mock('firebase/auth', () => ({ signOut: firebaseSignOut }));

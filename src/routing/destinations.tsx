@@ -13,7 +13,6 @@ import type { Timing } from '../models/timing';
 import type { TodoItem } from '../models/todo-item';
 import { currentNavigator, makeRoute, navigatorKey, type RouteTransition } from './stack';
 
-
 /** A section screen: the event uid and the section uid (the route argument). */
 export interface SectionScreenProps {
   readonly eventUid: string;

@@ -10,7 +10,12 @@ import { isPdfPath } from '../helpers/documentFiles';
 import { localFilePath } from '../helpers/localDocuments';
 import { logDropped } from '../helpers/logger';
 import { eventErrorStyle, show } from '../helpers/messages';
-import { goToAddSinglePdf, goToDocumentViewer, goToSinglePdfProgress, type DocumentViewerVariant } from './destinations';
+import {
+  goToAddSinglePdf,
+  goToDocumentViewer,
+  goToSinglePdfProgress,
+  type DocumentViewerVariant,
+} from './destinations';
 import { messageMs } from '../helpers/sendWrite';
 
 /** The message area of the event main screen, which lies beneath a single-document section's screens. */
