@@ -1,11 +1,9 @@
 // Modules keep the names their callers and readers know them by: each one below must exist at its
 // path and export every name listed for it.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const here = dirname(fileURLToPath(import.meta.url));
+// Every app module, loaded only when a case asks for it.
+const appModules = import.meta.glob<Record<string, unknown>>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}']);
 const words = (text: string): string[] => text.split(/\s+/).filter(Boolean);
 
 const modules: ReadonlyArray<readonly [path: string, names: string]> = [
@@ -99,9 +97,15 @@ const modules: ReadonlyArray<readonly [path: string, names: string]> = [
 ];
 
 describe('module names', () => {
-  it.each(modules)('%s exports its names', async (path, names) => {
-    expect(existsSync(join(here, path)), `${path} exists`).toBe(true);
-    const exported = Object.keys(await import(/* @vite-ignore */ `./${path}`));
-    expect(words(names).filter((name) => !exported.includes(name))).toEqual([]);
-  });
+  // Generous timeout: the entry point loads most of the app on its first import.
+  it.each(modules)(
+    '%s exports its names',
+    async (path, names) => {
+      const load = appModules[`./${path}`];
+      expect(load, `${path} exists`).toBeDefined();
+      const exported = Object.keys(await load!());
+      expect(words(names).filter((name) => !exported.includes(name))).toEqual([]);
+      },
+    30_000,
+  );
 });

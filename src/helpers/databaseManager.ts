@@ -30,7 +30,7 @@ import type { ApiReply } from '../resources/api';
 import { collections, type CollectionKey, type SectionCollection } from '../store/collections';
 import { StoreSingleton } from '../store/StoreSingleton';
 import type { AppStore } from '../store/types';
-import { isPlainUid, startDownloads, uploadsDirectory } from './localDocuments';
+import { isPlainUid, startDownloads, uploadsDirectory } from '../deviceWork/localDocuments';
 import { dropped } from './logger';
 import { cancelSchedulesNotification, getAllNotifications, PAYLOAD_SEPARATOR } from './timingReminders';
 

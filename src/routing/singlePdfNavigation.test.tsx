@@ -20,8 +20,8 @@ vi.mock('./destinations', async (actual) => ({
   goToDocumentViewer: vi.fn(),
   goToSinglePdfProgress: vi.fn(),
 }));
-vi.mock('../helpers/localDocuments', async (actual) => {
-  const real = await actual<typeof import('../helpers/localDocuments')>();
+vi.mock('../deviceWork/localDocuments', async (actual) => {
+  const real = await actual<typeof import('../deviceWork/localDocuments')>();
   return {
     ...real,
     localFilePath: async (item: { url: string }) => {

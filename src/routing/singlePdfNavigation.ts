@@ -7,7 +7,7 @@ import { StoreSingleton } from '../store/StoreSingleton';
 import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../helpers/databaseManager';
 import { isPdfPath } from '../helpers/documentFiles';
-import { localFilePath } from '../helpers/localDocuments';
+import { localFilePath } from '../deviceWork/localDocuments';
 import { logDropped } from '../helpers/logger';
 import { eventErrorStyle, show } from '../helpers/messages';
 import {
@@ -16,7 +16,7 @@ import {
   goToSinglePdfProgress,
   type DocumentViewerVariant,
 } from './destinations';
-import { messageMs } from '../helpers/sendWrite';
+import { messageMs } from '../writes/sendWrite';
 
 /** The message area of the event main screen, which lies beneath a single-document section's screens. */
 export const scaffoldKeyEventMain = 'scaffoldKeyEventMain';

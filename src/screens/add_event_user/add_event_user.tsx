@@ -3,11 +3,11 @@
 import { EventUserAddAction } from '../../actions/eventUsers';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
-import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
 import type { ScreenProps } from '../../helpers/navigator';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { EventUser, type SectionRights } from '../../models/event_user';
 import type { Section } from '../../models/section';

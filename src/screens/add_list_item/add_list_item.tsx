@@ -2,11 +2,11 @@
 // form on success and tells the list.
 import { ListItemAddAction } from '../../actions/list_items';
 import { makeItemId } from '../../helpers/date';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
-import { sendAddFormWrite } from '../../helpers/addFormWrite';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
 import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';

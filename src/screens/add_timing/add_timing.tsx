@@ -2,11 +2,11 @@
 // the backend returned it into the store, tells the timeline and closes the form. No reminder is set.
 import { TimingAddAction } from '../../actions/timing';
 import { makeItemId } from '../../helpers/date';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
-import { sendAddFormWrite } from '../../helpers/addFormWrite';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
 import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { Timing } from '../../models/timing';

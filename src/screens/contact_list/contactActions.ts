@@ -2,7 +2,7 @@
 import { dialableNumber, mailtoLink, smsLink, telLink, whatsappLink } from '../../helpers/contactLinks';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { messageMs } from '../../helpers/sendWrite';
+import { messageMs } from '../../writes/sendWrite';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import { clipboard } from '../../platform/clipboard';

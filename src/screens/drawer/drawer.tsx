@@ -4,7 +4,7 @@ import { preSignOut } from '../../account/user';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { showNoLogoutOffline } from '../../helpers/infromationDialogs';
 import { dropped } from '../../helpers/logger';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';

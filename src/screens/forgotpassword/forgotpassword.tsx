@@ -4,7 +4,7 @@ import { sendPasswordResetEmail } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
 import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, outsideEventSuccess, show } from '../../widgets/messages';
 import { storedCredentials } from '../signinemail/storedCredentials';

@@ -8,7 +8,7 @@ import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { secondColor } from '../../helpers/theme';
 import { roleColour } from '../../helpers/themedEvent';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deleteDocument } from '../../helpers/documentWrites';
+import { deleteDocument } from '../../writes/documentWrites';
 import { closeOwnRoute, goToAddSinglePdf, goToUpdateSinglePdf } from '../../helpers/navigator';
 import { makeEvent, makePdfItem, makeSection } from '../../models/test_fixtures';
 import { makeTestStore } from '../../store/testing/testStore';
@@ -8,7 +8,7 @@ import { _ViewModel as PdfViewModel } from './pdf_screen';
 
 // The PDF library needs a browser; the view models do not.
 vi.mock('./PdfPages', () => ({ openPdf: vi.fn(), PdfPages: () => null }));
-vi.mock('../../helpers/documentWrites', () => ({ deleteDocument: vi.fn() }));
+vi.mock('../../writes/documentWrites', () => ({ deleteDocument: vi.fn() }));
 vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   closeOwnRoute: vi.fn(),

@@ -4,7 +4,7 @@ import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebas
 import { firebaseAuth } from '../../helpers/firebase';
 import { logDropped } from '../../helpers/logger';
 import { goToSignInCode, goToSignInEmail } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { createGoogleSignIn } from '../../platform/googleSignIn';
 import type { AppStore } from '../../store/types';

@@ -4,7 +4,7 @@ import { signInWithEmailAndPassword } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
 import { closeOwnRoute, goToForgotPassword, goToSignUp } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
 import { authErrorCode } from '../signin/authErrors';
 import { startPasswordSignIn } from './passwordSignIn';

@@ -3,14 +3,14 @@
 import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { refreshEvent, type RefreshOutcome } from '../../loads/sectionLoads';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';

@@ -3,12 +3,12 @@
 // event leaves the store.
 import { EventsUpdateAction } from '../../actions/events';
 import { themeMap } from '../../helpers/eventTheme';
-import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Event } from '../../models/event';
 import { patchEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';

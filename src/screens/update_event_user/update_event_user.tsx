@@ -2,12 +2,12 @@
 // load of the event's current sections at opening.
 import { EventUserUpdateAction } from '../../actions/eventUsers';
 import { fetchSections } from '../../helpers/databaseManager';
-import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
 import type { ScreenProps } from '../../helpers/navigator';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
 import { firstColor } from '../../helpers/theme';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { EventUser, type SectionRights } from '../../models/event_user';
 import type { Section } from '../../models/section';

@@ -3,12 +3,12 @@
 // Closes itself when the section or its event leaves the store.
 import { SectionUpdateAction } from '../../actions/sections';
 import type { IconGlyph } from '../../helpers/icons';
-import { liveEvent, liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveEvent, liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { patchSection } from '../../resources/api';

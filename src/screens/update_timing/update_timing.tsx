@@ -1,13 +1,13 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
 import { TimingUpdateAction } from '../../actions/timing';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { Timing } from '../../models/timing';

@@ -1,9 +1,9 @@
 // The one path of a write from a view model to its message: the request, the optimistic change and
 // its restore, the reply's status read as the conventions say, the message, and `stopLoading` last.
 import type { ApiReply } from '../resources/api';
-import { logDropped } from './logger';
-import { show, type MessageStyle } from './messages';
-import { isSuccessStatus, noConnectionMessage, replyErrorMessage } from './replyMessages';
+import { logDropped } from '../helpers/logger';
+import { show, type MessageStyle } from '../helpers/messages';
+import { isSuccessStatus, noConnectionMessage, replyErrorMessage } from '../helpers/replyMessages';
 
 export const messageMs = 3000;
 

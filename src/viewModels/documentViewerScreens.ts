@@ -2,10 +2,10 @@
 // the re-upload form, the closing of their own entry and the turning of the phone while they show.
 import type { EventUser } from '../models/event_user';
 import type { AppStore } from '../store/types';
-import { useViewerOrientation } from './documentViewers';
-import { closeOwnRoute, goToUpdateSinglePdf, type DocumentViewerProps } from './navigator';
-import { useRouteEntry } from './navigator';
-import { currentEventUser } from './permissions';
+import { useViewerOrientation } from '../deviceWork/documentViewers';
+import { closeOwnRoute, goToUpdateSinglePdf, type DocumentViewerProps } from '../helpers/navigator';
+import { useRouteEntry } from '../helpers/navigator';
+import { currentEventUser } from '../helpers/permissions';
 import { useViewModel, type ViewModelFactory } from './useViewModel';
 
 /** The argument of a viewer's view model: the screen's props and its own stack entry. */

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiReply } from '../resources/api';
 import { MessageArea } from '../widgets/messages';
-import { outsideEventError, outsideEventSuccess } from './messages';
+import { outsideEventError, outsideEventSuccess } from '../helpers/messages';
 import { sendWrite, type Write } from './sendWrite';
 
 const reply = (status: number, body: unknown = {}): ApiReply => ({

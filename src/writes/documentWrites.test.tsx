@@ -6,14 +6,14 @@ import { makeEvent, makePdfItem, makeSection } from '../models/test_fixtures';
 import { createPdfItem, destroyPdfItem, patchPdfItem, type ApiReply } from '../resources/api';
 import { makeTestStore } from '../store/testing/testStore';
 import { MessageArea } from '../widgets/messages';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
-import { fetchPdfItems } from './databaseManager';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
+import { fetchPdfItems } from '../helpers/databaseManager';
 import { addDocument, deleteDocument, updateDocument, type DocumentFormInput } from './documentWrites';
 import { uploadFile } from './storageUpload';
 
 vi.mock('../resources/api', () => ({ createPdfItem: vi.fn(), patchPdfItem: vi.fn(), destroyPdfItem: vi.fn() }));
 vi.mock('./storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
-vi.mock('./databaseManager', () => ({ fetchPdfItems: vi.fn() }));
+vi.mock('../helpers/databaseManager', () => ({ fetchPdfItems: vi.fn() }));
 
 const reply = (status: number, body: unknown = {}): ApiReply => ({
   status,

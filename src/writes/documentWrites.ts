@@ -7,14 +7,19 @@ import type { Section } from '../models/section';
 import { filePicker, type PickedFile } from '../platform/filePicker';
 import { createPdfItem, destroyPdfItem, patchPdfItem } from '../resources/api';
 import type { AppStore } from '../store/types';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
-import { fetchPdfItems } from './databaseManager';
-import { makeItemId } from './date';
-import { documentExtensions, fileExtension, isAcceptedDocumentName, unsupportedFileMessage } from './documentFiles';
-import { dropped, logDropped } from './logger';
-import { closeOwnRoute } from './navigator';
-import { eventErrorStyle, eventSuccessStyle, show } from './messages';
-import { noConnectionMessage } from './replyMessages';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
+import { fetchPdfItems } from '../helpers/databaseManager';
+import { makeItemId } from '../helpers/date';
+import {
+  documentExtensions,
+  fileExtension,
+  isAcceptedDocumentName,
+  unsupportedFileMessage,
+} from '../helpers/documentFiles';
+import { dropped, logDropped } from '../helpers/logger';
+import { closeOwnRoute } from '../helpers/navigator';
+import { eventErrorStyle, eventSuccessStyle, show } from '../helpers/messages';
+import { noConnectionMessage } from '../helpers/replyMessages';
 import { messageMs, sendWrite, type WriteOutcome } from './sendWrite';
 import { storagePath, uploadFile, type UploadProgress } from './storageUpload';
 

@@ -7,7 +7,7 @@ import {
   removeSectionNotifications,
   reScheduleTimingNotification,
   scheduleTimingNotification,
-} from './timingReminders';
+} from '../helpers/timingReminders';
 
 export const deviceRecordServices: RecordServices = {
   removeEventDirectory,

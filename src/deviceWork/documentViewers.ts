@@ -3,8 +3,8 @@
 import { useEffect } from 'react';
 import { filesystem } from '../platform/filesystem';
 import { orientation } from '../platform/orientation';
-import { fileExtension } from './documentFiles';
-import { dropped } from './logger';
+import { fileExtension } from '../helpers/documentFiles';
+import { dropped } from '../helpers/logger';
 
 /** The bytes of a document's local file. Rejects when the file cannot be read. */
 export function readDocumentFile(path: string): Promise<Uint8Array> {

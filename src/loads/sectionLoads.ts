@@ -1,9 +1,9 @@
 // The loads of a section screen: the event's data when the screen opens and on pull-to-refresh.
 import type { Event } from '../models/event';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
-import { fetchAll } from './databaseManager';
-import { eventErrorStyle, show } from './messages';
-import { messageMs } from './sendWrite';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
+import { fetchAll } from '../helpers/databaseManager';
+import { eventErrorStyle, show } from '../helpers/messages';
+import { messageMs } from '../writes/sendWrite';
 
 /** How a pull-to-refresh ended: the indicator closes either way. */
 export type RefreshOutcome = 'complete' | 'failed';

@@ -2,12 +2,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../models/test_fixtures';
 import { MessageArea } from '../widgets/messages';
-import { fetchAll } from './databaseManager';
+import { fetchAll } from '../helpers/databaseManager';
 import { loadEventAtOpening, refreshEvent } from './sectionLoads';
 
 const connection = vi.hoisted(() => ({ hasConnection: true }));
-vi.mock('./databaseManager', () => ({ fetchAll: vi.fn() }));
-vi.mock('./ConnectionStatusSingleton', () => ({ ConnectionStatusSingleton: { getInstance: () => connection } }));
+vi.mock('../helpers/databaseManager', () => ({ fetchAll: vi.fn() }));
+vi.mock('../helpers/ConnectionStatusSingleton', () => ({
+  ConnectionStatusSingleton: { getInstance: () => connection },
+}));
 
 const event = makeEvent();
 const failure = 'Failed fetching timing. Check your connection';

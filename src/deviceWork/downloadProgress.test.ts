@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadManager } from '../platform/downloadManager';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
 import { watchDownloadProgress, type DownloadReading } from './downloadProgress';
 
 let taskListeners: ((url: string) => void)[] = [];

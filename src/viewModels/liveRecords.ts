@@ -7,9 +7,9 @@ import type { Event } from '../models/event';
 import type { EventUser } from '../models/event_user';
 import type { Section } from '../models/section';
 import type { AppState } from '../store/appState';
-import { closeOwnRoute } from './navigator';
-import { useRouteEntry } from './navigator';
-import { canWriteSection, currentEventUser } from './permissions';
+import { closeOwnRoute } from '../helpers/navigator';
+import { useRouteEntry } from '../helpers/navigator';
+import { canWriteSection, currentEventUser } from '../helpers/permissions';
 
 /** The event as the store holds it now; null once it is gone. */
 export function liveEvent(state: AppState, eventUid: string): Event | null {

@@ -2,7 +2,7 @@ import type { PdfItem } from '../models/pdf_items';
 import { downloadManager, DownloadTaskStatus } from '../platform/downloadManager';
 import { filesystem } from '../platform/filesystem';
 import { isPlainName } from '../platform/paths';
-import { dropped, logDropped } from './logger';
+import { dropped, logDropped } from '../helpers/logger';
 
 type DocumentRef = Pick<PdfItem, 'url' | 'fileSizeBytes'>;
 

@@ -1,9 +1,9 @@
 // The download watches of the app: task changes from its download manager, the online flag from
 // its connectivity monitor (see downloadWatch.ts for how the watches poll).
 import { downloadManager } from '../platform/downloadManager';
-import { ConnectionStatusSingleton } from './ConnectionStatusSingleton';
+import { ConnectionStatusSingleton } from '../helpers/ConnectionStatusSingleton';
 import { createDownloadWatch } from './downloadWatch';
-import { logDropped } from './logger';
+import { logDropped } from '../helpers/logger';
 
 export type { DownloadReading, WatchDownload } from './downloadWatch';
 

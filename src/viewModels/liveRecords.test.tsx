@@ -7,7 +7,7 @@ import { makeEvent, makeSection } from '../models/test_fixtures';
 import { makeTestStore } from '../store/testing/testStore';
 import { mountTestStack } from '../widgets/testing/OverlayTestHost';
 import { liveEvent, liveSection, useCloseOwnRoute, useCloseWhenGone, type CloseWhenGoneOptions } from './liveRecords';
-import { makeRoute } from './navigator';
+import { makeRoute } from '../helpers/navigator';
 
 afterEach(cleanup);
 

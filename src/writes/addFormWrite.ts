@@ -4,8 +4,8 @@ import type { Event } from '../models/event';
 import type { ApiReply } from '../resources/api';
 import type { AppAction } from '../actions';
 import type { AppStore } from '../store/types';
-import { eventErrorStyle, eventSuccessStyle } from './messages';
-import { closeOwnRoute } from './navigator';
+import { eventErrorStyle, eventSuccessStyle } from '../helpers/messages';
+import { closeOwnRoute } from '../helpers/navigator';
 import { sendWrite } from './sendWrite';
 
 export interface AddFormWrite<T> {
