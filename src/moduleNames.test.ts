@@ -105,7 +105,7 @@ describe('module names', () => {
       expect(load, `${path} exists`).toBeDefined();
       const exported = Object.keys(await load!());
       expect(words(names).filter((name) => !exported.includes(name))).toEqual([]);
-      },
+    },
     30_000,
   );
 });
