@@ -15,7 +15,7 @@ import { appReducer } from '../../store/app_state_reducer';
 import { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { MessageArea } from '../../widgets/messages';
-import { checkForAppUpdate } from '../signin/versionCheck';
+import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';
 
@@ -38,7 +38,7 @@ vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   ...(await import('./testing/eventListDoubles')).navigation,
 }));
-vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
+vi.mock('../../widgets/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => null }));
 
 const user = {

@@ -13,7 +13,7 @@ import type { Event } from '../../models/event';
 import { destroyEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { checkForAppUpdate } from '../signin/versionCheck';
+import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { EventListWidget, scaffoldKeyEventList } from './widget';
 
 const failedFetchMessage = 'Failed fetching event. Check your connection';

@@ -7,8 +7,8 @@ import { useRouteEntry } from '../../helpers/navigator';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, outsideEventSuccess, show } from '../../widgets/messages';
-import { storedCredentials } from '../signinemail/storedCredentials';
-import { scaffoldKeySignInEmail } from '../signinemail/widget';
+import { storedCredentials } from '../../account/storedCredentials';
+import { scaffoldKeySignInEmail } from '../signinemail/signinemail';
 import { ForgotPasswordWidget, scaffoldKeyForgotPassword } from './widget';
 
 export type ResetPassword = (email: string, stopLoading: () => void) => Promise<void>;

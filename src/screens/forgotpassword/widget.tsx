@@ -3,9 +3,9 @@ import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/textController';
-import { emailField, useStoredFieldTexts } from '../signin/accountFields';
-import { AccountScreen, Gap } from '../signin/AccountScreen';
-import { resetPasswordGlyph } from '../signin/glyphs';
+import { emailField, useStoredFieldTexts } from '../../widgets/accountFields';
+import { AccountScreen, Gap } from '../../widgets/AccountScreen';
+import { resetPasswordGlyph } from '../../widgets/accountGlyphs';
 import type { ResetPassword } from './forgotpassword';
 
 export const scaffoldKeyForgotPassword = 'scaffoldKeyForgotPassword';

@@ -9,8 +9,8 @@ import { appleSignIn } from '../../platform/appleSignIn';
 import { createGoogleSignIn } from '../../platform/googleSignIn';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
-import { authErrorCode, errorText } from './authErrors';
-import { checkForAppUpdate } from './versionCheck';
+import { authErrorCode, errorText } from '../../helpers/authErrors';
+import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { scaffoldKeySignIn, SignInWidget } from './widget';
 
 export type ProviderSignIn = (stopLoading: () => void) => Promise<void>;

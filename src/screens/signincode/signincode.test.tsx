@@ -20,7 +20,7 @@ vi.mock('../../widgets/messages', async (original) => ({
   ...(await original<typeof import('../../widgets/messages')>()),
   show: mocks.show,
 }));
-vi.mock('../signinemail/storedCredentials', () => ({
+vi.mock('../../account/storedCredentials', () => ({
   rememberSignIn: mocks.rememberSignIn,
   storedCredentials: { accessCode: async () => 'LAST-CODE', setAccessCode: mocks.setAccessCode },
 }));

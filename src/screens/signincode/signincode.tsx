@@ -10,8 +10,8 @@ import { useViewModel } from '../../viewModels/useViewModel';
 import { authCreate, authRead } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
-import { textMember } from '../signin/replyMembers';
-import { rememberSignIn, storedCredentials } from '../signinemail/storedCredentials';
+import { textMember } from '../../helpers/replyMembers';
+import { rememberSignIn, storedCredentials } from '../../account/storedCredentials';
 import { scaffoldKeySignInCode, SignInCodeWidget } from './widget';
 
 export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;

@@ -3,9 +3,9 @@ import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/textController';
-import { emailField, NewPasswordFields, useStoredFieldTexts } from '../signin/accountFields';
-import { AccountScreen, Gap } from '../signin/AccountScreen';
-import { inviteCodeGlyph, signInGlyph } from '../signin/glyphs';
+import { emailField, NewPasswordFields, useStoredFieldTexts } from '../../widgets/accountFields';
+import { AccountScreen, Gap } from '../../widgets/AccountScreen';
+import { inviteCodeGlyph, signInGlyph } from '../../widgets/accountGlyphs';
 import type { CheckCode, FinalizeAccount } from './signincode';
 
 export const scaffoldKeySignInCode = 'scaffoldKeySignInCode';

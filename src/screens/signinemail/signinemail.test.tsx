@@ -17,11 +17,12 @@ vi.mock('../../routing/destinations', () => ({
   goToForgotPassword: vi.fn(),
   closeOwnRoute: vi.fn(),
 }));
-vi.mock('../../widgets/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/messages')>()),
+// The one show of every message area (widgets/messages passes it on).
+vi.mock('../../helpers/messages', async (original) => ({
+  ...(await original<typeof import('../../helpers/messages')>()),
   show: mocks.show,
 }));
-vi.mock('./storedCredentials', () => ({
+vi.mock('../../account/storedCredentials', () => ({
   rememberSignIn: mocks.rememberSignIn,
   storedCredentials: { email: async () => mocks.stored.email, password: async () => mocks.stored.password },
 }));

@@ -5,8 +5,8 @@ import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
-import { authErrorCode, errorText } from '../signin/authErrors';
-import { startPasswordSignIn } from '../signinemail/passwordSignIn';
+import { authErrorCode, errorText } from '../../helpers/authErrors';
+import { startPasswordSignIn } from '../../account/passwordSignIn';
 import { scaffoldKeySignUp, SignUpWidget } from './widget';
 
 /** The one message for a failed account creation; the tests run in this order. */

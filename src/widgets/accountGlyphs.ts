@@ -1,4 +1,4 @@
-import { IconGlyph } from '../../helpers/icons';
+import { IconGlyph } from '../helpers/icons';
 
 // Glyphs of the Material Design Icons font (@mdi/font) used on the account screens.
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteStack } from '../../app/navigation/routeStack';
-import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
+import type { RouteStack } from '../app/navigation/routeStack';
+import { mountTestStack, OverlayTestHost } from './testing/OverlayTestHost';
 import { showUpdateDialog } from './updateDialog';
 
 let stack: RouteStack;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { showAppDialog, useCloseOwnEntry } from '../../widgets/AlertDialog';
+import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
 import './updateDialog.css';
 
 interface UpdateDialogProps {

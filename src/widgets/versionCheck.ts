@@ -1,5 +1,5 @@
-import { logDropped } from '../../helpers/logger';
-import { appUpdate, type StoreIds } from '../../platform/appUpdate';
+import { logDropped } from '../helpers/logger';
+import { appUpdate, type StoreIds } from '../platform/appUpdate';
 import { showUpdateDialog } from './updateDialog';
 
 /** The app's identifier in Google Play. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesService } from '../../platform/preferences';
-import { createMemorySecureStorage } from '../../platform/secureStorage';
+import type { PreferencesService } from '../platform/preferences';
+import { createMemorySecureStorage } from '../platform/secureStorage';
 import { createStoredCredentials } from './storedCredentials';
 
 function memoryPreferences(): PreferencesService & { values: Map<string, string> } {

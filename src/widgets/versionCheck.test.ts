@@ -5,7 +5,7 @@ const mocks = vi.hoisted(() => ({
   openStore: vi.fn(async () => undefined),
   showUpdateDialog: vi.fn(),
 }));
-vi.mock('../../platform/appUpdate', () => ({ appUpdate: { versions: mocks.versions, openStore: mocks.openStore } }));
+vi.mock('../platform/appUpdate', () => ({ appUpdate: { versions: mocks.versions, openStore: mocks.openStore } }));
 vi.mock('./updateDialog', () => ({ showUpdateDialog: mocks.showUpdateDialog }));
 
 const { APP_STORE_ID, checkForAppUpdate, isNewerVersion } = await import('./versionCheck');

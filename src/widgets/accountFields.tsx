@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppTextField, type AppTextFieldProps } from '../../widgets/AppTextField';
-import type { TextController } from '../../widgets/textController';
+import { AppTextField, type AppTextFieldProps } from './AppTextField';
+import type { TextController } from './textController';
 import { Gap } from './AccountScreen';
 
 // The fields the account screens share: the e-mail, a password, and a new password with its confirmation.

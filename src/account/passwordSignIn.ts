@@ -1,4 +1,4 @@
-import { outsideEventError, show } from '../../widgets/messages';
+import { outsideEventError, show } from '../helpers/messages';
 import { rememberSignIn } from './storedCredentials';
 
 export interface PasswordSignInFailure {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { BusyIndicator } from '../../widgets/BusyIndicator';
-import { appBarGradient, bodyGradient } from '../../widgets/gradients';
-import { MaterialIcon } from '../../widgets/MaterialIcon';
-import { MessageArea } from '../../widgets/messages';
-import { ScaledAssetImage } from '../start_screen/ScaledAssetImage';
-import '../../widgets/appBar.css';
+import { BusyIndicator } from './BusyIndicator';
+import { appBarGradient, bodyGradient } from './gradients';
+import { MaterialIcon } from './MaterialIcon';
+import { MessageArea } from './messages';
+import { ScaledAssetImage } from './ScaledAssetImage';
+import './appBar.css';
 import './AccountScreen.css';
 
 /** The app's logo as the account screens draw it. */

@@ -1,6 +1,6 @@
-import { dropped } from '../../helpers/logger';
-import { preferences, type PreferencesService } from '../../platform/preferences';
-import { secureStorage, type SecureStorageService } from '../../platform/secureStorage';
+import { dropped } from '../helpers/logger';
+import { preferences, type PreferencesService } from '../platform/preferences';
+import { secureStorage, type SecureStorageService } from '../platform/secureStorage';
 
 // Kept across runs and never deleted, not even at sign-out, so the sign-in fields come back filled.
 // The e-mail is plain; the password and the invite code are secrets and go to secure storage only.
