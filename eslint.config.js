@@ -6,11 +6,23 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
+// A screen is its folder; another screen reaches it only through its connector, the module named after the folder.
+const screenFolders = readdirSync('src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'testing')
+  .map((entry) => entry.name);
+const connectors = screenFolders.map((name) => `src/screens/${name}/${name}.tsx`);
+const screenZones = screenFolders.map((name) => ({
+  target: `src/screens/${name}/**`,
+  from: `src/screens/!(${name})/**`,
+  except: [`src/screens/{${screenFolders.map((folder) => `${folder}/${folder}`).join(',')}}.tsx`],
+  message: 'A screen imports another screen only through its connector; shared parts go to widgets or helpers.',
+}));
+
 // Imports run one way: each layer may import the layers below it, never one above it. A file belongs to the
 // first layer (from the top) that names it; the helpers that no layer names are leaf helpers, with the records.
 const layers = [
   { name: 'the app', members: ['src/app/**', 'src/*.ts'] },
-  { name: 'screens', members: ['src/screens/**'] },
+  { name: 'screens', members: ['src/screens/**'], zones: screenZones },
   { name: 'view models', members: ['src/viewModels/**'] },
   { name: 'widgets', members: ['src/widgets/**', 'src/helpers/{infromationDialogs,showColorPicker}.tsx'] },
   {
@@ -29,10 +41,6 @@ const layers = [
 
 /** Device services sit beside the layers: anyone may use them, and they import only each other. */
 const platform = 'src/platform/**';
-
-const connectors = readdirSync('src/screens', { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => `src/screens/${entry.name}/${entry.name}.tsx`);
 
 /** Narrower rules on top of the layer order: which files, and what they may not import although it is below them. */
 const narrower = [
@@ -78,11 +86,12 @@ const lateIonicElements = {
 
 /** The zones that keep the files of `layers[index]` from importing any layer above it. */
 function layerZones(index) {
-  return layers.slice(0, index).map((above) => ({
+  const above = layers.slice(0, index).map((upper) => ({
     target: 'src/**',
-    from: above.members,
-    message: `Imports run one way: ${layers[index].name} may not import ${above.name}.`,
+    from: upper.members,
+    message: `Imports run one way: ${layers[index].name} may not import ${upper.name}.`,
   }));
+  return [...above, ...(layers[index].zones ?? [])];
 }
 
 const restrictedPaths = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
