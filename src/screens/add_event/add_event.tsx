@@ -15,9 +15,7 @@ import { createEvent, type ApiReply } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import type { EventFormValues } from '../../widgets/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';
-import { AddEventWidget, scaffoldKeyAddEvent } from './widget';
-
-export type AddEventCallback = (values: EventFormValues, stopLoading: () => void) => Promise<void>;
+import { AddEventWidget, scaffoldKeyAddEvent, type AddEventCallback } from './widget';
 
 /** The created event and its creator's participant; throws unless the reply holds both. */
 function readCreated(reply: ApiReply): { event: Event; eventUser: EventUser } {

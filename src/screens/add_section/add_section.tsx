@@ -17,16 +17,7 @@ import { createSection } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
-import { AddSectionWidget, scaffoldKeyAddSection } from './widget';
-
-export type AddSectionCallback = (
-  name: string,
-  icon: IconGlyph,
-  type: string,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+import { AddSectionWidget, scaffoldKeyAddSection, type AddSectionCallback } from './widget';
 
 /** Creates the section; the store changes only on success, with the backend's copy. Never rejects. */
 async function addSection(

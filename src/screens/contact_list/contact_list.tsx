@@ -19,7 +19,8 @@ import type { Section } from '../../models/section';
 import { destroyContact } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { contactCardActions, type ContactCardActions } from './contactActions';
+import { contactCardActions } from './contactActions';
+import type { ContactCardActions } from './ContactTileNew';
 import { ContactListWidget, scaffoldKeyContactList } from './widget';
 
 /** The list's message area, where the contact forms show their success. */

@@ -9,9 +9,7 @@ import type { AppStore } from '../../store/types';
 import { outsideEventError, outsideEventSuccess, show } from '../../widgets/messages';
 import { storedCredentials } from '../../account/storedCredentials';
 import { scaffoldKeySignInEmail } from '../signinemail/signinemail';
-import { ForgotPasswordWidget, scaffoldKeyForgotPassword } from './widget';
-
-export type ResetPassword = (email: string, stopLoading: () => void) => Promise<void>;
+import { ForgotPasswordWidget, scaffoldKeyForgotPassword, type ResetPassword } from './widget';
 
 export class _ViewModel {
   private constructor(

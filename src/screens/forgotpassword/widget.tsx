@@ -6,7 +6,8 @@ import { useTextController } from '../../widgets/textController';
 import { emailField, useStoredFieldTexts } from '../../widgets/accountFields';
 import { AccountScreen, Gap } from '../../widgets/AccountScreen';
 import { resetPasswordGlyph } from '../../widgets/accountGlyphs';
-import type { ResetPassword } from './forgotpassword';
+
+export type ResetPassword = (email: string, stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeyForgotPassword = 'scaffoldKeyForgotPassword';
 

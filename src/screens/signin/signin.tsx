@@ -11,9 +11,7 @@ import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
 import { authErrorCode, errorText } from '../../helpers/authErrors';
 import { checkForAppUpdate } from '../../widgets/versionCheck';
-import { scaffoldKeySignIn, SignInWidget } from './widget';
-
-export type ProviderSignIn = (stopLoading: () => void) => Promise<void>;
+import { scaffoldKeySignIn, SignInWidget, type ProviderSignIn } from './widget';
 
 function isAccountWithOtherCredentials(error: unknown): boolean {
   return (

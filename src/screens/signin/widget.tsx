@@ -6,8 +6,9 @@ import { MessageArea } from '../../widgets/messages';
 import { BigLogo } from '../../widgets/AccountScreen';
 import { appleGlyph, emailGlyph, inviteCodeGlyph } from '../../widgets/accountGlyphs';
 import { GoogleLogo } from './GoogleLogo';
-import type { ProviderSignIn } from './signin';
 import './signin.css';
+
+export type ProviderSignIn = (stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeySignIn = 'scaffoldKeySignIn';
 

@@ -12,15 +12,7 @@ import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/messages';
 import { textMember } from '../../helpers/replyMembers';
 import { rememberSignIn, storedCredentials } from '../../account/storedCredentials';
-import { scaffoldKeySignInCode, SignInCodeWidget } from './widget';
-
-export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;
-export type FinalizeAccount = (
-  email: string,
-  accessCode: string,
-  password: string,
-  stopLoading: () => void,
-) => Promise<void>;
+import { scaffoldKeySignInCode, SignInCodeWidget, type CheckCode, type FinalizeAccount } from './widget';
 
 async function checkCode(accessCode: string, stopLoading: () => void): Promise<string | null> {
   try {

@@ -6,7 +6,15 @@ import { useTextController } from '../../widgets/textController';
 import { emailField, NewPasswordFields, useStoredFieldTexts } from '../../widgets/accountFields';
 import { AccountScreen, Gap } from '../../widgets/AccountScreen';
 import { inviteCodeGlyph, signInGlyph } from '../../widgets/accountGlyphs';
-import type { CheckCode, FinalizeAccount } from './signincode';
+
+export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;
+
+export type FinalizeAccount = (
+  email: string,
+  accessCode: string,
+  password: string,
+  stopLoading: () => void,
+) => Promise<void>;
 
 export const scaffoldKeySignInCode = 'scaffoldKeySignInCode';
 

@@ -7,7 +7,7 @@ import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
 import { authErrorCode, errorText } from '../../helpers/authErrors';
 import { startPasswordSignIn } from '../../account/passwordSignIn';
-import { scaffoldKeySignUp, SignUpWidget } from './widget';
+import { scaffoldKeySignUp, SignUpWidget, type SignUpCallback } from './widget';
 
 /** The one message for a failed account creation; the tests run in this order. */
 export function signUpErrorMessage(error: unknown): string {
@@ -19,8 +19,6 @@ export function signUpErrorMessage(error: unknown): string {
   if (code === 'email-already-in-use') return 'The email address is already in use by another account';
   return 'An unexpected error occured';
 }
-
-export type SignUpCallback = (email: string, password: string, stopLoading: () => void) => Promise<void>;
 
 export class _ViewModel {
   private constructor(

@@ -6,7 +6,8 @@ import { useTextController } from '../../widgets/textController';
 import { emailField, NewPasswordFields } from '../../widgets/accountFields';
 import { AccountScreen, Gap } from '../../widgets/AccountScreen';
 import { signInGlyph } from '../../widgets/accountGlyphs';
-import type { SignUpCallback } from './signup';
+
+export type SignUpCallback = (email: string, password: string, stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeySignUp = 'scaffoldKeySignUp';
 

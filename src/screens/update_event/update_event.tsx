@@ -15,9 +15,7 @@ import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import type { EventFormValues } from '../../widgets/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';
-import { scaffoldKeyUpdateEvent, UpdateEventWidget } from './widget';
-
-export type UpdateEventCallback = (values: EventFormValues, opened: Event, stopLoading: () => void) => Promise<void>;
+import { scaffoldKeyUpdateEvent, UpdateEventWidget, type UpdateEventCallback } from './widget';
 
 /** Sends the edited event, shown in the store at once; any failure puts `opened` back. Never rejects. */
 async function updateEvent(

@@ -9,23 +9,13 @@ import { messageMs, sendWrite } from '../../writes/sendWrite';
 import { firstColor } from '../../helpers/theme';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
-import { EventUser, type SectionRights } from '../../models/event_user';
+import { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { patchEventUser } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventUserList } from '../event_user_list/event_user_list';
-import { scaffoldKeyUpdateEventUser, UpdateEventUserWidget } from './widget';
-
-export interface UpdateEventUserArgs {
-  readonly details: SectionRights;
-  readonly eventUser: EventUser;
-  readonly name: string;
-  readonly role: string | null;
-  readonly stopLoading: () => void;
-}
-
-export type UpdateEventUserCallback = (args: UpdateEventUserArgs) => Promise<void>;
+import { scaffoldKeyUpdateEventUser, UpdateEventUserWidget, type UpdateEventUserCallback } from './widget';
 
 // White on translucent white, as inside an event whose background is dark: the first app colour is.
 const fetchErrorStyle = eventErrorStyle({ theme: new Map([['background', firstColor]]) });

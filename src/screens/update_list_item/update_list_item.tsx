@@ -8,27 +8,11 @@ import { useRouteEntry } from '../../helpers/navigator';
 import { sendWrite } from '../../writes/sendWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
-import type { Event } from '../../models/event';
 import { ListItem } from '../../models/list_items';
-import type { Section } from '../../models/section';
 import { patchListItem } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { scaffoldKeyUpdateListItem, UpdateListItemWidget } from './widget';
-
-export interface UpdateListItemArgs {
-  readonly title: string;
-  readonly subTitle: string;
-  readonly trailing: string | null;
-  /** The entry as it was. */
-  readonly listItem: ListItem;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
-}
-
-export type UpdateListItemCallback = (args: UpdateListItemArgs) => Promise<void>;
+import { scaffoldKeyUpdateListItem, UpdateListItemWidget, type UpdateListItemCallback } from './widget';
 
 type Props = ScreenProps['UpdateListItem'];
 

@@ -15,16 +15,7 @@ import { patchSection } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
-import { scaffoldKeyUpdateSection, UpdateSectionWidget } from './widget';
-
-export type UpdateSectionCallback = (
-  name: string,
-  icon: IconGlyph,
-  section: Section,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+import { scaffoldKeyUpdateSection, UpdateSectionWidget, type UpdateSectionCallback } from './widget';
 
 /** Sends the renamed section, shown in the store at once; any failure puts `opened` back. Never rejects. */
 async function updateSection(

@@ -8,29 +8,12 @@ import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { sendWrite } from '../../writes/sendWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
 import { Timing } from '../../models/timing';
 import { patchTiming } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
-import { scaffoldKeyUpdateTiming, UpdateTimingWidget } from './widget';
-
-export interface UpdateTimingArgs {
-  readonly name: string;
-  readonly location: string;
-  readonly startDate: Date;
-  readonly endDate: Date;
-  /** The timing as it was. */
-  readonly timing: Timing;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
-}
-
-export type UpdateTimingCallback = (args: UpdateTimingArgs) => Promise<void>;
+import { scaffoldKeyUpdateTiming, UpdateTimingWidget, type UpdateTimingCallback } from './widget';
 
 type Props = ScreenProps['UpdateTiming'];
 
