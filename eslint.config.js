@@ -172,8 +172,9 @@ export default tseslint.config(
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
     },
-    // Dynamic imports count: a lazy import does not break a cycle, it hides it.
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // Dynamic and type imports count: a lazy import does not break a cycle, it hides it, and a view declares the
+    // callback types it takes so that its connector imports them from it, never the reverse.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   ...importDirection,
   recordsImportNothingLazily,
