@@ -65,6 +65,11 @@ export function NewPasswordFields({
   );
 }
 
+/** A stored text goes into a field only while it is empty: what the user typed before the read ended stays. */
+export function prefill(controller: TextController, stored: string): void {
+  if (controller.text === '') controller.text = stored;
+}
+
 /**
  * Reads what was stored once the screen is drawn and hands it to `fill`, unless the screen has closed by then.
  * Both arguments are taken from the first drawing.

@@ -3,7 +3,7 @@ import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/textController';
-import { emailField, useStoredFieldTexts } from '../../widgets/accountFields';
+import { emailField, prefill, useStoredFieldTexts } from '../../widgets/accountFields';
 import { AccountScreen, Gap } from '../../widgets/AccountScreen';
 import { resetPasswordGlyph } from '../../widgets/accountGlyphs';
 
@@ -24,7 +24,7 @@ export function ForgotPasswordWidget({ resetPassword, storedEmail, back }: Forgo
   const emailController = useTextController();
 
   useStoredFieldTexts(storedEmail, (email) => {
-    emailController.text = email;
+    prefill(emailController, email);
   });
 
   const submit = async () => {

@@ -3,7 +3,7 @@ import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/textController';
-import { emailField, NewPasswordFields, useStoredFieldTexts } from '../../widgets/accountFields';
+import { emailField, NewPasswordFields, prefill, useStoredFieldTexts } from '../../widgets/accountFields';
 import { AccountScreen, Gap } from '../../widgets/AccountScreen';
 import { inviteCodeGlyph, signInGlyph } from '../../widgets/accountGlyphs';
 
@@ -37,7 +37,7 @@ export function SignInCodeWidget({ checkCode, finalizeAccount, storedAccessCode,
   const passwordController = useTextController();
   const passwordConfirmationController = useTextController();
   useStoredFieldTexts(storedAccessCode, (code) => {
-    codeController.text = code;
+    prefill(codeController, code);
   });
 
   const stopLoading = () => setLoading(false);

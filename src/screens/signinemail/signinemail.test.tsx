@@ -105,6 +105,29 @@ describe('SignInEmailWidget', () => {
     expect(inputs.map((input) => input.value)).toEqual(['last@example.com', 'kept']);
   });
 
+  it('keeps what was typed before the stored texts arrive', async () => {
+    let arrive: (texts: [string, string]) => void = () => undefined;
+    const view = render(
+      <RouteContext.Provider value={makeRoute({ render: () => null })}>
+        <SignInEmailWidget
+          signIn={vi.fn()}
+          storedTexts={() => new Promise((resolve) => (arrive = resolve))}
+          signUp={vi.fn()}
+          forgotPassword={vi.fn()}
+          back={vi.fn()}
+        />
+      </RouteContext.Provider>,
+    );
+    const inputs = () => [...view.container.querySelectorAll('input, textarea')] as HTMLInputElement[];
+    await settle();
+    inputs()[0].value = 'typed@example.com';
+    fireEvent.input(inputs()[0]);
+    await settle();
+    await act(async () => arrive(['last@example.com', 'kept']));
+    await settle();
+    expect(inputs().map((input) => input.value)).toEqual(['typed@example.com', 'kept']);
+  });
+
   it('validates on "Sign in" only and sends nothing while a field is empty', async () => {
     mocks.stored.email = '';
     mocks.stored.password = '';
