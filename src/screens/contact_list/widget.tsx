@@ -154,7 +154,6 @@ export function ContactListWidget(props: ContactListWidgetProps) {
                 editContact={editContact}
               />
             ))}
-            <div className="contact-list__end" />
           </div>
         )}
       </IonContent>
