@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { uploadFile } from '../../helpers/storageUpload';
+import { uploadFile } from '../../writes/storageUpload';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { createMessage, createMessageImage, readMessages } from '../../resources/api';
 import { AppState } from '../../store/appState';
@@ -16,7 +16,7 @@ import { newestRun } from './newestRun';
 import { scaffoldKeyChat } from './widget';
 
 vi.mock('../../resources/api', () => ({ createMessage: vi.fn(), createMessageImage: vi.fn(), readMessages: vi.fn() }));
-vi.mock('../../helpers/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
+vi.mock('../../writes/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
