@@ -265,17 +265,19 @@ export class Store {
   // picked by the section index and read in sequence order, so no sort has to copy their text.
 
   /**
-   * A text for each item of these sections, in insertion order, joined by commas, in UTF-8, and the number
-   * of items. `text` is an SQL expression of the row's `seq` and `doc`, a constant of the caller's.
+   * A text for each item of these sections, in insertion order, joined by commas, in UTF-8, the number of
+   * items, and how many of them meet the condition `odd`. Both are SQL expressions of the row's `seq` and
+   * `doc`, constants of the caller's.
    */
-  joinedItemsOfSections(table: ContentTable, sectionIds: readonly string[], text: string) {
+  joinedItemsOfSections(table: ContentTable, sectionIds: readonly string[], text: string, odd = '0') {
     // SQLite feeds an aggregate the rows of an ordered subquery in that order.
-    const [joined, rows] = this.statement(
-      `SELECT CAST(group_concat(${text}, ',') AS BLOB), count(*) FROM (${rowsOfSections(table, 'seq, doc')})`,
+    const [joined, rows, oddRows] = this.statement(
+      `SELECT CAST(group_concat(${text}, ',') AS BLOB), count(*), total(${odd})
+       FROM (${rowsOfSections(table, 'seq, doc')})`,
     )
       .raw()
-      .get(JSON.stringify(sectionIds)) as [Buffer | null, number];
-    return { joined: joined ?? Buffer.alloc(0), rows };
+      .get(JSON.stringify(sectionIds)) as [Buffer | null, number, number];
+    return { joined: joined ?? Buffer.alloc(0), rows, oddRows };
   }
 
   /** The stored JSON text of the items of these sections, in insertion order. */

@@ -43,12 +43,17 @@ interface ContentKind {
 
 /**
  * Fetch-all's reply text for a kind's rows, made without parsing them. `sql` is a row's reply text as an
- * SQL expression of its `seq` and `doc`, exact for every record these routes write; `exact` tells from
- * the joined texts of all the rows whether it held for each (otherwise every reply is built from the
- * parsed record). A kind whose reply needs more than SQL's text functions edits each row's text instead.
+ * SQL expression of its `seq` and `doc`, exact for every record these routes write. Whether it is exact
+ * for the rows at hand is told by `odd`, an SQL condition on a row, or by `exact`, from the joined texts
+ * of all of them (whichever is cheaper); when it is not, every reply is built from the parsed record. A
+ * kind whose reply needs more than SQL's text functions edits each row's text instead.
  */
 type ReplyText =
-  | { readonly sql: string; readonly exact?: (joined: Buffer, rows: number) => boolean }
+  | {
+      readonly sql: string;
+      readonly odd?: string;
+      readonly exact?: (joined: Buffer, rows: number) => boolean;
+    }
   | { readonly edit: (publicUrl: string) => (stored: string) => string };
 
 const flag = { type: 'boolean' } as const;
@@ -101,15 +106,10 @@ const contactReplyText: ReplyText = {
 // The numeric id is the row's stable sequence number; it also names the timing's reminder on phones.
 const timingReply = (seq: number, doc: Doc): Doc => ({ id: seq, ...doc });
 
-const ID_KEY = Buffer.from('"id":');
-const NUMBER_KEYS = [...'0123456789'].map((digit) => Buffer.from(`,"${digit}`));
-
 const timingReplyText: ReplyText = {
   sql: `'{"id":' || seq || ',' || ltrim(doc, '{')`,
-  // Exact when no record is empty, none has an "id" of its own, and none a number key (which would be
-  // listed before "id").
-  exact: (joined, rows) =>
-    occurrences(joined, ID_KEY) === rows && !joined.includes(',}') && !NUMBER_KEYS.some((key) => joined.includes(key)),
+  // A record with an "id" of its own, an empty one, or one with a number key, which JSON lists first.
+  odd: `instr(doc, '"id":') > 0 OR doc = '{}' OR doc GLOB '{"[0-9]*'`,
 };
 
 const KINDS: readonly ContentKind[] = [
@@ -287,8 +287,8 @@ export function contentOfSections(backend: Backend, sectionIds: readonly string[
         .map((stored) => edit(stored))
         .join(',');
     }
-    const { joined, rows } = store.joinedItemsOfSections(table, sectionIds, replyText.sql);
-    if (!replyText.exact || replyText.exact(joined, rows)) return joined;
+    const { joined, rows, oddRows } = store.joinedItemsOfSections(table, sectionIds, replyText.sql, replyText.odd);
+    if (oddRows === 0 && (!replyText.exact || replyText.exact(joined, rows))) return joined;
     return store
       .itemsOfSections(table, sectionIds)
       .map((item) => JSON.stringify(kind.reply(item, publicUrl)))
