@@ -225,7 +225,7 @@ try {
     `${label.padEnd(34)} ${result.perSecond.toFixed(1).padStart(8)} req/s  ${result.meanMs.toFixed(2).padStart(7)} ms mean  ${(result.bytes / 1024).toFixed(1).padStart(7)} KiB/reply  (${result.requests} requests)`;
   console.log(`Event of ${ITEMS} items; one request at a time, interleaved:`);
   console.log(ms('rows read and their text joined', times.rows));
-  console.log(ms('GET /v1/events in-process (token check)', times.events));
+  console.log(ms('GET /v1/events in-process (small reply)', times.events));
   console.log(ms('GET /v1/fetch-all in-process (app.inject)', times.inProcess));
   console.log(ms('GET /v1/fetch-all over loopback', times.loopback));
   console.log(`${CONCURRENCY} concurrent clients on loopback, ${PHASE_MS / 1000} s per phase:`);
