@@ -197,7 +197,8 @@ try {
 
   const joinRows = rowsJoiner(dbFile, eventId);
   const inject = async (url: string) => {
-    const response = await app.inject({ method: 'GET', url, headers });
+    // The server answers only requests that name it, as a browser's would.
+    const response = await app.inject({ method: 'GET', url, headers: { ...headers, host: new URL(base).host } });
     if (response.statusCode !== 200) throw new Error(`${url} answered ${response.statusCode}`);
   };
   const overLoopback = () => download(fetchAllUrl, account.token);
