@@ -4,11 +4,12 @@ import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchContacts } from '../../helpers/databaseManager';
 import { useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
+import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigation';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { messageMs } from '../../helpers/sendWrite';
+import { sendListDelete } from '../../helpers/listDeleteWrite';
 import { refreshEvent } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
@@ -30,15 +31,14 @@ const noContacts: ReadonlyMap<string, Contact> = new Map();
 
 /** Removes the contact at once and puts it back unless the backend deletes it. Never rejects. */
 async function deleteContact(store: AppStore, contact: Contact, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyContact(contact),
-    errorKey: scaffoldKeyContactList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(ContactDeleteAction(contact.uid));
-      return () => store.dispatch(ContactAddAction(contact));
-    },
-    success: { key: scaffoldKeyContactList, text: 'Contact deleted', style: eventSuccessStyle(event) },
+    record: contact,
+    deleted: ContactDeleteAction,
+    restored: ContactAddAction,
+    event,
+    key: scaffoldKeyContactList,
+    successText: 'Contact deleted',
   });
 }
 

@@ -9,6 +9,7 @@ import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenP
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import { sendListDelete } from '../../helpers/listDeleteWrite';
 import { refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
 import { useViewModel } from '../../helpers/useViewModel';
 import type { Event } from '../../models/event';
@@ -48,15 +49,14 @@ async function setTodoItemDone(store: AppStore, { todoItem, done, event, notify,
 
 /** Removes the task at once; a refusal or no reply puts it back. Never rejects. */
 async function deleteTodoItem(store: AppStore, todoItem: TodoItem, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyTodoItem(todoItem),
-    errorKey: scaffoldKeyTodoItemsList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(TodoItemDeleteAction(todoItem.uid));
-      return () => store.dispatch(TodoItemAddAction(todoItem));
-    },
-    success: { key: scaffoldKeyTodoItemsList, text: 'Item deleted', style: eventSuccessStyle(event) },
+    record: todoItem,
+    deleted: TodoItemDeleteAction,
+    restored: TodoItemAddAction,
+    event,
+    key: scaffoldKeyTodoItemsList,
+    successText: 'Item deleted',
   });
 }
 
