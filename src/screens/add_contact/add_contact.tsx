@@ -3,10 +3,10 @@
 import { ContactAddAction } from '../../actions/contacts';
 import { makeItemId } from '../../helpers/date';
 import { logDropped } from '../../helpers/logger';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendAddFormWrite } from '../../helpers/addFormWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';

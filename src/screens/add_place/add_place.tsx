@@ -2,10 +2,10 @@
 // notifying the participants, and the way back.
 import { PlaceAddAction } from '../../actions/places';
 import { makeItemId } from '../../helpers/date';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendAddFormWrite } from '../../helpers/addFormWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Place } from '../../models/place';
 import { createPlace } from '../../resources/api';
 import type { AppStore } from '../../store/types';

@@ -3,15 +3,15 @@
 import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchContacts } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
-import { messageMs } from '../../helpers/sendWrite';
-import { sendListDelete } from '../../helpers/listDeleteWrite';
-import { refreshEvent } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs } from '../../writes/sendWrite';
+import { refreshEvent } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
@@ -20,7 +20,8 @@ import type { Section } from '../../models/section';
 import { destroyContact } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { contactCardActions, type ContactCardActions } from './contactActions';
+import { contactCardActions } from './contactActions';
+import type { ContactCardActions } from './ContactTileNew';
 import { ContactListWidget, scaffoldKeyContactList } from './widget';
 
 /** The list's message area, where the contact forms show their success. */

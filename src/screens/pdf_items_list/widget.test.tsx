@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDownloadWatch } from '../../helpers/downloadWatch';
+import { createDownloadWatch } from '../../deviceWork/downloadWatch';
 import { EventUser } from '../../models/event_user';
 import { PdfItem } from '../../models/pdf_items';
 import { makeEvent, makeEventUser, makeSection } from '../../models/test_fixtures';

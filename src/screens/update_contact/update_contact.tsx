@@ -1,10 +1,10 @@
 // The form that edits a contact; offers the update (with or without notifying), shown in the list at
 // once and restored when the backend refuses it.
 import { ContactUpdateAction } from '../../actions/contacts';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendUpdateFormWrite } from '../../helpers/updateFormWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';

@@ -1,10 +1,10 @@
 // The form that changes a place's name and address; offers the change, with or without notifying
 // the participants, and the way back.
 import { PlaceUpdateAction } from '../../actions/places';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendUpdateFormWrite } from '../../helpers/updateFormWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Place } from '../../models/place';
 import { patchPlace } from '../../resources/api';
 import type { AppStore } from '../../store/types';

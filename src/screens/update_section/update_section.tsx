@@ -3,27 +3,18 @@
 // Closes itself when the section or its event leaves the store.
 import { SectionUpdateAction } from '../../actions/sections';
 import type { IconGlyph } from '../../helpers/icons';
-import { liveEvent, liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { liveEvent, liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendUpdateFormWrite } from '../../helpers/updateFormWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { patchSection } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
-import { scaffoldKeyUpdateSection, UpdateSectionWidget } from './widget';
-
-export type UpdateSectionCallback = (
-  name: string,
-  icon: IconGlyph,
-  section: Section,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+import { scaffoldKeyUpdateSection, UpdateSectionWidget, type UpdateSectionCallback } from './widget';
 
 /** Sends the renamed section, shown in the store at once; any failure puts `opened` back. Never rejects. */
 async function updateSection(
