@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
 import { argbToCss, isDark, lighten } from '../../helpers/theme';
@@ -15,6 +15,7 @@ import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactTileNew, type ContactCardActions } from './ContactTileNew';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
 import './contact_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyContactList = 'scaffoldKeyContactList';
 
@@ -100,11 +101,7 @@ export function ContactListWidget(props: ContactListWidgetProps) {
   } = props;
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    loadAtOpening();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningLoad(loadAtOpening);
 
   const canWrite = canWriteSection(section, eventUser);
   const shown = sortContacts(contacts.values()).filter((contact) => matchesSearch(contact, search));

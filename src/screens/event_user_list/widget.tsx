@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import {
   argbToCss,
   firstColor,
@@ -21,6 +21,7 @@ import { filterGlyph, noUsersGlyph } from './glyphs';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
 import '../../widgets/appBar.css';
 import './event_user_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
 
@@ -69,11 +70,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
   const { eventUsers, deleteEventUser, loadEventUsers, goToAddEventUser, goToUpdateEventUser, onBack } = props;
   const [search, setSearch] = useState('');
 
-  // Once, at opening: the callback is new at every store change, the load it makes is not.
-  const loadAtOpening = useRef(loadEventUsers);
-  useEffect(() => {
-    void loadAtOpening.current();
-  }, []);
+  useOpeningLoad(() => void loadEventUsers());
 
   const fullList = sortByEmail(eventUsers);
   const filtered = searchByEmail(fullList, search);

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { argbToCss, firstColor, lighten } from '../../helpers/theme';
 import { roleColour, roleCss } from '../../helpers/themedEvent';
@@ -17,6 +17,7 @@ import { MessageArea } from '../../widgets/messages';
 import { PdfItemTileNew } from './PdfItemTileNew';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
 import './pdf_items_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
 
@@ -50,11 +51,7 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const { event, section, pdfItems, eventUser, loadAtOpening, refresh, goToAdd, goBack } = props;
   const [search, setSearch] = useState('');
 
-  // The view model is rebuilt on every change of the store; the load runs once, at opening.
-  const [openingLoad] = useState(() => loadAtOpening);
-  useEffect(() => {
-    openingLoad();
-  }, [openingLoad]);
+  useOpeningLoad(loadAtOpening);
 
   if (!event || !section) return null;
 

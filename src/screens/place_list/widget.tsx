@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { Fragment, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { isDark, lighten, argbToCss } from '../../helpers/theme';
 import { roleColour, roleCss } from '../../helpers/themedEvent';
@@ -17,6 +17,7 @@ import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
 import '../../widgets/appBar.css';
 import './place_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
 
@@ -66,11 +67,7 @@ export function PlaceListWidget({
 }: PlaceListWidgetProps) {
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    loadAtOpening();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningLoad(loadAtOpening);
 
   if (!event || !section) return null;
 
