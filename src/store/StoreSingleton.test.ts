@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventsAddAction, SectionSetForEventAction, TodoItemAddAction, UserSetAction } from '../actions';
-import { makeEvent, makeSection, makeTodoItem } from '../models/test_fixtures';
+import {
+  EventsAddAction,
+  MessageAddAction,
+  SectionSetForEventAction,
+  TimingAddAction,
+  TodoItemAddAction,
+  UserSetAction,
+} from '../actions';
+import { makeEvent, makeMessage, makeSection, makeTiming, makeTodoItem } from '../models/test_fixtures';
 import { MemoryFilesystem } from '../platform/testing/memoryFilesystem';
 
 const files = vi.hoisted(() => ({ current: null as unknown }));
@@ -118,6 +125,41 @@ describe('StoreSingleton', () => {
     store.dispatch(EventsAddAction(makeEvent('e2')));
     const json = await saved(singleton);
     expect(Object.keys(json.events as object)).toEqual(['e2']);
+  });
+
+  it('restores the previous save after a save cut off halfway, and the next save goes through', async () => {
+    const first = await startProcess();
+    first.store.dispatch(EventsAddAction(makeEvent('e1')));
+    await saved(first.singleton);
+    fs.cutNextWrite();
+    first.store.dispatch(EventsAddAction(makeEvent('e2')));
+    await saved(first.singleton);
+    printed.length = 0;
+
+    const { singleton, store } = await startProcess();
+    expect([...store.getState().events.keys()]).toEqual(['e1']);
+    expect(printed).toEqual([]);
+    store.dispatch(EventsAddAction(makeEvent('e3')));
+    expect(Object.keys((await saved(singleton)).events as object)).toEqual(['e1', 'e3']);
+    expect([...fs.files.keys()]).toEqual([PATH]);
+  });
+
+  it('restores a state saved by replacing the file as it restores one written in place', async () => {
+    const first = await startProcess();
+    first.store.dispatch(EventsAddAction(makeEvent('e1')));
+    first.store.dispatch(SectionSetForEventAction(new Map([['s1', makeSection('s1', 'e1')]]), 'e1'));
+    first.store.dispatch(TodoItemAddAction(makeTodoItem('t1', 's1')));
+    first.store.dispatch(TimingAddAction(makeTiming('ti1', 's1')));
+    first.store.dispatch(MessageAddAction(makeMessage('m1', 's1')));
+    await saved(first.singleton);
+    const inPlace = new TextEncoder().encode(JSON.stringify(first.store.getState().toJson()));
+    const replaced = await startProcess();
+
+    await fs.deleteFile(PATH);
+    await fs.writeFile(PATH, inPlace);
+    const { store } = await startProcess();
+    expect(replaced.store.getState().toJson()).toEqual(store.getState().toJson());
+    expect(store.getState().todoItems.get('s1')?.has('t1')).toBe(true);
   });
 
   it('tells listeners after the dispatch has returned, once per action', async () => {

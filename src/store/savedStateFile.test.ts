@@ -48,6 +48,7 @@ describe('saved-state file', () => {
     readSavedStateAhead();
     await expect(savedStateFile.read()).rejects.toThrow('storage gone');
     expect(await savedStateFile.read()).toBeNull();
-    expect(exists).toHaveBeenCalledTimes(2);
+    // The failed read ahead, then a read of its own: the file and its side file.
+    expect(exists).toHaveBeenCalledTimes(3);
   });
 });
