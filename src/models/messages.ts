@@ -10,6 +10,8 @@ export interface MessageFields {
   message?: string | null;
   imageUrl?: string | null;
   date: Date;
+  /** Shown at once while its request waits for the backend's reply. */
+  pending?: boolean;
 }
 
 /** A chat message: a text, a picture, or neither. */
@@ -22,6 +24,8 @@ export class Message extends ValueRecord {
   readonly message: string | null;
   readonly imageUrl: string | null;
   readonly date: Date;
+  /** Not accepted by the backend yet: never saved, so a restart shows only what the backend holds. */
+  readonly pending: boolean;
 
   constructor(fields: MessageFields) {
     super();
@@ -32,6 +36,7 @@ export class Message extends ValueRecord {
     this.message = fields.message ?? null;
     this.imageUrl = fields.imageUrl ?? null;
     this.date = fields.date;
+    this.pending = fields.pending ?? false;
   }
 
   static fromDocument(json: unknown): Message {

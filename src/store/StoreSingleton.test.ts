@@ -7,6 +7,7 @@ import {
   TodoItemAddAction,
   UserSetAction,
 } from '../actions';
+import { Message } from '../models/messages';
 import { makeEvent, makeMessage, makeSection, makeTiming, makeTodoItem } from '../models/test_fixtures';
 import { MemoryFilesystem } from '../platform/testing/memoryFilesystem';
 
@@ -160,6 +161,24 @@ describe('StoreSingleton', () => {
     const { store } = await startProcess();
     expect(replaced.store.getState().toJson()).toEqual(store.getState().toJson());
     expect(store.getState().todoItems.get('s1')?.has('t1')).toBe(true);
+  });
+
+  it('saves no text that still waits for its reply, so a restart shows only what the backend accepted', async () => {
+    const pending = (uid: string, sectionId: string) => new Message({ ...makeMessage(uid, sectionId), pending: true });
+    const first = await startProcess();
+    first.store.dispatch(MessageAddAction(makeMessage('m1', 's1')));
+    first.store.dispatch(MessageAddAction(pending('m2', 's1')));
+    first.store.dispatch(MessageAddAction(pending('m3', 's2')));
+    expect((await saved(first.singleton)).messages).toEqual({ s1: { m1: makeMessage('m1', 's1').toJson() } });
+
+    const { singleton, store } = await startProcess();
+    expect([...store.getState().messages]).toEqual([['s1', new Map([['m1', expect.objectContaining({ uid: 'm1' })]])]]);
+    // Once accepted, the backend's message takes the place of the pending one and is saved.
+    store.dispatch(MessageAddAction(pending('m4', 's1')));
+    store.dispatch(MessageAddAction(makeMessage('m4', 's1')));
+    const messages = (await saved(singleton)).messages as Record<string, object>;
+    expect(Object.keys(messages)).toEqual(['s1']);
+    expect(Object.keys(messages.s1)).toEqual(['m1', 'm4']);
   });
 
   it('tells listeners after the dispatch has returned, once per action', async () => {
