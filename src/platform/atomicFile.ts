@@ -12,7 +12,7 @@ export function sideFileOf(path: string): string {
  * Replaces the whole content of the file at `path`, so that a read finds either the previous or the new
  * content. Rejects when the write or the rename fails; the previous content is then still there.
  */
-export async function replaceFile(files: AppFilesystem, path: string, data: Uint8Array): Promise<void> {
+export async function replaceFile(files: AppFilesystem, path: string, data: Uint8Array | Blob): Promise<void> {
   const side = sideFileOf(path);
   await files.writeFile(side, data);
   await files.rename(side, path);

@@ -39,8 +39,9 @@ export function createCapacitorFilesystem(
     }
   }
 
-  function encode(data: Uint8Array): string | Blob {
-    return contentForm === 'blob' ? new Blob([data as Uint8Array<ArrayBuffer>]) : bytesToBase64(data);
+  async function encode(data: Uint8Array | Blob): Promise<string | Blob> {
+    if (contentForm === 'blob') return data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]);
+    return bytesToBase64(data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
   }
 
   async function decode(data: string | Blob): Promise<Uint8Array> {
@@ -69,7 +70,7 @@ export function createCapacitorFilesystem(
       const rel = await relative(path);
       const parent = rel.includes('/') ? rel.slice(0, rel.lastIndexOf('/')) : '';
       await mkdirAt(parent);
-      await plugin.writeFile({ directory, path: rel, data: encode(data), recursive: true });
+      await plugin.writeFile({ directory, path: rel, data: await encode(data), recursive: true });
     },
 
     async exists(path) {

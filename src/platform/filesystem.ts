@@ -9,7 +9,7 @@ export interface AppFilesystem {
   documentsDirectory(): Promise<string>;
   readFile(path: string): Promise<Uint8Array>;
   /** Replaces the file's content, creating missing parent folders. */
-  writeFile(path: string, data: Uint8Array): Promise<void>;
+  writeFile(path: string, data: Uint8Array | Blob): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Length in bytes of the file at `path`, or null when no file is there. */
   size(path: string): Promise<number | null>;

@@ -32,9 +32,9 @@ export const savedStateFile: PersistStorage = {
     readAhead = null;
     return early ?? readFile();
   },
-  async write(bytes) {
+  async write(content) {
     // A read started before this write could hand out an older file.
     readAhead = null;
-    await replaceFile(filesystem, await savedStatePath(), bytes);
+    await replaceFile(filesystem, await savedStatePath(), content);
   },
 };

@@ -34,10 +34,11 @@ export class MemoryFilesystem implements AppFilesystem {
     return data;
   }
 
-  async writeFile(path: string, data: Uint8Array) {
+  async writeFile(path: string, content: Uint8Array | Blob) {
     this.check(path);
     if (this.folders.has(path)) throw new Error(`a folder is at ${path}`);
     await this.mkdir(this.parentOf(path));
+    const data = content instanceof Blob ? new Uint8Array(await content.arrayBuffer()) : content;
     if (this.cutWrites > 0) {
       this.cutWrites -= 1;
       this.files.set(path, data.slice(0, Math.floor(data.byteLength / 2)));
