@@ -56,7 +56,7 @@ const SAVED = 'AppState';
 
 function readRecords<T>(records: DocumentReader, read: (json: unknown) => T): Map<string, T> {
   const result = new Map<string, T>();
-  for (const [recordKey, json] of records.entries()) result.set(recordKey, read(json));
+  records.forEachEntry((recordKey, json) => result.set(recordKey, read(json)));
   return result;
 }
 
