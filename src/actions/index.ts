@@ -1,25 +1,25 @@
 import type { ContactActions } from './contacts';
 import type { EventsActions } from './events';
 import type { EventUserActions } from './eventUsers';
-import type { ListItemActions } from './listItems';
+import type { ListItemActions } from './list_items';
 import type { MessageActions } from './messages';
-import type { PdfItemActions } from './pdfItems';
+import type { PdfItemActions } from './pdf_items';
 import type { PlaceActions } from './places';
 import type { SectionActions } from './sections';
-import type { TimingActions } from './timings';
-import type { TodoItemActions } from './todoItems';
+import type { TimingActions } from './timing';
+import type { TodoItemActions } from './todo_items';
 import type { UserSetAction } from './user';
 
 export * from './contacts';
 export * from './events';
 export * from './eventUsers';
-export * from './listItems';
+export * from './list_items';
 export * from './messages';
-export * from './pdfItems';
+export * from './pdf_items';
 export * from './places';
 export * from './sections';
-export * from './timings';
-export * from './todoItems';
+export * from './timing';
+export * from './todo_items';
 export * from './user';
 
 /** Every action the store knows. */

@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../models/auth_user';
 import { makeEvent, makeSection, makeTodoItem } from '../models/test_fixtures';
-import { appReducer } from '../store/appStateReducer';
+import { appReducer } from '../store/app_state_reducer';
 import { AppState } from '../store/appState';
 import type { AppStore } from '../store/types';
 import { EventsAddAction, SectionAddAction, TodoItemAddAction } from '../actions';

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PdfItemSetForSectionAction } from '../actions/pdfItems';
+import { PdfItemSetForSectionAction } from '../actions/pdf_items';
 import { PdfItem } from '../models/pdf_items';
 import { makeEvent, makePdfItem, makeSection } from '../models/test_fixtures';
 import { createPdfItem, destroyPdfItem, patchPdfItem, type ApiReply } from '../resources/api';

@@ -1,6 +1,6 @@
 // The writes of documents shared by the documents list, the single-document screens and their forms:
 // the upload of a picked file to storage, then the record created, changed or deleted on the backend.
-import { PdfItemAddAction, PdfItemDeleteAction, PdfItemUpdateAction } from '../actions/pdfItems';
+import { PdfItemAddAction, PdfItemDeleteAction, PdfItemUpdateAction } from '../actions/pdf_items';
 import type { Event } from '../models/event';
 import { PdfItem } from '../models/pdf_items';
 import type { Section } from '../models/section';

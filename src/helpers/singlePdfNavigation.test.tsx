@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../actions/events';
-import { PdfItemSetForSectionAction } from '../actions/pdfItems';
+import { PdfItemSetForSectionAction } from '../actions/pdf_items';
 import { SectionSetForEventAction } from '../actions/sections';
 import { PdfItem } from '../models/pdf_items';
 import { makeEvent, makeSection } from '../models/test_fixtures';

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../actions/events';
-import { TodoItemAddAction } from '../actions/todoItems';
+import { TodoItemAddAction } from '../actions/todo_items';
 import { makeEvent, makeTodoItem } from '../models/test_fixtures';
 import type { AppState } from '../store/appState';
 import { makeTestStore } from '../store/testing/testStore';

@@ -31,7 +31,7 @@ import { Place } from '../models/place';
 import { Section } from '../models/section';
 import { Timing } from '../models/timing';
 import { TodoItem } from '../models/todo-item';
-import { appReducer } from '../store/appStateReducer';
+import { appReducer } from '../store/app_state_reducer';
 import { AppState } from '../store/appState';
 import type { AppStore } from '../store/types';
 import * as api from './api';

@@ -1,6 +1,6 @@
 import { applyMiddleware, compose, legacy_createStore, type StoreEnhancer } from 'redux';
 import { thunk } from 'redux-thunk';
-import { appReducer } from './appStateReducer';
+import { appReducer } from './app_state_reducer';
 import { AppState } from './appState';
 import { notifyAfterDispatch } from './deferredNotification';
 import { createPersistence, type PersistCodec } from './persistence';

@@ -9,7 +9,8 @@ export interface WindowedListProps<T> {
   keyOf: (item: T) => string;
   /** A first guess of a row's height; each drawn row is then measured. */
   estimatedRowHeight: number;
-  renderRow: (item: T) => ReactNode;
+  /** Draws one row; `index` is its place among the items (the last one is `items.length - 1`). */
+  renderRow: (item: T, index: number) => ReactNode;
   /** Free space after the last row (room for a floating button). */
   endPadding?: number;
 }
@@ -54,7 +55,7 @@ export function WindowedList<T>({ items, keyOf, estimatedRowHeight, renderRow, e
             contain: 'layout paint',
           }}
         >
-          {renderRow(items[row.index])}
+          {renderRow(items[row.index], row.index)}
         </div>
       ))}
     </div>

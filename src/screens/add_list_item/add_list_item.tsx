@@ -1,6 +1,6 @@
 // The form that adds an entry to a "list" section; offers the create callback, which closes the
 // form on success and tells the list.
-import { ListItemAddAction } from '../../actions/listItems';
+import { ListItemAddAction } from '../../actions/list_items';
 import { makeItemId } from '../../helpers/date';
 import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { sendAddFormWrite } from '../../helpers/addFormWrite';

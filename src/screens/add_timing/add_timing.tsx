@@ -1,6 +1,6 @@
 // The form that adds a timing to a timeline; offers the create callback, which puts the timing as
 // the backend returned it into the store, tells the timeline and closes the form. No reminder is set.
-import { TimingAddAction } from '../../actions/timings';
+import { TimingAddAction } from '../../actions/timing';
 import { makeItemId } from '../../helpers/date';
 import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { sendAddFormWrite } from '../../helpers/addFormWrite';

@@ -1,6 +1,6 @@
 // The form that creates a task in a "todo" section; offers the create callback, the participants
 // who can be assigned and their reload at opening.
-import { TodoItemAddAction } from '../../actions/todoItems';
+import { TodoItemAddAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';

@@ -155,7 +155,6 @@ export function ContactListWidget(props: ContactListWidgetProps) {
                 editContact={editContact}
               />
             ))}
-            <div className="contact-list__end" />
           </div>
         )}
       </IonContent>

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
-import { TodoItemAddAction } from '../../actions/todoItems';
+import { TodoItemAddAction } from '../../actions/todo_items';
 import { UserSetAction } from '../../actions/user';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEvents } from '../../helpers/databaseManager';
@@ -11,7 +11,7 @@ import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from 
 import { destroyEvent } from '../../resources/api';
 import { Event } from '../../models/event';
 import { makeTodoItem } from '../../models/test_fixtures';
-import { appReducer } from '../../store/appStateReducer';
+import { appReducer } from '../../store/app_state_reducer';
 import { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { MessageArea } from '../../widgets/messages';

@@ -11,7 +11,7 @@ import { MessageArea } from '../../widgets/messages';
 import { useBackButtonWhile } from '../../widgets/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { AppDrawer } from '../drawer/drawer';
-import { appBarActions } from './appBarActions';
+import { appBarActions } from './app_bar_action';
 import { EventListCard } from './EventListCard';
 import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph, filterGlyph } from './glyphs';

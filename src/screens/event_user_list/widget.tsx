@@ -47,12 +47,7 @@ const colours = {
 
 function NoUsers({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="event-users__empty event-users__empty--tappable"
-      aria-label="Add users"
-      onClick={onTap}
-    >
+    <button type="button" className="event-users__empty event-users__empty--tappable" onClick={onTap}>
       <MaterialIcon icon={noUsersGlyph} size={150} color="var(--event-users-accent)" />
       <span className="event-users__empty-title">No users</span>
       <span className="event-users__empty-text">Add users and they will show up here.</span>
@@ -112,7 +107,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
         </div>
       </header>
       <IonContent className="event-users__body" style={{ '--background': bodyGradient() } as CSSProperties}>
-        <PullToRefresh pullMin={60} onRefresh={loadEventUsers} />
+        <PullToRefresh pullMin={60} waterDrop onRefresh={loadEventUsers} />
         {fullList.length === 0 ? (
           <NoUsers onTap={goToAddEventUser} />
         ) : filtered.length === 0 ? (

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { EventUserSetForEventAction } from '../../actions/eventUsers';
-import { ListItemSetForSectionAction } from '../../actions/listItems';
+import { ListItemSetForSectionAction } from '../../actions/list_items';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { makeRoute, navigatorKey, type AppNavigator } from '../../helpers/navigator';
 import { ListItem } from '../../models/list_items';

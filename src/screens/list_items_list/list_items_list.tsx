@@ -1,6 +1,6 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
-import { ListItemAddAction, ListItemDeleteAction } from '../../actions/listItems';
+import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
 import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';

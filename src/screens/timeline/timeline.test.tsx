@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
-import { TimingSetForSectionAction } from '../../actions/timings';
+import { TimingSetForSectionAction } from '../../actions/timing';
 import { deviceRecordServices } from '../../helpers/deviceRecordServices';
 import { navigatorKey, type AppNavigator } from '../../helpers/navigator';
 import { installRecordServices } from '../../models/record_services';

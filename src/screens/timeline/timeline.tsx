@@ -1,6 +1,6 @@
 // The timings of a "timings" section on a vertical timeline, with pull-to-refresh; offers deleting
 // a timing, the reminder of each timing on this device, and the add and edit forms to writers.
-import { TimingDeleteAction } from '../../actions/timings';
+import { TimingDeleteAction } from '../../actions/timing';
 import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';

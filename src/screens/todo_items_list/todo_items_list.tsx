@@ -1,6 +1,6 @@
 // The tasks of a "todo" section with its participants; offers the done toggle, the delete of a task,
 // the loads at opening and on pull-to-refresh, and the way to the add and edit forms.
-import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todoItems';
+import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
 import { useCloseWhenGone } from '../../helpers/liveRecords';

@@ -1,6 +1,6 @@
 // The form that edits an entry of a "list" section; offers the update callback, which changes the
 // store at once, puts the entry back unless the backend confirms, and closes the form on success.
-import { ListItemUpdateAction } from '../../actions/listItems';
+import { ListItemUpdateAction } from '../../actions/list_items';
 import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';

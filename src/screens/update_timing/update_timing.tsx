@@ -1,6 +1,6 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
-import { TimingUpdateAction } from '../../actions/timings';
+import { TimingUpdateAction } from '../../actions/timing';
 import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';

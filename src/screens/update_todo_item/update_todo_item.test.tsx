@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TodoItemSetForSectionAction, TodoItemUpdateAction } from '../../actions/todoItems';
+import { TodoItemSetForSectionAction, TodoItemUpdateAction } from '../../actions/todo_items';
 import { makeRoute } from '../../helpers/navigator';
 import { makeEvent, makeEventUser, makeSection, makeTodoItem, utc } from '../../models/test_fixtures';
 import { patchTodoItem, type ApiReply } from '../../resources/api';

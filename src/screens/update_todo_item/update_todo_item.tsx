@@ -1,6 +1,6 @@
 // The form that edits a task of a "todo" section; offers the update callback, the participants who
 // can be assigned and their reload at opening.
-import { TodoItemUpdateAction } from '../../actions/todoItems';
+import { TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { useCloseWhenGone } from '../../helpers/liveRecords';

@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 import type { AppAction } from '../../actions';
 import { UserSetAction } from '../../actions/user';
 import type { AuthUser } from '../../models/auth_user';
-import { appReducer } from '../appStateReducer';
+import { appReducer } from '../app_state_reducer';
 import { AppState } from '../appState';
 import type { AppDispatch, AppStore } from '../types';
 

@@ -1,15 +1,15 @@
 import type { AppAction } from '../actions';
 import { AppState } from './appState';
 import { contactsReducer } from '../reducers/contacts';
-import { eventUsersReducer } from '../reducers/eventUsers';
+import { eventUsersReducer } from '../reducers/event_users';
 import { eventsReducer } from '../reducers/events';
-import { listItemsReducer } from '../reducers/listItems';
+import { listItemsReducer } from '../reducers/list_items';
 import { messagesReducer } from '../reducers/messages';
-import { pdfItemsReducer } from '../reducers/pdfItems';
+import { pdfItemsReducer } from '../reducers/pdf_items';
 import { placesReducer } from '../reducers/places';
 import { sectionsReducer } from '../reducers/sections';
 import { timingsReducer } from '../reducers/timings';
-import { todoItemsReducer } from '../reducers/todoItems';
+import { todoItemsReducer } from '../reducers/todo_items';
 import { userReducer } from '../reducers/user';
 
 /** Every action gives a new state; slices the action does not concern keep the very same map. */

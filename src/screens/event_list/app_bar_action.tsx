@@ -6,7 +6,7 @@ import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { EventFilterOptions, filterCounts } from './eventFilter';
 import { filterGlyph } from './glyphs';
 import '../../widgets/appBar.css';
-import './appBarActions.css';
+import './app_bar_action.css';
 
 type OnSelected = (option: EventFilterOptions) => void;
 
