@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 const { nameToIcon } = await import('../src/helpers/icons');
 const { parseDateTime } = await import('../src/helpers/date');
 const { AppState } = await import('../src/store/appState');
-const { appReducer } = await import('../src/store/appStateReducer');
+const { appReducer } = await import('../src/store/app_state_reducer');
 const { createSavedStateEncoder } = await import('../src/store/savedStateEncoder');
 const { TodoItemUpdateAction } = await import('../src/actions');
 const { Event } = await import('../src/models/event');

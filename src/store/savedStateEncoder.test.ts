@@ -23,7 +23,7 @@ import {
   makeTiming,
   makeTodoItem,
 } from '../models/test_fixtures';
-import { appReducer } from './appStateReducer';
+import { appReducer } from './app_state_reducer';
 import { AppState } from './appState';
 import { resetActions } from './collections';
 import { createSavedStateEncoder } from './savedStateEncoder';
