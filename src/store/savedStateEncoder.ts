@@ -74,7 +74,10 @@ export function createSavedStateEncoder(): (state: AppState) => Blob {
       }
       nextNested.set(key, next);
       parts.push('{');
-      inJsonOrder(written).forEach((text, n) => parts.push(...(n === 0 ? [text] : [',', text])));
+      inJsonOrder(written).forEach((text, n) => {
+        if (n > 0) parts.push(',');
+        parts.push(text);
+      });
       parts.push('}');
     });
     parts.push('}');
