@@ -12,7 +12,11 @@ export interface MessageFields {
   date: Date;
   /** Shown at once while its request waits for the backend's reply. */
   pending?: boolean;
+  gapBefore?: boolean;
 }
+
+/** Messages per page of the backend: the newest page, and each older page asked for with "limit". */
+export const messagePageSize = 50;
 
 /** A chat message: a text, a picture, or neither. */
 export class Message extends ValueRecord {
@@ -26,6 +30,11 @@ export class Message extends ValueRecord {
   readonly date: Date;
   /** Not accepted by the backend yet: never saved, so a restart shows only what the backend holds. */
   readonly pending: boolean;
+  /**
+   * Messages dated between this one and the next older one held may be missing: the chat holds no
+   * continuous run across it. Bookkeeping of the held list, saved with the message, never sent.
+   */
+  readonly gapBefore: boolean;
 
   constructor(fields: MessageFields) {
     super();
@@ -37,6 +46,7 @@ export class Message extends ValueRecord {
     this.imageUrl = fields.imageUrl ?? null;
     this.date = fields.date;
     this.pending = fields.pending ?? false;
+    this.gapBefore = fields.gapBefore ?? false;
   }
 
   static fromDocument(json: unknown): Message {
@@ -49,11 +59,23 @@ export class Message extends ValueRecord {
       message: reader.optionalText('message'),
       imageUrl: reader.optionalText('imageUrl'),
       date: reader.dateTime('date'),
+      // Only a saved state carries it; anything but true (an older file has none) is no gap.
+      gapBefore: reader.value('gapBefore') === true,
     });
   }
 
+  /** The same message with the gap mark set or cleared. */
+  withGapBefore(gapBefore: boolean): Message {
+    return gapBefore === this.gapBefore ? this : new Message({ ...this.fields(), gapBefore, pending: this.pending });
+  }
+
+  /** The record's fields, and "gapBefore": true only on a message with a gap before it. */
   toJson(): SavedForm {
-    return this.savedForm(() => ({ ...this.fields(), date: writeDateTime(this.date) }));
+    return this.savedForm(() => ({
+      ...this.fields(),
+      date: writeDateTime(this.date),
+      ...(this.gapBefore ? { gapBefore: true } : {}),
+    }));
   }
 
   protected get recordName(): string {
@@ -64,6 +86,7 @@ export class Message extends ValueRecord {
     return this.uid;
   }
 
+  /** The message's content, which the gap mark is not part of. */
   protected fields() {
     return {
       uid: this.uid,

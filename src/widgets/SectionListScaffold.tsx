@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { PullToRefresh } from './PullToRefresh';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { RefreshOutcome } from '../helpers/sectionLoads';
+import type { RefreshOutcome } from '../loads/sectionLoads';
 import { argbToCss, firstColor, isDark, lighten } from '../helpers/theme';
 import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { appBarGradient, bodyGradient } from './gradients';

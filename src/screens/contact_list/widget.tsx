@@ -11,9 +11,8 @@ import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { EventPageFrame } from '../../widgets/EventPageFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import type { ContactCardActions } from './contactActions';
 import { matchesSearch, sortContacts } from './contactSearch';
-import { ContactTileNew } from './ContactTileNew';
+import { ContactTileNew, type ContactCardActions } from './ContactTileNew';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
 import './contact_list.css';
 
