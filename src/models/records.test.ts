@@ -125,6 +125,11 @@ describe('saved form', () => {
     expect(timing.toJson().endDate).toBe('2024-05-01T21:15:30.250');
   });
 
+  it('keeps a message pending when its gap mark changes', () => {
+    const pending = new Message({ ...makeMessage(), pending: true });
+    expect(pending.withGapBefore(true)).toMatchObject({ gapBefore: true, pending: true });
+  });
+
   it('writes a date read with an offset in UTC, dropping what is finer than a millisecond', () => {
     const message = Message.fromDocument({ uid: 'm', date: '2021-06-01T10:30:00.123456+02:00' });
     expect(message.toJson().date).toBe('2021-06-01T08:30:00.123Z');

@@ -6,12 +6,15 @@ export interface AppFilesystem {
   documentsDirectory(): Promise<string>;
   readFile(path: string): Promise<Uint8Array>;
   /** Replaces the file's content, creating missing parent folders. */
-  writeFile(path: string, data: Uint8Array): Promise<void>;
+  writeFile(path: string, data: Uint8Array | Blob): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Length in bytes of the file at `path`, or null when no file is there. */
   size(path: string): Promise<number | null>;
   deleteFile(path: string): Promise<void>;
-  /** Moves a file, replacing whatever file is at `to`. */
+  /**
+   * Moves a file, replacing whatever file is at `to`: in one step where the platform can, else by removing
+   * that file first.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Creates the folder and its missing parents; an existing folder is fine. */
   mkdir(path: string): Promise<void>;

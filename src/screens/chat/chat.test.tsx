@@ -71,12 +71,14 @@ describe('sending a text', () => {
       sectionId: 's1',
       message: '  hi  ',
       imageUrl: null,
+      pending: true,
     });
     expect(vi.mocked(createMessage).mock.calls[0]).toEqual([optimistic?.uid, '  hi  ', 's1']);
     resolve(reply(201, stored(optimistic?.uid ?? '', { message: '  hi  ' })));
     await act(() => sent);
     expect(messagesOf(s)).toHaveLength(1);
     expect(messagesOf(s)[0]?.date.toISOString()).toBe('2024-05-01T12:00:00.000Z');
+    expect(messagesOf(s)[0]?.pending).toBe(false);
     expect(bar()).toBeNull();
   });
 

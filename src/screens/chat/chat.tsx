@@ -53,6 +53,7 @@ async function sendMessage(
             sectionId: section.uid,
             message: text,
             date: new Date(),
+            pending: true,
           }),
         ),
       );
