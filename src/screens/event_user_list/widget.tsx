@@ -1,6 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   argbToCss,
   firstColor,
@@ -18,11 +17,17 @@ import { MessageArea } from '../../widgets/messages';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
 import { filterGlyph, noUsersGlyph } from './glyphs';
+import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
+import { WindowedList } from '../../widgets/WindowedList';
 import '../../widgets/appBar.css';
 import './event_user_list.css';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
+
+const participantKey = (eventUser: EventUser) => eventUser.id;
+/** Under the last tile: its 10-pixel margin, then 65 that the add button may cover. */
+const tilesEnd = 10 + 65;
 
 export interface EventUserListWidgetProps {
   event: Event;
@@ -80,8 +85,9 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
     void loadAtOpening.current();
   }, []);
 
-  const fullList = sortByEmail(eventUsers);
-  const filtered = searchByEmail(fullList, search);
+  // Sorted when the participants change; a keystroke only filters.
+  const fullList = useMemo(() => sortByEmail(eventUsers), [eventUsers]);
+  const filtered = useMemo(() => searchByEmail(fullList, search), [fullList, search]);
 
   return (
     <div className="event-users" style={colours}>
@@ -111,25 +117,31 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
           </button>
         </div>
       </header>
-      <IonContent className="event-users__body" style={{ '--background': bodyGradient() } as CSSProperties}>
-        <PullToRefresh pullMin={60} onRefresh={loadEventUsers} />
+      <RefreshableListBody
+        className="event-users__body"
+        style={{ '--background': bodyGradient() } as CSSProperties}
+        refresher={<PullToRefresh pullMin={60} onRefresh={loadEventUsers} />}
+      >
         {fullList.length === 0 ? (
           <NoUsers onTap={goToAddEventUser} />
         ) : filtered.length === 0 ? (
           <NoneFound />
         ) : (
-          <div className="event-users__tiles">
-            {filtered.map((eventUser) => (
+          <WindowedList
+            items={filtered}
+            keyOf={participantKey}
+            estimatedRowHeight={140}
+            endPadding={tilesEnd}
+            renderRow={(eventUser) => (
               <EventUserTileNew
-                key={eventUser.id}
                 eventUser={eventUser}
                 deleteEventUser={deleteEventUser}
                 goToUpdateEventUser={goToUpdateEventUser}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
-      </IonContent>
+      </RefreshableListBody>
       <RoundAddButton
         label="Invite user"
         background="var(--event-users-accent)"
