@@ -64,18 +64,18 @@ describe('contacts section', () => {
   it('refuses a contact without names or with a bad e-mail, then adds one by hand', async () => {
     await page.getByRole('button', { name: 'Add contact' }).click();
     await page.getByText('Create new contact').waitFor();
-    await page.getByLabel('Email', { exact: true }).fill('not-an-address');
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('not-an-address');
     await page.locator('.split-button__main').click();
     expect(await page.getByText('First name or Last name can not be empty').count()).toBe(2);
     expect(await page.getByText('Bad email format').isVisible()).toBe(true);
     await settle();
     await screenshot(page, 'contacts-add-form-errors');
 
-    await page.getByLabel('First name', { exact: true }).fill('Zoe');
-    await page.getByLabel('Company', { exact: true }).fill('ACME corp');
-    await page.getByLabel('Role', { exact: true }).fill('Chef');
-    await page.getByLabel('Email', { exact: true }).fill('zoe+menu@acme.example');
-    await page.getByLabel('Phone number', { exact: true }).fill(' +32 470 12 34 56 ');
+    await page.getByRole('textbox', { name: 'First name', exact: true }).fill('Zoe');
+    await page.getByRole('textbox', { name: 'Company', exact: true }).fill('ACME corp');
+    await page.getByRole('textbox', { name: 'Role', exact: true }).fill('Chef');
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('zoe+menu@acme.example');
+    await page.getByRole('textbox', { name: 'Phone number', exact: true }).fill(' +32 470 12 34 56 ');
     await settle();
     await screenshot(page, 'contacts-add-form');
     await page.locator('.split-button__main').click();
@@ -85,7 +85,7 @@ describe('contacts section', () => {
 
   it('imports a contact from the address book, searched in capitals', async () => {
     await page.getByRole('button', { name: 'Add contact' }).click();
-    await page.getByLabel('Company', { exact: true }).fill('Harbour taxis');
+    await page.getByRole('textbox', { name: 'Company', exact: true }).fill('Harbour taxis');
     await page.getByRole('button', { name: 'Import from contacts' }).click();
     const dialog = page.getByRole('dialog', { name: 'Import from contacts' });
     await dialog.waitFor();
@@ -102,10 +102,12 @@ describe('contacts section', () => {
     expect(await dialog.locator('.import-contact__title').allTextContents()).toEqual(['Ahmed El Amrani']);
     await dialog.getByRole('button', { name: /Ahmed/ }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByLabel('First name', { exact: true }).inputValue()).toBe('Ahmed');
-    expect(await page.getByLabel('Last name', { exact: true }).inputValue()).toBe('El Amrani');
-    expect(await page.getByLabel('Phone number', { exact: true }).inputValue()).toBe('+32 486 11 22 33');
-    expect(await page.getByLabel('Company', { exact: true }).inputValue()).toBe('Harbour taxis');
+    expect(await page.getByRole('textbox', { name: 'First name', exact: true }).inputValue()).toBe('Ahmed');
+    expect(await page.getByRole('textbox', { name: 'Last name', exact: true }).inputValue()).toBe('El Amrani');
+    expect(await page.getByRole('textbox', { name: 'Phone number', exact: true }).inputValue()).toBe(
+      '+32 486 11 22 33',
+    );
+    expect(await page.getByRole('textbox', { name: 'Company', exact: true }).inputValue()).toBe('Harbour taxis');
     await page.locator('.split-button__main').click();
     await expectMessage('Contact Ahmed El Amrani added');
   });
@@ -155,6 +157,14 @@ describe('contacts section', () => {
     await card('adam Smet').waitFor();
     expect(await cardNames()).toEqual(['Ahmed El Amrani', 'Zoe ', 'adam Smet']);
     await settle();
+    // 65 pixels stay free under the last card, for the add button.
+    expect(
+      await page.evaluate(() => {
+        const cards = document.querySelector('.contact-list__cards') as HTMLElement;
+        const last = cards.querySelector('.contact-tile:last-of-type') as HTMLElement;
+        return cards.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
+      }),
+    ).toBe(65);
     await screenshot(page, 'contacts-list');
     await card('Zoe ').screenshot({ path: `${process.env.E2E_OUTPUT ?? 'test-output'}/contacts-card.png` });
 
@@ -225,10 +235,10 @@ describe('contacts section', () => {
   it('edits a contact and deletes another after confirming', async () => {
     await card('Zoe ').getByRole('button', { name: 'Edit contact' }).click();
     await page.locator('.event-page__title', { hasText: 'Zoe' }).waitFor();
-    expect(await page.getByLabel('Role', { exact: true }).inputValue()).toBe('Chef');
+    expect(await page.getByRole('textbox', { name: 'Role', exact: true }).inputValue()).toBe('Chef');
     await settle();
     await screenshot(page, 'contacts-edit-form');
-    await page.getByLabel('Last name', { exact: true }).fill('Maes');
+    await page.getByRole('textbox', { name: 'Last name', exact: true }).fill('Maes');
     await page.locator('.split-button__main').click();
     await expectMessage('Contact Zoe Maes updated');
     await card('Zoe Maes').waitFor();

@@ -4,7 +4,7 @@
 // then a single-document section filled, opened through its download progress, replaced and deleted.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSection, seedEvent, type SeededEvent } from './sections';
+import { backendRequest, openSection, seedEvent, type SeededEvent } from './sections';
 import { signInByEmail } from './signInByEmail';
 import { createEmulatorAccount, launchBrowser, newPhonePage, screenshot, uniqueEmail } from './support';
 import { makePdf, makePng } from './testFiles';
@@ -38,10 +38,12 @@ const menuPng: ChosenFile = {
 let browser: Browser;
 let page: Page;
 let event: SeededEvent;
+let token: string;
 
 beforeAll(async () => {
   const email = uniqueEmail('documents');
   const { idToken } = await createEmulatorAccount(email, PASSWORD, 'Dana');
+  token = idToken;
   event = await seedEvent(idToken, 'Summer fair', [
     { name: 'Plans', type: 'listPdf' },
     { name: 'Menu', type: 'singlePdf' },
@@ -85,6 +87,14 @@ async function pictureShown(): Promise<void> {
     const picture = document.querySelector<HTMLImageElement>('.image-screen__picture');
     return picture !== null && picture.complete && picture.naturalWidth > 0;
   });
+}
+
+/** The titles of a section's documents as the backend holds them. */
+async function storedTitles(sectionUid: string): Promise<string[]> {
+  const items = (await backendRequest(token, 'GET', `/v1/pdf-items?sectionId=${encodeURIComponent(sectionUid)}`)) as {
+    title: string;
+  }[];
+  return items.map((item) => item.title).sort();
 }
 
 async function documentCount(sectionUid: string): Promise<number> {
@@ -196,6 +206,7 @@ describe('a documents list', () => {
     expect(await card('Stage').count()).toBe(0);
     await shot('documents-list-after-delete');
     expect(await documentCount(event.sections[0].uid)).toBe(1);
+    expect(await storedTitles(event.sections[0].uid)).toEqual(['Floor plan v2']);
   });
 });
 
@@ -268,8 +279,8 @@ describe('a single-document section', () => {
     await shot('single-document-delete-dialog');
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.locator('.image-screen__picture').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => true);
-    expect(await documentCount(event.sections[1].uid)).toBe(0);
+    await expect.poll(() => documentCount(event.sections[1].uid)).toBe(0);
+    expect(await storedTitles(event.sections[1].uid)).toEqual([]);
 
     await openSection(page, event, event.sections[1]);
     await page.getByText('Add simple document').waitFor();

@@ -141,7 +141,12 @@ describe('events and sections', () => {
       for (const [index, title] of types.entries()) {
         await page.getByRole('button', { name: 'Add section' }).click();
         await page.getByRole('heading', { name: 'Pick a section type' }).waitFor();
-        if (index === 0) await snap(page, 'add-section-type-step');
+        if (index === 0) {
+          await snap(page, 'add-section-type-step');
+          // Each cell of the type grid is 0.8 as wide as it is tall.
+          const cell = await page.locator('.add-section__type').first().boundingBox();
+          expect(cell && Math.abs(cell.width / cell.height - 0.8)).toBeLessThan(0.01);
+        }
         await page.locator('.add-section__type-button', { hasText: title }).click();
         const name = page.locator('.section-form__name textarea');
         await expect.poll(() => name.inputValue()).toBe(title);

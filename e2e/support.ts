@@ -1,9 +1,10 @@
 // Shared helpers of the browser tests: Debian's Chromium through playwright-core at a phone
 // viewport, the addresses of the app and the backend, screenshots and emulator accounts.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/services.mjs';
+import { accessibilityViolations } from './accessibility';
 
 export const phoneViewport = { width: 412, height: 915 };
 
@@ -67,11 +68,18 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** Saves a screenshot and checks what it shows with axe-core; with E2E_AXE_STRICT=1 a violation fails the test. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = process.env.E2E_OUTPUT ?? path.resolve('test-output');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });
+  const violations = await accessibilityViolations(page);
+  if (violations.length > 0) {
+    writeFileSync(path.join(dir, `${name}.axe.json`), JSON.stringify(violations, null, 2));
+    if (process.env.E2E_AXE_STRICT === '1')
+      throw new Error(`${name}: accessibility violations ${violations.map((v) => v.rule).join(', ')}`);
+  }
   return file;
 }
 

@@ -195,6 +195,16 @@ describe('task section', () => {
       'Assigned to me first',
     ]);
     await settled(page);
+    // Each entry's text sits at its right end, the check mark at its left.
+    const rightGaps = await page
+      .locator('.todo-menu__entry')
+      .evaluateAll((rows) =>
+        rows.map(
+          (row) =>
+            row.getBoundingClientRect().right - (row.lastElementChild as HTMLElement).getBoundingClientRect().right,
+        ),
+      );
+    expect(rightGaps.every((gap) => Math.abs(gap - 16) < 1)).toBe(true);
     await screenshot(page, 'todo-sort-menu');
     await page.getByRole('menuitemradio', { name: 'Higest priority first' }).click();
     await expect.poll(() => rowNames(page)).toEqual(['Order drinks', 'Hire a band', 'Print menus', 'book the boat']);

@@ -36,6 +36,8 @@ export interface Write<T> {
   /** Ends the sender's busy state; called last, in every outcome. */
   readonly stopLoading?: () => void;
   readonly ms?: number;
+  /** When set, why a request got no reply is logged under this context (the screens that print it). */
+  readonly logNoReply?: string;
 }
 
 /** Whether a write succeeded (a 2xx reply carrying what was expected). */
@@ -61,7 +63,8 @@ export async function sendWrite<T = void>(write: Write<T>): Promise<WriteOutcome
     let reply: ApiReply;
     try {
       reply = await write.request();
-    } catch {
+    } catch (error) {
+      if (write.logNoReply !== undefined) logDropped(write.logNoReply, error);
       restore?.();
       showError(noConnectionMessage);
       return 'noReply';

@@ -29,6 +29,11 @@ export function argbToCss(argb: number): string {
   return toColord(argb).toHex();
 }
 
+/** The red, green and blue of an ARGB colour as "r, g, b", for CSS that adds its own alpha. */
+export function argbToRgbTriple(argb: number): string {
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+}
+
 /** The colour with its HSL lightness raised by `points` (0 to 100), clamped at white; alpha is kept. */
 export function lighten(argb: number, points: number): number {
   return toArgb(toColord(argb).lighten(points / 100), (argb >>> 24) & 0xff);

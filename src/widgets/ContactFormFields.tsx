@@ -59,7 +59,8 @@ const roleGlyph = mdi(0xf0ce3);
 export function ContactFormFields({ controllers, event }: { controllers: ContactControllers; event: ThemedEvent }) {
   const [firstNameRule] = useState(() => nameRule(controllers.lastName));
   const [lastNameRule] = useState(() => nameRule(controllers.firstName));
-  const common = { obscureText: false, maxLines: 1, event };
+  // The shared field's defaults: each grows with its text and capitalises sentences.
+  const common = { obscureText: false, event };
   return (
     <>
       <AppTextField
@@ -76,14 +77,7 @@ export function ContactFormFields({ controllers, event }: { controllers: Contact
         controller={controllers.lastName}
         validator={lastNameRule}
       />
-      <AppTextField
-        {...common}
-        labelText="Email"
-        icon="email"
-        controller={controllers.email}
-        validator={emailRule}
-        textCapitalization="none"
-      />
+      <AppTextField {...common} labelText="Email" icon="email" controller={controllers.email} validator={emailRule} />
       <AppTextField {...common} labelText="Company" icon="business" controller={controllers.company} />
       <AppTextField {...common} labelText="Role" icon={roleGlyph} controller={controllers.role} />
       <AppTextField

@@ -1,7 +1,8 @@
 import { IonDatetime } from './ionic/IonDatetime';
 import { useRef, type CSSProperties } from 'react';
 import { pickerText, readPickerValue, type PickerKind } from '../helpers/pickedDate';
-import { roleCss, type ThemedEvent } from '../helpers/themedEvent';
+import { argbToRgbTriple } from '../helpers/theme';
+import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { showAppDialog, useCloseOwnEntry } from './AlertDialog';
 import './DateTimePicker.css';
 
@@ -26,6 +27,11 @@ export function applyPicked(current: Date, kind: PickerKind, picked: string): Da
   return next;
 }
 
+function accentRgb(event: ThemedEvent): string | undefined {
+  const accent = roleColour(event, 'accent');
+  return accent === undefined ? undefined : argbToRgbTriple(accent);
+}
+
 interface PickerDialogProps {
   event: ThemedEvent;
   kind: PickerKind;
@@ -41,6 +47,8 @@ function PickerDialog({ event, kind, value, firstDate, lastDate, onPicked }: Pic
   const colours = {
     '--picker-accent': roleCss(event, 'accent'),
     '--picker-on-accent': roleCss(event, 'onAccent'),
+    // The calendar's focus ring and chosen day are the accent at low alpha.
+    '--picker-accent-rgb': accentRgb(event),
   } as CSSProperties;
   const confirm = () => {
     const picked = picker.current?.value;

@@ -93,15 +93,9 @@ export function DropdownField({ label, icon, options, value, onChange, event }: 
   return (
     <div className="dropdown-field" style={colours}>
       <MaterialIcon name={icon} color="var(--dropdown-accent)" />
-      <button
-        ref={fieldRef}
-        type="button"
-        className="dropdown-field__box"
-        aria-haspopup="listbox"
-        aria-label={label}
-        onClick={open}
-      >
-        <span className="dropdown-field__label">{label}</span>
+      <button ref={fieldRef} type="button" className="dropdown-field__box" aria-haspopup="listbox" onClick={open}>
+        {/* The space keeps the label and the option apart in the button's name; flex layout drops it. */}
+        <span className="dropdown-field__label">{label}</span>{' '}
         <span className="dropdown-field__value">
           {chosen?.leading}
           <span>{chosen?.label}</span>

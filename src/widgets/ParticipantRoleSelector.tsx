@@ -113,7 +113,8 @@ export function ParticipantRoleSelector({ role, onSelected }: ParticipantRoleSel
           type="button"
           className="role-selector__button"
           aria-haspopup="listbox"
-          aria-label="Permissions"
+          // The name holds the visible texts, the label and the chosen role.
+          aria-label={current ? `Permissions ${current.text.trim()}` : 'Permissions'}
           onClick={open}
         >
           {current ? <RoleRow role={current} /> : <span className="role-selector__row" />}

@@ -20,4 +20,14 @@ describe('pull to refresh', () => {
     await waitFor(() => expect(done.complete).toHaveBeenCalledTimes(1));
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [true, 'pull-to-refresh--water-drop', true],
+    [false, '', false],
+  ])('with waterDrop=%s draws the water drop header: %s', (waterDrop, className, hasIcon) => {
+    const { container } = render(<PullToRefresh onRefresh={vi.fn()} waterDrop={waterDrop} />);
+    const content = container.querySelector('ion-refresher-content') as HTMLElement & { pullingIcon?: string };
+    expect(content.className.includes('pull-to-refresh--water-drop')).toBe(className !== '');
+    expect(typeof content.pullingIcon === 'string' && content.pullingIcon.startsWith('data:image/svg')).toBe(hasIcon);
+  });
 });

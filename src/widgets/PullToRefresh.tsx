@@ -5,8 +5,10 @@ import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
+import { refresh as renewIcon } from 'ionicons/icons';
 import { dropped } from '../helpers/logger';
 import { ionEvent, lateIonic } from './ionic/lateIonic';
+import './PullToRefresh.css';
 
 const Refresher = lateIonic<Components.IonRefresher>()('ion-refresher', IonRefresher, defineRefresher, {
   onIonRefresh: ionEvent<IonRefresherCustomEvent<RefresherEventDetail>>('ionRefresh'),
@@ -22,10 +24,12 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<unknown> | undefined;
   /** How far, in pixels, the list is pulled before it refreshes; Ionic's default when absent. */
   pullMin?: number;
+  /** A grey water drop with a white renew icon while pulling, in place of Ionic's spinner. */
+  waterDrop?: boolean;
 }
 
 /** Pull-to-refresh for the scrolling content it is placed in; the spinner closes when the refresh has ended, however it ended. */
-export function PullToRefresh({ onRefresh, pullMin }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, pullMin, waterDrop = false }: PullToRefreshProps) {
   const refresh = async (event: IonRefresherCustomEvent<RefresherEventDetail>) => {
     try {
       await onRefresh();
@@ -40,7 +44,11 @@ export function PullToRefresh({ onRefresh, pullMin }: PullToRefreshProps) {
       {...(pullMin === undefined ? {} : { pullMin })}
       onIonRefresh={(event) => void refresh(event).catch(dropped('pull to refresh'))}
     >
-      <RefresherContent />
+      {waterDrop ? (
+        <RefresherContent className="pull-to-refresh--water-drop" pullingIcon={renewIcon} />
+      ) : (
+        <RefresherContent />
+      )}
     </Refresher>
   );
 }

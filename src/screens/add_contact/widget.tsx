@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { IconGlyph } from '../../helpers/icons';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { showAppDialog } from '../../widgets/AlertDialog';
@@ -12,6 +11,7 @@ import {
   type ContactTexts,
 } from '../../widgets/ContactFormFields';
 import { EventPageFrame } from '../../widgets/EventPageFrame';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { ImportContactDialog } from './ImportContactDialog';
 import '../../widgets/contactForm.css';
@@ -39,8 +39,6 @@ export interface AddContactWidgetProps {
   readAddressBook: () => Promise<AddressBookEntry[] | null>;
   close: () => void;
 }
-
-const bellPlusGlyph = new IconGlyph({ codePoint: 0xf009d, fontFamily: 'Material Design Icons' });
 
 export function AddContactWidget({ event, section, addContact, readAddressBook, close }: AddContactWidgetProps) {
   const form = useFormController();
@@ -94,13 +92,7 @@ export function AddContactWidget({ event, section, addContact, readAddressBook, 
             onPressed={() => void importContact()}
           />
           <div className="contact-form__actions">
-            <SplitButtonWidget
-              event={event}
-              actions={[
-                { text: 'Add', icon: 'add', onPressed: () => run(false) },
-                { text: 'Add and notify', icon: bellPlusGlyph, onPressed: () => run(true) },
-              ]}
-            />
+            <SplitButtonWidget event={event} actions={eventFormSendActions('add', run)} />
           </div>
         </AppForm>
       </div>

@@ -67,4 +67,18 @@ describe('adding an event', () => {
     expect(form.isOpen()).toBe(true);
     expect(stopLoading).toHaveBeenCalledTimes(1);
   });
+
+  it('prints why a request got no reply, says "No internet connection" and keeps the form open', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.mocked(createEvent).mockRejectedValue(new TypeError('Failed to fetch'));
+    mountMessageAreas(scaffoldKeyAddEvent, scaffoldKeyEventList);
+    const store = makeTestStore();
+    const form = formOnStack();
+    await act(() => _ViewModel.from(store, { entryId: form.entryId }).addEvent(values, vi.fn()));
+    expect(log).toHaveBeenCalledWith('add event got no reply: TypeError: Failed to fetch');
+    expect(messageOn(scaffoldKeyAddEvent)).toBe('No internet connection');
+    expect(store.getState().events.size).toBe(0);
+    expect(form.isOpen()).toBe(true);
+    log.mockRestore();
+  });
 });

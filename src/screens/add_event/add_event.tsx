@@ -46,6 +46,7 @@ async function addEvent(
     request: () => createEvent(event),
     errorKey: scaffoldKeyAddEvent,
     errorStyle: outsideEventError,
+    logNoReply: 'add event got no reply',
     decode: readCreated,
     onSuccess: (created) => {
       store.dispatch(EventsAddAction(created.event));

@@ -44,7 +44,7 @@ function type(label: 'Name' | 'Email', text: string): void {
 const pressInvite = () => fireEvent.click(screen.getByText('Invite user', { selector: '.app-raised-button__label' }));
 
 function chooseRole(text: RegExp): void {
-  fireEvent.click(screen.getByRole('button', { name: 'Permissions' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Permissions/ }));
   fireEvent.click(screen.getByRole('option', { name: text }));
 }
 
@@ -103,7 +103,7 @@ describe('invitation form', () => {
   it('offers the three roles and edits rights for "custom" only, keeping the ticks across role changes', async () => {
     renderForm(sectionsOf(tasks, guests));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Permissions' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Permissions/ }));
     expect(
       screen.getAllByRole('option').map((option) => option.querySelector('.role-selector__text')?.textContent),
     ).toEqual([

@@ -18,7 +18,17 @@ describe('the add-section wizard', () => {
       <AddSectionWidget event={makeEvent()} addSection={addSection} loadAtOpening={vi.fn()} close={vi.fn()} />,
     );
     const titles = [...document.querySelectorAll('.add-section__type-title')].map((title) => title.textContent);
-    expect(titles).toEqual([...sectionPossibilities().values()].map((possibility) => possibility.title));
+    expect(titles).toEqual([
+      'Contacts',
+      'Locations',
+      'Timeline',
+      'Todo list',
+      'Simple document',
+      'Simple list',
+      'List of documents',
+      'Chat',
+      'Map',
+    ]);
     fireEvent.click(screen.getByText('Timeline'));
     expect(nameField().value).toBe('Timeline');
     fireEvent.click(screen.getByText('Previous'));

@@ -38,7 +38,7 @@ async function type(index: number, text: string) {
   await settle();
 }
 const choose = (field: string, option: string) => {
-  fireEvent.click(screen.getByRole('button', { name: field }));
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${field}`) }));
   fireEvent.click(screen.getByRole('option', { name: option }));
 };
 

@@ -107,7 +107,20 @@ describe('card links', () => {
   it('asks before calling and launches the number without spaces', async () => {
     vi.mocked(linkLauncher.canOpen).mockResolvedValue(true);
     await contactCardActions.call(contact('Bo', { phoneNumber: ' +32 2 000 ' }), event);
+    expect(linkLauncher.canOpen).toHaveBeenCalledWith('tel://+322000');
     expect(linkLauncher.open).toHaveBeenCalledWith('tel://+322000');
+    expect(vi.mocked(linkLauncher.canOpen).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(linkLauncher.open).mock.invocationCallOrder[0],
+    );
+  });
+
+  it('does not call when the launcher says it cannot, and says so', async () => {
+    render(<MessageArea scaffoldKey={scaffoldKeyContactList} />);
+    vi.mocked(linkLauncher.canOpen).mockResolvedValue(false);
+    await act(() => contactCardActions.call(contact('Bo', { phoneNumber: '+32 2' }), event));
+    expect(linkLauncher.canOpen).toHaveBeenCalledWith('tel://+322');
+    expect(linkLauncher.open).not.toHaveBeenCalled();
+    expect(bar()).toBe('Could not call the contact. Please copy the number and call manually');
   });
 
   it('does nothing when calling a contact without a number, and launches nothing for a number that is no number', async () => {

@@ -25,8 +25,8 @@ const addPersonGlyph = mdi(0xf0014);
 const filterGlyph = mdi(0xf0232);
 
 const contactKey = (contact: Contact) => contact.uid;
-/** Under the last card: the 12 pixels between cards, then 65 that the add button may cover. */
-const cardsEnd = 12 + 65;
+/** Under the last card: room that the add button may cover. */
+const cardsEnd = 65;
 
 export interface ContactListWidgetProps {
   event: Event;

@@ -79,9 +79,18 @@ describe('participants list', () => {
     expect(within(tile).getByText('Permissions: Custom')).toBeTruthy();
   });
 
-  it('loads at opening and waits for the load on a pull to refresh', () => {
+  it('loads at opening and waits for the load on a pull to refresh', async () => {
+    let finishLoad!: (loaded: boolean) => void;
     const props = renderList([]);
     expect(props.loadEventUsers).toHaveBeenCalledTimes(1);
+    vi.mocked(props.loadEventUsers).mockImplementation(() => new Promise((resolve) => (finishLoad = resolve)));
+    const detail = { complete: vi.fn() };
+    document.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh', { detail }));
+    expect(props.loadEventUsers).toHaveBeenCalledTimes(2);
+    await act(() => Promise.resolve());
+    expect(detail.complete).not.toHaveBeenCalled();
+    await act(async () => finishLoad(true));
+    expect(detail.complete).toHaveBeenCalledTimes(1);
   });
 
   it('opens the change form from the pencil', () => {

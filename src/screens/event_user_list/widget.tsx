@@ -52,12 +52,7 @@ const colours = {
 
 function NoUsers({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="event-users__empty event-users__empty--tappable"
-      aria-label="Add users"
-      onClick={onTap}
-    >
+    <button type="button" className="event-users__empty event-users__empty--tappable" onClick={onTap}>
       <MaterialIcon icon={noUsersGlyph} size={150} color="var(--event-users-accent)" />
       <span className="event-users__empty-title">No users</span>
       <span className="event-users__empty-text">Add users and they will show up here.</span>
@@ -120,7 +115,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
       <RefreshableListBody
         className="event-users__body"
         style={{ '--background': bodyGradient() } as CSSProperties}
-        refresher={<PullToRefresh pullMin={60} onRefresh={loadEventUsers} />}
+        refresher={<PullToRefresh pullMin={60} waterDrop onRefresh={loadEventUsers} />}
       >
         {fullList.length === 0 ? (
           <NoUsers onTap={goToAddEventUser} />

@@ -138,6 +138,21 @@ describe('search and filters', () => {
     expect(shownNames(items, Sort.notDone, { off })).toEqual(expected);
   });
 
+  it.each([
+    ['Priority High', ['High']],
+    ['Priority Medium', ['Medium']],
+    ['Priority Low', ['Low']],
+  ])('"%s" alone keeps only its own priority', (only, expected) => {
+    const priorities = tasks(
+      task('High', { done: true, priority: 'High' }),
+      task('Medium', { done: true, priority: 'Medium' }),
+      task('Low', { done: true, priority: 'Low' }),
+      task('None', { done: true }),
+    );
+    const off = [...initialFilters().keys()].filter((name) => name !== only);
+    expect(shownNames(priorities, Sort.notDone, { off })).toEqual(expected);
+  });
+
   it('"Assigned to me" matches nothing without a current participant', () => {
     const off = [...initialFilters().keys()].filter((name) => name !== 'Assigned to me');
     expect(shownNames(items, Sort.notDone, { off, participant: null })).toEqual([]);

@@ -19,6 +19,8 @@ export interface TodoItemTileNewProps {
   /** Whether the current participant may edit and delete the section's tasks. */
   canWrite: boolean;
   openUpdateTodoItem: (todoItem: TodoItem, sheetEntryId: string) => void;
+  /** A divider under the row: every row but the last has one. */
+  divided: boolean;
 }
 
 /** The stored assignee name, else the name of the participant the task points to, else none. */
@@ -40,6 +42,7 @@ export const TodoItemTileNew = memo(function TodoItemTileNew({
   setTodoItemDone,
   canWrite,
   openUpdateTodoItem,
+  divided,
 }: TodoItemTileNewProps) {
   const [collapsed, setCollapsed] = useState(false);
   const assignee = assigneeLabel(todoItem, eventUsers);
@@ -63,7 +66,7 @@ export const TodoItemTileNew = memo(function TodoItemTileNew({
   };
 
   return (
-    <div className="todo-tile" style={colours} onClick={onTap}>
+    <div className={divided ? 'todo-tile todo-tile--divided' : 'todo-tile'} style={colours} onClick={onTap}>
       <button
         type="button"
         role="checkbox"

@@ -72,22 +72,9 @@ afterEach(() => {
 
 describe('the done toggle', () => {
   it('ticks at once and says so when the backend accepts; unticking says nothing', async () => {
-    const store = storeWith();
-    let answer!: (r: ApiReply) => void;
-    vi.mocked(patchTodoItem).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    // Untick first, while the area is empty, so a message shown on untick would be seen.
+    const store = storeWith([task.copyWith({ done: true })]);
     const stopLoading = vi.fn();
-    const done = _ViewModel
-      .from(store, { ...ids, entryId: 'r' })
-      .setTodoItemDone({ todoItem: task, done: true, event, notify: 'none', stopLoading });
-    expect(stored(store)?.done).toBe(true);
-    expect(vi.mocked(patchTodoItem).mock.calls[0]).toEqual([task.copyWith({ done: true }), 'none']);
-    await act(async () => {
-      answer(reply(200, task.copyWith({ done: true }).toJson()));
-      await done;
-    });
-    expect(messageText()).toBe('Buy flowers marked as done');
-    expect(stopLoading).toHaveBeenCalledTimes(1);
-
     vi.mocked(patchTodoItem).mockResolvedValue(reply(200, task.toJson()));
     await act(() =>
       _ViewModel.from(store, { ...ids, entryId: 'r' }).setTodoItemDone({
@@ -99,7 +86,22 @@ describe('the done toggle', () => {
       }),
     );
     expect(stored(store)?.done).toBe(false);
+    expect(messageText()).toBeNull();
+    expect(stopLoading).toHaveBeenCalledTimes(1);
+
+    let answer!: (r: ApiReply) => void;
+    vi.mocked(patchTodoItem).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const done = _ViewModel
+      .from(store, { ...ids, entryId: 'r' })
+      .setTodoItemDone({ todoItem: task, done: true, event, notify: 'none', stopLoading });
+    expect(stored(store)?.done).toBe(true);
+    expect(vi.mocked(patchTodoItem).mock.calls[1]).toEqual([task.copyWith({ done: true }), 'none']);
+    await act(async () => {
+      answer(reply(200, task.copyWith({ done: true }).toJson()));
+      await done;
+    });
     expect(messageText()).toBe('Buy flowers marked as done');
+    expect(stopLoading).toHaveBeenCalledTimes(2);
   });
 
   it.each([

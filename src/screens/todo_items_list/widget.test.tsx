@@ -80,6 +80,15 @@ describe('task list view', () => {
     expect(screen.getByText('Roses and tulips').className).not.toContain('collapsed');
   });
 
+  it('draws dividers between rows only, also after a search leaves one row', () => {
+    draw(props());
+    const divided = () =>
+      [...document.querySelectorAll('.todo-tile')].map((row) => row.classList.contains('todo-tile--divided'));
+    expect(divided()).toEqual([true, false]);
+    fireEvent.change(screen.getByLabelText('Search name'), { target: { value: 'call' } });
+    expect(divided()).toEqual([false]);
+  });
+
   it('finds by name in any case, and shows every task again when the search is cleared', () => {
     draw(props());
     fireEvent.change(screen.getByLabelText('Search name'), { target: { value: 'FLOW' } });

@@ -128,8 +128,9 @@ export function TodoItemsListWidget({
         keyOf={taskKey}
         estimatedRowHeight={72}
         endPadding={88}
-        renderRow={(item) => (
+        renderRow={(item, index) => (
           <TodoItemTileNew
+            divided={index < shown.length - 1}
             todoItem={item}
             event={event}
             deleteTodoItem={deleteTodoItem}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IconGlyph } from '../../helpers/icons';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
@@ -11,6 +10,7 @@ import {
   type ContactTexts,
 } from '../../widgets/ContactFormFields';
 import { EventPageFrame } from '../../widgets/EventPageFrame';
+import { eventFormSendActions } from '../../widgets/sendActions';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import '../../widgets/contactForm.css';
 
@@ -25,8 +25,6 @@ export interface UpdateContactWidgetProps {
   ) => Promise<void>;
   close: () => void;
 }
-
-const bellRingGlyph = new IconGlyph({ codePoint: 0xf009e, fontFamily: 'Material Design Icons' });
 
 export function UpdateContactWidget({ contact, event, section, updateContact, close }: UpdateContactWidgetProps) {
   const form = useFormController();
@@ -67,13 +65,7 @@ export function UpdateContactWidget({ contact, event, section, updateContact, cl
         <AppForm controller={form}>
           <ContactFormFields controllers={controllers} event={event} />
           <div className="contact-form__actions">
-            <SplitButtonWidget
-              event={event}
-              actions={[
-                { text: 'Update', icon: 'save', onPressed: () => run(false) },
-                { text: 'Update and notify', icon: bellRingGlyph, onPressed: () => run(true) },
-              ]}
-            />
+            <SplitButtonWidget event={event} actions={eventFormSendActions('update', run)} />
           </div>
         </AppForm>
       </div>

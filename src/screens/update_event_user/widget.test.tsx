@@ -69,7 +69,7 @@ const plain = (rights: SectionRights) =>
   Object.fromEntries([...rights].map(([uid, entry]) => [uid, [entry.get('read'), entry.get('write')]]));
 
 function chooseRole(text: RegExp): void {
-  fireEvent.click(screen.getByRole('button', { name: 'Permissions' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Permissions/ }));
   fireEvent.click(screen.getByRole('option', { name: text }));
 }
 
@@ -84,9 +84,10 @@ describe('change form', () => {
     const { props } = renderForm(cleo, sectionsOf(tasks, guests));
     expect(screen.getByRole('heading').textContent).toBe('cleo@example.com');
     expect((document.querySelectorAll('ion-textarea')[1] as HTMLIonTextareaElement).disabled).toBe(true);
-    expect(screen.getByRole('button', { name: 'Permissions' }).textContent).toContain(
-      'Custom (Custom section permissions)',
-    );
+    // The selector's name holds its visible texts.
+    expect(
+      screen.getByRole('button', { name: 'Permissions Custom (Custom section permissions)' }).textContent,
+    ).toContain('Custom (Custom section permissions)');
     expect([ticked('Tasks', 'Can view section'), ticked('Tasks', 'Can edit section')]).toEqual([false, false]);
     expect([ticked('Guests', 'Can view section'), ticked('Guests', 'Can edit section')]).toEqual([true, true]);
     expect(props.loadSections).toHaveBeenCalledTimes(1);
@@ -131,7 +132,7 @@ describe('change form', () => {
       makeEventUser('5', 'e1', { role: null, name: 'Dan', email: 'dan@example.com' }),
       new Map(),
     );
-    expect(screen.getByRole('button', { name: 'Permissions' }).querySelector('.role-selector__text')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Permissions/ }).querySelector('.role-selector__text')).toBeNull();
     await pressUpdate();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => vi.mocked(props.updateEventUser).mock.calls[0][0].stopLoading());

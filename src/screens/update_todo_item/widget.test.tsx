@@ -27,8 +27,8 @@ describe('edit task form', () => {
     };
     renderWithOverlays(mountTestStack(), <UpdateTodoItemWidget {...props} />);
     await settle();
-    expect(screen.getByRole('button', { name: 'Assigned to' }).textContent).toContain('Ann');
-    expect(screen.getByRole('button', { name: 'Priority' }).textContent).toContain('Low');
+    expect(screen.getByRole('button', { name: /^Assigned to/ }).textContent).toContain('Ann');
+    expect(screen.getByRole('button', { name: 'Priority Low' }).textContent).toContain('Low');
     expect(screen.getByRole('checkbox', { name: 'Due date' }).getAttribute('aria-checked')).toBe('false');
 
     const name = document.querySelector('ion-textarea textarea') as HTMLTextAreaElement;
