@@ -22,9 +22,15 @@ const errorCode = (error: unknown): string | undefined =>
     ? error.code
     : undefined;
 
+/** An account found by its e-mail address. */
+export interface AccountOfEmail {
+  readonly uid: string;
+  readonly emailVerified: boolean;
+}
+
 /**
- * Firebase Authentication through firebase-admin. With FIREBASE_AUTH_EMULATOR_HOST set, tokens are checked
- * against the emulator, which also confirms that the account still exists.
+ * Firebase Authentication through firebase-admin. Every token is checked against the service, which
+ * confirms that the account still exists and that the token's session has not been revoked.
  */
 export class Accounts {
   private readonly app: App;
@@ -38,7 +44,7 @@ export class Accounts {
 
   async verify(idToken: string): Promise<VerifiedAccount> {
     try {
-      const decoded = await this.auth.verifyIdToken(idToken);
+      const decoded = await this.auth.verifyIdToken(idToken, true);
       return {
         uid: decoded.uid,
         email: typeof decoded.email === 'string' ? decoded.email : null,
@@ -56,9 +62,10 @@ export class Accounts {
     return this.auth.createCustomToken(uid);
   }
 
-  async uidByEmail(email: string): Promise<string | null> {
+  async accountByEmail(email: string): Promise<AccountOfEmail | null> {
     try {
-      return (await this.auth.getUserByEmail(email)).uid;
+      const user = await this.auth.getUserByEmail(email);
+      return { uid: user.uid, emailVerified: user.emailVerified };
     } catch (error) {
       if (errorCode(error) === 'auth/user-not-found') return null;
       throw error;
@@ -79,6 +86,22 @@ export class Accounts {
       if (code === 'auth/email-already-exists') throw new HttpError(409, 'account_exists');
       throw error;
     }
+  }
+
+  /**
+   * Hands an existing account to the owner of an invite code e-mailed to its address: the chosen
+   * password replaces the old one, the address counts as verified, and every earlier session ends
+   * (whoever made the account need not own the mailbox). Refuses a password the service does not accept,
+   * before anything changes.
+   */
+  async handOverToMailboxOwner(uid: string, password: string): Promise<void> {
+    try {
+      await this.auth.updateUser(uid, { password, emailVerified: true });
+    } catch (error) {
+      if (errorCode(error) === 'auth/invalid-password') throw badRequest('invalid_password');
+      throw error;
+    }
+    await this.auth.revokeRefreshTokens(uid);
   }
 
   close(): Promise<void> {

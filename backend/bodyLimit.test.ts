@@ -28,7 +28,7 @@ function sendWithoutReading(path: string, size: number, chunked: boolean): Promi
     socket.on('connect', () => {
       const length = chunked ? 'transfer-encoding: chunked' : `content-length: ${size}`;
       socket.write(
-        `POST ${path} HTTP/1.1\r\nhost: ${hostname}\r\ncontent-type: application/json\r\n` +
+        `POST ${path} HTTP/1.1\r\nhost: ${hostname}:${port}\r\ncontent-type: application/json\r\n` +
           `jwt-id-token: ${admin.token}\r\n${length}\r\nconnection: close\r\n\r\n`,
       );
       const piece = Buffer.alloc(256 * 1024, 0x61);

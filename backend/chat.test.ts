@@ -222,6 +222,26 @@ describe('dated messages for tests', () => {
     expect((older.body as MessageReply[]).map((m) => m.message)).toEqual(messages.slice(0, 10).map((m) => m.message));
   });
 
+  it('keep only the fields a message has, and refuse a uid that is taken', async () => {
+    const { sections } = await eventWithSections(admin, ['chat']);
+    const chat = sections.get('chat') ?? '';
+    const date = '2024-05-01T09:00:00.000Z';
+    const message = { uid: newId('seeded'), userId: 'someone', username: 'Jan', message: 'Hi', date };
+    const seed = (messages: unknown[]) =>
+      fetch(`${server.url}/dev/messages`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sectionId: chat, messages }),
+      });
+    expect((await seed([{ ...message, isAdmin: true, reference: 'uploads/x/y/z.png' }])).status).toBe(201);
+    expect((await admin.get(`/v1/messages?sectionId=${encodeURIComponent(chat)}`)).body).toEqual([
+      { ...message, sectionId: chat, imageUrl: null },
+    ]);
+    const again = await seed([message]);
+    expect(again.status).toBe(409);
+    expect(await again.json()).toEqual({ error: 'uid_exists' });
+  });
+
   it('go only into chat sections', async () => {
     const { sections } = await eventWithSections(admin, ['contacts']);
     const reply = await fetch(`${server.url}/dev/messages`, {

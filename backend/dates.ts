@@ -4,6 +4,9 @@ const ISO_INSTANT = /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(
 
 export const ISO_INSTANT_PATTERN = ISO_INSTANT.source;
 
+/** The farthest instant from the epoch, either way, that a Date holds (+275760-09-13T00:00:00.000Z). */
+const MAX_DATE_MS = 8.64e15;
+
 /** Microseconds since the epoch of an ISO-8601 instant with a zone, or null when the text is not one. */
 export function parseInstantMicros(text: string): number | null {
   const match = ISO_INSTANT.exec(text);
@@ -29,7 +32,8 @@ export function parseInstantMicros(text: string): number | null {
   }
   const micros = Number(fraction.padEnd(6, '0').slice(0, 6));
   const millis = base.getTime() - offsetMinutes * 60_000;
-  if (!Number.isFinite(millis) || Math.abs(millis) > 8.64e15) return null;
+  // The fraction counts too: 00:00:00.5 on the last day a Date can hold is already past it.
+  if (!Number.isFinite(millis) || Math.abs(millis + Math.floor(micros / 1000)) > MAX_DATE_MS) return null;
   return millis * 1000 + micros;
 }
 

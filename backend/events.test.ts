@@ -381,6 +381,18 @@ describe('malformed requests', () => {
     ['an event with a date that is not ISO', 'POST', '/v1/events', () => ({ ...eventBody(), startDate: 'yesterday' })],
     ['an event on 30 February', 'POST', '/v1/events', () => ({ ...eventBody(), endDate: '2024-02-30T00:00:00.000Z' })],
     [
+      'an event ending a fraction after the last instant a date holds',
+      'POST',
+      '/v1/events',
+      () => ({ ...eventBody(), endDate: '+275760-09-13T00:00:00.999Z' }),
+    ],
+    [
+      'an event ending a second after the last instant a date holds',
+      'POST',
+      '/v1/events',
+      () => ({ ...eventBody(), endDate: '+275760-09-13T00:00:01.000Z' }),
+    ],
+    [
       'a colour channel out of range',
       'POST',
       '/v1/events',
@@ -398,6 +410,13 @@ describe('malformed requests', () => {
     ],
     ['a section uid that names a parent folder', 'POST', '/v1/sections/v2', () => sectionBody(eventId, 'list', '..')],
     ['a section uid with a slash', 'POST', '/v1/sections/v2', () => sectionBody(eventId, 'list', 'a/b')],
+    [
+      'a section uid of 34 characters and 102 bytes',
+      'POST',
+      '/v1/sections/v2',
+      () => sectionBody(eventId, 'list', '日'.repeat(34)),
+    ],
+    ['an event uid of 101 bytes', 'POST', '/v1/events', () => eventBody(`${'é'.repeat(50)}a`)],
     [
       'a task whose notify is a flag',
       'POST',

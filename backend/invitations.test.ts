@@ -7,6 +7,7 @@ import {
   eventWithSections,
   newMember,
   signInWithCustomToken,
+  signInWithPassword,
   signUp,
   startServerWithAdmin,
   uniqueEmail,
@@ -106,8 +107,61 @@ describe('invitations by invite code', () => {
   });
 });
 
+describe('an account signed up with the address before the invitation', () => {
+  const fetchAll = (eventId: string) => `/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`;
+  const issuedAt = (token: string): number =>
+    Number(JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()).iat);
+
+  it('gets nothing until the code is used; the code hands the account to the mailbox owner', async () => {
+    const { eventId } = await eventWithSections(admin, ['chat']);
+    const email = uniqueEmail('squatted');
+    const squatter = await signUp(email);
+    const invited = await invite(eventId, email, 'manager');
+    expect(invited.status).toBe(201);
+    expect(invited.body.userId).toBeNull();
+
+    const asSquatter = new Client(server, squatter.token);
+    expect((await asSquatter.post('/v1/first-login')).status).toBe(200);
+    expect((await asSquatter.get('/v1/events')).body.events).toEqual([]);
+    expect((await asSquatter.get(fetchAll(eventId))).status).toBe(403);
+
+    const [mail] = await mailsTo(email);
+    const code = mail?.accessCode ?? '';
+    expect(code).toMatch(/^[0-9A-Z]{12}$/);
+    expect((await call(`${server.url}/auth/v2?accessCode=${code}`, 'GET')).body).toEqual({ email });
+
+    // Sessions are revoked to the second: the squatter's token must be from an earlier one.
+    while (Math.floor(Date.now() / 1000) <= issuedAt(squatter.token)) await new Promise((r) => setTimeout(r, 50));
+    const created = await call(`${server.url}/auth/v2`, 'POST', { body: { accessCode: code, password: 'owner-pass' } });
+    expect(created.status).toBe(200);
+    const owner = new Client(server, await signInWithCustomToken(created.body.customToken));
+    expect((await owner.get('/v1/events')).body.events.map((event: { uid: string }) => event.uid)).toEqual([eventId]);
+    expect((await owner.get(fetchAll(eventId))).status).toBe(200);
+    const participants = (await admin.get('/v1/events')).body.eventUsers as { id: string; userId: string | null }[];
+    expect(participants.find((participant) => participant.id === invited.body.id)?.userId).toBe(squatter.uid);
+
+    expect((await asSquatter.get('/v1/events')).status).toBe(401);
+    expect(await signInWithPassword(email, 'password-1')).toBeNull();
+    expect(await signInWithPassword(email, 'owner-pass')).toBeTruthy();
+  });
+
+  it('keeps the account as it was when the chosen password is refused', async () => {
+    const { eventId } = await eventWithSections(admin, []);
+    const email = uniqueEmail('squatted-short');
+    const squatter = await signUp(email);
+    await invite(eventId, email);
+    const code = (await mailsTo(email))[0]?.accessCode ?? '';
+    const refused = await call(`${server.url}/auth/v2`, 'POST', { body: { accessCode: code, password: '123' } });
+    expect(refused.status).toBe(400);
+    expect(refused.body.error).toBe('invalid_password');
+    expect((await new Client(server, squatter.token).get('/v1/events')).status).toBe(200);
+    expect(await signInWithPassword(email, 'password-1')).toBeTruthy();
+    expect((await call(`${server.url}/auth/v2?accessCode=${code}`, 'GET')).body).toEqual({ email });
+  });
+});
+
 describe('adding participants', () => {
-  it('joins an existing account at once, without a code', async () => {
+  it('joins an existing account whose address is verified at once, without a code', async () => {
     const { eventId } = await eventWithSections(admin, []);
     const { account, client, participant } = await newMember(admin, eventId, 'manager');
     expect(participant.userId).toBe(account.uid);

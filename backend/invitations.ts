@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Accounts, VerifiedAccount } from './accounts';
+import type { AccountOfEmail, Accounts, VerifiedAccount } from './accounts';
 import { HttpError, badRequest, notFound } from './errors';
 import { invitationCodeDigest, newInvitationCode } from './invitationCode';
 import type { Outbox } from './outbox';
@@ -14,10 +14,11 @@ export interface NewParticipant {
 }
 
 /**
- * Participants are invited by e-mail address. An address that already has an account joins at once; any
- * other gets an e-mailed invite code, with which its owner sets a password and so creates the account.
- * An account made any other way with that address (anyone can sign up with any address) gets the
- * invitation only once its address is verified.
+ * Participants are invited by e-mail address. An address whose account has proved it (verified) joins at
+ * once. Any other gets an e-mailed invite code, with which the mailbox's owner sets a password: on the
+ * account the address already has, if any (anyone can sign up with any address, so that account need not
+ * be theirs), else on a new one. An account with the address gets the invitation only once it is verified
+ * or its code is used.
  */
 export class Invitations {
   constructor(
@@ -27,12 +28,13 @@ export class Invitations {
   ) {}
 
   async invite(event: EventDoc, draft: NewParticipant): Promise<EventUserDoc> {
-    const userId = await this.lookUpAccount(draft.email);
+    const account = await this.lookUpAccount(draft.email);
     // Checked after the look-up, right before the insert, so two concurrent invitations cannot both pass.
     const alreadyInvited =
       this.store.participantsByEmail(event.uid, draft.email).length > 0 ||
-      (userId !== null && this.store.participantsOfAccount(event.uid, userId).length > 0);
+      (account !== null && this.store.participantsOfAccount(event.uid, account.uid).length > 0);
     if (alreadyInvited) throw badRequest('user_already_invited');
+    const userId = account?.emailVerified === true ? account.uid : null;
 
     const participant: EventUserDoc = {
       id: randomUUID(),
@@ -76,10 +78,20 @@ export class Invitations {
     return email;
   }
 
-  /** Creates the invited account with this password and answers a custom token to sign in with. */
+  /**
+   * Sets this password on the account of the code's address, creating the account when there is none,
+   * gives it the address's invitations and answers a custom token to sign in with.
+   */
   async redeem(code: string, password: string): Promise<string> {
     const email = this.emailOf(code);
-    const uid = await this.accounts.createInvitedAccount(email, password);
+    const existing = await this.lookUpAccount(email);
+    let uid: string;
+    if (existing === null) {
+      uid = await this.accounts.createInvitedAccount(email, password);
+    } else {
+      await this.accounts.handOverToMailboxOwner(existing.uid, password);
+      uid = existing.uid;
+    }
     this.claim({ uid, email, emailVerified: true });
     return this.accounts.customToken(uid);
   }
@@ -100,9 +112,9 @@ export class Invitations {
     });
   }
 
-  private async lookUpAccount(email: string): Promise<string | null> {
+  private async lookUpAccount(email: string): Promise<AccountOfEmail | null> {
     try {
-      return await this.accounts.uidByEmail(email);
+      return await this.accounts.accountByEmail(email);
     } catch {
       throw new HttpError(503, 'auth_unavailable');
     }

@@ -1,4 +1,5 @@
-// Local development backend: `npx tsx backend/main.ts` (PORT, DB_FILE, UPLOADS_DIR, FIREBASE_AUTH_EMULATOR_HOST).
+// Local development backend: `npx tsx backend/main.ts` (PORT, DB_FILE, UPLOADS_DIR, FIREBASE_AUTH_EMULATOR_HOST;
+// CORVANA_DEV_ROUTES=1 adds the routes of local runs and tests, such as the outbox of invite codes).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
@@ -13,7 +14,7 @@ const app = buildServer({
   dbFile: process.env.DB_FILE ?? path.join(here, 'data', 'dev.sqlite'),
   uploadsDir: process.env.UPLOADS_DIR ?? path.join(here, 'data', 'uploads'),
   projectId: PROJECT_ID,
-  devRoutes: true,
+  devRoutes: process.env.CORVANA_DEV_ROUTES === '1',
   logger: true,
 });
 

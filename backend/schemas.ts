@@ -8,9 +8,37 @@ import type { Doc } from './store';
 /** A uid that can also name a folder: not empty, not "." or "..", no "/", "\" or NUL. */
 const PLAIN_NAME_PATTERN = '^(?!\\.\\.?$)[^/\\\\\\u0000]+$';
 const PLAIN_NAME = new RegExp(PLAIN_NAME_PATTERN, 'u');
-export const isPlainName = (text: string): boolean => text.length <= 200 && PLAIN_NAME.test(text);
 
-export const uid = { type: 'string', minLength: 1, maxLength: 200, pattern: PLAIN_NAME_PATTERN } as const;
+/**
+ * Uids and file names are counted in UTF-8 bytes, as file systems count names (255 at most): a folder or
+ * file named by one, even with the suffix of a file being written, always fits.
+ */
+export const MAX_NAME_BYTES = 100;
+const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+/** A path segment that cannot leave its folder, whatever its length (names stored earlier are still found). */
+export const isPathSegment = (text: string): boolean => PLAIN_NAME.test(text);
+/** A name a new uid, folder or file may have. */
+export const isPlainName = (text: string): boolean => utf8Bytes(text) <= MAX_NAME_BYTES && PLAIN_NAME.test(text);
+
+interface ByteLimitKeyword {
+  keyword: 'maxUtf8Bytes';
+  type: 'string';
+  schemaType: 'number';
+  validate: (max: number, data: string) => boolean;
+}
+
+/** Teaches the server's validator the schema keyword `maxUtf8Bytes`. */
+export function addUtf8ByteLimitKeyword(ajv: { addKeyword(definition: ByteLimitKeyword): unknown }): void {
+  ajv.addKeyword({
+    keyword: 'maxUtf8Bytes',
+    type: 'string',
+    schemaType: 'number',
+    validate: (max: number, data: string) => utf8Bytes(data) <= max,
+  });
+}
+
+export const uid = { type: 'string', minLength: 1, maxUtf8Bytes: MAX_NAME_BYTES, pattern: PLAIN_NAME_PATTERN } as const;
 const text = { type: 'string', maxLength: 20000 } as const;
 const nullableText = { type: ['string', 'null'], maxLength: 20000 } as const;
 const instant = { type: 'string', pattern: ISO_INSTANT_PATTERN } as const;

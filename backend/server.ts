@@ -8,6 +8,7 @@ import type { Backend } from './context';
 import { HttpError } from './errors';
 import { Invitations } from './invitations';
 import { Outbox } from './outbox';
+import { refuseOtherHosts } from './ownHost';
 import { closeAfterRefusedBody } from './refusedBody';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerContentRoutes } from './routes/content';
@@ -17,6 +18,7 @@ import { registerInviteCodeRoutes } from './routes/inviteCodes';
 import { registerDevMessageRoutes, registerMessageRoutes } from './routes/messages';
 import { registerSectionRoutes } from './routes/sections';
 import { registerUploadRoutes } from './routes/uploadRoutes';
+import { addUtf8ByteLimitKeyword } from './schemas';
 import { Store } from './store';
 import { UploadStorage } from './uploads';
 
@@ -27,7 +29,10 @@ export interface ServerOptions {
   readonly uploadsDir: string;
   /** Firebase project whose ID tokens are accepted (the emulator's, from FIREBASE_AUTH_EMULATOR_HOST). */
   readonly projectId: string;
-  /** Adds GET /dev/outbox, the e-mails the server would have sent. Local runs and tests only. */
+  /**
+   * Adds GET /dev/outbox (the e-mails the server would have sent) and POST /dev/messages. Local runs and
+   * tests only.
+   */
   readonly devRoutes?: boolean;
   /** Base address put in document addresses; by default the address the server listens on. */
   readonly publicUrl?: string;
@@ -46,8 +51,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       ? { serializers: { req: (request) => ({ method: request.method, path: pathOnly(request.url) }) } }
       : false,
     // Bodies are checked as sent: no type coercion, no defaults, nothing removed.
-    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
+    ajv: {
+      customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false },
+      onCreate: addUtf8ByteLimitKeyword,
+    },
   });
+  refuseOtherHosts(app);
 
   const store = new Store(options.dbFile ?? ':memory:');
   const accounts = new Accounts(options.projectId);

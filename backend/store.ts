@@ -343,6 +343,21 @@ export class Store {
     this.transaction(() => eventUserIds.forEach((id) => statement.run(id)));
   }
 
+  // Uploaded files
+
+  /** Whether a document or a chat message of the section still refers to this storage reference. */
+  isReferenced(sectionId: string, reference: string): boolean {
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM pdf_items WHERE section_id = @sectionId AND json_extract(doc, '$.reference') = @reference
+         UNION ALL
+         SELECT 1 FROM messages WHERE section_id = @sectionId AND json_extract(doc, '$.reference') = @reference
+         LIMIT 1`,
+      )
+      .get({ sectionId, reference });
+    return row !== undefined;
+  }
+
   // Push tokens and positions
 
   addFcmToken(uid: string, token: string): void {

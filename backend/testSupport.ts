@@ -24,9 +24,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer(): Promise<TestServer> {
+export async function startServer({ devRoutes = true } = {}): Promise<TestServer> {
   const uploadsDir = await mkdtemp(path.join(tmpdir(), 'backend-uploads-'));
-  const app = buildServer({ dbFile: ':memory:', uploadsDir, projectId: PROJECT_ID, devRoutes: true });
+  const app = buildServer({ dbFile: ':memory:', uploadsDir, projectId: PROJECT_ID, devRoutes });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     app,
@@ -110,6 +110,23 @@ export async function verifyEmail(account: TestAccount): Promise<string> {
     returnSecureToken: true,
   });
   return String(reply.idToken);
+}
+
+/** A fresh account whose address is verified, with an ID token that says so. */
+export async function signUpVerified(email = uniqueEmail()): Promise<TestAccount> {
+  const account = await signUp(email);
+  return { ...account, token: await verifyEmail(account) };
+}
+
+/** Signs in with e-mail and password; answers the ID token, or null when the emulator refuses. */
+export async function signInWithPassword(email: string, password: string): Promise<string | null> {
+  try {
+    return String(
+      (await emulator('accounts:signInWithPassword', { email, password, returnSecureToken: true })).idToken,
+    );
+  } catch {
+    return null;
+  }
 }
 
 /** Signs in with a custom token made by the server, as the app does after an invite code. */
@@ -197,9 +214,12 @@ export async function addMember(admin: Client, eventId: string, member: TestAcco
   return reply.body;
 }
 
-/** Signs up a new account and adds it to the event; answers the account, its client and the participant. */
+/**
+ * Signs up a new account, verifies its address (an invitation binds only a proved address at once) and
+ * adds it to the event; answers the account, its client and the participant.
+ */
 export async function newMember(admin: Client, eventId: string, role: string, details = {}) {
-  const account = await signUp();
+  const account = await signUpVerified();
   const participant = await addMember(admin, eventId, account, role, details);
   return { account, client: new Client(admin.server, account.token), participant };
 }

@@ -1,11 +1,15 @@
 // @vitest-environment node
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   Client,
   call,
   eventWithSections,
+  newId,
   newMember,
+  sectionBody,
   signUp,
   startServerWithAdmin,
   type TestServer,
@@ -15,11 +19,13 @@ let server: TestServer;
 let admin: Client;
 let eventId: string;
 let pdfSection: string;
+let chatSection: string;
 beforeAll(async () => {
   ({ server, admin } = await startServerWithAdmin());
-  const made = await eventWithSections(admin, ['listPdf']);
+  const made = await eventWithSections(admin, ['listPdf', 'chat']);
   eventId = made.eventId;
   pdfSection = made.sections.get('listPdf') ?? '';
+  chatSection = made.sections.get('chat') ?? '';
 });
 afterAll(() => server.close());
 
@@ -127,5 +133,162 @@ describe('uploads', () => {
     expect((await upload(route, admin.token)).status).toBe(200);
     expect((await admin.delete(`/v1/sections/${q(section)}`)).status).toBe(200);
     expect((await fetch(`${server.url}${route}`)).status).toBe(404);
+  });
+
+  it('removes the files of a deleted event', async () => {
+    const other = await eventWithSections(admin, ['listPdf']);
+    const route = uploadPath('event.pdf', other.eventId, other.sections.get('listPdf'));
+    expect((await upload(route, admin.token)).status).toBe(200);
+    expect((await admin.delete(`/v1/events/${q(other.eventId)}`)).status).toBe(200);
+    expect((await fetch(`${server.url}${route}`)).status).toBe(404);
+  });
+
+  it('deletes an event or a section that never had a file, and one whose folder cannot be removed', async () => {
+    const bare = await eventWithSections(admin, ['listPdf']);
+    expect((await admin.delete(`/v1/sections/${q(bare.sections.get('listPdf') ?? '')}`)).body).toEqual({
+      deleted: bare.sections.get('listPdf'),
+    });
+    expect((await admin.delete(`/v1/events/${q(bare.eventId)}`)).body).toEqual({ deleted: bare.eventId });
+
+    // A file where the event's folder should be: the section's folder cannot be reached.
+    const blocked = await eventWithSections(admin, ['listPdf']);
+    const section = blocked.sections.get('listPdf') ?? '';
+    await writeFile(path.join(server.uploadsDir, blocked.eventId), 'not a folder');
+    const deleted = await admin.delete(`/v1/sections/${q(section)}`);
+    expect(deleted.status).toBe(200);
+    expect(deleted.body).toEqual({ deleted: section });
+    expect((await admin.get(`/v1/sections?eventId=${q(blocked.eventId)}`)).body).toEqual([]);
+  });
+
+  it('keeps names within 100 bytes of UTF-8, so that every folder and file can be made and removed', async () => {
+    const longest = `${'日'.repeat(33)}a`;
+    const section = await admin.post('/v1/sections/v2', sectionBody(eventId, 'listPdf', longest));
+    expect(section.status).toBe(201);
+    const route = uploadPath(`${'é'.repeat(48)}.pdf`, eventId, longest);
+    expect((await upload(route, admin.token)).status).toBe(200);
+    expect((await upload(uploadPath(`${'é'.repeat(49)}.pdf`, eventId, longest), admin.token)).status).toBe(400);
+    expect((await admin.delete(`/v1/sections/${q(longest)}`)).status).toBe(200);
+    expect((await fetch(`${server.url}${route}`)).status).toBe(404);
+  });
+});
+
+describe('an upload to a name that holds a file', () => {
+  it('is refused with 409, whoever sends it, and the stored bytes stay', async () => {
+    const { client: writer } = await newMember(admin, eventId, 'manager');
+    const route = uploadPath('taken.pdf');
+    expect((await upload(route, admin.token)).status).toBe(200);
+    for (const token of [writer.token, admin.token]) {
+      const again = await call(`${server.url}${route}`, 'PUT', {
+        token,
+        rawBody: new Blob(['other bytes']),
+        headers: { 'content-type': 'application/pdf' },
+      });
+      expect(again.status).toBe(409);
+      expect(again.body).toEqual({ error: 'file_exists' });
+    }
+    expect(new Uint8Array(await (await fetch(`${server.url}${route}`)).arrayBuffer())).toEqual(bytes);
+    const stored = await readdir(path.join(server.uploadsDir, eventId, pdfSection));
+    expect(stored.filter((name) => name.startsWith('taken.pdf'))).toEqual(['taken.pdf']);
+  });
+});
+
+describe('an upload refused for its token or rights', () => {
+  const MB = 1024 * 1024;
+  // Declares a large body, sends a small part of it, and waits for the answer without sending the rest.
+  const answerBeforeBody = (token: string | null) =>
+    new Promise<number>((resolve, reject) => {
+      const { hostname, port } = new URL(server.url);
+      const headers: Record<string, string> = { 'content-type': 'application/pdf', 'content-length': String(50 * MB) };
+      if (token) headers['jwt-id-token'] = token;
+      const request = httpRequest({ hostname, port, method: 'PUT', path: uploadPath('early.pdf'), headers });
+      request.on('response', (response) => {
+        resolve(response.statusCode ?? 0);
+        request.destroy();
+      });
+      request.on('error', reject);
+      request.write(Buffer.alloc(64 * 1024));
+    });
+
+  it('is answered before its body has come', async () => {
+    const { account: viewer } = await newMember(admin, eventId, 'viewer');
+    expect(await answerBeforeBody(null)).toBe(401);
+    expect(await answerBeforeBody(viewer.token)).toBe(403);
+  });
+});
+
+describe('the files of deleted and changed records', () => {
+  const served = async (reference: string) =>
+    (await fetch(`${server.url}/${reference.split('/').map(q).join('/')}`)).status;
+  const stored = async (file: string, section = pdfSection) =>
+    (await upload(uploadPath(file, eventId, section), admin.token)).body.reference as string;
+  const newDocument = (uid: string, reference: string) =>
+    admin.post('/v1/pdf-items/v2', {
+      notify: false,
+      data: { uid, title: 'Doc', subTitle: '', reference, sectionId: pdfSection, fileSizeBytes: bytes.length },
+    });
+  const newPicture = async (uid: string, reference: string) =>
+    admin.post('/v1/messages', { uid, reference, sectionId: chatSection });
+
+  it.each([
+    [
+      'a deleted document',
+      () => pdfSection,
+      async (uid: string, reference: string) => {
+        await newDocument(uid, reference);
+        return admin.delete('/v1/pdf-items', { ids: [uid] });
+      },
+    ],
+    [
+      'a document given a new file',
+      () => pdfSection,
+      async (uid: string, reference: string) => {
+        await newDocument(uid, reference);
+        const replacement = await stored(`${uid}-new.pdf`);
+        const changed = await admin.patch('/v1/pdf-items/v2', {
+          id: uid,
+          notify: false,
+          data: { title: 'Doc', subTitle: '', reference: replacement, fileSizeBytes: '8' },
+        });
+        expect(await served(replacement)).toBe(200);
+        return changed;
+      },
+    ],
+    [
+      'a deleted picture message',
+      () => chatSection,
+      async (uid: string, reference: string) => {
+        await newPicture(uid, reference);
+        return admin.delete(`/v1/messages/${q(uid)}`);
+      },
+    ],
+  ])('removes the file of %s', async (_label, section, change) => {
+    const uid = newId('file');
+    const reference = await stored(`${uid}.pdf`, section());
+    expect(await served(reference)).toBe(200);
+    expect((await change(uid, reference)).status).toBe(200);
+    expect(await served(reference)).toBe(404);
+  });
+
+  it('keeps a file that another record still refers to', async () => {
+    const reference = await stored('shared.pdf');
+    await newDocument('shared-1', reference);
+    await newDocument('shared-2', reference);
+    expect((await admin.delete('/v1/pdf-items', { ids: ['shared-1'] })).status).toBe(200);
+    expect(await served(reference)).toBe(200);
+    expect((await admin.delete('/v1/pdf-items', { ids: ['shared-2'] })).status).toBe(200);
+    expect(await served(reference)).toBe(404);
+  });
+
+  it('answers a deletion whose file cannot be removed as done', async () => {
+    // A folder where the file should be: it is not removed as a file.
+    await mkdir(path.join(server.uploadsDir, eventId, pdfSection, 'folder.pdf', 'inside'), { recursive: true });
+    const reference = `uploads/${eventId}/${pdfSection}/folder.pdf`;
+    expect((await newDocument('in-folder', reference)).status).toBe(201);
+    const deleted = await admin.delete('/v1/pdf-items', { ids: ['in-folder'] });
+    expect(deleted.status).toBe(200);
+    expect(deleted.body).toEqual({ deleted: ['in-folder'] });
+    expect((await admin.get(`/v1/pdf-items?sectionId=${q(pdfSection)}`)).body).not.toContainEqual(
+      expect.objectContaining({ uid: 'in-folder' }),
+    );
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Two participants chatting in one chat section: messages by day, a text that reaches the other within
-// one poll, older messages loaded at the top, a text the backend refuses, and a picture sent with its
-// progress and opened full screen.
+// one poll, older messages loaded at the top, a text the backend refuses, a picture sent with its
+// progress and opened full screen, and many messages posted while one of them was away.
 import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -45,6 +45,7 @@ let jan: Page;
 let noraToken: string;
 let event: SeededEvent;
 let janParticipant: { id: string };
+let janToken: string;
 
 const bubbleTexts = (page: Page) => page.locator('.chat-bubble__text').allTextContents();
 const list = (page: Page) => page.getByRole('list', { name: 'Messages' });
@@ -89,6 +90,7 @@ beforeAll(async () => {
   const janEmail = uniqueEmail('chat-jan');
   ({ idToken: noraToken } = await createEmulatorAccount(noraEmail, PASSWORD, 'Nora Peeters'));
   const janAccount = await createEmulatorAccount(janEmail, PASSWORD, 'Jan Claes');
+  janToken = janAccount.idToken;
   event = await seedEvent(noraToken, 'Harbour festival', [{ name: 'Crew chat', type: 'chat' }]);
   janParticipant = (await backendRequest(noraToken, 'POST', '/v1/event-users', {
     eventId: event.uid,
@@ -209,5 +211,62 @@ describe('chat section', () => {
 
     // The other participant receives it by the poll.
     await jan.locator('.chat-bubble img.chat-bubble__image').waitFor({ timeout: POLL_MS + 4000 });
+  });
+
+  it('reaches every message posted while away by scrolling up, in order and once each, also after a restart', async () => {
+    const section = event.sections[0]!;
+    const heldBefore = (await bubbleTexts(nora)).length;
+    await nora.evaluate(() =>
+      (
+        window as unknown as { __corvanaTest: { navigation: { popToFirst(): void } } }
+      ).__corvanaTest.navigation.popToFirst(),
+    );
+    await list(nora).waitFor({ state: 'detached' });
+    for (let i = 0; i < 120; i++) {
+      await backendRequest(janToken, 'POST', '/v1/messages', {
+        uid: uniqueId(`away${i}-`),
+        message: `Away #${i}`,
+        sectionId: section.uid,
+      });
+    }
+    await openSection(nora, event, section);
+    await nora.getByText('Away #119').waitFor();
+
+    // The app starts again from its saved state.
+    await nora.evaluate(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await (
+        window as unknown as { __corvanaTest: { persistence: { settled(): Promise<void> } } }
+      ).__corvanaTest.persistence.settled();
+    });
+    await nora.reload();
+    await nora.locator('.event-card__name').first().waitFor();
+    await openSection(nora, event, section);
+    await nora.getByText('Away #119').waitFor();
+
+    /** The numbers of the messages posted while away that the list shows, top to bottom. */
+    const away = async () =>
+      (await bubbleTexts(nora))
+        .toReversed()
+        .filter((text) => text.startsWith('Away #'))
+        .map((text) => Number(text.slice('Away #'.length)));
+    for (let round = 0; round < 20 && (await bubbleTexts(nora)).length < heldBefore + 120; round++) {
+      // What shows is always the newest ones without a hole.
+      const shown = await away();
+      expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => 120 - shown.length + i));
+      await list(nora).evaluate((element) => {
+        element.scrollTop = -element.scrollHeight;
+      });
+      await nora.waitForTimeout(400);
+    }
+    const texts = await bubbleTexts(nora);
+    expect(await away()).toEqual(Array.from({ length: 120 }, (_, i) => i));
+    expect(texts).toContain('Old #0');
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(texts.length).toBe(heldBefore + 120);
+
+    await nora.getByText('Away #0', { exact: true }).scrollIntoViewIfNeeded();
+    await settle(nora);
+    await screenshot(nora, 'chat-gap-filled');
   });
 });

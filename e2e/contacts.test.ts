@@ -196,7 +196,7 @@ describe('contacts section', () => {
       'tel://+32470123456',
       'sms:+32470123456',
       'whatsapp://send?phone=+32470123456',
-      'mailto:zoe+menu@acme.example',
+      'mailto:zoe%2Bmenu@acme.example',
       'tel://+32470123456',
     ]);
 

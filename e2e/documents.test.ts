@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { backendRequest, openSection, seedEvent, type SeededEvent } from './sections';
 import { signInByEmail } from './signInByEmail';
 import { createEmulatorAccount, launchBrowser, newPhonePage, screenshot, uniqueEmail } from './support';
-import { makePdf, makePng } from './testFiles';
+import { a4Landscape, a4Portrait, makePdf, makePng } from './testFiles';
 
 const PASSWORD = 'documents-test-password';
 
@@ -27,6 +27,11 @@ const stagePng: ChosenFile = {
   name: 'stage.png',
   mimeType: 'image/png',
   buffer: makePng(320, 200, [255, 100, 83], [25, 25, 90]),
+};
+const sitePdf: ChosenFile = {
+  name: 'site-plans.pdf',
+  mimeType: 'application/pdf',
+  buffer: makePdf([a4Portrait, a4Landscape], 'Site plans'),
 };
 const menuPdf: ChosenFile = { name: 'menu.pdf', mimeType: 'application/pdf', buffer: makePdf(2, 'Dinner menu') };
 const menuPng: ChosenFile = {
@@ -207,6 +212,96 @@ describe('a documents list', () => {
     await shot('documents-list-after-delete');
     expect(await documentCount(event.sections[0].uid)).toBe(1);
     expect(await storedTitles(event.sections[0].uid)).toEqual(['Floor plan v2']);
+  });
+  it('lays out a PDF of a portrait and a landscape page each at its own proportions', async () => {
+    await page.locator('.round-add-button[aria-label="Add document"]').click();
+    await page.getByRole('progressbar', { name: 'Upload progress' }).waitFor({ state: 'attached' });
+    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Site plans');
+    await choose('Select document', sitePdf);
+    await page.locator('.split-button__main').click();
+    await card('Site plans').getByText('Downloaded').waitFor({ timeout: 20_000 });
+
+    await card('Site plans').click();
+    await page.locator('.pdf-page[data-page="2"] canvas[data-drawn="true"]').waitFor({ timeout: 20_000 });
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll('.pdf-page')].map((one) => {
+        const canvas = one.querySelector('canvas') as HTMLCanvasElement;
+        const box = canvas.getBoundingClientRect();
+        return { width: box.width, height: box.height, bitmapWidth: canvas.width, bitmapHeight: canvas.height };
+      }),
+    );
+    expect(drawn).toHaveLength(2);
+    [a4Portrait, a4Landscape].forEach((size, index) => {
+      const { width, height, bitmapWidth, bitmapHeight } = drawn[index];
+      expect(Math.abs(height - (width * size.height) / size.width)).toBeLessThanOrEqual(1);
+      expect(Math.abs(bitmapHeight - (bitmapWidth * size.height) / size.width)).toBeLessThanOrEqual(1);
+    });
+    await shot('documents-pdf-viewer-mixed-pages');
+  });
+
+  it('keeps the pages drawn while a pinch goes on and draws them sharper once it rests', async () => {
+    const blankSteps = await page.evaluate(async () => {
+      const view = document.querySelector('.pdf-pages') as HTMLElement;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const finger = (type: string, pointerId: number, clientX: number) =>
+        view.dispatchEvent(new PointerEvent(type, { pointerId, clientX, clientY: 300, bubbles: true }));
+      const pageDrawn = () =>
+        [...document.querySelectorAll('.pdf-page')].every((one) => {
+          const canvas = one.querySelector<HTMLCanvasElement>('canvas[data-drawn="true"]');
+          return canvas !== null && canvas.width > 0;
+        });
+      let blank = 0;
+      finger('pointerdown', 1, 150);
+      finger('pointerdown', 2, 250);
+      for (let x = 260; x <= 400; x += 10) {
+        finger('pointermove', 2, x);
+        await frame();
+        if (!pageDrawn()) blank += 1;
+      }
+      finger('pointerup', 2, 400);
+      finger('pointerup', 1, 150);
+      return blank;
+    });
+    expect(blankSteps).toBe(0);
+    expect(Number(await page.locator('.pdf-pages').getAttribute('data-zoom'))).toBeCloseTo(2.5, 6);
+    // Drawn again at the new scale: the bitmap is as wide as its box.
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('.pdf-page[data-page="1"] canvas[data-drawn="true"]');
+      return canvas !== null && Math.abs(canvas.width - canvas.getBoundingClientRect().width) <= 1;
+    });
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await card('Site plans').waitFor();
+  });
+
+  it("shows each card's download state from its first frame, when the list opens and after a pull-to-refresh", async () => {
+    // Every text a status line takes is noted before the frame that would show it.
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { statusTexts: Set<string> }).statusTexts = seen;
+      new MutationObserver(() =>
+        document.querySelectorAll('.pdf-item-card__status').forEach((line) => seen.add(line.textContent ?? '')),
+      ).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const statusTexts = () => page.evaluate(() => [...(window as unknown as { statusTexts: Set<string> }).statusTexts]);
+
+    const openingLoad = page.waitForResponse((response) => response.url().includes('/v1/fetch-all'));
+    await openSection(page, event, event.sections[0]);
+    await card('Site plans').waitFor();
+    await shot('documents-list-just-opened');
+    await openingLoad;
+    await page.waitForTimeout(300);
+    expect(await statusTexts()).toEqual(['Downloaded']);
+
+    const refresh = page.waitForResponse((response) => response.url().includes('/v1/fetch-all'));
+    await page.evaluate(() =>
+      document
+        .querySelector('.pdf-items-list__body ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+    await refresh;
+    await page.waitForTimeout(300);
+    expect(await statusTexts()).toEqual(['Downloaded']);
+    await shot('documents-list-after-refresh');
   });
 });
 

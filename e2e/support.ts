@@ -83,7 +83,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Creates an account in the Authentication emulator and returns its first ID token. */
+/**
+ * Creates an account in the Authentication emulator with its address verified, as its owner does by
+ * following the verification link (an invitation binds at once only such an account), and returns its
+ * first ID token.
+ */
 export async function createEmulatorAccount(
   email: string,
   password: string,
@@ -97,6 +101,12 @@ export async function createEmulatorAccount(
   });
   if (!signUp.ok) throw new Error(`emulator sign-up failed: ${signUp.status}`);
   const account = (await signUp.json()) as { idToken: string; localId: string };
+  const verified = await fetch(`${base}/accounts:update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: account.localId, emailVerified: true }),
+  });
+  if (!verified.ok) throw new Error(`emulator verification failed: ${verified.status}`);
   if (displayName) {
     await fetch(`${base}/accounts:update?key=test-key`, {
       method: 'POST',

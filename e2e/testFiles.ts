@@ -1,20 +1,35 @@
 // Small real files made by the tests themselves: PDFs of any number of pages and solid-colour PNGs.
 import { crc32, deflateSync } from 'node:zlib';
 
-/** A valid PDF whose pages each show a coloured band and "Page n" in large type. */
-export function makePdf(pageCount: number, label = 'Test document'): Buffer {
+/** A page's size in PDF points. */
+export interface PdfPageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const a4Portrait: PdfPageSize = { width: 595, height: 842 };
+export const a4Landscape: PdfPageSize = { width: 842, height: 595 };
+
+/**
+ * A valid PDF whose pages each show a coloured band and "Page n" in large type: `pages` A4 portrait
+ * pages, or one page of each given size.
+ */
+export function makePdf(pages: number | readonly PdfPageSize[], label = 'Test document'): Buffer {
+  const sizes = typeof pages === 'number' ? Array.from({ length: pages }, () => a4Portrait) : pages;
+  const pageCount = sizes.length;
   const objects: string[] = [];
   const pageIds = Array.from({ length: pageCount }, (_, i) => 4 + i * 2);
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageCount} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   pageIds.forEach((id, i) => {
+    const { width, height } = sizes[i];
     const text = `${label} - Page ${i + 1}`.replace(/[()\\]/g, '');
     const content =
-      `0.2 0.4 0.8 rg 50 700 495 80 re f 0 0 0 rg BT /F1 36 Tf 60 600 Td (${text}) Tj ET` +
-      ' BT /F1 18 Tf 60 560 Td (Made by the browser tests) Tj ET';
+      `0.2 0.4 0.8 rg 50 ${height - 142} ${width - 100} 80 re f 0 0 0 rg BT /F1 36 Tf 60 ${height - 242} Td (${text}) Tj ET` +
+      ` BT /F1 18 Tf 60 ${height - 282} Td (Made by the browser tests) Tj ET`;
     objects[id] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`;
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`;
     objects[id + 1] = `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`;
   });
   let body = '%PDF-1.4\n';

@@ -166,6 +166,8 @@ export async function startBackend({ dbFile = ':memory:', port = backendPort, up
       DB_FILE: dbFile,
       FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
       GCLOUD_PROJECT: projectId,
+      // The outbox of invite codes and the seeding of chats, which local runs and the browser tests read.
+      CORVANA_DEV_ROUTES: '1',
       ...(uploadsDir ? { UPLOADS_DIR: uploadsDir } : {}),
     },
   );
@@ -208,14 +210,17 @@ const contentTypes = new Map([
   ['.txt', 'text/plain; charset=utf-8'],
 ]);
 
-/** Serves the built app from dist/, falling back to index.html. */
-export async function serveDist(port = 0) {
-  const dist = path.join(root, 'dist');
+// The build with the test controls that the browser tests drive. It stays out of Capacitor's webDir
+// (dist/), so that a `cap sync` never packages the test controls and the emulator connection.
+export const testAppDir = path.join(root, 'test-output', 'app');
+
+/** Serves a built app (by default the test build), falling back to its index.html. */
+export async function serveDist(dir = testAppDir, port = 0) {
   const server = createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.normalize(path.join(dist, pathname));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(dist, 'index.html');
+    let file = path.normalize(path.join(dir, pathname));
+    if (!file.startsWith(dir + path.sep) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     try {
       const body = await readFile(file);
       res.writeHead(200, { 'content-type': contentTypes.get(path.extname(file)) ?? 'application/octet-stream' });

@@ -15,6 +15,7 @@ import {
   startEmulator,
   stopAll,
   stopOnSignals,
+  testAppDir,
 } from './services.mjs';
 
 const output = path.join(root, 'test-output');
@@ -69,7 +70,9 @@ try {
   await vitest('unit', [], env);
 
   const built =
-    run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, CORVANA_TEST_CONTROLS: '1' } }) === 0;
+    run(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', testAppDir, '--emptyOutDir'], {
+      env: { ...process.env, CORVANA_TEST_CONTROLS: '1' },
+    }) === 0;
   step('build', built);
   if (built) {
     await startBackend({ port: backendPort, uploadsDir: path.join(output, 'uploads') });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../auth';
 import type { Backend } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
+import { removeUnreferencedFiles } from '../fileCleanup';
 import { checkedReference, uploadUrl, type SectionDoc } from '../records';
 import {
   idsBody,
@@ -36,6 +37,8 @@ interface ContentKind {
    * open to everyone). Such a change is refused unless every other field it sends is as stored.
    */
   readonly readerFields?: readonly string[];
+  /** The storage reference of the file a stored record refers to, for kinds that have files. */
+  readonly file?: (doc: Doc) => string | null;
 }
 
 const flag = { type: 'boolean' } as const;
@@ -184,6 +187,7 @@ const KINDS: readonly ContentKind[] = [
         ? doc
         : { ...doc, reference: storageReference(data, section), fileSizeBytes: String(data.fileSizeBytes) },
     reply: pdfReply,
+    file: (doc) => (typeof doc.reference === 'string' ? doc.reference : null),
   },
   {
     table: 'timings',
@@ -309,6 +313,10 @@ function registerKind(app: FastifyInstance, backend: Backend, kind: ContentKind)
         doc = { ...item.doc, ...readerChange };
       }
       store.updateItem(kind.table, id, doc);
+      const replaced = kind.file?.(item.doc) ?? null;
+      if (replaced !== null && replaced !== kind.file?.(doc)) {
+        await removeUnreferencedFiles(backend, [replaced], request.log);
+      }
       return kind.reply({ ...item, doc }, backend.publicUrl());
     },
   );
@@ -316,12 +324,16 @@ function registerKind(app: FastifyInstance, backend: Backend, kind: ContentKind)
   app.delete<{ Body: IdsBody }>(kind.path, { schema: { body: idsBody } }, async (request) => {
     const account = accountOf(request);
     // Every id is checked before anything is deleted.
+    const files: string[] = [];
     for (const id of request.body.ids) {
       const item = store.getItem(kind.table, id);
       if (!item) throw notFound('not_found');
       access.writableSection(item.sectionId, account);
+      const file = kind.file?.(item.doc) ?? null;
+      if (file !== null) files.push(file);
     }
     store.deleteItems(kind.table, request.body.ids);
+    await removeUnreferencedFiles(backend, files, request.log);
     return { deleted: request.body.ids };
   });
 }

@@ -5,6 +5,7 @@ import { toParticipant } from '../access';
 import { accountOf } from '../auth';
 import type { Backend } from '../context';
 import { conflict } from '../errors';
+import { removeEventFiles } from '../fileCleanup';
 import { objectSchema, readFields, theme, THEME_ROLES, uidQuery, type FieldSpec } from '../schemas';
 import { isUniqueViolation, type Doc } from '../store';
 import type { EventDoc, EventUserDoc } from '../records';
@@ -42,7 +43,7 @@ function readEvent(uid: string, body: Doc & ThemeBody): EventDoc {
 }
 
 export function registerEventRoutes(app: FastifyInstance, backend: Backend): void {
-  const { store, access, invitations, uploads } = backend;
+  const { store, access, invitations } = backend;
 
   app.get('/events', async (request) => {
     const account = accountOf(request);
@@ -102,7 +103,7 @@ export function registerEventRoutes(app: FastifyInstance, backend: Backend): voi
   app.delete<{ Params: { uid: string } }>('/events/:uid', async (request) => {
     const { event } = access.administrator(request.params.uid, accountOf(request));
     store.deleteEvent(event.uid);
-    await uploads.removeEvent(event.uid);
+    await removeEventFiles(backend, event.uid, request.log);
     return { deleted: event.uid };
   });
 

@@ -4,6 +4,7 @@ import { accountOf } from '../auth';
 import type { Backend } from '../context';
 import { parseInstantMicros } from '../dates';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { removeUnreferencedFiles } from '../fileCleanup';
 import { canCreateDeleteSection } from '../permissions';
 import { checkedReference, uploadUrl, type SectionDoc } from '../records';
 import { isPlainName, uid } from '../schemas';
@@ -133,6 +134,8 @@ export function registerMessageRoutes(app: FastifyInstance, backend: Backend): v
       throw forbidden('not_the_author');
     }
     store.deleteMessage(request.params.uid);
+    const { reference } = message.doc;
+    if (typeof reference === 'string') await removeUnreferencedFiles(backend, [reference], request.log);
     return { deleted: request.params.uid };
   });
 }
@@ -182,19 +185,28 @@ export function registerDevMessageRoutes(app: FastifyInstance, backend: Backend)
       const { sectionId, messages } = request.body;
       const section = backend.store.getSection(sectionId);
       if (!section || section.type !== 'chat') throw notFound('section_not_found');
-      backend.store.transaction(() => {
-        for (const message of messages) {
-          const micros = parseInstantMicros(message.date);
-          if (micros === null) throw badRequest('invalid_date');
-          const dateMs = Math.floor(micros / 1000);
-          backend.store.insertMessageAt(message.uid, sectionId, dateMs, {
-            ...message,
-            sectionId,
-            reference: null,
-            date: new Date(dateMs).toISOString(),
-          });
-        }
-      });
+      try {
+        backend.store.transaction(() => {
+          for (const message of messages) {
+            const micros = parseInstantMicros(message.date);
+            if (micros === null) throw badRequest('invalid_date');
+            const dateMs = Math.floor(micros / 1000);
+            // Only the fields a message has; anything else in the body is not stored.
+            backend.store.insertMessageAt(message.uid, sectionId, dateMs, {
+              uid: message.uid,
+              userId: message.userId,
+              username: message.username,
+              sectionId,
+              message: message.message,
+              reference: null,
+              date: new Date(dateMs).toISOString(),
+            });
+          }
+        });
+      } catch (error) {
+        if (isUniqueViolation(error)) throw conflict('uid_exists');
+        throw error;
+      }
       return reply.code(201).send({ stored: messages.length });
     },
   );

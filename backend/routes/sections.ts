@@ -3,6 +3,7 @@ import { toParticipant } from '../access';
 import { accountOf } from '../auth';
 import type { Backend } from '../context';
 import { conflict, notFound } from '../errors';
+import { removeSectionFiles } from '../fileCleanup';
 import { canReadSection } from '../permissions';
 import type { SectionDoc } from '../records';
 import { iconData, SECTION_TYPES, uid, uidQuery } from '../schemas';
@@ -18,7 +19,7 @@ interface IconBody {
 const readIcon = (icon: IconBody) => ({ key: icon.key, pack: icon.pack });
 
 export function registerSectionRoutes(app: FastifyInstance, backend: Backend): void {
-  const { store, access, uploads } = backend;
+  const { store, access } = backend;
 
   app.get<{ Querystring: { eventId: string } }>(
     '/sections',
@@ -99,7 +100,7 @@ export function registerSectionRoutes(app: FastifyInstance, backend: Backend): v
     if (!section) throw notFound('section_not_found');
     access.sectionManager(section.eventId, accountOf(request));
     store.deleteSection(section.uid);
-    await uploads.removeSection(section.eventId, section.uid);
+    await removeSectionFiles(backend, section.eventId, section.uid, request.log);
     return { deleted: section.uid };
   });
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOf, authenticate } from '../auth';
 import type { Backend } from '../context';
-import { badRequest, notFound } from '../errors';
+import { badRequest, conflict, notFound } from '../errors';
 import { uploadUrl } from '../records';
 
 const MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
@@ -23,13 +23,21 @@ export function registerUploadRoutes(app: FastifyInstance, backend: Backend): vo
       done(null, body),
     );
 
-    const save = async (request: FastifyRequest<{ Params: UploadParams }>) => {
+    // Before the body is read: a refused upload is not buffered first.
+    scope.addHook('onRequest', async (request: FastifyRequest<{ Params: UploadParams }>) => {
       await authenticate(request, accounts);
-      const { eventId, sectionId, file } = request.params;
+      const { eventId, sectionId } = request.params;
       const { section } = access.writableSection(sectionId, accountOf(request));
       if (section.eventId !== eventId) throw notFound('section_not_found');
+    });
+
+    const save = async (request: FastifyRequest<{ Params: UploadParams }>) => {
+      const { eventId, sectionId, file } = request.params;
       if (!Buffer.isBuffer(request.body)) throw badRequest('missing_body');
-      if (!(await uploads.save(eventId, sectionId, file, request.body))) throw badRequest('invalid_path');
+      const outcome = await uploads.save(eventId, sectionId, file, request.body);
+      if (outcome === 'invalid_path') throw badRequest('invalid_path');
+      // Each upload makes a new file: another author's picture or document never changes under its name.
+      if (outcome === 'exists') throw conflict('file_exists');
       const reference = `uploads/${eventId}/${sectionId}/${file}`;
       return { reference, url: uploadUrl(backend.publicUrl(), reference), size: request.body.length };
     };

@@ -12,7 +12,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { makeRoute } from '../../src/helpers/navigator';
 import { nameToIcon } from '../../src/helpers/icons';
-import { RouteContext } from '../../src/helpers/routes/routeContext';
+import { RouteContext } from '../../src/routing/routeContext';
 import { Contact } from '../../src/models/contact';
 import { Event } from '../../src/models/event';
 import { EventUser } from '../../src/models/event_user';
@@ -63,6 +63,7 @@ const words = ['tent', 'chair', 'stage', 'light', 'cable', 'table', 'badge', 'ba
 const noop = () => {};
 const asyncNoop = () => Promise.resolve();
 const refresh = () => Promise.resolve('complete' as const);
+const downloaded = { progression: 100, online: true };
 
 function byUid<T extends { uid: string }>(records: T[]): Map<string, T> {
   return new Map(records.map((record) => [record.uid, record]));
@@ -197,10 +198,13 @@ const screens: Record<string, { row: string; search: string | null; draw(count: 
         deletePdfItem={asyncNoop}
         loadAtOpening={noop}
         refresh={refresh}
-        watchDownload={(_item, onReading) => {
-          onReading({ progression: 100, online: true });
-          return noop;
-        }}
+        watchDownload={Object.assign(
+          (_item: unknown, onReading: (reading: typeof downloaded) => void) => {
+            onReading(downloaded);
+            return noop;
+          },
+          { latest: () => downloaded },
+        )}
         openDocument={noop}
         goToAdd={noop}
         goToEdit={noop}

@@ -24,9 +24,13 @@ describe('links of a contact card', () => {
 
   it.each([
     ['bo@food.example', 'mailto:bo@food.example'],
-    ['zoe+menu@acme.example', 'mailto:zoe+menu@acme.example'],
     ['first.last@mail.food.example', 'mailto:first.last@mail.food.example'],
+    ['Jo_Doe~1@Acme-Events.IO', 'mailto:Jo_Doe~1@Acme-Events.IO'],
+    // The local part is one URI component: only unreserved characters stay as they are.
+    ['jo.doe+events@acme.io', 'mailto:jo.doe%2Bevents@acme.io'],
+    ['boss,other@evil.example', 'mailto:boss%2Cother@evil.example'],
     ['a&b=c?d/e#f%@host.example', 'mailto:a%26b%3Dc%3Fd%2Fe%23f%25@host.example'],
+    ["o'neil!*$@host.example", 'mailto:o%27neil%21%2A%24@host.example'],
   ])('writes %j as %j', (email, link) => {
     expect(mailtoLink(email)).toBe(link);
   });

@@ -1,5 +1,6 @@
 // Links made from a contact's stored phone number and e-mail. Stored data is outside input: a value
 // that cannot make a plain link of its kind gives no link at all, and the card says it could not.
+import { encodeQueryValue } from './urlParts';
 
 const phonePattern = /^\+?[0-9().-]{1,30}$/;
 
@@ -17,25 +18,13 @@ export const whatsappLink = (number: string): string => `whatsapp://send?phone=$
 // The characters the forms accept before the at sign, and a domain of labels with a final one of letters.
 const label = '[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?';
 const wholeAddress = new RegExp(`^([a-zA-Z0-9.!#$%&'*+,\\-/=?^_\`{|}~]+)@(${label}(?:\\.${label})*\\.[a-zA-Z]+)$`);
-// Left as they are in a mailto address (RFC 6068); everything else is percent-encoded.
-const plainInLocalPart = /[A-Za-z0-9\-._~!$'()*+,;]/;
 
-function encodeLocalPart(local: string): string {
-  let encoded = '';
-  for (const char of local) {
-    encoded += plainInLocalPart.test(char)
-      ? char
-      : Array.from(
-          new TextEncoder().encode(char),
-          (byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`,
-        ).join('');
-  }
-  return encoded;
-}
-
-/** "mailto:" and the address, its local part percent-encoded; null when the text is not one whole address. */
+/**
+ * "mailto:" and the address, its local part encoded as one URI component (a "," or "?" in it could otherwise
+ * add recipients or header fields); null when the text is not one whole address.
+ */
 export function mailtoLink(email: string): string | null {
   const match = wholeAddress.exec(email);
   if (match === null) return null;
-  return `mailto:${encodeLocalPart(match[1])}@${match[2]}`;
+  return `mailto:${encodeQueryValue(match[1])}@${match[2]}`;
 }

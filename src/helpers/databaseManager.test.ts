@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../actions';
+import { MessageSetForSectionAction } from '../actions/messages';
 import { Event } from '../models/event';
 import { Message } from '../models/messages';
 import { PdfItem } from '../models/pdf_items';
@@ -407,6 +408,24 @@ describe('fetchMessages', () => {
     fetchMock.mockResolvedValue(jsonReply([messageDoc('C')]));
     await db.fetchMessages('S1');
     expect(log).toEqual(['MessageSetForSectionAction S1 [B,A]', 'MessageSetForSectionAction S1 [C]']);
+  });
+
+  it('dispatches a page of held messages when it fills a gap between them, with the date it was asked from', async () => {
+    const doc = (uid: string, minute: number) => ({ ...messageDoc(uid), date: `2024-05-01T08:${minute}:00.000Z` });
+    const gapBelowB = Message.fromDocument(doc('B', 40)).withGapBefore(true);
+    heldMessages.set(
+      'S1',
+      new Map([
+        ['A', Message.fromDocument(doc('A', 30))],
+        ['B', gapBelowB],
+      ]),
+    );
+    // The page older than B holds only A: nothing new, but nothing can be missing between A and B.
+    fetchMock.mockResolvedValue(jsonReply([doc('A', 30)]));
+    await db.fetchMessages('S1', gapBelowB.date);
+    expect(dispatched).toEqual([
+      MessageSetForSectionAction(new Map([['A', Message.fromDocument(doc('A', 30))]]), 'S1', gapBelowB.date),
+    ]);
   });
 });
 

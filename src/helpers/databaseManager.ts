@@ -27,10 +27,11 @@ import { TodoItem } from '../models/todo-item';
 import { filesystem } from '../platform/filesystem';
 import * as api from '../resources/api';
 import type { ApiReply } from '../resources/api';
+import { pageMovesMarks } from '../reducers/messageGaps';
 import { collections, type CollectionKey, type SectionCollection } from '../store/collections';
 import { StoreSingleton } from '../store/StoreSingleton';
 import type { AppStore } from '../store/types';
-import { isPlainUid, startDownloads, uploadsDirectory } from './localDocuments';
+import { isPlainUid, startDownloads, uploadsDirectory } from '../deviceWork/localDocuments';
 import { dropped } from './logger';
 import { cancelSchedulesNotification, getAllNotifications, PAYLOAD_SEPARATOR } from './timingReminders';
 
@@ -141,8 +142,7 @@ export async function fetchTimings(sectionUid: string): Promise<void> {
 }
 
 /** Whether every message is held already, with the same fields; an empty reply for a section held counts too. */
-function allHeld(held: ReadonlyMap<string, Message> | undefined, messages: ReadonlyMap<string, Message>): boolean {
-  if (held === undefined) return false;
+function allHeld(held: ReadonlyMap<string, Message>, messages: ReadonlyMap<string, Message>): boolean {
   for (const [uid, message] of messages) {
     const mine = held.get(uid);
     if (mine === undefined || (mine !== message && mine.toString() !== message.toString())) return false;
@@ -152,14 +152,15 @@ function allHeld(held: ReadonlyMap<string, Message> | undefined, messages: Reado
 
 /**
  * The latest messages, or with `after` the page of at most 50 older than that date. The store merges
- * them into the section's messages, so pages accumulate.
+ * them into the section's messages, so pages accumulate, and keeps track of the gaps between them.
  */
 export async function fetchMessages(sectionUid: string, after: Date | null = null): Promise<void> {
   const { json, store } = await getJson(() => api.readMessages(sectionUid, after));
   const messages = byUid(readAll(json, Message.fromDocument, 'Messages'));
   // A poll that brings nothing new changes nothing, so the open chat redraws nothing and nothing is saved.
-  if (allHeld(store.getState().messages.get(sectionUid), messages)) return;
-  store.dispatch(MessageSetForSectionAction(messages, sectionUid));
+  const held = store.getState().messages.get(sectionUid);
+  if (held !== undefined && allHeld(held, messages) && !pageMovesMarks(held, messages, after)) return;
+  store.dispatch(MessageSetForSectionAction(messages, sectionUid, after));
 }
 
 /** The participants' last positions, in reply order; changes nothing in the store. */

@@ -10,7 +10,11 @@ export interface MessageFields {
   message?: string | null;
   imageUrl?: string | null;
   date: Date;
+  gapBefore?: boolean;
 }
+
+/** Messages per page of the backend: the newest page, and each older page asked for with "limit". */
+export const messagePageSize = 50;
 
 /** A chat message: a text, a picture, or neither. */
 export class Message extends ValueRecord {
@@ -22,6 +26,11 @@ export class Message extends ValueRecord {
   readonly message: string | null;
   readonly imageUrl: string | null;
   readonly date: Date;
+  /**
+   * Messages dated between this one and the next older one held may be missing: the chat holds no
+   * continuous run across it. Bookkeeping of the held list, saved with the message, never sent.
+   */
+  readonly gapBefore: boolean;
 
   constructor(fields: MessageFields) {
     super();
@@ -32,6 +41,7 @@ export class Message extends ValueRecord {
     this.message = fields.message ?? null;
     this.imageUrl = fields.imageUrl ?? null;
     this.date = fields.date;
+    this.gapBefore = fields.gapBefore ?? false;
   }
 
   static fromDocument(json: unknown): Message {
@@ -44,11 +54,23 @@ export class Message extends ValueRecord {
       message: reader.optionalText('message'),
       imageUrl: reader.optionalText('imageUrl'),
       date: reader.dateTime('date'),
+      // Only a saved state carries it; anything but true (an older file has none) is no gap.
+      gapBefore: reader.value('gapBefore') === true,
     });
   }
 
+  /** The same message with the gap mark set or cleared. */
+  withGapBefore(gapBefore: boolean): Message {
+    return gapBefore === this.gapBefore ? this : new Message({ ...this.fields(), gapBefore });
+  }
+
+  /** The record's fields, and "gapBefore": true only on a message with a gap before it. */
   toJson(): SavedForm {
-    return this.savedForm(() => ({ ...this.fields(), date: writeDateTime(this.date) }));
+    return this.savedForm(() => ({
+      ...this.fields(),
+      date: writeDateTime(this.date),
+      ...(this.gapBefore ? { gapBefore: true } : {}),
+    }));
   }
 
   protected get recordName(): string {
@@ -59,6 +81,7 @@ export class Message extends ValueRecord {
     return this.uid;
   }
 
+  /** The message's content, which the gap mark is not part of. */
   protected fields() {
     return {
       uid: this.uid,

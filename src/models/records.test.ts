@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serializeIcon } from '../helpers/icons';
-import * as localDocuments from '../helpers/localDocuments';
+import * as localDocuments from '../deviceWork/localDocuments';
 import * as reminders from '../helpers/timingReminders';
-import { deviceRecordServices } from '../helpers/deviceRecordServices';
+import { deviceRecordServices } from '../deviceWork/deviceRecordServices';
 import { installRecordServices } from './record_services';
 import { Contact } from './contact';
 import { Event } from './event';
@@ -29,7 +29,7 @@ import {
 import { Timing } from './timing';
 import { TodoItem } from './todo-item';
 
-vi.mock('../helpers/localDocuments', () => ({
+vi.mock('../deviceWork/localDocuments', () => ({
   downloadFile: vi.fn(async () => undefined),
   getDownloadProgression: vi.fn(async () => 42),
   removeEventDirectory: vi.fn(async () => undefined),

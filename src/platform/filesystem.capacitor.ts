@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import type { AppFilesystem } from './filesystem';
+import type { AppFilesystem } from './appFilesystem';
 import { isPlainName } from './paths';
 
 /** How file contents travel to the plugin: base64 text on phones, Blobs in the browser. */

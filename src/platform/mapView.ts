@@ -59,23 +59,41 @@ async function createGoogleMap(
     config: { center: { lat: camera.latitude, lng: camera.longitude }, zoom: camera.zoom },
   });
   await map.enableCurrentLocation(true);
+  // The plugin's ids of the markers on the map, removed or not yet.
   let shown: string[] = [];
-  return {
-    async setMarkers(markers) {
-      const added =
-        markers.length === 0
-          ? []
-          : await map.addMarkers(
-              markers.map((marker) => ({
-                coordinate: { lat: marker.latitude, lng: marker.longitude },
-                iconUrl: marker.image.png,
-                iconSize: displaySize(marker.image),
-              })),
-            );
-      if (shown.length > 0) await map.removeMarkers(shown);
-      shown = added;
-    },
-    destroy: () => map.destroy().catch(() => undefined),
+  const replace = async (markers: readonly MapMarker[]) => {
+    const added =
+      markers.length === 0
+        ? []
+        : await map.addMarkers(
+            markers.map((marker) => ({
+              coordinate: { lat: marker.latitude, lng: marker.longitude },
+              iconUrl: marker.image.png,
+              iconSize: displaySize(marker.image),
+            })),
+          );
+    const old = shown;
+    // Until the old ones are gone both are on the map: a failed removal is tried again next time.
+    shown = [...old, ...added];
+    if (old.length > 0) await map.removeMarkers(old);
+    shown = added;
+  };
+  return { setMarkers: oneAtATime(replace), destroy: () => map.destroy().catch(() => undefined) };
+}
+
+/**
+ * Runs `replace` for one list at a time, each call after the one before has ended, and skips a list
+ * that a later call has overtaken while it waited: the map ends with the list of the last call. Each
+ * call settles when its list has been shown or overtaken; it rejects when its own replacement failed.
+ */
+function oneAtATime<T>(replace: (value: T) => Promise<void>): (value: T) => Promise<void> {
+  let queue: Promise<void> = Promise.resolve();
+  let calls = 0;
+  return (value) => {
+    const call = ++calls;
+    const run = queue.then(() => (call === calls ? replace(value) : undefined));
+    queue = run.catch(() => undefined);
+    return run;
   };
 }
 

@@ -562,6 +562,42 @@ describe('replies', () => {
   });
 });
 
+describe('uploads to the storage stand-in', () => {
+  /** Answers every PUT with `status` and `body` once the bytes are sent. */
+  function fakeRequest(status: number | 'no reply', body: string) {
+    return class {
+      status = 0;
+      responseText = '';
+      upload: { onprogress?: (event: object) => void } = {};
+      onload?: () => void;
+      onerror?: () => void;
+      open() {}
+      setRequestHeader() {}
+      send() {
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 3, total: 3 });
+        if (status === 'no reply') return this.onerror?.();
+        [this.status, this.responseText] = [status, body];
+        this.onload?.();
+      }
+    };
+  }
+
+  it.each([
+    [201, '{"url":"http://backend.test:8787/uploads/e/s/f"}', 'stored'],
+    [201, '', 'stored'],
+    [200, 'OK', 'stored'],
+    [403, '{"error":"forbidden"}', 'The upload was refused with 403'],
+    ['no reply' as const, '', 'The upload got no reply'],
+  ])('after %s with the body %j: %s', async (status, body, outcome) => {
+    vi.stubGlobal('XMLHttpRequest', fakeRequest(status, body));
+    const progress: number[] = [];
+    const upload = api.uploadToStandIn('uploads/e/s/f.png', new Blob(['png']), (f) => progress.push(f));
+    if (outcome === 'stored') await expect(upload).resolves.toBeUndefined();
+    else await expect(upload).rejects.toThrow(outcome);
+    expect(progress).toEqual([1]);
+  });
+});
+
 describe('base address', () => {
   it('is formed once and kept when the configuration changes later', async () => {
     await api.getLoginToken();

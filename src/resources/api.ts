@@ -7,7 +7,7 @@ import type { Contact } from '../models/contact';
 import type { Event } from '../models/event';
 import type { EventUser, SectionRights } from '../models/event_user';
 import type { ListItem } from '../models/list_items';
-import type { Message } from '../models/messages';
+import { messagePageSize, type Message } from '../models/messages';
 import type { PdfItem } from '../models/pdf_items';
 import type { Place } from '../models/place';
 import type { Section } from '../models/section';
@@ -16,7 +16,7 @@ import type { TodoItem } from '../models/todo-item';
 import { encodeJson } from './jsonBody';
 import { httpTransport } from '../platform/http';
 import { makeReply, type ApiReply } from './reply';
-import { encodePathSegment, encodeQueryValue } from './urlParts';
+import { encodePathSegment, encodeQueryValue } from '../helpers/urlParts';
 
 export type { ApiReply } from './reply';
 
@@ -143,7 +143,6 @@ async function read(pathAndQuery: string): Promise<ApiReply> {
   return send({ method: 'GET', path: pathAndQuery, account: signedInUser(), tokenOnly: true });
 }
 
-const MESSAGE_PAGE_SIZE = 50;
 const sectionQuery = (path: string, sectionUid: string) => `${path}?sectionId=${encodeQueryValue(sectionUid)}`;
 const eventQuery = (path: string, eventUid: string) => `${path}?eventId=${encodeQueryValue(eventUid)}`;
 
@@ -179,7 +178,7 @@ export const readLocalisations = (sectionUid: string): Promise<ApiReply> =>
 
 /** The latest messages, or with `after` the page of at most 50 older than that date. */
 export function readMessages(sectionUid: string, after: Date | null): Promise<ApiReply> {
-  const page = after === null ? '' : `&after=${encodeQueryValue(writeDateTime(after))}&limit=${MESSAGE_PAGE_SIZE}`;
+  const page = after === null ? '' : `&after=${encodeQueryValue(writeDateTime(after))}&limit=${messagePageSize}`;
   return read(sectionQuery('/v1/messages', sectionUid) + page);
 }
 
@@ -188,15 +187,8 @@ export function readMessages(sectionUid: string, after: Date | null): Promise<Ap
 /** Called with the share sent so far, 0 to 1. */
 export type UploadProgress = (fraction: number) => void;
 
-function downloadAddressOf(text: string): string {
-  const reply: unknown = JSON.parse(text);
-  const url = typeof reply === 'object' && reply !== null ? (reply as { url?: unknown }).url : undefined;
-  if (typeof url !== 'string') throw new Error('The storage reply has no address');
-  return url;
-}
-
-/** PUTs the file under `path` with progress; resolves with its download address. Rejects on no reply or a refusal. */
-export async function uploadToStandIn(path: string, data: Blob, onProgress: UploadProgress): Promise<string> {
+/** PUTs the file under `path` with progress; resolves once it is stored. Rejects on no reply or a refusal. */
+export async function uploadToStandIn(path: string, data: Blob, onProgress: UploadProgress): Promise<void> {
   const token = await signedInUser().getIdToken();
   // Paths are made of plain names by the callers; each segment is still encoded on its way into the URL.
   const url = `${httpServerAddr()}/${path.split('/').map(encodeURIComponent).join('/')}`;
@@ -210,15 +202,9 @@ export async function uploadToStandIn(path: string, data: Blob, onProgress: Uplo
     };
     request.onerror = () => reject(new Error('The upload got no reply'));
     request.onload = () => {
-      if (request.status < 200 || request.status > 299) {
+      if (request.status < 200 || request.status > 299)
         reject(new Error(`The upload was refused with ${request.status}`));
-        return;
-      }
-      try {
-        resolve(downloadAddressOf(request.responseText));
-      } catch (error) {
-        reject(error);
-      }
+      else resolve();
     };
     request.send(data);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser } from '../models/auth_user';
 import { Event } from '../models/event';
 import { FormatError } from '../models/format_error';
+import { Message } from '../models/messages';
 import { PdfItem } from '../models/pdf_items';
 import {
   makeContact,
@@ -14,6 +15,7 @@ import {
   makeSection,
   makeTiming,
   makeTodoItem,
+  utc,
 } from '../models/test_fixtures';
 import { AppState } from './appState';
 
@@ -90,6 +92,27 @@ describe('AppState', () => {
       expect(back[key]).toEqual(state[key]);
     }
     expect(back.toJson()).toEqual(state.toJson());
+  });
+
+  it('saves a gap mark with its message only, and reads a file without marks as having no gap', () => {
+    const marked = new Message({ ...makeMessage('m2'), date: utc('2024-05-02T00:00:00.000Z'), gapBefore: true });
+    const state = new AppState({
+      ...AppState.empty(),
+      messages: new Map([['s1', inner(makeMessage('m1'), marked)]]),
+    });
+    const saved = throughText(state) as { messages: { s1: Record<string, Record<string, unknown>> } };
+    expect(saved.messages.s1.m2).toEqual({
+      ...makeMessage('m2').toJson(),
+      date: '2024-05-02T00:00:00.000Z',
+      gapBefore: true,
+    });
+    expect(saved.messages.s1.m1).toEqual(makeMessage('m1').toJson());
+    expect(saved.messages.s1.m1).not.toHaveProperty('gapBefore');
+    const back = AppState.fromJson(saved).messages.get('s1');
+    expect([back?.get('m1')?.gapBefore, back?.get('m2')?.gapBefore]).toEqual([false, true]);
+
+    delete saved.messages.s1.m2.gapBefore;
+    expect(AppState.fromJson(saved).messages.get('s1')?.get('m2')?.gapBefore).toBe(false);
   });
 
   it('starts no download while it restores: start-up starts them', () => {

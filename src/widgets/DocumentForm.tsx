@@ -121,7 +121,13 @@ export function DocumentFormFrame({
         event={event}
         title={title}
         onBack={onBack}
-        bottom={<AppBarLinearProgressIndicator progress={progress} color={roleColour(event, 'accent')} />}
+        bottom={
+          <AppBarLinearProgressIndicator
+            progress={progress}
+            label="Upload progress"
+            color={roleColour(event, 'accent')}
+          />
+        }
       />
       <div className="document-form__body" style={{ background: bodyGradient(background) }}>
         <div className="document-form__content">{children}</div>

@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import type { DownloadReading, WatchDownload } from '../helpers/downloadWatch';
+import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import type { DownloadReading, WatchDownload } from '../deviceWork/downloadWatch';
 import type { PdfItem } from '../models/pdf_items';
 
-export type { DownloadReading, WatchDownload } from '../helpers/downloadWatch';
+export type { DownloadReading, WatchDownload } from '../deviceWork/downloadWatch';
 
 // The status colours tell the state and do not follow the event's theme (material green, yellow, red).
 const downloaded = '#4caf50';
@@ -16,27 +16,30 @@ export function downloadStatus({ progression, online }: DownloadReading): { text
   return { text: 'Not downloaded', color: notDownloaded };
 }
 
-/** The latest reading of the document's download, followed while the caller is mounted. */
-export function useDownloadReading(pdfItem: PdfItem, watchDownload: WatchDownload): DownloadReading {
-  const [reading, setReading] = useState<DownloadReading>({ progression: 0, online: false });
-  useEffect(() => watchDownload(pdfItem, setReading), [pdfItem, watchDownload]);
-  return reading;
+/**
+ * The latest reading of the document's download, followed while the caller is mounted; from the
+ * first frame the last one known, null while none has come.
+ */
+export function useDownloadReading(pdfItem: PdfItem, watchDownload: WatchDownload): DownloadReading | null {
+  const subscribe = useCallback((changed: () => void) => watchDownload(pdfItem, changed), [pdfItem, watchDownload]);
+  return useSyncExternalStore(subscribe, () => watchDownload.latest(pdfItem));
 }
 
-/** The status line: bold, in the colour of its state. */
+/** The status line: bold, in the colour of its state; the line stays empty until the first reading. */
 export function DownloadStatusText({
   reading,
   className,
   style,
 }: {
-  reading: DownloadReading;
+  reading: DownloadReading | null;
   className?: string;
   style?: CSSProperties;
 }) {
-  const { text, color } = downloadStatus(reading);
+  const status = reading && downloadStatus(reading);
   return (
-    <div className={className} style={{ ...style, color, fontWeight: 700 }}>
-      {text}
+    <div className={className} style={{ ...style, color: status?.color, fontWeight: 700 }}>
+      {/* A no-break space keeps the line's height. */}
+      {status?.text ?? '\u00a0'}
     </div>
   );
 }

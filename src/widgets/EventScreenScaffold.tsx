@@ -1,8 +1,8 @@
 import { PullToRefresh } from './PullToRefresh';
 import type { CSSProperties, ReactNode } from 'react';
-import { closeOwnRoute } from '../helpers/navigation';
+import { closeOwnRoute } from '../helpers/navigator';
 import { useRouteEntry } from '../helpers/navigator';
-import type { RefreshOutcome } from '../helpers/sectionLoads';
+import type { RefreshOutcome } from '../loads/sectionLoads';
 import { argbToCss, firstColor, isDark, lighten, textColor } from '../helpers/theme';
 import { roleColour, type ThemedEvent } from '../helpers/themedEvent';
 import { BusyIndicator } from './BusyIndicator';

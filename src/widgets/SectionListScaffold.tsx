@@ -1,6 +1,6 @@
 import { PullToRefresh } from './PullToRefresh';
 import type { CSSProperties, ReactNode } from 'react';
-import type { RefreshOutcome } from '../helpers/sectionLoads';
+import type { RefreshOutcome } from '../loads/sectionLoads';
 import { argbToCss, firstColor, isDark, lighten } from '../helpers/theme';
 import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { appBarGradient, bodyGradient } from './gradients';

@@ -2,9 +2,15 @@ import { useState, type CSSProperties } from 'react';
 import { roleCss } from '../../helpers/themedEvent';
 import type { Event } from '../../models/event';
 import { useCloseOwnEntry } from '../../widgets/AlertDialog';
-import type { AddressBookEntry } from './widget';
 import '../../widgets/AlertDialog.css';
 import './ImportContactDialog.css';
+
+/** A person of the phone's address book as the import reads it. */
+export interface AddressBookEntry {
+  readonly givenName: string | null;
+  readonly familyName: string | null;
+  readonly phoneNumbers: readonly string[];
+}
 
 /** The entries offered: those with a phone number whose given or family name holds the search text, ignoring case. */
 export function offeredEntries(entries: readonly AddressBookEntry[], search: string): AddressBookEntry[] {

@@ -5,7 +5,16 @@ import { useFormController } from '../../widgets/AppForm';
 import { EventForm } from '../../widgets/EventForm';
 import { eventFormSendActions } from '../../widgets/sendActions';
 import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
-import type { AddListItemCallback } from './add_list_item';
+
+export type AddListItemCallback = (
+  title: string,
+  subTitle: string,
+  trailing: string,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 export const scaffoldKeyAddListItem = 'scaffoldKeyAddListItem';
 

@@ -41,6 +41,11 @@ describe('the add-document form', () => {
     expect(screen.getByText('Select document')).toBeTruthy();
   });
 
+  it('names its upload progress bar', async () => {
+    renderForm();
+    expect(await screen.findByRole('progressbar', { name: 'Upload progress' })).toBeTruthy();
+  });
+
   it('keeps the form as it was when the picker gives nothing', async () => {
     renderForm(vi.fn(async (): Promise<PickedDocument | null> => null));
     await pick();

@@ -3,10 +3,10 @@
 import { PlaceAddAction } from '../../actions/places';
 import { makeItemId } from '../../helpers/date';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Place } from '../../models/place';
 import { createPlace } from '../../resources/api';
 import type { AppStore } from '../../store/types';

@@ -6,7 +6,17 @@ import { useFormController } from '../../widgets/AppForm';
 import { EventForm } from '../../widgets/EventForm';
 import { eventFormSendActions } from '../../widgets/sendActions';
 import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
-import type { AddTimingCallback } from './add_timing';
+
+export type AddTimingCallback = (
+  name: string,
+  location: string,
+  startDate: Date,
+  endDate: Date,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 export const scaffoldKeyAddTiming = 'scaffoldKeyAddTiming';
 

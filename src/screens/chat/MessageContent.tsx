@@ -33,7 +33,7 @@ export const MessageContent = memo(function MessageContent({
   } as CSSProperties;
   const imageUrl = message.imageUrl;
   return (
-    <div className={'chat-bubble-row' + (isMine ? ' chat-bubble-row--mine' : '')} style={style}>
+    <div className={'chat-bubble-row' + (isMine ? ' chat-bubble-row--mine' : '')} style={style} role="listitem">
       <div className={'chat-bubble' + (isMine ? ' chat-bubble--mine' : ' chat-bubble--other')}>
         <div className="chat-bubble__name">{isMine ? 'Me' : (message.username ?? 'Unknown')}</div>
         {message.message !== null ? (

@@ -3,16 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { uploadFile } from '../../helpers/storageUpload';
+import { uploadFile } from '../../writes/storageUpload';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
-import { createMessage, createMessageImage } from '../../resources/api';
+import { createMessage, createMessageImage, readMessages } from '../../resources/api';
+import { AppState } from '../../store/appState';
+import { StoreSingleton } from '../../store/StoreSingleton';
 import { makeTestStore, testUser } from '../../store/testing/testStore';
 import { MessageArea } from '../../widgets/messages';
 import { _ViewModel } from './chat';
+import { sortNewestFirst } from './daySeparators';
+import { newestRun } from './newestRun';
 import { scaffoldKeyChat } from './widget';
 
-vi.mock('../../resources/api', () => ({ createMessage: vi.fn(), createMessageImage: vi.fn() }));
-vi.mock('../../helpers/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
+vi.mock('../../resources/api', () => ({ createMessage: vi.fn(), createMessageImage: vi.fn(), readMessages: vi.fn() }));
+vi.mock('../../writes/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
@@ -100,7 +104,6 @@ describe('sending a picture', () => {
   it('uploads into the section folder under its own id, then stores the message the backend returns', async () => {
     vi.mocked(uploadFile).mockImplementation(async (_path, _data, onProgress) => {
       onProgress(0.5);
-      return 'https://storage.example/x';
     });
     vi.mocked(createMessageImage).mockResolvedValue(
       reply(201, stored('m9', { message: null, imageUrl: 'https://storage.example/x' })),
@@ -134,7 +137,7 @@ describe('sending a picture', () => {
   });
 
   it('stores nothing when the backend refuses the message', async () => {
-    vi.mocked(uploadFile).mockResolvedValue('https://storage.example/x');
+    vi.mocked(uploadFile).mockResolvedValue(undefined);
     vi.mocked(createMessageImage).mockResolvedValue(reply(400));
     const s = store();
     await act(() => _ViewModel.from(s, arg).sendImage(picture, section, event, () => undefined));
@@ -149,5 +152,53 @@ describe('the chat view model', () => {
     s.dispatch(SectionSetForEventAction(new Map(), 'e1'));
     const viewModel = _ViewModel.from(s, arg);
     expect([viewModel.event, viewModel.section, viewModel.messages.size]).toEqual([event, null, 0]);
+  });
+});
+
+describe('messages that arrived while away', () => {
+  // The backend's chat, oldest first, paged as it pages: the newest 50, or the 50 newest before a date.
+  const posted: ReturnType<typeof stored>[] = [];
+  const post = (count: number, label: string) => {
+    for (let i = 0; i < count; i++) {
+      const date = new Date(Date.UTC(2024, 4, 1, 8) + posted.length * 60_000).toISOString();
+      posted.push(stored(`${label}-${i}`, { message: `${label} #${i}`, date }));
+    }
+  };
+  beforeEach(() => {
+    posted.length = 0;
+    vi.mocked(readMessages).mockImplementation(async (_section, after) => {
+      const before = after === null ? posted : posted.filter((doc) => Date.parse(doc.date) < after.getTime());
+      return reply(200, before.slice(-50));
+    });
+  });
+  afterEach(() => {
+    StoreSingleton.getInstance().store = null;
+  });
+
+  /** What the list shows, top to bottom. */
+  const shown = (s: ReturnType<typeof store>) =>
+    newestRun(sortNewestFirst(_ViewModel.from(s, arg).messages.values())).toReversed();
+
+  it('are all reached by scrolling up, in order and none twice, also after the saved state was restored', async () => {
+    post(30, 'Old');
+    const away = store();
+    StoreSingleton.getInstance().store = away;
+    await _ViewModel.from(away, arg).refresh();
+    post(120, 'New');
+    await _ViewModel.from(away, arg).refresh();
+
+    const saved: unknown = JSON.parse(JSON.stringify(away.getState().toJson()));
+    const back = makeTestStore([], testUser, AppState.fromJson(saved));
+    StoreSingleton.getInstance().store = back;
+    const everything = posted.map((doc) => doc.message);
+    // Each time the top is reached, the list shows a longer run of the newest messages, without a hole.
+    for (let round = 0; round < 10 && shown(back).length < everything.length; round++) {
+      const texts = shown(back).map((message) => message.message);
+      expect(texts).toEqual(everything.slice(-texts.length));
+      expect(await _ViewModel.from(back, arg).loadOlder(shown(back)[0]!.date)).toBe('complete');
+    }
+    expect(shown(back).map((message) => message.message)).toEqual(everything);
+    const asked = vi.mocked(readMessages).mock.calls.map(([, after]) => after?.toISOString() ?? null);
+    expect(asked).toEqual([null, null, posted[100]!.date, posted[50]!.date]);
   });
 });

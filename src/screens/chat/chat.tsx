@@ -4,17 +4,17 @@ import { MessageAddAction, MessageDeleteAction } from '../../actions/messages';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchMessages } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { storagePath, uploadFile, type UploadProgress } from '../../helpers/storageUpload';
-import { loadEventAtOpening } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { storagePath, uploadFile, type UploadProgress } from '../../writes/storageUpload';
+import { loadEventAtOpening } from '../../loads/sectionLoads';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -131,8 +131,8 @@ export class _ViewModel {
     readonly pickPicture: (source: PictureSource) => Promise<Blob | null>,
     readonly loadAtOpening: () => void,
     readonly refresh: () => Promise<'complete' | 'failed'>,
-    /** The page older than the earliest message held. */
-    readonly loadOlder: (earliest: Date) => Promise<'complete' | 'failed'>,
+    /** The page older than `from`: the oldest message shown, above the newest gap or the earliest held. */
+    readonly loadOlder: (from: Date) => Promise<'complete' | 'failed'>,
     /** The 8-second poll: the latest messages, failures unreported. */
     readonly poll: () => void,
     readonly openPicture: (url: string) => void,
@@ -160,7 +160,7 @@ export class _ViewModel {
       pickPicture,
       () => event && loadEventAtOpening(event, scaffoldKeyChat, failedFirstLoad),
       () => (event ? loadMessages(sectionUid, event, null) : Promise.resolve('failed')),
-      (earliest) => (event ? loadMessages(sectionUid, event, earliest) : Promise.resolve('failed')),
+      (from) => (event ? loadMessages(sectionUid, event, from) : Promise.resolve('failed')),
       () => void fetchMessages(sectionUid).catch(dropped('chat poll')),
       goToDisplayImage,
       () => closeOwnRoute(entryId),

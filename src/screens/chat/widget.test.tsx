@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import axe from 'axe-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventUser } from '../../models/event_user';
 import { Message } from '../../models/messages';
@@ -145,6 +146,52 @@ describe('chat screen', () => {
     // A text with a picture address shows the text only.
     expect(rows[0]?.querySelector('img, [aria-label="Open picture"]')).toBeNull();
     expect(container.querySelectorAll('.chat-separator')).toHaveLength(1);
+  });
+
+  it('shows the newest messages down to the newest gap, and asks for older ones from there, then from the earliest', async () => {
+    const at = (minute: number) => utc(`2024-05-01T12:${String(minute).padStart(2, '0')}:00.000Z`);
+    const held = (gapBefore: boolean) =>
+      new Map(
+        [
+          message('old', { date: at(0) }),
+          message('newer', { date: at(30), gapBefore }),
+          message('newest', { date: at(31) }),
+        ].map((m) => [m.uid, m]),
+      );
+    const p = props({ messages: held(true) });
+    const { container, rerender } = render(<ChatWidget {...p} />);
+    // Newest first: the column is drawn reversed.
+    const texts = () => [...container.querySelectorAll('.chat-bubble__text')].map((text) => text.textContent);
+    const reachTop = () => act(async () => fireEvent.scroll(screen.getByRole('list', { name: 'Messages' })));
+    expect(texts()).toEqual(['newest', 'newer']);
+    await reachTop();
+    expect(p.loadOlder).toHaveBeenLastCalledWith(at(30));
+
+    // The page below the gap brought nothing new and closed it: the earliest is next.
+    rerender(<ChatWidget {...p} messages={held(false)} />);
+    expect(texts()).toEqual(['newest', 'newer', 'old']);
+    await reachTop();
+    expect(p.loadOlder).toHaveBeenLastCalledWith(at(0));
+    await reachTop();
+    expect(p.loadOlder).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the message list only list items, also while older messages load', async () => {
+    const messages = new Map([
+      ['a', message('a')],
+      ['b', message('b', { userId: 'u1', date: utc('2024-05-02T12:00:00.000Z') })],
+    ]);
+    const p = props({ messages, loadOlder: () => new Promise(() => undefined) });
+    render(<ChatWidget {...p} />);
+    const list = screen.getByRole('list', { name: 'Messages' });
+    await act(async () => fireEvent.scroll(list));
+    expect(screen.getByRole('progressbar', { name: 'Loading older messages' })).toBeTruthy();
+    const { violations } = await axe.run(list, {
+      runOnly: ['list', 'listitem', 'aria-required-children', 'aria-required-parent'],
+    });
+    expect(violations.map((violation) => violation.id)).toEqual([]);
+    // Two messages, the separators of their two days, and the busy row.
+    expect(screen.getAllByRole('listitem')).toHaveLength(5);
   });
 
   it('writes the time translucent white on a dark bubble and translucent black on a light one', () => {

@@ -12,6 +12,7 @@ import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { eventErrorStyle, show } from '../../widgets/messages';
 import { separatorLabel, separatorUid, sortNewestFirst, withDaySeparators } from './daySeparators';
 import { MessageContent } from './MessageContent';
+import { newestRun } from './newestRun';
 import './chat.css';
 
 export const scaffoldKeyChat = 'scaffoldKeyChat';
@@ -37,7 +38,7 @@ export interface ChatWidgetProps {
   pickPicture: (source: 'camera' | 'gallery') => Promise<Blob | null>;
   loadAtOpening: () => void;
   refresh: () => Promise<LoadResult>;
-  loadOlder: (earliest: Date) => Promise<LoadResult>;
+  loadOlder: (from: Date) => Promise<LoadResult>;
   poll: () => void;
   openPicture: (url: string) => void;
   close: () => void;
@@ -45,8 +46,17 @@ export interface ChatWidgetProps {
 
 function DaySeparator({ date }: { date: Date }) {
   return (
-    <div className="chat-separator">
+    <div className="chat-separator" role="listitem">
       <span className="chat-separator__label">{separatorLabel(date, new Date())}</span>
+    </div>
+  );
+}
+
+/** A busy row at one end of the list: a list item like every row, so the list holds nothing else. */
+function ListIndicator({ label }: { label: string }) {
+  return (
+    <div className="chat-list__row" role="listitem">
+      <div className="chat-list__indicator" role="progressbar" aria-label={label} />
     </div>
   );
 }
@@ -57,12 +67,13 @@ interface MessageListProps {
   event: Event;
   openPicture: (url: string) => void;
   refresh: () => Promise<LoadResult>;
-  loadOlder: (earliest: Date) => Promise<LoadResult>;
+  loadOlder: (from: Date) => Promise<LoadResult>;
 }
 
 /**
  * The conversation, newest at the bottom: a reversed column, so it opens on the newest message and older
- * pages added at the top leave the view where it is. Only the newest rows are drawn until the user scrolls up.
+ * pages added at the top leave the view where it is. It shows the run down to the newest gap, which the
+ * next older page fills, and draws only the newest rows of it until the user scrolls up.
  */
 const MessageList = memo(function MessageList({
   messages,
@@ -72,12 +83,13 @@ const MessageList = memo(function MessageList({
   refresh,
   loadOlder,
 }: MessageListProps) {
-  const sorted = useMemo(() => sortNewestFirst(messages.values()), [messages]);
-  const display = useMemo(() => withDaySeparators(sorted), [sorted]);
+  const shown = useMemo(() => newestRun(sortNewestFirst(messages.values())), [messages]);
+  const display = useMemo(() => withDaySeparators(shown), [shown]);
   const [drawn, setDrawn] = useState(rowsPerPage);
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const exhaustedAt = useRef<number | null>(null);
+  // The date an older page was last asked from: while it stays the top of the list, there is nothing older.
+  const exhaustedFrom = useRef<number | null>(null);
   const pullStart = useRef<number | null>(null);
 
   const reachTop = () => {
@@ -85,13 +97,13 @@ const MessageList = memo(function MessageList({
       setDrawn((rows) => rows + rowsPerPage);
       return;
     }
-    const earliest = sorted[sorted.length - 1];
-    if (loadingOlder || earliest === undefined || exhaustedAt.current === messages.size) return;
+    // The oldest message shown: above the newest gap, or the earliest held.
+    const from = shown.at(-1)?.date;
+    if (loadingOlder || from === undefined || exhaustedFrom.current === from.getTime()) return;
     setLoadingOlder(true);
-    const sizeBefore = messages.size;
-    void loadOlder(earliest.date).then((result) => {
+    void loadOlder(from).then((result) => {
       setLoadingOlder(false);
-      if (result === 'complete' && messages.size === sizeBefore) exhaustedAt.current = sizeBefore;
+      if (result === 'complete') exhaustedFrom.current = from.getTime();
     });
   };
 
@@ -122,12 +134,14 @@ const MessageList = memo(function MessageList({
       className="chat-list"
       role="list"
       aria-label="Messages"
+      // Focusable, so the history scrolls from a keyboard too.
+      tabIndex={0}
       onScroll={(e) => onScroll(e.currentTarget)}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={() => (pullStart.current = null)}
     >
-      {refreshing && <div className="chat-list__indicator" role="progressbar" aria-label="Refreshing" />}
+      {refreshing && <ListIndicator label="Refreshing" />}
       {display
         .slice(0, drawn)
         .map((entry, index) =>
@@ -143,7 +157,7 @@ const MessageList = memo(function MessageList({
             />
           ),
         )}
-      {loadingOlder && <div className="chat-list__indicator" role="progressbar" aria-label="Loading older messages" />}
+      {loadingOlder && <ListIndicator label="Loading older messages" />}
     </div>
   );
 });
@@ -254,7 +268,13 @@ export function ChatWidget(props: ChatWidgetProps) {
       onBack={close}
       scaffoldKey={scaffoldKeyChat}
       bottom={
-        uploading && <AppBarLinearProgressIndicator progress={uploadProgress} color={roleColour(event, 'accent')} />
+        uploading && (
+          <AppBarLinearProgressIndicator
+            progress={uploadProgress}
+            label="Upload progress"
+            color={roleColour(event, 'accent')}
+          />
+        )
       }
     >
       <div className="chat" style={colours}>

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ContactAddAction, ContactDeleteAction, ContactSetForSectionAction } from '../../actions/contacts';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { RouteContext } from '../../routing/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 import { Contact } from '../../models/contact';
 import { makeContact, makeEvent, makeSection } from '../../models/test_fixtures';

@@ -3,14 +3,14 @@
 import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchContacts } from '../../helpers/databaseManager';
-import { sectionRecords, useCloseWhenGone } from '../../helpers/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { refreshEvent } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { refreshEvent } from '../../loads/sectionLoads';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
@@ -19,7 +19,8 @@ import type { Section } from '../../models/section';
 import { destroyContact } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { contactCardActions, type ContactCardActions } from './contactActions';
+import { contactCardActions } from './contactActions';
+import type { ContactCardActions } from './ContactTileNew';
 import { ContactListWidget, scaffoldKeyContactList } from './widget';
 
 /** The list's message area, where the contact forms show their success. */

@@ -7,7 +7,7 @@ import { TodoItemAddAction } from '../../actions/todo_items';
 import { UserSetAction } from '../../actions/user';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEvents } from '../../helpers/databaseManager';
-import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
+import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigator';
 import { destroyEvent } from '../../resources/api';
 import { Event } from '../../models/event';
 import { makeTodoItem } from '../../models/test_fixtures';
@@ -15,7 +15,7 @@ import { appReducer } from '../../store/app_state_reducer';
 import { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { MessageArea } from '../../widgets/messages';
-import { checkForAppUpdate } from '../signin/versionCheck';
+import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';
 import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
@@ -42,11 +42,11 @@ vi.mock('./widget', async (original) => {
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn() }));
 vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
-vi.mock('../../helpers/navigation', async (actual) => ({
+vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   ...(await import('./testing/eventListDoubles')).navigation,
 }));
-vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
+vi.mock('../../widgets/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => null }));
 
 const user = {

@@ -1,12 +1,12 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
-import { liveSectionScreen, sectionRecords, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSectionScreen, sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';
-import { sectionScreenLoads, type RefreshOutcome } from '../../helpers/sectionLoads';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigator';
+import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { ListItem } from '../../models/list_items';

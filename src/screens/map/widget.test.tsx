@@ -75,6 +75,19 @@ describe('map screen', () => {
     expect(props.createMap).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the markers of the refresh that ends last when a slow refresh is overtaken', async () => {
+    const slow = deferred<MapMarkerView[] | null>();
+    const loadMarkers = vi
+      .fn()
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([marker('fast')]);
+    renderMap({ loadMarkers });
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(surface.setMarkers).toHaveBeenLastCalledWith([marker('fast')]);
+    await act(async () => slow.resolve([marker('slow')]));
+    expect(surface.setMarkers).toHaveBeenLastCalledWith([marker('slow')]);
+  });
+
   it('stops refreshing and releases the map when it closes; late answers change nothing', async () => {
     const late = deferred<MapMarkerView[] | null>();
     const loadMarkers = vi

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createDownloadWatch } from '../../deviceWork/downloadWatch';
 import { EventUser } from '../../models/event_user';
 import { PdfItem } from '../../models/pdf_items';
 import { makeEvent, makeEventUser, makeSection } from '../../models/test_fixtures';
@@ -14,7 +15,10 @@ beforeAll(() => {
 });
 afterAll(() => undoLayout());
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const event = makeEvent('E');
 const section = makeSection('S', 'E', 'listPdf');
@@ -25,16 +29,23 @@ const viewer = makeEventUser('13', 'E', { role: 'viewer' });
 
 /** Watches that hand each card the readings the test gives them. */
 function fakeWatches() {
+  const readings = new Map<string, DownloadReading>();
   const listeners = new Map<string, (reading: DownloadReading) => void>();
-  const watch: WatchDownload = (document, onReading) => {
-    listeners.set(document.url, onReading);
-    onReading({ progression: 0, online: true });
-    return () => listeners.delete(document.url);
-  };
+  const watch: WatchDownload = Object.assign(
+    (document: { url: string }, onReading: (reading: DownloadReading) => void) => {
+      listeners.set(document.url, onReading);
+      return () => listeners.delete(document.url);
+    },
+    { latest: (document: { url: string }) => readings.get(document.url) ?? null },
+  );
   return {
     watch,
     send: (uid: string, reading: DownloadReading) =>
-      act(() => listeners.get(`https://host/uploads/E/S/${uid}.pdf`)?.(reading)),
+      act(() => {
+        const url = `https://host/uploads/E/S/${uid}.pdf`;
+        readings.set(url, reading);
+        listeners.get(url)?.(reading);
+      }),
   };
 }
 
@@ -121,6 +132,8 @@ describe('a document card', () => {
     );
     const status = (title: string) =>
       screen.getByRole('article', { name: title }).querySelector('.pdf-item-card__status');
+    expect(status('Plan')?.textContent).toBe('\u00a0');
+    watches.send('1', { progression: 0, online: true });
     expect(status('Plan')?.textContent).toBe('Downloading 0 %');
     watches.send('1', { progression: 42, online: true });
     expect(status('Plan')?.textContent).toBe('Downloading 42 %');
@@ -133,6 +146,42 @@ describe('a document card', () => {
     expect((status('Plan') as HTMLElement).style.color).toBe('rgb(76, 175, 80)');
     expect(screen.getByText('Floor 1')).toBeTruthy();
     expect(screen.getByRole('article', { name: 'Map' }).querySelector('.pdf-item-card__subtitle')).toBeNull();
+  });
+
+  it('reads its real state from its first frame, also when reopened or when a fetch replaces its document', async () => {
+    vi.spyOn(PdfItem.prototype, 'getDownloadProgression').mockResolvedValue(100);
+    const watchDownload = createDownloadWatch({
+      watchTasks: () => () => undefined,
+      isOnline: () => true,
+      watchConnection: () => () => undefined,
+      logFailure: () => undefined,
+    });
+    const container = document.body.appendChild(document.createElement('div'));
+    // Every text the status line takes is recorded, the ones React replaces within one update included.
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((batch) => records.push(...batch));
+    observer.observe(container, { subtree: true, childList: true, characterData: true, characterDataOldValue: true });
+    const shown = () => {
+      const line = container.querySelector('.pdf-item-card__status');
+      const earlier = [...records.splice(0), ...observer.takeRecords()].flatMap((record) => {
+        if (record.type === 'characterData') return record.target.parentElement === line ? [record.oldValue] : [];
+        return record.target === line ? [...record.removedNodes].map((node) => node.textContent) : [];
+      });
+      return [...earlier, line?.textContent];
+    };
+    const list = (plan: PdfItem) => <PdfItemsListWidget {...props({ watchDownload, pdfItems: documents(plan) })} />;
+
+    const { rerender } = render(list(item('1', 'Plan')), { container });
+    await act(async () => undefined);
+    expect(shown()).toEqual(['\u00a0', 'Downloaded']);
+    rerender(list(item('1', 'Plan')));
+    await act(async () => undefined);
+    expect(shown()).toEqual(['Downloaded']);
+    // A new card, as when the list opens again.
+    rerender(<PdfItemsListWidget {...props({ watchDownload })} />);
+    rerender(list(item('1', 'Plan')));
+    expect(shown()).toEqual(['Downloaded']);
+    observer.disconnect();
   });
 
   it('opens the document on a tap anywhere and the edit form from its pencil, not both', () => {

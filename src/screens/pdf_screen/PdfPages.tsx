@@ -1,7 +1,7 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { layoutPages, pageMargin, pagesToDraw } from './pageWindow';
+import { fitScale, layoutPages, pagesToDraw, type PageBox, type PageSize } from './pageWindow';
 import './pdf_screen.css';
 
 // The worker comes with the app's bundle, never from elsewhere.
@@ -9,6 +9,8 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 
 const minZoom = 1;
 const maxZoom = 4;
+/** How long a zoom must rest before the pages are drawn at it. */
+const settleMs = 150;
 
 export interface OpenedPdf {
   readonly pdf: PDFDocumentProxy;
@@ -35,52 +37,112 @@ export async function openPdf(data: Uint8Array): Promise<OpenedPdf> {
 interface PageProps {
   pdf: PDFDocumentProxy;
   number: number;
-  width: number;
-  height: number;
-  top: number;
+  box: PageBox;
+  /** CSS pixels per PDF point of the drawing; the box may be another size while a zoom goes on. */
+  scale: number;
   draw: boolean;
 }
 
-/** One page: drawn on a canvas while it is near the view, an empty box otherwise (its canvas released). */
-function PdfPage({ pdf, number, width, height, top, draw }: PageProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [drawn, setDrawn] = useState(false);
+/** Lets a canvas's bitmap go at once rather than with the element. */
+function release(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/**
+ * One page: drawn on a canvas while it is near the view, an empty box otherwise (its canvas released).
+ * The drawing stretches with its box; a new scale is drawn on a canvas of its own that replaces the
+ * shown one once it is complete, so the page never goes blank while it is drawn again.
+ */
+function PdfPage({ pdf, number, box, scale, draw }: PageProps) {
+  const holder = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!draw || !canvas) return;
+    const host = holder.current;
+    if (!draw || !host || scale <= 0) return;
+    const canvas = document.createElement('canvas');
+    canvas.className = 'pdf-page__canvas';
     let task: RenderTask | null = null;
     let cancelled = false;
     void pdf
       .getPage(number)
       .then((page) => {
         if (cancelled) return;
-        const base = page.getViewport({ scale: 1 });
-        const ratio = window.devicePixelRatio || 1;
-        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        const viewport = page.getViewport({ scale: scale * (window.devicePixelRatio || 1) });
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
         task = page.render({ canvas, viewport });
         return task.promise.then(() => {
-          if (!cancelled) setDrawn(true);
+          if (cancelled) return;
+          canvas.dataset.drawn = 'true';
+          host.querySelectorAll('canvas').forEach(release);
+          host.replaceChildren(canvas);
         });
       })
       .catch(() => undefined);
     return () => {
       cancelled = true;
       task?.cancel();
-      // Off screen: the bitmap goes, the box keeps its place.
-      canvas.width = 0;
-      canvas.height = 0;
-      setDrawn(false);
+      if (canvas.parentNode !== host) release(canvas);
     };
-  }, [pdf, number, width, draw]);
+  }, [pdf, number, scale, draw]);
+
+  useEffect(() => {
+    const host = holder.current;
+    if (!draw || !host) return;
+    // Off screen: the bitmap goes, the box keeps its place.
+    return () => {
+      host.querySelectorAll('canvas').forEach(release);
+      host.replaceChildren();
+    };
+  }, [draw]);
 
   return (
-    <div className="pdf-page" style={{ top: top + pageMargin, width, height }} data-page={number}>
-      {draw && <canvas ref={canvasRef} className="pdf-page__canvas" style={{ width, height }} data-drawn={drawn} />}
-    </div>
+    <div
+      ref={holder}
+      className="pdf-page"
+      style={{ left: box.left, top: box.top, width: box.width, height: box.height }}
+      data-page={number}
+    />
   );
+}
+
+/**
+ * Each page's size, in page order; null until every page has been read. A page that cannot be read
+ * takes the first page's size; nothing is laid out when no page can be read.
+ */
+function usePageSizes(pdf: PDFDocumentProxy): readonly PageSize[] | null {
+  const [sizes, setSizes] = useState<readonly PageSize[] | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    const read = (number: number) =>
+      pdf.getPage(number).then(
+        (page): PageSize => {
+          const { width, height } = page.getViewport({ scale: 1 });
+          return { width, height };
+        },
+        () => null,
+      );
+    void Promise.all(Array.from({ length: pdf.numPages }, (_, index) => read(index + 1))).then((found) => {
+      const known = found.find((size) => size !== null);
+      if (!cancelled && known) setSizes(found.map((size) => size ?? known));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [pdf]);
+  return sizes;
+}
+
+/** `value` once it has stayed the same for `ms`. */
+function useSettled<T>(value: T, ms: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return;
+    const timer = setTimeout(() => setSettled(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, settled, ms]);
+  return settled;
 }
 
 function distance(points: Map<number, { x: number; y: number }>): number {
@@ -94,24 +156,9 @@ export function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [scrollTop, setScrollTop] = useState(0);
   const [zoom, setZoom] = useState(1);
-  const [ratios, setRatios] = useState<number[] | null>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
-
-  // Every page is laid out at the first page's proportions until it has been read itself.
-  useEffect(() => {
-    let cancelled = false;
-    void pdf
-      .getPage(1)
-      .then((page) => {
-        const { width, height } = page.getViewport({ scale: 1 });
-        if (!cancelled) setRatios(Array.from({ length: pdf.numPages }, () => height / width));
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-    };
-  }, [pdf]);
+  const sizes = usePageSizes(pdf);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -123,9 +170,12 @@ export function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
     return () => observer.disconnect();
   }, []);
 
-  const pageWidth = Math.max(0, box.width * zoom - 2 * pageMargin);
-  const layout = useMemo(() => layoutPages((ratios ?? []).map((ratio) => pageWidth * ratio)), [ratios, pageWidth]);
+  const sheetWidth = box.width * zoom;
+  const layout = useMemo(() => layoutPages(sizes ?? [], sheetWidth), [sizes, sheetWidth]);
   const range = box.height > 0 ? pagesToDraw(layout, scrollTop, box.height) : null;
+  // While a zoom goes on the drawings stretch with their boxes; they are drawn again once it settles.
+  const drawnZoom = useSettled(zoom, settleMs);
+  const drawScale = useMemo(() => fitScale(sizes ?? [], box.width * drawnZoom), [sizes, box.width, drawnZoom]);
 
   const changeZoom = (next: number) => {
     const element = scrollRef.current;
@@ -164,6 +214,8 @@ export function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
       className="pdf-pages"
       role="document"
       aria-label="Document pages"
+      // Scrolled by the keyboard too.
+      tabIndex={0}
       data-zoom={zoom}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       onPointerDown={onPointerDown}
@@ -175,15 +227,14 @@ export function PdfPages({ pdf }: { pdf: PDFDocumentProxy }) {
         if (e.ctrlKey) changeZoom(zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1));
       }}
     >
-      <div className="pdf-pages__sheet" style={{ width: box.width * zoom, height: layout.total }}>
-        {layout.tops.map((top, index) => (
+      <div className="pdf-pages__sheet" style={{ width: sheetWidth, height: layout.total }}>
+        {layout.boxes.map((pageBox, index) => (
           <PdfPage
             key={index}
             pdf={pdf}
             number={index + 1}
-            width={pageWidth}
-            height={layout.heights[index]}
-            top={top}
+            box={pageBox}
+            scale={drawScale}
             draw={range !== null && index >= range[0] && index <= range[1]}
           />
         ))}

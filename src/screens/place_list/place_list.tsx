@@ -1,16 +1,16 @@
 // The places of a "locations" section as cards, with search and pull-to-refresh; offers the delete
 // of a place, its maps, Waze and copy actions, and the add and edit forms.
 import { PlaceAddAction, PlaceDeleteAction } from '../../actions/places';
-import { sectionRecords, useCloseWhenGone } from '../../helpers/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { launchMaps, launchWaze } from '../../helpers/placeLinks';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { loadEventAtOpening, refreshEvent } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { loadEventAtOpening, refreshEvent } from '../../loads/sectionLoads';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';

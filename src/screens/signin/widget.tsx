@@ -3,11 +3,12 @@ import { BusyIndicator } from '../../widgets/BusyIndicator';
 import { bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/messages';
-import { BigLogo } from './AccountScreen';
-import { appleGlyph, emailGlyph, inviteCodeGlyph } from './glyphs';
+import { BigLogo } from '../../widgets/AccountScreen';
+import { appleGlyph, emailGlyph, inviteCodeGlyph } from '../../widgets/accountGlyphs';
 import { GoogleLogo } from './GoogleLogo';
-import type { ProviderSignIn } from './signin';
 import './signin.css';
+
+export type ProviderSignIn = (stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeySignIn = 'scaffoldKeySignIn';
 

@@ -3,10 +3,11 @@ import { AppForm, useFormController } from '../../widgets/AppForm';
 import { AppRaisedButton } from '../../widgets/AppRaisedButton';
 import { AppTextField } from '../../widgets/AppTextField';
 import { useTextController } from '../../widgets/textController';
-import { emailField, NewPasswordFields } from '../signin/accountFields';
-import { AccountScreen, Gap } from '../signin/AccountScreen';
-import { signInGlyph } from '../signin/glyphs';
-import type { SignUpCallback } from './signup';
+import { emailField, NewPasswordFields } from '../../widgets/accountFields';
+import { AccountScreen, Gap } from '../../widgets/AccountScreen';
+import { signInGlyph } from '../../widgets/accountGlyphs';
+
+export type SignUpCallback = (email: string, password: string, stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeySignUp = 'scaffoldKeySignUp';
 

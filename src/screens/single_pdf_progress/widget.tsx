@@ -30,10 +30,10 @@ export function SinglePdfProgressWidget({
   // The viewer opens once, whatever readings follow the first 100.
   const handedOver = useRef(false);
   useEffect(() => {
-    if (reading.progression !== 100 || handedOver.current) return;
+    if (reading?.progression !== 100 || handedOver.current) return;
     handedOver.current = true;
     openViewer();
-  }, [reading.progression, openViewer]);
+  }, [reading?.progression, openViewer]);
 
   return (
     <div className="single-pdf-progress">

@@ -6,7 +6,20 @@ import { useFormController } from '../../widgets/AppForm';
 import { EventForm } from '../../widgets/EventForm';
 import { eventFormSendActions } from '../../widgets/sendActions';
 import { ListItemFields, useListItemTexts } from '../../widgets/ListItemFields';
-import type { UpdateListItemCallback } from './update_list_item';
+
+export interface UpdateListItemArgs {
+  readonly title: string;
+  readonly subTitle: string;
+  readonly trailing: string | null;
+  /** The entry as it was. */
+  readonly listItem: ListItem;
+  readonly section: Section;
+  readonly event: Event;
+  readonly stopLoading: () => void;
+  readonly notify: boolean;
+}
+
+export type UpdateListItemCallback = (args: UpdateListItemArgs) => Promise<void>;
 
 export const scaffoldKeyUpdateListItem = 'scaffoldKeyUpdateListItem';
 

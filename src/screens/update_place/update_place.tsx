@@ -2,10 +2,10 @@
 // the participants, and the way back.
 import { PlaceUpdateAction } from '../../actions/places';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Place } from '../../models/place';
 import { patchPlace } from '../../resources/api';
 import type { AppStore } from '../../store/types';

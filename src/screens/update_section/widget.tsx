@@ -7,8 +7,16 @@ import { SectionFormFrame, SectionNameAndIcon, SectionPreview } from '../../widg
 import { eventFormSendActions } from '../../widgets/sendActions';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
 import { useTextController } from '../../widgets/textController';
-import type { UpdateSectionCallback } from './update_section';
 import './update_section.css';
+
+export type UpdateSectionCallback = (
+  name: string,
+  icon: IconGlyph,
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 export const scaffoldKeyUpdateSection = 'scaffoldKeyUpdateSection';
 

@@ -1,36 +1,19 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
 import { TimingUpdateAction } from '../../actions/timing';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Timing } from '../../models/timing';
 import { patchTiming } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
-import { scaffoldKeyUpdateTiming, UpdateTimingWidget } from './widget';
-
-export interface UpdateTimingArgs {
-  readonly name: string;
-  readonly location: string;
-  readonly startDate: Date;
-  readonly endDate: Date;
-  /** The timing as it was. */
-  readonly timing: Timing;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
-}
-
-export type UpdateTimingCallback = (args: UpdateTimingArgs) => Promise<void>;
+import { scaffoldKeyUpdateTiming, UpdateTimingWidget, type UpdateTimingCallback } from './widget';
 
 type Props = ScreenProps['UpdateTiming'];
 

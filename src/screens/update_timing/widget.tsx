@@ -7,7 +7,21 @@ import { useFormController } from '../../widgets/AppForm';
 import { EventForm } from '../../widgets/EventForm';
 import { eventFormSendActions } from '../../widgets/sendActions';
 import { TimingFields, useTimingFormValues } from '../../widgets/TimingFields';
-import type { UpdateTimingCallback } from './update_timing';
+
+export interface UpdateTimingArgs {
+  readonly name: string;
+  readonly location: string;
+  readonly startDate: Date;
+  readonly endDate: Date;
+  /** The timing as it was. */
+  readonly timing: Timing;
+  readonly section: Section;
+  readonly event: Event;
+  readonly stopLoading: () => void;
+  readonly notify: boolean;
+}
+
+export type UpdateTimingCallback = (args: UpdateTimingArgs) => Promise<void>;
 
 export const scaffoldKeyUpdateTiming = 'scaffoldKeyUpdateTiming';
 

@@ -18,10 +18,14 @@ export const testUser: AuthUser = {
   getIdToken: async () => 'test-token',
 } as unknown as AuthUser;
 
-/** A store signed in as `testUser` (unless `user` is null) that has seen `actions`. */
-export function makeTestStore(actions: readonly AppAction[] = [], user: AuthUser | null = testUser): AppStore {
+/** A store signed in as `testUser` (unless `user` is null) that started from `initial` and has seen `actions`. */
+export function makeTestStore(
+  actions: readonly AppAction[] = [],
+  user: AuthUser | null = testUser,
+  initial: AppState = AppState.empty(),
+): AppStore {
   const enhancer = applyMiddleware(thunk) as StoreEnhancer<{ dispatch: AppDispatch }>;
-  const store = legacy_createStore(appReducer, AppState.empty(), enhancer) as unknown as AppStore;
+  const store = legacy_createStore(appReducer, initial, enhancer) as unknown as AppStore;
   if (user) store.dispatch(UserSetAction(user));
   for (const action of actions) store.dispatch(action);
   return store;
