@@ -66,8 +66,9 @@ describe('contacts section', () => {
     await page.getByText('Create new contact').waitFor();
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill('not-an-address');
     await page.locator('.split-button__main').click();
-    expect(await page.getByText('First name or Last name can not be empty').count()).toBe(2);
-    expect(await page.getByText('Bad email format').isVisible()).toBe(true);
+    // The growing fields draw their error texts on their own schedule.
+    await expect.poll(() => page.getByText('First name or Last name can not be empty').count()).toBe(2);
+    await expect.poll(() => page.getByText('Bad email format').isVisible()).toBe(true);
     await settle();
     await screenshot(page, 'contacts-add-form-errors');
 

@@ -12,7 +12,7 @@ import {
   type OrderRule,
 } from '../helpers/eventFormDates';
 import { IconGlyph } from '../helpers/icons';
-import { dateText, timeText, withDay, withTime, type PickerKind } from '../helpers/pickedDate';
+import { dateText, timeText, type PickerKind } from '../helpers/pickedDate';
 import {
   showAccentColorDialog,
   showBackgroundColorDialog,
@@ -26,7 +26,7 @@ import { AppRaisedButton } from './AppRaisedButton';
 import { AppTextField } from './AppTextField';
 import { BusyIndicator } from './BusyIndicator';
 import { CircleColor } from './CircleColor';
-import { showDateTimePicker } from './DateTimePickerDialog';
+import { eventFormPickerLook, showDateTimePicker } from './DateTimePickerDialog';
 import { ExpandedSection } from './ExpandedSection';
 import { appBarGradient, diagonalGradient } from './gradients';
 import type { IconSource } from './IconSource';
@@ -157,15 +157,21 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
 
   const pick = (end: 'start' | 'end', kind: PickerKind) => {
     const current = end === 'start' ? spanRef.current.startDate : spanRef.current.endDate;
-    showDateTimePicker(kind, current, firstPickableDate, lastPickableDate, (chosen) => {
-      const before = spanRef.current;
-      const moved = kind === 'date' ? withDay(current, chosen) : withTime(current, chosen);
-      const next =
-        end === 'start'
-          ? afterStartChange({ ...before, startDate: moved }, order)
-          : afterEndChange({ ...before, endDate: moved }, order);
-      spanRef.current = next;
-      setSpan(next);
+    showDateTimePicker({
+      kind,
+      value: current,
+      firstDate: firstPickableDate,
+      lastDate: lastPickableDate,
+      look: eventFormPickerLook,
+      onPicked: (moved) => {
+        const before = spanRef.current;
+        const next =
+          end === 'start'
+            ? afterStartChange({ ...before, startDate: moved }, order)
+            : afterEndChange({ ...before, endDate: moved }, order);
+        spanRef.current = next;
+        setSpan(next);
+      },
     });
   };
 
@@ -287,23 +293,22 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
               child={
                 <div className="event-details-form__colour-rows">
                   {colourRows.map(({ role, label, help }) => (
-                    <div
-                      key={role}
-                      className="event-details-form__colour-row"
-                      role="button"
-                      tabIndex={0}
-                      aria-label={label}
-                      onClick={() => pickColour(role, label)}
-                    >
-                      <span className="event-details-form__colour-label">{label}</span>
+                    <div key={role} className="event-details-form__colour-row">
+                      {/* The whole row opens the colour picker; the help button sits above it, beside, not inside. */}
+                      <button
+                        type="button"
+                        className="event-details-form__colour-pick"
+                        aria-label={label}
+                        onClick={() => pickColour(role, label)}
+                      />
+                      <span className="event-details-form__colour-label" aria-hidden="true">
+                        {label}
+                      </span>
                       <button
                         type="button"
                         className="event-details-form__help"
                         aria-label={`What is ${label}?`}
-                        onClick={(e) => {
-                          e.stopPropagation();
-                          help();
-                        }}
+                        onClick={() => help()}
                       >
                         <MaterialIcon icon={helpGlyph} color="var(--event-details-form-accent)" />
                       </button>

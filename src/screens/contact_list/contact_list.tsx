@@ -4,12 +4,13 @@ import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchContacts } from '../../helpers/databaseManager';
 import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
+import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
-import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { messageMs } from '../../writes/sendWrite';
 import { refreshEvent } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
@@ -30,15 +31,14 @@ const failedFetchMessage = 'Failed fetching contacts. Check your connection';
 
 /** Removes the contact at once and puts it back unless the backend deletes it. Never rejects. */
 async function deleteContact(store: AppStore, contact: Contact, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyContact(contact),
-    errorKey: scaffoldKeyContactList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(ContactDeleteAction(contact.uid));
-      return () => store.dispatch(ContactAddAction(contact));
-    },
-    success: { key: scaffoldKeyContactList, text: 'Contact deleted', style: eventSuccessStyle(event) },
+    record: contact,
+    deleted: ContactDeleteAction,
+    restored: ContactAddAction,
+    event,
+    key: scaffoldKeyContactList,
+    successText: 'Contact deleted',
   });
 }
 

@@ -1,5 +1,5 @@
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
 import { argbToCss, isDark, lighten } from '../../helpers/theme';
@@ -16,6 +16,7 @@ import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
 import { WindowedList } from '../../widgets/WindowedList';
 import './contact_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyContactList = 'scaffoldKeyContactList';
 
@@ -105,11 +106,7 @@ export function ContactListWidget(props: ContactListWidgetProps) {
   } = props;
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    loadAtOpening();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningLoad(loadAtOpening);
 
   const canWrite = canWriteSection(section, eventUser);
   // Sorted when the contacts change; a keystroke only filters.

@@ -1,5 +1,5 @@
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import { argbToCss, firstColor, getAppTheme, secondColor, textColor } from '../../helpers/theme';
 import type { AuthUser } from '../../models/auth_user';
@@ -19,6 +19,7 @@ import { RoundAddButton } from '../../widgets/RoundAddButton';
 import { WindowedList } from '../../widgets/WindowedList';
 import '../../widgets/appBar.css';
 import './event_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
 
@@ -87,7 +88,7 @@ export function EventListWidget(props: EventListWidgetProps) {
   useBackButtonWhile(drawerOpen, closeDrawer);
   const width = useWindowWidth();
 
-  useEffect(() => loadAtOpening(), [loadAtOpening]);
+  useOpeningLoad(loadAtOpening);
 
   const onSelectFilter = (option: EventFilterOptions) => setFilter(option);
 

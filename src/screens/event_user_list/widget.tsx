@@ -1,5 +1,5 @@
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import {
   argbToCss,
   firstColor,
@@ -22,6 +22,7 @@ import { RoundAddButton } from '../../widgets/RoundAddButton';
 import { WindowedList } from '../../widgets/WindowedList';
 import '../../widgets/appBar.css';
 import './event_user_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
 
@@ -74,11 +75,7 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
   const { eventUsers, deleteEventUser, loadEventUsers, goToAddEventUser, goToUpdateEventUser, onBack } = props;
   const [search, setSearch] = useState('');
 
-  // Once, at opening: the callback is new at every store change, the load it makes is not.
-  const loadAtOpening = useRef(loadEventUsers);
-  useEffect(() => {
-    void loadAtOpening.current();
-  }, []);
+  useOpeningLoad(() => void loadEventUsers());
 
   // Sorted when the participants change; a keystroke only filters.
   const fullList = useMemo(() => sortByEmail(eventUsers), [eventUsers]);

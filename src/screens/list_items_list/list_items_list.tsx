@@ -2,10 +2,9 @@
 // opening the add and edit forms to those who may write the section.
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
 import { liveSectionScreen, sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigator';
 import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
-import { sendWrite } from '../../writes/sendWrite';
+import { sendListDelete } from '../../writes/listDeleteWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -22,15 +21,14 @@ const failedFetch = 'Failed fetching items. Check your connection';
 
 /** Removes the entry at once and puts it back unless the backend confirms. Never rejects. */
 async function deleteListItem(store: AppStore, listItem: ListItem, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyListItem(listItem),
-    errorKey: scaffoldKeyListItemsList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(ListItemDeleteAction(listItem.uid));
-      return () => store.dispatch(ListItemAddAction(listItem));
-    },
-    success: { key: scaffoldKeyListItemsList, text: 'Item deleted', style: eventSuccessStyle(event) },
+    record: listItem,
+    deleted: ListItemDeleteAction,
+    restored: ListItemAddAction,
+    event,
+    key: scaffoldKeyListItemsList,
+    successText: 'Item deleted',
   });
 }
 

@@ -1,5 +1,5 @@
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { argbToCss, firstColor, lighten } from '../../helpers/theme';
 import { roleColour, roleCss } from '../../helpers/themedEvent';
@@ -18,6 +18,7 @@ import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
 import { WindowedList } from '../../widgets/WindowedList';
 import './pdf_items_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
 
@@ -55,11 +56,7 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const { event, section, pdfItems, eventUser, loadAtOpening, refresh, goToAdd, goBack } = props;
   const [search, setSearch] = useState('');
 
-  // The view model is rebuilt on every change of the store; the load runs once, at opening.
-  const [openingLoad] = useState(() => loadAtOpening);
-  useEffect(() => {
-    openingLoad();
-  }, [openingLoad]);
+  useOpeningLoad(loadAtOpening);
 
   // Sorted when the documents change; a keystroke only filters.
   const pdfItemList = useMemo(() => sortedByTitle(pdfItems.values()), [pdfItems]);

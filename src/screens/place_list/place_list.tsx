@@ -8,8 +8,9 @@ import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps }
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { launchMaps, launchWaze } from '../../helpers/placeLinks';
-import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { messageMs } from '../../writes/sendWrite';
 import { loadEventAtOpening, refreshEvent } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -28,15 +29,14 @@ type PlaceListArg = SectionScreenProps & { readonly routeId: string };
 
 /** Optimistic: the card goes at once and comes back unless the backend confirms. Never rejects. */
 async function deletePlace(store: AppStore, place: Place, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyPlace(place),
-    errorKey: scaffoldKeyPlaceList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(PlaceDeleteAction(place.uid));
-      return () => store.dispatch(PlaceAddAction(place));
-    },
-    success: { key: scaffoldKeyPlaceList, text: 'Place deleted', style: eventSuccessStyle(event) },
+    record: place,
+    deleted: PlaceDeleteAction,
+    restored: PlaceAddAction,
+    event,
+    key: scaffoldKeyPlaceList,
+    successText: 'Place deleted',
   });
 }
 

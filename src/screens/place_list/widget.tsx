@@ -1,5 +1,5 @@
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { isDark, lighten, argbToCss } from '../../helpers/theme';
 import { roleColour, roleCss } from '../../helpers/themedEvent';
@@ -18,6 +18,7 @@ import { RoundAddButton } from '../../widgets/RoundAddButton';
 import { WindowedList } from '../../widgets/WindowedList';
 import '../../widgets/appBar.css';
 import './place_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
 
@@ -69,11 +70,7 @@ export function PlaceListWidget({
 }: PlaceListWidgetProps) {
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    loadAtOpening();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningLoad(loadAtOpening);
 
   // Sorted when the places change; a keystroke only filters.
   const placeList = useMemo(() => placesByName(places), [places]);

@@ -10,6 +10,7 @@ import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../writes/sendWrite';
 import { refreshEvent, type RefreshOutcome } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -48,15 +49,14 @@ async function setTodoItemDone(store: AppStore, { todoItem, done, event, notify,
 
 /** Removes the task at once; a refusal or no reply puts it back. Never rejects. */
 async function deleteTodoItem(store: AppStore, todoItem: TodoItem, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyTodoItem(todoItem),
-    errorKey: scaffoldKeyTodoItemsList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(TodoItemDeleteAction(todoItem.uid));
-      return () => store.dispatch(TodoItemAddAction(todoItem));
-    },
-    success: { key: scaffoldKeyTodoItemsList, text: 'Item deleted', style: eventSuccessStyle(event) },
+    record: todoItem,
+    deleted: TodoItemDeleteAction,
+    restored: TodoItemAddAction,
+    event,
+    key: scaffoldKeyTodoItemsList,
+    successText: 'Item deleted',
   });
 }
 

@@ -2,10 +2,9 @@
 // store at once, puts the entry back unless the backend confirms, and closes the form on success.
 import { ListItemUpdateAction } from '../../actions/list_items';
 import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../writes/sendWrite';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import { ListItem } from '../../models/list_items';
@@ -42,21 +41,14 @@ export class _ViewModel {
         trailing: args.trailing,
         sectionId: args.section.uid,
       });
-      await sendWrite({
+      await sendUpdateFormWrite(store, () => closeOwnRoute(entryId), {
         request: () => patchListItem(changed, args.notify),
+        optimistic: { changed, opened: args.listItem },
+        updated: ListItemUpdateAction,
+        event: args.event,
         errorKey: scaffoldKeyUpdateListItem,
-        errorStyle: eventErrorStyle(args.event),
-        optimistic: () => {
-          store.dispatch(ListItemUpdateAction(changed));
-          return () => store.dispatch(ListItemUpdateAction(args.listItem));
-        },
-        // The store keeps the entry as sent; the reply's body is not read.
-        onSuccess: () => closeOwnRoute(entryId),
-        success: {
-          key: scaffoldKeyUpdateListItem,
-          text: `Item ${args.title} updated`,
-          style: eventSuccessStyle(args.event),
-        },
+        successKey: scaffoldKeyUpdateListItem,
+        successText: `Item ${args.title} updated`,
         stopLoading: args.stopLoading,
       });
     };

@@ -3,11 +3,10 @@ import type { Event } from '../../models/event';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
 import { AppForm, useFormController } from '../../widgets/AppForm';
-import { AppTextField } from '../../widgets/AppTextField';
 import { eventFormSendActions } from '../../widgets/sendActions';
 import { SectionFormPage } from '../../widgets/SectionFormPage';
 import { SplitButtonWidget } from '../../widgets/SplitButtonWidget';
-import { useTextController } from '../../widgets/textController';
+import { PlaceFields, usePlaceTexts } from '../../widgets/PlaceFields';
 
 export const scaffoldKeyUpdatePlace = 'scaffoldKeyUpdatePlace';
 
@@ -21,10 +20,6 @@ export interface PlaceChange {
   readonly notify: boolean;
 }
 
-const required = (message: string) => (text: string) => (text === '' ? message : null);
-const nameRequired = required('Name can not be empty');
-const addressRequired = required('Address can not be empty');
-
 export interface UpdatePlaceWidgetProps {
   updatePlace: (change: PlaceChange) => Promise<void>;
   close: () => void;
@@ -35,8 +30,7 @@ export interface UpdatePlaceWidgetProps {
 
 export function UpdatePlaceWidget({ updatePlace, close, place, event, section }: UpdatePlaceWidgetProps) {
   const form = useFormController();
-  const name = useTextController(place.name);
-  const address = useTextController(place.address);
+  const texts = usePlaceTexts(place.name, place.address);
   const [isLoading, setLoading] = useState(false);
 
   // Not trimmed: blanks pass and are sent as typed.
@@ -44,8 +38,8 @@ export function UpdatePlaceWidget({ updatePlace, close, place, event, section }:
     if (!form.validate()) return;
     setLoading(true);
     void updatePlace({
-      name: name.text,
-      address: address.text,
+      name: texts.name.text,
+      address: texts.address.text,
       place,
       section,
       event,
@@ -64,22 +58,7 @@ export function UpdatePlaceWidget({ updatePlace, close, place, event, section }:
       onBack={close}
     >
       <AppForm controller={form}>
-        <AppTextField
-          labelText="Name"
-          icon="perm_identity"
-          validator={nameRequired}
-          controller={name}
-          obscureText={false}
-          event={event}
-        />
-        <AppTextField
-          labelText="Address"
-          icon="location_on"
-          validator={addressRequired}
-          controller={address}
-          obscureText={false}
-          event={event}
-        />
+        <PlaceFields event={event} texts={texts} addressLabel="Address" />
         <SplitButtonWidget event={event} actions={eventFormSendActions('update', submit)} />
       </AppForm>
     </SectionFormPage>

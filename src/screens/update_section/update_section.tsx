@@ -4,10 +4,9 @@
 import { SectionUpdateAction } from '../../actions/sections';
 import type { IconGlyph } from '../../helpers/icons';
 import { liveEvent, liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../writes/sendWrite';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
@@ -29,16 +28,14 @@ async function updateSection(
   notify: boolean,
 ): Promise<void> {
   const changed = new Section({ uid: opened.uid, name, iconData: icon, type: opened.type, eventId: opened.eventId });
-  await sendWrite({
+  await sendUpdateFormWrite(store, close, {
     request: () => patchSection(changed, notify),
+    optimistic: { changed, opened },
+    updated: SectionUpdateAction,
+    event,
     errorKey: scaffoldKeyUpdateSection,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(SectionUpdateAction(changed));
-      return () => store.dispatch(SectionUpdateAction(opened));
-    },
-    onSuccess: close,
-    success: { key: scaffoldKeyEventMain, text: `Section ${name} updated`, style: eventSuccessStyle(event) },
+    successKey: scaffoldKeyEventMain,
+    successText: `Section ${name} updated`,
     stopLoading,
   });
 }

@@ -3,10 +3,9 @@
 import { TimingUpdateAction } from '../../actions/timing';
 import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../writes/sendWrite';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import { Timing } from '../../models/timing';
 import { patchTiming } from '../../resources/api';
@@ -42,21 +41,16 @@ export class _ViewModel {
         endDate: args.endDate,
         sectionId: args.section.uid,
       });
-      await sendWrite({
+      await sendUpdateFormWrite(store, () => closeOwnRoute(entryId), {
         request: () => patchTiming(changed, args.notify),
-        errorKey: scaffoldKeyUpdateTiming,
-        errorStyle: eventErrorStyle(args.event),
         decode: (reply) => Timing.fromDocument(reply.json()),
-        onSuccess: (updated) => {
-          void updated.reScheduleNotification(args.event.uid).catch(dropped('timing reminder move'));
-          store.dispatch(TimingUpdateAction(updated));
-          closeOwnRoute(entryId);
-        },
-        success: {
-          key: scaffoldKeyTimeline,
-          text: `Timing ${args.name} updated`,
-          style: eventSuccessStyle(args.event),
-        },
+        beforeStore: (updated) =>
+          void updated.reScheduleNotification(args.event.uid).catch(dropped('timing reminder move')),
+        updated: TimingUpdateAction,
+        event: args.event,
+        errorKey: scaffoldKeyUpdateTiming,
+        successKey: scaffoldKeyTimeline,
+        successText: `Timing ${args.name} updated`,
         stopLoading: args.stopLoading,
       });
     });
