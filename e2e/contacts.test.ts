@@ -161,8 +161,8 @@ describe('contacts section', () => {
     // 65 pixels stay free under the last card, for the add button.
     expect(
       await page.evaluate(() => {
-        const cards = document.querySelector('.contact-list__cards') as HTMLElement;
-        const last = cards.querySelector('.contact-tile:last-of-type') as HTMLElement;
+        const cards = document.querySelector('.contact-list__content .windowed-list') as HTMLElement;
+        const last = [...cards.querySelectorAll('.contact-tile')].at(-1) as HTMLElement;
         return cards.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
       }),
     ).toBe(65);

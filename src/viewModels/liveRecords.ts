@@ -22,6 +22,18 @@ export function liveSection(state: AppState, eventUid: string, sectionUid: strin
   return state.sections.get(eventUid)?.get(sectionUid) ?? null;
 }
 
+/**
+ * A copy of one section's records from a nested slice (empty when the slice holds none). Reducers change
+ * inner maps in place, so a screen that derives its rows once per change of its records needs a map
+ * that is new whenever the view model is rebuilt.
+ */
+export function sectionRecords<T>(
+  slice: ReadonlyMap<string, ReadonlyMap<string, T>>,
+  sectionUid: string,
+): ReadonlyMap<string, T> {
+  return new Map(slice.get(sectionUid));
+}
+
 /** What a section screen shows it from: the live event and section, the signed-in participant and their right to write. */
 export interface LiveSectionScreen {
   readonly event: Event;

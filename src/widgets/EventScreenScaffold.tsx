@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from './PullToRefresh';
 import type { CSSProperties, ReactNode } from 'react';
 import { closeOwnRoute } from '../helpers/navigator';
@@ -11,6 +10,7 @@ import { SourceIcon, type IconSource } from './IconSource';
 import { appBarGradient, bodyGradient } from './gradients';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
+import { RefreshableListBody } from './RefreshableListBody';
 import { RoundAddButton } from './RoundAddButton';
 import './appBar.css';
 import './EventScreenScaffold.css';
@@ -24,7 +24,7 @@ export interface EventScreenScaffoldProps {
   scaffoldKey: string;
   /** Drawn under the title, inside the app bar (a search row). */
   belowTitle?: ReactNode;
-  /** Given: the body is a pull-to-refresh list (pull down only), which waits for it. */
+  /** Given: the body is a pull-to-refresh list (pull down only), which waits for it; a `WindowedList` scrolls with it. */
   onRefresh?: () => Promise<RefreshOutcome>;
   /** The round add button at the bottom right. */
   addButton?: { label: string; onPress: () => void };
@@ -83,13 +83,13 @@ export function EventScreenScaffold({
       </header>
       <div className="event-screen__body">
         {onRefresh ? (
-          <IonContent
+          <RefreshableListBody
             className="event-screen__content"
             style={{ '--background': bodyGradient(background) } as CSSProperties}
+            refresher={<PullToRefresh onRefresh={onRefresh} />}
           >
-            <PullToRefresh onRefresh={() => onRefresh?.()} />
             {children}
-          </IonContent>
+          </RefreshableListBody>
         ) : (
           <div className="event-screen__content event-screen__scroll" style={{ background: bodyGradient(background) }}>
             {children}

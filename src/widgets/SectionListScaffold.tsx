@@ -1,13 +1,12 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from './PullToRefresh';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { RefreshOutcome } from '../loads/sectionLoads';
 import { argbToCss, firstColor, isDark, lighten } from '../helpers/theme';
 import { roleColour, roleCss, type ThemedEvent } from '../helpers/themedEvent';
 import { appBarGradient, bodyGradient } from './gradients';
 import { MaterialIcon } from './MaterialIcon';
 import { MessageArea } from './messages';
-import { ScrollHostContext } from './WindowedList';
+import { RefreshableListBody } from './RefreshableListBody';
 import { RoundAddButton } from './RoundAddButton';
 import './appBar.css';
 import './SectionListScaffold.css';
@@ -52,7 +51,6 @@ export function SectionListScaffold({
   scaffoldKey,
   children,
 }: SectionListScaffoldProps) {
-  const [scrollHost, setScrollHost] = useState<HTMLDivElement | null>(null);
   const background = roleColour(event, 'background') ?? firstColor;
   const colours = {
     '--section-list-on-background': roleCss(event, 'onBackground'),
@@ -96,16 +94,13 @@ export function SectionListScaffold({
           </button>
         </div>
       </header>
-      <IonContent
+      <RefreshableListBody
         className="section-list__body"
-        scrollY={false}
         style={{ '--background': bodyGradient(background) } as CSSProperties}
+        refresher={<PullToRefresh onRefresh={onRefresh} />}
       >
-        <PullToRefresh onRefresh={onRefresh} />
-        <div ref={setScrollHost} className="ion-content-scroll-host section-list__scroll">
-          <ScrollHostContext.Provider value={scrollHost}>{children}</ScrollHostContext.Provider>
-        </div>
-      </IonContent>
+        {children}
+      </RefreshableListBody>
       {onAdd && (
         <RoundAddButton
           label={addLabel}

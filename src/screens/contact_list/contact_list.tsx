@@ -3,7 +3,7 @@
 import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchContacts } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -28,7 +28,6 @@ import { ContactListWidget, scaffoldKeyContactList } from './widget';
 export { scaffoldKeyContactList };
 
 const failedFetchMessage = 'Failed fetching contacts. Check your connection';
-const noContacts: ReadonlyMap<string, Contact> = new Map();
 
 /** Removes the contact at once and puts it back unless the backend deletes it. Never rejects. */
 async function deleteContact(store: AppStore, contact: Contact, event: Event): Promise<void> {
@@ -83,7 +82,7 @@ export class _ViewModel {
       state.user,
       event,
       section,
-      state.contacts.get(sectionUid) ?? noContacts,
+      sectionRecords(state.contacts, sectionUid),
       currentEventUser(state, eventUid),
       (contact, ofEvent) => deleteContact(store, contact, ofEvent),
       contactCardActions,

@@ -1,6 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
 import { argbToCss, isDark, lighten } from '../../helpers/theme';
@@ -13,7 +12,9 @@ import { EventPageFrame } from '../../widgets/EventPageFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactTileNew, type ContactCardActions } from './ContactTileNew';
+import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
+import { WindowedList } from '../../widgets/WindowedList';
 import './contact_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
@@ -22,6 +23,10 @@ export const scaffoldKeyContactList = 'scaffoldKeyContactList';
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 const addPersonGlyph = mdi(0xf0014);
 const filterGlyph = mdi(0xf0232);
+
+const contactKey = (contact: Contact) => contact.uid;
+/** Under the last card: room that the add button may cover. */
+const cardsEnd = 65;
 
 export interface ContactListWidgetProps {
   event: Event;
@@ -104,7 +109,9 @@ export function ContactListWidget(props: ContactListWidgetProps) {
   useOpeningLoad(loadAtOpening);
 
   const canWrite = canWriteSection(section, eventUser);
-  const shown = sortContacts(contacts.values()).filter((contact) => matchesSearch(contact, search));
+  // Sorted when the contacts change; a keystroke only filters.
+  const sorted = useMemo(() => sortContacts(contacts.values()), [contacts]);
+  const shown = useMemo(() => sorted.filter((contact) => matchesSearch(contact, search)), [sorted, search]);
   const colours = {
     '--contact-list-accent': roleCss(event, 'accent'),
     '--contact-list-on-accent': roleCss(event, 'onAccent'),
@@ -128,32 +135,37 @@ export function ContactListWidget(props: ContactListWidgetProps) {
         )
       }
     >
-      <IonContent
+      <RefreshableListBody
         className="contact-list__content"
         style={{ ...colours, '--background': 'transparent' } as CSSProperties}
+        refresher={<PullToRefresh onRefresh={refresh} />}
       >
-        <PullToRefresh onRefresh={refresh} />
         {contacts.size === 0 ? (
           <EmptyBody kind="none" onAdd={() => canWrite && addContact()} />
         ) : shown.length === 0 ? (
           <EmptyBody kind="filtered" onAdd={addContact} />
         ) : (
-          <div className="contact-list__cards">
-            {shown.map((contact) => (
-              <ContactTileNew
-                key={contact.uid}
-                contact={contact}
-                event={event}
-                deleteContact={deleteContact}
-                section={section}
-                eventUser={eventUser}
-                actions={actions}
-                editContact={editContact}
-              />
-            ))}
-          </div>
+          <WindowedList
+            items={shown}
+            keyOf={contactKey}
+            estimatedRowHeight={170}
+            endPadding={cardsEnd}
+            renderRow={(contact) => (
+              <div className="contact-list__row">
+                <ContactTileNew
+                  contact={contact}
+                  event={event}
+                  deleteContact={deleteContact}
+                  section={section}
+                  eventUser={eventUser}
+                  actions={actions}
+                  editContact={editContact}
+                />
+              </div>
+            )}
+          />
         )}
-      </IonContent>
+      </RefreshableListBody>
     </EventPageFrame>
   );
 }

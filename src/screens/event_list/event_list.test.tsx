@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { TodoItemAddAction } from '../../actions/todo_items';
 import { UserSetAction } from '../../actions/user';
@@ -18,6 +18,14 @@ import { MessageArea } from '../../widgets/messages';
 import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 const views = vi.hoisted(() => ({ drawn: 0 }));
 // The real view, counted each time it is drawn.

@@ -1,6 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import { argbToCss, firstColor, getAppTheme, secondColor, textColor } from '../../helpers/theme';
 import type { AuthUser } from '../../models/auth_user';
@@ -15,8 +14,9 @@ import { appBarActions } from './app_bar_action';
 import { EventListCard } from './EventListCard';
 import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph, filterGlyph } from './glyphs';
-import { LazyListEntry } from './LazyListEntry';
+import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
+import { WindowedList } from '../../widgets/WindowedList';
 import '../../widgets/appBar.css';
 import './event_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
@@ -26,6 +26,18 @@ export const scaffoldKeyEventList = 'scaffoldKeyEventList';
 /** Wider screens get three empty entries after the last card. */
 const wideScreen = 600;
 const wideScreenExtraEntries = 3;
+
+/** An entry of the list: an event's card, or one of the empty entries after the last. */
+interface ListEntry {
+  readonly key: string;
+  readonly event: Event | null;
+}
+const entryKey = (entry: ListEntry) => entry.key;
+
+function listEntries(events: readonly Event[], extraEntries: number): ListEntry[] {
+  const empty = Array.from({ length: extraEntries }, (_, index) => ({ key: `empty-${index}`, event: null }));
+  return [...events.map((event) => ({ key: event.uid, event })), ...empty];
+}
 
 export interface EventListWidgetProps {
   user: AuthUser | null;
@@ -80,9 +92,10 @@ export function EventListWidget(props: EventListWidgetProps) {
 
   const onSelectFilter = (option: EventFilterOptions) => setFilter(option);
 
-  const filteredEventList = filterEvents(events, filter);
+  const filteredEventList = useMemo(() => filterEvents(events, filter), [events, filter]);
   const participants = { user, eventUsers };
   const extraEntries = width > wideScreen ? wideScreenExtraEntries : 0;
+  const entries = useMemo(() => listEntries(filteredEventList, extraEntries), [filteredEventList, extraEntries]);
 
   return (
     <div className="event-list" style={colours}>
@@ -101,16 +114,23 @@ export function EventListWidget(props: EventListWidgetProps) {
         </h1>
         {appBarActions(onSelectFilter, filter, events)}
       </header>
-      <IonContent className="event-list__body" style={{ '--background': gradient } as CSSProperties}>
-        <PullToRefresh onRefresh={refresh} />
+      <RefreshableListBody
+        className="event-list__body"
+        style={{ '--background': gradient } as CSSProperties}
+        refresher={<PullToRefresh onRefresh={refresh} />}
+      >
         {events.size === 0 ? (
           <EmptyList kind="none" addEvent={addEvent} />
         ) : filteredEventList.length === 0 ? (
           <EmptyList kind="filtered" addEvent={addEvent} />
         ) : (
-          <div className="event-list__cards">
-            {filteredEventList.map((event) => (
-              <LazyListEntry key={event.uid}>
+          <WindowedList
+            items={entries}
+            keyOf={entryKey}
+            estimatedRowHeight={230}
+            endPadding={88}
+            renderRow={({ event }) =>
+              event ? (
                 <EventListCard
                   event={event}
                   deleteEvent={deleteEvent}
@@ -119,14 +139,13 @@ export function EventListWidget(props: EventListWidgetProps) {
                   onEdit={() => props.editEvent(event)}
                   eventUser={currentEventUser(participants, event.uid)}
                 />
-              </LazyListEntry>
-            ))}
-            {Array.from({ length: extraEntries }, (_, index) => (
-              <div key={`empty-${index}`} className="event-list__empty-tile" />
-            ))}
-          </div>
+              ) : (
+                <div className="event-list__empty-tile" />
+              )
+            }
+          />
         )}
-      </IonContent>
+      </RefreshableListBody>
       <RoundAddButton
         label="Add event"
         background="var(--event-list-theme-accent)"

@@ -1,6 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import {
   argbToCss,
   firstColor,
@@ -18,12 +17,18 @@ import { MessageArea } from '../../widgets/messages';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
 import { filterGlyph, noUsersGlyph } from './glyphs';
+import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
+import { WindowedList } from '../../widgets/WindowedList';
 import '../../widgets/appBar.css';
 import './event_user_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
+
+const participantKey = (eventUser: EventUser) => eventUser.id;
+/** Under the last tile: its 10-pixel margin, then 65 that the add button may cover. */
+const tilesEnd = 10 + 65;
 
 export interface EventUserListWidgetProps {
   event: Event;
@@ -72,8 +77,9 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
 
   useOpeningLoad(() => void loadEventUsers());
 
-  const fullList = sortByEmail(eventUsers);
-  const filtered = searchByEmail(fullList, search);
+  // Sorted when the participants change; a keystroke only filters.
+  const fullList = useMemo(() => sortByEmail(eventUsers), [eventUsers]);
+  const filtered = useMemo(() => searchByEmail(fullList, search), [fullList, search]);
 
   return (
     <div className="event-users" style={colours}>
@@ -103,25 +109,31 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
           </button>
         </div>
       </header>
-      <IonContent className="event-users__body" style={{ '--background': bodyGradient() } as CSSProperties}>
-        <PullToRefresh pullMin={60} waterDrop onRefresh={loadEventUsers} />
+      <RefreshableListBody
+        className="event-users__body"
+        style={{ '--background': bodyGradient() } as CSSProperties}
+        refresher={<PullToRefresh pullMin={60} waterDrop onRefresh={loadEventUsers} />}
+      >
         {fullList.length === 0 ? (
           <NoUsers onTap={goToAddEventUser} />
         ) : filtered.length === 0 ? (
           <NoneFound />
         ) : (
-          <div className="event-users__tiles">
-            {filtered.map((eventUser) => (
+          <WindowedList
+            items={filtered}
+            keyOf={participantKey}
+            estimatedRowHeight={140}
+            endPadding={tilesEnd}
+            renderRow={(eventUser) => (
               <EventUserTileNew
-                key={eventUser.id}
                 eventUser={eventUser}
                 deleteEventUser={deleteEventUser}
                 goToUpdateEventUser={goToUpdateEventUser}
               />
-            ))}
-          </div>
+            )}
+          />
         )}
-      </IonContent>
+      </RefreshableListBody>
       <RoundAddButton
         label="Invite user"
         background="var(--event-users-accent)"

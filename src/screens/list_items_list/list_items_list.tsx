@@ -1,7 +1,7 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
-import { liveSectionScreen, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { liveSectionScreen, sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigator';
 import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
 import { sendListDelete } from '../../writes/listDeleteWrite';
@@ -18,7 +18,6 @@ import { ListItemsListWidget, scaffoldKeyListItemsList } from './widget';
 export { scaffoldKeyListItemsList };
 
 const failedFetch = 'Failed fetching items. Check your connection';
-const noItems: ReadonlyMap<string, ListItem> = new Map();
 
 /** Removes the entry at once and puts it back unless the backend confirms. Never rejects. */
 async function deleteListItem(store: AppStore, listItem: ListItem, event: Event): Promise<void> {
@@ -61,7 +60,7 @@ export class _ViewModel {
     return new _ViewModel(
       event,
       section,
-      state.listItems.get(sectionUid) ?? noItems,
+      sectionRecords(state.listItems, sectionUid),
       (listItem, itemEvent) => deleteListItem(store, listItem, itemEvent),
       live.participant,
       live.canWrite,

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
@@ -6,12 +6,15 @@ import { EmptyListState, EventScreenScaffold, type RefreshOutcome } from '../../
 import { SearchRow } from '../../widgets/SearchRow';
 import { useTextController } from '../../widgets/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
+import { WindowedList } from '../../widgets/WindowedList';
 import { noItemsGlyph, noMatchGlyph } from './glyphs';
-import { shownListItems } from './listItemSearch';
+import { searchListItems, sortListItems } from './listItemSearch';
 import { ListItemTile } from './ListItemTile';
 import './list_items_list.css';
 
 export const scaffoldKeyListItemsList = 'scaffoldKeyListItemsList';
+
+const entryKey = (listItem: ListItem) => listItem.uid;
 
 export interface ListItemsListWidgetProps {
   event: Event;
@@ -43,7 +46,9 @@ export function ListItemsListWidget({
   );
   useOpeningLoad(loadAtOpening);
 
-  const shown = shownListItems(listItems, search);
+  // Sorted when the entries change; a keystroke only filters.
+  const sorted = useMemo(() => sortListItems(listItems), [listItems]);
+  const shown = useMemo(() => searchListItems(sorted, search), [sorted, search]);
   const add = canWrite ? goToAddListItem : undefined;
 
   return (
@@ -66,19 +71,22 @@ export function ListItemsListWidget({
       ) : shown.length === 0 ? (
         <EmptyListState icon={noMatchGlyph} title="Can't see any items?" text="Try changing the filter" />
       ) : (
-        <div className="list-items">
-          {shown.map((listItem) => (
+        <WindowedList
+          items={shown}
+          keyOf={entryKey}
+          estimatedRowHeight={72}
+          endPadding={88}
+          renderRow={(listItem, index) => (
             <ListItemTile
-              key={listItem.uid}
               listItem={listItem}
               event={event}
               canWrite={canWrite}
+              divided={index > 0}
               onEdit={() => goToUpdateListItem(listItem)}
               onDelete={() => void deleteListItem(listItem, event)}
             />
-          ))}
-          <div className="event-screen__list-end" />
-        </div>
+          )}
+        />
       )}
     </EventScreenScaffold>
   );

@@ -17,13 +17,12 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { PdfItemsListWidget, scaffoldKeyPdfItemsList } from './widget';
 
 export { scaffoldKeyPdfItemsList } from './widget';
 
 const failedFetchMessage = 'Failed fetching pdfs. Check your connection';
-const noDocuments: ReadonlyMap<string, PdfItem> = new Map();
 
 export class _ViewModel {
   private constructor(
@@ -57,7 +56,7 @@ export class _ViewModel {
     return new _ViewModel(
       event,
       section,
-      state.pdfItems.get(sectionUid) ?? noDocuments,
+      sectionRecords(state.pdfItems, sectionUid),
       currentEventUser(state, eventUid),
       async (pdfItem, event) => {
         await deleteDocument(store, pdfItem, event, scaffoldKeyPdfItemsList);

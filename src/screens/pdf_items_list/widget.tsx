@@ -1,6 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { argbToCss, firstColor, lighten } from '../../helpers/theme';
 import { roleColour, roleCss } from '../../helpers/themedEvent';
@@ -15,11 +14,17 @@ import { bodyGradient } from '../../widgets/gradients';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/messages';
 import { PdfItemTileNew } from './PdfItemTileNew';
+import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
+import { WindowedList } from '../../widgets/WindowedList';
 import './pdf_items_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
+
+const documentKey = (pdfItem: PdfItem) => pdfItem.uid;
+/** Under the last card: the 12 pixels between cards, then 65 that the add button may cover. */
+const cardsEnd = 12 + 65;
 
 export interface PdfItemsListWidgetProps {
   event: Event | null;
@@ -53,13 +58,15 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
 
   useOpeningLoad(loadAtOpening);
 
+  // Sorted when the documents change; a keystroke only filters.
+  const pdfItemList = useMemo(() => sortedByTitle(pdfItems.values()), [pdfItems]);
+  const filteredPdfItemList = useMemo(() => filterByTitle(pdfItemList, search), [pdfItemList, search]);
+
   if (!event || !section) return null;
 
   const background = roleColour(event, 'background') ?? firstColor;
   const accent = roleCss(event, 'accent');
   const canWrite = canWriteSection(section, eventUser);
-  const pdfItemList = sortedByTitle(pdfItems.values());
-  const filteredPdfItemList = filterByTitle(pdfItemList, search);
 
   const searchRow = (
     <div className="pdf-items-list__search" style={{ background: argbToCss(lighten(background, 3)) }}>
@@ -107,35 +114,39 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
     );
   } else {
     body = (
-      <div className="pdf-items-list__cards">
-        {filteredPdfItemList.map((pdfItem) => (
-          <PdfItemTileNew
-            key={pdfItem.uid}
-            pdfItem={pdfItem}
-            event={event}
-            section={section}
-            eventUser={eventUser}
-            deletePdfItem={props.deletePdfItem}
-            watchDownload={props.watchDownload}
-            openDocument={props.openDocument}
-            goToEdit={props.goToEdit}
-          />
-        ))}
-        <div className="pdf-items-list__end" />
-      </div>
+      <WindowedList
+        items={filteredPdfItemList}
+        keyOf={documentKey}
+        estimatedRowHeight={150}
+        endPadding={cardsEnd}
+        renderRow={(pdfItem) => (
+          <div className="pdf-items-list__row">
+            <PdfItemTileNew
+              pdfItem={pdfItem}
+              event={event}
+              section={section}
+              eventUser={eventUser}
+              deletePdfItem={props.deletePdfItem}
+              watchDownload={props.watchDownload}
+              openDocument={props.openDocument}
+              goToEdit={props.goToEdit}
+            />
+          </div>
+        )}
+      />
     );
   }
 
   return (
     <div className="pdf-items-list" style={{ color: roleCss(event, 'onBackground') }}>
       <EventAppBar event={event} title={section.name} onBack={goBack} bottom={searchRow} />
-      <IonContent
+      <RefreshableListBody
         className="pdf-items-list__body"
         style={{ '--background': bodyGradient(background) } as CSSProperties}
+        refresher={<PullToRefresh onRefresh={refresh} />}
       >
-        <PullToRefresh onRefresh={refresh} />
         {body}
-      </IonContent>
+      </RefreshableListBody>
       {canWrite && (
         <RoundAddButton
           label="Add document"

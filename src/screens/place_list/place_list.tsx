@@ -1,7 +1,7 @@
 // The places of a "locations" section as cards, with search and pull-to-refresh; offers the delete
 // of a place, its maps, Waze and copy actions, and the add and edit forms.
 import { PlaceAddAction, PlaceDeleteAction } from '../../actions/places';
-import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigator';
@@ -23,7 +23,6 @@ import type { AppStore } from '../../store/types';
 import { PlaceListWidget, scaffoldKeyPlaceList } from './widget';
 
 const failedFetchMessage = 'Failed fetching places. Check your connection';
-const noPlaces: ReadonlyMap<string, Place> = new Map();
 
 /** The screen's own route entry, which its back button removes. */
 type PlaceListArg = SectionScreenProps & { readonly routeId: string };
@@ -82,7 +81,7 @@ export class _ViewModel {
     return new _ViewModel(
       event,
       section,
-      state.places.get(sectionUid) ?? noPlaces,
+      sectionRecords(state.places, sectionUid),
       currentEventUser(state, eventUid),
       (place, placeEvent) => deletePlace(store, place, placeEvent),
       () => {

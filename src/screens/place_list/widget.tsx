@@ -1,6 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { Fragment, useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import { isDark, lighten, argbToCss } from '../../helpers/theme';
 import { roleColour, roleCss } from '../../helpers/themedEvent';
@@ -14,12 +13,16 @@ import { MessageArea } from '../../widgets/messages';
 import { filterGlyph, mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
+import { RefreshableListBody } from '../../widgets/RefreshableListBody';
 import { RoundAddButton } from '../../widgets/RoundAddButton';
+import { WindowedList } from '../../widgets/WindowedList';
 import '../../widgets/appBar.css';
 import './place_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
+
+const placeKey = (place: Place) => place.uid;
 
 export interface PlaceListWidgetProps extends PlaceActions {
   /** Null once the event or the section has left the store: nothing is drawn. */
@@ -69,12 +72,14 @@ export function PlaceListWidget({
 
   useOpeningLoad(loadAtOpening);
 
+  // Sorted when the places change; a keystroke only filters.
+  const placeList = useMemo(() => placesByName(places), [places]);
+  const filteredPlaceList = useMemo(() => filterPlaces(placeList, search), [placeList, search]);
+
   if (!event || !section) return null;
 
   const background = roleColour(event, 'background') ?? 0xff191919;
   const writable = canWriteSection(section, eventUser);
-  const placeList = placesByName(places);
-  const filteredPlaceList = filterPlaces(placeList, search);
   const colours = {
     '--place-accent': roleCss(event, 'accent'),
     '--place-on-accent': roleCss(event, 'onAccent'),
@@ -117,24 +122,31 @@ export function PlaceListWidget({
           )}
         </div>
       </header>
-      <IonContent className="place-list__body" style={{ '--background': bodyGradient(background) } as CSSProperties}>
-        <PullToRefresh onRefresh={refresh} />
+      <RefreshableListBody
+        className="place-list__body"
+        style={{ '--background': bodyGradient(background) } as CSSProperties}
+        refresher={<PullToRefresh onRefresh={refresh} />}
+      >
         {placeList.length === 0 ? (
           <EmptyState kind="none" onAdd={writable ? addPlace : null} />
         ) : filteredPlaceList.length === 0 ? (
           <EmptyState kind="filtered" onAdd={null} />
         ) : (
-          <div className="place-list__cards">
-            {filteredPlaceList.map((place, index) => (
-              <Fragment key={place.uid}>
+          <WindowedList
+            items={filteredPlaceList}
+            keyOf={placeKey}
+            estimatedRowHeight={150}
+            startPadding={8}
+            endPadding={65}
+            renderRow={(place, index) => (
+              <>
                 {index > 0 && <div className="place-list__divider" />}
                 <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
-              </Fragment>
-            ))}
-            <div className="place-list__end" />
-          </div>
+              </>
+            )}
+          />
         )}
-      </IonContent>
+      </RefreshableListBody>
       {writable && (
         <RoundAddButton
           label="Add location"

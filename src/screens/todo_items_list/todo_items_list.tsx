@@ -3,7 +3,7 @@
 import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -75,7 +75,6 @@ function loadAtOpening(store: AppStore, eventUid: string): void {
   });
 }
 
-const noTasks: ReadonlyMap<string, TodoItem> = new Map();
 const noParticipants: ReadonlyMap<string, EventUser> = new Map();
 
 interface Arg extends SectionScreenProps {
@@ -114,7 +113,7 @@ export class _ViewModel {
       event,
       section,
       // Copies, so that what the view derives from them follows every change.
-      new Map(state.todoItems.get(sectionUid) ?? noTasks),
+      sectionRecords(state.todoItems, sectionUid),
       new Map(state.eventUsers.get(eventUid) ?? noParticipants),
       me,
       section !== undefined && canWriteSection(section, me),
