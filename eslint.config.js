@@ -6,50 +6,74 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-// Imports run one way: app -> screens -> widgets -> service helpers -> resources -> store -> reducers
-// -> actions -> models, platform and leaf helpers. Each layer below may not import the layers above it.
+// A screen is its folder; another screen reaches it only through its connector, the module named after the folder.
+const screenFolders = readdirSync('src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'testing')
+  .map((entry) => entry.name);
+const connectors = screenFolders.map((name) => `src/screens/${name}/${name}.tsx`);
+const screenZones = screenFolders.map((name) => ({
+  target: `src/screens/${name}/**`,
+  from: `src/screens/!(${name})/**`,
+  except: [`src/screens/{${screenFolders.map((folder) => `${folder}/${folder}`).join(',')}}.tsx`],
+  message: 'A screen imports another screen only through its connector; shared parts go to widgets or helpers.',
+}));
 
-/** Helpers that import no service: any layer may use them. Every other helper is a service helper. */
-const leafHelpers = [
-  'date',
-  'theme',
-  'icons',
-  'icons_data',
-  'env',
-  'permissions',
-  'emailValidator',
-  'logger',
-  'messages',
-  'themedEvent',
-  'replyMessages',
-  'firebase',
-  'eventFormDates',
-  'participantRights',
+// Imports run one way: each layer may import the layers below it, never one above it. A file belongs to the
+// first layer (from the top) that names it; the helpers that no layer names are leaf helpers, with the records.
+const layers = [
+  { name: 'the app', members: ['src/app/**', 'src/*.ts'] },
+  { name: 'screens', members: ['src/screens/**'], zones: screenZones },
+  { name: 'view models', members: ['src/viewModels/**'] },
+  { name: 'widgets', members: ['src/widgets/**', 'src/helpers/{infromationDialogs,showColorPicker}.tsx'] },
+  {
+    name: 'services',
+    members: [
+      'src/{routing,writes,loads,account,deviceWork}/**',
+      'src/helpers/{databaseManager,pushNotificationManager,ConnectionStatusSingleton,LocalisationManager,navigator,placeLinks}.ts',
+    ],
+  },
+  { name: 'the REST client', members: ['src/resources/**'] },
+  { name: 'the store', members: ['src/store/**'] },
+  { name: 'reducers', members: ['src/reducers/**'] },
+  { name: 'actions', members: ['src/actions/**'] },
+  { name: 'records and leaf helpers', members: ['src/models/**', 'src/helpers/**'] },
 ];
-/** Helpers that draw (dialogs over the stack): they sit with the widgets. */
-const drawingHelpers = ['infromationDialogs', 'showColorPicker'];
 
-const leafAlternatives = leafHelpers.join('|');
-const folder = (name) => `^(\\.\\.?/)+${name}(/|$)`;
-const rule = (regex, message) => ({ regex, message });
+/** Device services sit beside the layers: anyone may use them, and they import only each other. */
+const platform = 'src/platform/**';
 
-const above = {
-  app: rule(folder('app'), 'Only the app imports the app.'),
-  screens: rule(folder('screens'), 'Screens are opened through the destinations of helpers/navigation.'),
-  widgets: rule(folder('widgets'), 'Widgets sit above this layer.'),
-  drawingHelpers: rule(`(^|/)(${drawingHelpers.join('|')})$`, 'Dialog helpers sit with the widgets, above this layer.'),
-  serviceHelpers: rule(
-    `^(\\.\\.?/)+helpers/(?!(${leafAlternatives})$)`,
-    'Service helpers sit above this layer; only the leaf helpers (date, theme, icons, env, ...) are below it.',
-  ),
-  siblingServiceHelpers: rule(`^\\./(?!(${leafAlternatives})$)[^/]+$`, 'A leaf helper imports only leaf helpers.'),
-  resources: rule(folder('resources'), 'Only service helpers and the layers above them call the backend.'),
-  store: rule(folder('store'), 'The store sits above this layer.'),
-  reducers: rule(folder('reducers'), 'Reducers sit above this layer.'),
-  actions: rule(folder('actions'), 'Actions sit above this layer.'),
-  platform: rule(folder('platform'), 'Records do no input or output; device services are reached above this layer.'),
-  outsidePlatform: rule('^\\.\\./', 'A device service imports only device services.'),
-};
+/** Narrower rules on top of the layer order: which files, and what they may not import although it is below them. */
+const narrower = [
+  {
+    // A screen's view (widget.tsx and its tiles) gets everything through its props.
+    layer: 'screens',
+    files: ['src/screens/**/*.tsx'],
+    ignores: connectors,
+    forbidden: [
+      ...['view models', 'services', 'the REST client', 'the store', 'reducers', 'actions'].map(membersOf),
+      [platform],
+    ].flat(),
+    message: 'A view gets records, services, loads and navigation through its props.',
+  },
+  {
+    layer: 'the REST client',
+    files: ['src/resources/**'],
+    forbidden: membersOf('the store'),
+    message: 'The REST client is handed the signed-in account; it never reads the store.',
+  },
+  {
+    layer: 'records and leaf helpers',
+    files: ['src/models/**'],
+    forbidden: [platform],
+    message: 'Records do no input or output; device services are reached above this layer.',
+  },
+];
+
+function membersOf(name) {
+  return layers.find((layer) => layer.name === name).members;
+}
+
+const tests = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 // Ionic's React package makes every wrapper it exports when it is first run, so each element taken
 // from there comes with the main script: the elements that only later screens use have wrappers of their own.
@@ -60,63 +84,50 @@ const lateIonicElements = {
     'Take it from src/widgets/ionic (pull-to-refresh: widgets/frame/PullToRefresh), so it loads with the screens that use it.',
 };
 
-function layer(files, forbidden, ignores = []) {
-  return {
-    files,
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...ignores],
-    rules: { 'no-restricted-imports': ['error', { patterns: forbidden, paths: [lateIonicElements] }] },
-  };
+/** The zones that keep the files of `layers[index]` from importing any layer above it. */
+function layerZones(index) {
+  const above = layers.slice(0, index).map((upper) => ({
+    target: 'src/**',
+    from: upper.members,
+    message: `Imports run one way: ${layers[index].name} may not import ${upper.name}.`,
+  }));
+  return [...above, ...(layers[index].zones ?? [])];
 }
 
-const helperFiles = (names) => names.map((name) => `src/helpers/${name}.{ts,tsx}`);
-
-// A screen's view (widget.tsx and its tiles) gets everything through its props: every .tsx of a screen folder
-// except the connector named after the folder.
-const connectors = readdirSync('src/screens', { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => `src/screens/${entry.name}/${entry.name}.tsx`);
-
-const belowScreens = [above.app];
-const belowWidgets = [...belowScreens, above.screens];
-const belowServiceHelpers = [...belowWidgets, above.widgets, above.drawingHelpers];
-const belowResources = [...belowServiceHelpers, above.serviceHelpers];
-const belowStore = [...belowResources, above.resources];
-const belowReducers = [...belowStore, above.store];
-const belowActions = [...belowReducers, above.reducers];
-const bottom = [...belowActions, above.actions];
-
-const viewGetsItThroughProps = 'A view gets records, services, loads and navigation through its props.';
+const restrictedPaths = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
 
 const importDirection = [
-  layer(['src/screens/**/*.{ts,tsx}'], belowScreens),
-  layer(
-    ['src/screens/**/*.tsx'],
-    [
-      ...belowScreens,
-      ...['resources', 'store', 'actions', 'reducers', 'platform'].map((name) =>
-        rule(folder(name), viewGetsItThroughProps),
-      ),
-      rule(`^(\\.\\.?/)+helpers/(?!(${[...leafHelpers, ...drawingHelpers].join('|')})$)`, viewGetsItThroughProps),
-    ],
-    connectors,
-  ),
-  layer(['src/widgets/**/*.{ts,tsx}', ...helperFiles(drawingHelpers)], belowWidgets),
-  layer(
-    ['src/helpers/**/*.{ts,tsx}'],
-    [...belowServiceHelpers, rule(`^\\./(${drawingHelpers.join('|')})$`, 'Dialog helpers sit with the widgets.')],
-    [...helperFiles(drawingHelpers), ...helperFiles(leafHelpers)],
-  ),
-  // The REST client is handed the signed-in account; it never reads the store.
-  layer(
-    ['src/resources/**/*.ts'],
-    [...belowResources, rule(folder('store'), 'The REST client is handed the account.')],
-  ),
-  layer(['src/store/**/*.ts'], belowStore),
-  layer(['src/reducers/**/*.ts'], belowReducers),
-  layer(['src/actions/**/*.ts'], belowActions),
-  layer(['src/models/**/*.ts'], [...bottom, above.platform]),
-  layer(helperFiles(leafHelpers), [...bottom, above.siblingServiceHelpers]),
-  layer(['src/platform/*.{ts,tsx}'], [above.outsidePlatform]),
+  // The top layer may import anything.
+  ...layers.slice(1).map((layer, above) => ({
+    files: layer.members,
+    ignores: [...tests, ...layers.slice(0, above + 1).flatMap(({ members }) => members)],
+    rules: restrictedPaths(layerZones(above + 1)),
+  })),
+  {
+    files: [platform],
+    ignores: tests,
+    rules: restrictedPaths([
+      {
+        target: platform,
+        from: 'src/**',
+        except: [platform],
+        message: 'A device service imports only device services.',
+      },
+    ]),
+  },
+  ...narrower.map(({ layer, files, ignores = [], forbidden, message }) => ({
+    files,
+    ignores: [...tests, ...ignores],
+    rules: restrictedPaths([
+      ...layerZones(layers.findIndex(({ name }) => name === layer)),
+      { target: 'src/**', from: forbidden, message },
+    ]),
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: [lateIonicElements] }] },
+  },
 ];
 
 // Records reach input and output only through the services installed at start-up, never by a lazy import.
@@ -161,8 +172,9 @@ export default tseslint.config(
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })],
     },
-    // Dynamic imports count: a lazy import does not break a cycle, it hides it.
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // Dynamic and type imports count: a lazy import does not break a cycle, it hides it, and a view declares the
+    // callback types it takes so that its connector imports them from it, never the reverse.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   ...importDirection,
   recordsImportNothingLazily,

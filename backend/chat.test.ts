@@ -160,6 +160,8 @@ describe('picture references', () => {
     ['a folder above its own', (eventId: string, chat: string) => `uploads/${eventId}/${chat}/../photo`],
     ['a path below a file of its folder', (eventId: string, chat: string) => `uploads/${eventId}/${chat}/a/b`],
     ['another root folder', (eventId: string, chat: string) => `documents/${eventId}/${chat}/photo`],
+    // No address can be made of a lone surrogate: it would break every later fetch-all of the event.
+    ['a file name with a lone surrogate', (eventId: string, chat: string) => `uploads/${eventId}/${chat}/p\ud800`],
     [
       'an address instead of a path',
       (eventId: string, chat: string) => `https://evil.example/uploads/${eventId}/${chat}/p`,

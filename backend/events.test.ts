@@ -378,6 +378,7 @@ describe('malformed requests', () => {
 
   it.each<[string, string, string, () => unknown]>([
     ['an event without theme', 'POST', '/v1/events', () => ({ ...eventBody(), theme: undefined })],
+    ['an event whose uid holds a lone surrogate', 'POST', '/v1/events', () => ({ ...eventBody(), uid: 'e\ud800' })],
     ['an event with a date that is not ISO', 'POST', '/v1/events', () => ({ ...eventBody(), startDate: 'yesterday' })],
     ['an event on 30 February', 'POST', '/v1/events', () => ({ ...eventBody(), endDate: '2024-02-30T00:00:00.000Z' })],
     [

@@ -33,6 +33,9 @@ export interface SectionDoc {
   eventId: string;
 }
 
+/** Whether the reference stands in its address as it is: only characters that encodeURIComponent keeps, and "/". */
+export const isKeptInAddress = (reference: string): boolean => /^[\w\-.!~*'()/]*$/u.test(reference);
+
 /** Address of a stored upload; each segment is encoded, and there is no query. */
 export function uploadUrl(publicUrl: string, reference: string): string {
   return `${publicUrl}/${reference.split('/').map(encodeURIComponent).join('/')}`;

@@ -5,8 +5,11 @@ import type { Doc } from './store';
 // JSON schemas of request bodies (checked by Fastify before a handler runs) and the typed reading of the
 // fields they describe. Keys are always this file's own constants; outside keys are never used to index.
 
-/** A uid that can also name a folder: not empty, not "." or "..", no "/", "\" or NUL. */
-const PLAIN_NAME_PATTERN = '^(?!\\.\\.?$)[^/\\\\\\u0000]+$';
+/**
+ * A uid that can also name a folder: not empty, not "." or "..", no "/", "\" or NUL, and no lone
+ * surrogate (no character: it has no UTF-8 form and no address can be made of it).
+ */
+const PLAIN_NAME_PATTERN = '^(?!\\.\\.?$)(?!.*\\p{Cs})[^/\\\\\\u0000]+$';
 const PLAIN_NAME = new RegExp(PLAIN_NAME_PATTERN, 'u');
 
 /**
@@ -19,7 +22,7 @@ const utf8Bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 /** A path segment that cannot leave its folder, whatever its length (names stored earlier are still found). */
 export const isPathSegment = (text: string): boolean => PLAIN_NAME.test(text);
 /** A name a new uid, folder or file may have. */
-export const isPlainName = (text: string): boolean => utf8Bytes(text) <= MAX_NAME_BYTES && PLAIN_NAME.test(text);
+export const isPlainName = (text: string): boolean => utf8Bytes(text) <= MAX_NAME_BYTES && isPathSegment(text);
 
 interface ByteLimitKeyword {
   keyword: 'maxUtf8Bytes';

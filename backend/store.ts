@@ -79,6 +79,11 @@ const parseSection = (row: DocRow) => JSON.parse(row.doc) as SectionDoc;
 const toItem = (row: ItemRow): StoredItem => ({ seq: row.seq, sectionId: row.section_id, doc: parse(row) });
 const toMessage = (row: MessageRow): StoredMessage => ({ ...toItem(row), dateMs: row.date_ms });
 
+/** Rows of the sections listed by the one parameter (a JSON array of uids), in sequence order. */
+const rowsOfSections = (table: ContentTable, columns: string) =>
+  `SELECT ${columns} FROM ${table} WHERE seq IN
+   (SELECT seq FROM ${table} WHERE section_id IN (SELECT value FROM json_each(?))) ORDER BY seq`;
+
 /** True for the error SQLite raises when a uid or id is already taken. */
 export function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -86,6 +91,8 @@ export function isUniqueViolation(error: unknown): boolean {
 
 export class Store {
   private readonly db: Database.Database;
+  /** Statements of fetch-all's reads, prepared once. */
+  private readonly prepared = new Map<string, Database.Statement>();
 
   constructor(dbFile: string) {
     const inMemory = dbFile === ':memory:';
@@ -254,14 +261,45 @@ export class Store {
     return rows.map(toItem);
   }
 
-  itemsOfEvent(table: ContentTable, eventId: string): StoredItem[] {
-    const rows = this.db
-      .prepare(
-        `SELECT i.seq, i.section_id, i.doc FROM ${table} i JOIN sections s ON s.uid = i.section_id
-         WHERE s.event_id = ? ORDER BY i.seq`,
-      )
-      .all(eventId) as ItemRow[];
+  // Fetch-all splices the stored text of the items of an event's sections into its reply. The rows are
+  // picked by the section index and read in sequence order, so no sort has to copy their text.
+
+  /**
+   * A text for each item of these sections, in insertion order, joined by commas, in UTF-8, the number of
+   * items, and how many of them meet the condition `odd`. Both are SQL expressions of the row's `seq` and
+   * `doc`, constants of the caller's.
+   */
+  joinedItemsOfSections(table: ContentTable, sectionIds: readonly string[], text: string, odd = '0') {
+    // SQLite feeds an aggregate the rows of an ordered subquery in that order.
+    const [joined, rows, oddRows] = this.statement(
+      `SELECT CAST(group_concat(${text}, ',') AS BLOB), count(*), total(${odd})
+       FROM (${rowsOfSections(table, 'seq, doc')})`,
+    )
+      .raw()
+      .get(JSON.stringify(sectionIds)) as [Buffer | null, number, number];
+    return { joined: joined ?? Buffer.alloc(0), rows, oddRows };
+  }
+
+  /** The stored JSON text of the items of these sections, in insertion order. */
+  itemTextsOfSections(table: ContentTable, sectionIds: readonly string[]): string[] {
+    return this.statement(rowsOfSections(table, 'doc')).pluck().all(JSON.stringify(sectionIds)) as string[];
+  }
+
+  /** The items of these sections, in insertion order. */
+  itemsOfSections(table: ContentTable, sectionIds: readonly string[]): StoredItem[] {
+    const rows = this.statement(rowsOfSections(table, 'seq, section_id, doc')).all(
+      JSON.stringify(sectionIds),
+    ) as ItemRow[];
     return rows.map(toItem);
+  }
+
+  private statement(sql: string): Database.Statement {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.prepared.set(sql, statement);
+    }
+    return statement;
   }
 
   // Chat messages, ordered by date (dates are unique within a section, see insertMessage)

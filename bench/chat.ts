@@ -46,10 +46,11 @@ const { act } = React;
 const { createRoot } = await import('react-dom/client');
 const { Provider } = await import('react-redux');
 const { Profiler, createElement: h } = React;
-const { RouteContext } = await import('../src/helpers/routes/routeContext');
-const { makeRoute } = await import('../src/helpers/navigator');
+const { RouteContext } = await import('../src/routing/routeContext');
+const { makeRoute } = await import('../src/routing/stack');
 const { loadEnv } = await import('../src/helpers/env');
 const { fetchMessages } = await import('../src/helpers/databaseManager');
+const { installAccountSource } = await import('../src/resources/api');
 const { StoreSingleton } = await import('../src/store/StoreSingleton');
 const { makeTestStore } = await import('../src/store/testing/testStore');
 const { EventsSetAction } = await import('../src/actions/events');
@@ -60,6 +61,8 @@ const { makeEvent, makeSection, utc } = await import('../src/models/test_fixture
 const { Chat } = await import('../src/screens/chat/chat');
 
 loadEnv('.env-test');
+// As at start-up, the REST client reads the signed-in account from the store of the moment.
+installAccountSource(() => StoreSingleton.getInstance().store?.getState().user ?? null);
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
 const start = utc('2024-01-01T08:00:00.000Z').getTime();

@@ -7,7 +7,7 @@
 // app's watches (one clock; a card is read again only when a task of its address changed).
 // Figures are the CPU time of the polls per second of wall time, above the downloads' own cost.
 import { performance } from 'node:perf_hooks';
-import { createDownloadWatch } from '../src/helpers/downloadWatch';
+import { createDownloadWatch } from '../src/deviceWork/downloadWatch';
 import { createDownloadManager } from '../src/platform/downloadManager.core';
 import { DownloadTaskStatus, type DownloadManager, type Transfer } from '../src/platform/downloadTask';
 import { MemoryFilesystem } from '../src/platform/testing/memoryFilesystem';

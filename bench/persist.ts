@@ -1,8 +1,10 @@
-// Cost of one save and one restore of the saved state, as ratios to plain JSON in the same run.
+// Cost of a save and of a restore of the saved state, as ratios to plain JSON in the same run.
 // Run: npx tsx bench/persist.ts [rounds, default 15]
 // A state of 20,000 records over 50 sections of one event (tasks, list entries, contacts, places,
-// timings and chat messages, 400 per section). Save: state -> JSON text, against JSON.stringify of
-// the same saved form already made of plain objects. Restore: JSON text -> state, against JSON.parse.
+// timings and chat messages, 400 per section). The baseline of a save is JSON.stringify of the whole
+// saved form already made of plain objects. Save after one change: once the state has been saved, one
+// task is ticked through the reducer (not timed) and the state saved again, up to the bytes handed to
+// the file write. Restore: JSON text -> state, against JSON.parse of the same text.
 import { performance } from 'node:perf_hooks';
 
 (globalThis as Record<string, unknown>).__TEST_CONTROLS__ = false;
@@ -10,6 +12,9 @@ import { performance } from 'node:perf_hooks';
 const { nameToIcon } = await import('../src/helpers/icons');
 const { parseDateTime } = await import('../src/helpers/date');
 const { AppState } = await import('../src/store/appState');
+const { appReducer } = await import('../src/store/app_state_reducer');
+const { createSavedStateEncoder } = await import('../src/store/savedStateEncoder');
+const { TodoItemUpdateAction } = await import('../src/actions');
 const { Event } = await import('../src/models/event');
 const { Section } = await import('../src/models/section');
 const { TodoItem } = await import('../src/models/todo-item');
@@ -143,9 +148,10 @@ function buildState(): InstanceType<typeof AppState> {
 
 /**
  * Times `baseline` and `subject` alternately, so both see the same machine load, after two warm-up
- * rounds. Gives the median of each and the median of the per-round ratios.
+ * rounds; `prepare` runs untimed before each call of `subject`. Gives the median of each and the
+ * median of the per-round ratios.
  */
-function compare(baseline: () => unknown, subject: () => unknown) {
+function compare(baseline: () => unknown, subject: () => unknown, prepare: () => void = () => undefined) {
   const time = (run: () => unknown) => {
     const start = performance.now();
     run();
@@ -153,10 +159,15 @@ function compare(baseline: () => unknown, subject: () => unknown) {
   };
   for (let i = 0; i < 2; i += 1) {
     baseline();
+    prepare();
     subject();
   }
   const rounds: Array<{ base: number; value: number }> = [];
-  for (let i = 0; i < ROUNDS; i += 1) rounds.push({ base: time(baseline), value: time(subject) });
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const base = time(baseline);
+    prepare();
+    rounds.push({ base, value: time(subject) });
+  }
   const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return {
     base: median(rounds.map((round) => round.base)),
@@ -165,26 +176,55 @@ function compare(baseline: () => unknown, subject: () => unknown) {
   };
 }
 
-const state = buildState();
+let state = buildState();
 const plain = state.toJson();
 const text = JSON.stringify(plain);
 const records = [state.todoItems, state.listItems, state.contacts, state.places, state.timings, state.messages].reduce(
   (n, slice) => n + [...slice.values()].reduce((m, inner) => m + inner.size, 0),
   0,
 );
+const fullEncode = (of: typeof state) => new TextEncoder().encode(JSON.stringify(of.toJson()));
+const bytesOf = async (content: Blob) => new Uint8Array(await content.arrayBuffer());
 
-const save = compare(
+const first = compare(
   () => JSON.stringify(plain),
-  () => JSON.stringify(state.toJson()),
+  () => createSavedStateEncoder()(state),
 );
+
+// One task of the first "todo" section, ticked and unticked in turn.
+const encodeSaved = createSavedStateEncoder();
+encodeSaved(state);
+const [taskSection, tasks] = [...state.todoItems][0];
+const taskUid = [...tasks.keys()][0];
+const tick = () => {
+  const task = state.todoItems.get(taskSection)?.get(taskUid);
+  if (!task) throw new Error('the ticked task is gone');
+  state = appReducer(state, TodoItemUpdateAction(task.copyWith({ done: !task.done })));
+};
+const afterChange = compare(
+  () => JSON.stringify(plain),
+  () => encodeSaved(state),
+  tick,
+);
+tick();
+if (Buffer.compare(await bytesOf(encodeSaved(state)), fullEncode(state)) !== 0) {
+  throw new Error('a save differs from a full encode');
+}
+
 const restore = compare(
   () => JSON.parse(text),
   () => AppState.fromJson(JSON.parse(text)),
 );
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const line = (name: string, result: typeof first, baseline: string) =>
+  `  ${name.padEnd(22)} ${ms(result.value)}, ${baseline} ${ms(result.base)}`;
 console.log(
   `state: ${records} records in ${SECTIONS} sections of one event, ${(text.length / 1e6).toFixed(1)} MB of JSON`,
 );
-console.log(`save    ${ms(save.value)} vs JSON.stringify ${ms(save.base)}: ${save.ratio.toFixed(2)}x (target 2x)`);
-console.log(`restore ${ms(restore.value)} vs JSON.parse ${ms(restore.base)}: ${restore.ratio.toFixed(2)}x (target 3x)`);
+console.log(line('first save', first, 'JSON.stringify'));
+console.log(line('save after one change', afterChange, 'JSON.stringify'));
+console.log(line('restore', restore, 'JSON.parse'));
+console.log(`first save: ${first.ratio.toFixed(2)} x`);
+console.log(`save after one change: ${afterChange.ratio.toFixed(3)} x`);
+console.log(`restore: ${restore.ratio.toFixed(2)} x`);

@@ -68,8 +68,9 @@ describe('contacts section', () => {
     await page.getByText('Create new contact').waitFor();
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill('not-an-address');
     await page.locator('.split-button__main').click();
-    expect(await page.getByText('First name or Last name can not be empty').count()).toBe(2);
-    expect(await page.getByText('Bad email format').isVisible()).toBe(true);
+    // The growing fields draw their error texts on their own schedule.
+    await expect.poll(() => page.getByText('First name or Last name can not be empty').count()).toBe(2);
+    await expect.poll(() => page.getByText('Bad email format').isVisible()).toBe(true);
     await settle();
     await screenshot(page, 'contacts-add-form-errors');
 
@@ -162,8 +163,8 @@ describe('contacts section', () => {
     // 65 pixels stay free under the last card, for the add button.
     expect(
       await page.evaluate(() => {
-        const cards = document.querySelector('.contact-list__cards') as HTMLElement;
-        const last = cards.querySelector('.contact-tile:last-of-type') as HTMLElement;
+        const cards = document.querySelector('.contact-list .windowed-list') as HTMLElement;
+        const last = [...cards.querySelectorAll('.contact-tile')].at(-1) as HTMLElement;
         return cards.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
       }),
     ).toBe(65);

@@ -39,7 +39,7 @@ const cssVar = (page: Page, selector: string, name: string) =>
 /** The colour the swatch of a theme row shows, as CSS text. */
 const swatch = (page: Page, label: string) =>
   page
-    .getByRole('button', { name: label, exact: true })
+    .locator('.event-details-form__colour-row', { has: page.getByRole('button', { name: label, exact: true }) })
     .locator('.circle-color__fill')
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 
@@ -90,13 +90,13 @@ describe('events and sections', () => {
       await page.getByLabel('Location').fill('Ostend');
       await snap(page, 'add-event-form');
       await page.getByRole('button', { name: 'Starting time' }).click();
-      await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+      await page.getByRole('dialog', { name: 'Pick a date' }).waitFor();
       await snap(page, 'add-event-date-picker');
-      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
       await page.getByRole('button', { name: 'Time', exact: true }).first().click();
-      await page.getByRole('dialog', { name: 'Select time' }).waitFor();
+      await page.getByRole('dialog', { name: 'Pick a time' }).waitFor();
       await snap(page, 'add-event-time-picker');
-      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'CANCEL' }).click();
 
       await page.getByRole('button', { name: 'Event theme' }).click();
       await pickColour(page, 'Background', { x: 0.8, y: 0.85 });

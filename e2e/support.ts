@@ -68,7 +68,10 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Saves a screenshot and checks what it shows with axe-core; with E2E_AXE_STRICT=1 a violation fails the test. */
+/**
+ * Saves a screenshot and checks what it shows with axe-core. Rejects when there is a violation, after
+ * writing them to `<name>.axe.json` beside the screenshot.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = process.env.E2E_OUTPUT ?? path.resolve('test-output');
   mkdirSync(dir, { recursive: true });
@@ -77,8 +80,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const violations = await accessibilityViolations(page);
   if (violations.length > 0) {
     writeFileSync(path.join(dir, `${name}.axe.json`), JSON.stringify(violations, null, 2));
-    if (process.env.E2E_AXE_STRICT === '1')
-      throw new Error(`${name}: accessibility violations ${violations.map((v) => v.rule).join(', ')}`);
+    throw new Error(`${name}: accessibility violations ${violations.map((v) => v.rule).join(', ')}`);
   }
   return file;
 }

@@ -77,9 +77,13 @@ const message = () => page.locator('.ion-page:not(.ion-page-hidden) .message-are
 const card = (name: string) =>
   page.locator('.timeline__item').filter({ has: page.locator('.timing-card__name', { hasText: name }) });
 
+// A date field is named by its label and the date it shows, a time field by its label and "at" the time.
+const dateField = (label: string) => new RegExp(`^${label} \\w+day, \\w{3} \\d{1,2}, \\d{4}$`);
+const timeField = (label: string) => new RegExp(`^${label} at \\d{1,2}:\\d\\d [AP]M$`);
+
 /** Opens the field's picker, sets its value as the wheels or the calendar would, and confirms. */
-async function pickByValue(field: string, value: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+async function pickByValue(field: RegExp, value: string): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
   const picker = page.locator('.date-time-picker ion-datetime');
   await picker.waitFor();
   await picker.evaluate((element, v) => {
@@ -90,13 +94,13 @@ async function pickByValue(field: string, value: string): Promise<void> {
 
 /** Opens the field's date picker and taps a day of its calendar. */
 async function pickDay(
-  field: string,
+  field: RegExp,
   year: number,
   month: number,
   dayOfMonth: number,
   screenshotName?: string,
 ): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: field }).click();
   const dayButton = page.locator(
     `.date-time-picker ion-datetime button[data-year="${year}"][data-month="${month}"][data-day="${dayOfMonth}"]`,
   );
@@ -105,8 +109,7 @@ async function pickDay(
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-const fieldText = (name: string) =>
-  page.getByRole('button', { name, exact: true }).locator('.picker-field__value').textContent();
+const fieldText = (name: RegExp) => page.getByRole('button', { name }).locator('.picker-field__value').textContent();
 
 describe('timeline', () => {
   it('opens from a push message naming its section and keeps its timings in start order', async () => {
@@ -138,22 +141,22 @@ describe('timeline', () => {
 
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Concert');
     await page.getByRole('textbox', { name: 'Location', exact: true }).fill('Main stage');
-    await pickByValue('Starting time', '2031-08-02T00:00:00');
-    expect(await fieldText('Starting time')).toBe('Saturday, Aug 2, 2031');
+    await pickByValue(dateField('Starting time'), '2031-08-02T00:00:00');
+    expect(await fieldText(dateField('Starting time'))).toBe('Saturday, Aug 2, 2031');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect.poll(() => page.getByText('Starting time should be before ending time').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Ending time should be after starting time').isVisible()).toBe(true);
     await shot('timing-add-form-date-rules');
 
     // The same day and hour at both ends is accepted; a later end time keeps the end's day.
-    await pickByValue('Ending time', '2031-08-02T00:00:00');
-    await page.getByRole('button', { name: 'Ending time time', exact: true }).click();
+    await pickByValue(dateField('Ending time'), '2031-08-02T00:00:00');
+    await page.getByRole('button', { name: timeField('Ending time') }).click();
     await page.locator('.date-time-picker ion-datetime').waitFor();
     await shot('timing-time-picker');
     await page.getByRole('button', { name: 'CANCEL' }).click();
-    await pickByValue('Ending time time', '2031-08-02T23:45:00');
-    expect(await fieldText('Ending time time')).toBe('11:45 PM');
-    expect(await fieldText('Ending time')).toBe('Saturday, Aug 2, 2031');
+    await pickByValue(timeField('Ending time'), '2031-08-02T23:45:00');
+    expect(await fieldText(timeField('Ending time'))).toBe('11:45 PM');
+    expect(await fieldText(dateField('Ending time'))).toBe('Saturday, Aug 2, 2031');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect.poll(() => message().textContent()).toBe('Timing Concert added');
     await expect.poll(cardNames).toContain('Concert');
@@ -164,11 +167,11 @@ describe('timeline', () => {
     await card('Concert').getByRole('button', { name: 'Edit timing' }).click();
     await page.locator('.app-bar__title', { hasText: 'Concert' }).waitFor();
     expect(await page.getByRole('textbox', { name: 'Location', exact: true }).inputValue()).toBe('Main stage');
-    await pickDay('Starting time', 2031, 8, 3, 'timing-date-picker');
+    await pickDay(dateField('Starting time'), 2031, 8, 3, 'timing-date-picker');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect.poll(() => page.getByText('Starting time should be before ending time').isVisible()).toBe(true);
     await shot('timing-edit-form');
-    await pickDay('Ending time', 2031, 8, 4);
+    await pickDay(dateField('Ending time'), 2031, 8, 4);
     await page.getByRole('textbox', { name: 'Timing name', exact: true }).fill('Late concert');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect.poll(() => message().textContent()).toBe('Timing Late concert updated');

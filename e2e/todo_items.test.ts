@@ -110,7 +110,7 @@ describe('task section', () => {
     await page.getByRole('button', { name: 'Assigned to' }).click();
     await page.getByRole('option', { name: 'Vic Viewer' }).click();
     await page.getByRole('checkbox', { name: 'Due date' }).click();
-    await page.getByRole('button', { name: 'Due date', exact: true }).click();
+    await page.getByRole('button', { name: /^Due date \w+day, \w{3} \d{1,2}, \d{4}$/ }).click();
     const picker = page.getByRole('dialog', { name: 'Pick a date' });
     await picker.locator('ion-datetime').waitFor();
     await settled(page);

@@ -3,7 +3,8 @@ import { accountOf } from '../auth';
 import type { Backend } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
 import { removeUnreferencedFiles } from '../fileCleanup';
-import { checkedReference, uploadUrl, type SectionDoc } from '../records';
+import { arrayPieces, isFlat, occurrences, type JsonPieces } from '../jsonText';
+import { checkedReference, isKeptInAddress, uploadUrl, type SectionDoc } from '../records';
 import {
   idsBody,
   isPlainName,
@@ -32,6 +33,8 @@ interface ContentKind {
   /** Fields of the body the field lists do not cover, checked against the section. */
   readonly complete?: (doc: Doc, data: Doc, section: SectionDoc) => Doc;
   readonly reply: (item: StoredItem, publicUrl: string) => Doc;
+  /** How fetch-all makes the text of `reply` from the stored text. */
+  readonly replyText: ReplyText;
   /**
    * Fields that a participant who may only read the section may still change (a task's done box is
    * open to everyone). Such a change is refused unless every other field it sends is as stored.
@@ -41,8 +44,26 @@ interface ContentKind {
   readonly file?: (doc: Doc) => string | null;
 }
 
+/**
+ * Fetch-all's reply text for a kind's rows, made without parsing them. `sql` is a row's reply text as an
+ * SQL expression of its `seq` and `doc`, exact for every record these routes write. Whether it is exact
+ * for the rows at hand is told by `odd`, an SQL condition on a row, or by `exact`, from the joined texts
+ * of all of them (whichever is cheaper); when it is not, every reply is built from the parsed record. A
+ * kind whose reply needs more than SQL's text functions edits each row's text instead.
+ */
+type ReplyText =
+  | {
+      readonly sql: string;
+      readonly odd?: string;
+      readonly exact?: (joined: Buffer, rows: number) => boolean;
+    }
+  | { readonly edit: (publicUrl: string) => (stored: string) => string };
+
 const flag = { type: 'boolean' } as const;
 const asStored = (item: StoredItem) => item.doc;
+// Rows are written by JSON.stringify, and parsing and stringifying such a text again gives it back.
+const storedText: ReplyText = { sql: 'doc' };
+const parsed = (stored: string) => JSON.parse(stored) as Doc;
 
 function storageReference(data: Doc, section: SectionDoc): string {
   const reference = typeof data.reference === 'string' ? checkedReference(data.reference, section, isPlainName) : null;
@@ -51,10 +72,48 @@ function storageReference(data: Doc, section: SectionDoc): string {
 }
 
 /** A stored document answers with its download address and keeps its storage reference to itself. */
-function pdfReply(item: StoredItem, publicUrl: string): Doc {
-  const { reference, ...rest } = item.doc;
+function pdfReply(doc: Doc, publicUrl: string): Doc {
+  const { reference, ...rest } = doc;
   return { ...rest, url: uploadUrl(publicUrl, String(reference)) };
 }
+
+const REFERENCE_MEMBER = ',"reference":"';
+
+function pdfReplyTexts(publicUrl: string): (stored: string) => string {
+  const urlMember = `,"url":${JSON.stringify(`${publicUrl}/`).slice(0, -1)}`;
+  return (stored) => {
+    // A record as these routes write it: flat, no url of its own, and after its first member a storage
+    // reference that needs neither a JSON escape nor encoding in the address.
+    const from = stored.indexOf(REFERENCE_MEMBER);
+    const valueFrom = from + REFERENCE_MEMBER.length;
+    const valueTo = stored.indexOf('"', valueFrom);
+    const reference = stored.slice(valueFrom, valueTo);
+    if (from < 0 || !isFlat(stored) || stored.includes('"url":') || !isKeptInAddress(reference)) {
+      return JSON.stringify(pdfReply(parsed(stored), publicUrl));
+    }
+    return `${stored.slice(0, from)}${stored.slice(valueTo + 1, -1)}${urlMember}${reference}"}`;
+  };
+}
+
+/** A contact without an e-mail address answers with an empty one. */
+const contactReply = (doc: Doc): Doc => ({ ...doc, email: doc.email ?? '' });
+
+const EMAIL_MEMBER = Buffer.from(',"email":');
+
+const contactReplyText: ReplyText = {
+  sql: `replace(doc, ',"email":null', ',"email":""')`,
+  // Exact when every record is flat and holds an e-mail member after its first.
+  exact: (joined, rows) => isFlat(joined) && occurrences(joined, EMAIL_MEMBER) === rows,
+};
+
+// The numeric id is the row's stable sequence number; it also names the timing's reminder on phones.
+const timingReply = (seq: number, doc: Doc): Doc => ({ id: seq, ...doc });
+
+const timingReplyText: ReplyText = {
+  sql: `'{"id":' || seq || ',' || ltrim(doc, '{')`,
+  // A record with an "id" of its own, an empty one, or one with a number key, which JSON lists first.
+  odd: `instr(doc, '"id":') > 0 OR doc = '{}' OR doc GLOB '{"[0-9]*'`,
+};
 
 const KINDS: readonly ContentKind[] = [
   {
@@ -88,6 +147,7 @@ const KINDS: readonly ContentKind[] = [
       ['dueDate', 'nullableInstant'],
     ],
     reply: asStored,
+    replyText: storedText,
     readerFields: ['done'],
   },
   {
@@ -109,6 +169,7 @@ const KINDS: readonly ContentKind[] = [
       ['trailing', 'nullableText'],
     ],
     reply: asStored,
+    replyText: storedText,
   },
   {
     table: 'contacts',
@@ -134,7 +195,8 @@ const KINDS: readonly ContentKind[] = [
       ['email', 'nullableText'],
       ['phoneNumber', 'nullableText'],
     ],
-    reply: (item) => ({ ...item.doc, email: item.doc.email ?? '' }),
+    reply: (item) => contactReply(item.doc),
+    replyText: contactReplyText,
   },
   {
     table: 'places',
@@ -153,6 +215,7 @@ const KINDS: readonly ContentKind[] = [
       ['address', 'text'],
     ],
     reply: asStored,
+    replyText: storedText,
   },
   {
     table: 'pdf_items',
@@ -186,7 +249,8 @@ const KINDS: readonly ContentKind[] = [
       data.reference === undefined && data.fileSizeBytes === undefined
         ? doc
         : { ...doc, reference: storageReference(data, section), fileSizeBytes: String(data.fileSizeBytes) },
-    reply: pdfReply,
+    reply: (item, publicUrl) => pdfReply(item.doc, publicUrl),
+    replyText: { edit: pdfReplyTexts },
     file: (doc) => (typeof doc.reference === 'string' ? doc.reference : null),
   },
   {
@@ -209,24 +273,35 @@ const KINDS: readonly ContentKind[] = [
       ['startDate', 'instant'],
       ['endDate', 'instant'],
     ],
-    // The numeric id is the row's stable sequence number; it also names the timing's reminder on phones.
-    reply: (item) => ({ id: item.seq, ...item.doc }),
+    reply: (item) => timingReply(item.seq, item.doc),
+    replyText: timingReplyText,
   },
 ];
 
-/** The content of the listed sections of an event, per collection, in reply shape. */
-export function contentOfEvent(
-  backend: Backend,
-  eventId: string,
-  sectionIds: ReadonlySet<string>,
-): Record<ContentTable, Doc[]> {
+/** The content of these sections, per collection, as the JSON text of its reply array. */
+export function contentOfSections(backend: Backend, sectionIds: readonly string[]): Record<ContentTable, JsonPieces> {
+  const { store } = backend;
   const publicUrl = backend.publicUrl();
-  const replies = (kind: ContentKind) =>
-    backend.store
-      .itemsOfEvent(kind.table, eventId)
-      .filter((item) => sectionIds.has(item.sectionId))
-      .map((item) => kind.reply(item, publicUrl));
-  return Object.fromEntries(KINDS.map((kind) => [kind.table, replies(kind)])) as Record<ContentTable, Doc[]>;
+  const replies = (kind: ContentKind): Buffer | string => {
+    const { table, replyText } = kind;
+    if ('edit' in replyText) {
+      const edit = replyText.edit(publicUrl);
+      return store
+        .itemTextsOfSections(table, sectionIds)
+        .map((stored) => edit(stored))
+        .join(',');
+    }
+    const { joined, rows, oddRows } = store.joinedItemsOfSections(table, sectionIds, replyText.sql, replyText.odd);
+    if (oddRows === 0 && (!replyText.exact || replyText.exact(joined, rows))) return joined;
+    return store
+      .itemsOfSections(table, sectionIds)
+      .map((item) => JSON.stringify(kind.reply(item, publicUrl)))
+      .join(',');
+  };
+  return Object.fromEntries(KINDS.map((kind) => [kind.table, arrayPieces(replies(kind))])) as Record<
+    ContentTable,
+    JsonPieces
+  >;
 }
 
 /** The reader fields of a change when every other field it holds equals the stored one; null otherwise. */

@@ -9,7 +9,8 @@ import { removeEventFiles } from '../fileCleanup';
 import { objectSchema, readFields, theme, THEME_ROLES, uidQuery, type FieldSpec } from '../schemas';
 import { isUniqueViolation, type Doc } from '../store';
 import type { EventDoc, EventUserDoc } from '../records';
-import { contentOfEvent } from './content';
+import { objectBytes } from '../jsonText';
+import { contentOfSections } from './content';
 import { latestMessagesOfSections } from './messages';
 
 const EVENT_FIELDS: readonly FieldSpec[] = [
@@ -107,27 +108,29 @@ export function registerEventRoutes(app: FastifyInstance, backend: Backend): voi
     return { deleted: event.uid };
   });
 
-  // Everything of one event the account may read, in one reply.
+  // Everything of one event the account may read, in one reply. The content rows, the bulk of it, go into
+  // the reply as the JSON text they are stored as.
   app.get<{ Querystring: { eventId: string } }>(
     '/fetch-all',
     { schema: { querystring: uidQuery('eventId') } },
-    async (request) => {
+    async (request, reply) => {
       const { event, participant } = access.member(request.query.eventId, accountOf(request));
       const rights = toParticipant(participant);
       const sections = store.sectionsOfEvent(event.uid).filter((section) => canReadSection(section.uid, rights));
-      const sectionIds = new Set(sections.map((section) => section.uid));
-      const content = contentOfEvent(backend, event.uid, sectionIds);
-      return {
-        sections,
-        eventUsers: store.eventUsersOfEvents([event.uid]),
-        places: content.places,
-        contacts: content.contacts,
-        messages: latestMessagesOfSections(backend, sections),
-        timings: content.timings,
-        pdfItems: content.pdf_items,
-        listItems: content.list_items,
-        todoItems: content.todo_items,
-      };
+      const sectionIds = sections.map((section) => section.uid);
+      const content = contentOfSections(backend, sectionIds);
+      const body = objectBytes([
+        ['sections', JSON.stringify(sections)],
+        ['eventUsers', JSON.stringify(store.eventUsersOfEvents([event.uid]))],
+        ['places', content.places],
+        ['contacts', content.contacts],
+        ['messages', JSON.stringify(latestMessagesOfSections(backend, sections))],
+        ['timings', content.timings],
+        ['pdfItems', content.pdf_items],
+        ['listItems', content.list_items],
+        ['todoItems', content.todo_items],
+      ]);
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isScreenRegistered, type ScreenName } from '../helpers/navigation';
+import { isScreenRegistered, type ScreenName } from '../helpers/navigator';
 import { registerScreens } from './screens';
 
 // Every screen a destination can open; the type makes a new screen name fail here until it is listed.

@@ -3,7 +3,7 @@
 // bundle; the others load on first opening and are fetched ahead once the app is idle, except the
 // heavy viewers (PDF, map, pictures), which load only when first opened.
 import { lazy, type ComponentType } from 'react';
-import { registerScreen } from '../helpers/navigation';
+import { registerScreen } from '../helpers/navigator';
 import { SignIn } from '../screens/signin/signin';
 
 const prefetched: (() => Promise<unknown>)[] = [];

@@ -1,6 +1,6 @@
 import * as actions from '../actions';
 import { makeRoute, navigatorKey, routeObserver, type RouteKind, type RouteTransition } from '../helpers/navigator';
-import { registerSectionNavigation, type NavigableSectionType } from '../helpers/sectionNavigation';
+import { registerSectionNavigation, type NavigableSectionType } from '../routing/sectionNavigation';
 import { Event } from '../models/event';
 import { TodoItem } from '../models/todo-item';
 import { recordedErrors } from '../platform/crashReporter';

@@ -1,6 +1,6 @@
 // Links made from a contact's stored phone number and e-mail. Stored data is outside input: a value
 // that cannot make a plain link of its kind gives no link at all, and the card says it could not.
-import { encodeQueryValue } from '../resources/urlParts';
+import { encodeQueryValue } from './urlParts';
 
 const phonePattern = /^\+?[0-9().-]{1,30}$/;
 

@@ -31,7 +31,7 @@ import { pageMovesMarks } from '../reducers/messageGaps';
 import { collections, type CollectionKey, type SectionCollection } from '../store/collections';
 import { StoreSingleton } from '../store/StoreSingleton';
 import type { AppStore } from '../store/types';
-import { isPlainUid, startDownloads, uploadsDirectory } from './localDocuments';
+import { isPlainUid, startDownloads, uploadsDirectory } from '../deviceWork/localDocuments';
 import { dropped } from './logger';
 import { cancelSchedulesNotification, getAllNotifications, PAYLOAD_SEPARATOR } from './timingReminders';
 

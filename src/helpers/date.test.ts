@@ -68,6 +68,18 @@ describe('parseDateTime', () => {
     expect([date.getTime(), utc, isUtcDate(date)]).toEqual([local.getTime(), false, false]);
   });
 
+  it('reads the saved UTC form as the instant that Date.UTC gives, from year 0 to 9999', () => {
+    for (let year = 0; year <= 9999; year += 7) {
+      const instant = utcYear(year);
+      instant.setUTCMonth(year % 12, 1 + (year % 29));
+      instant.setUTCHours(year % 24, year % 60, (year * 7) % 60, year % 1000);
+      expect(parseDateTime(toISOString(instant)).date.getTime(), toISOString(instant)).toBe(instant.getTime());
+    }
+    for (const text of ['1970-01-01T00:00:00.000Z', '1969-12-31T23:59:59.999Z', '2000-02-29T12:00:00.000Z']) {
+      expect(parseDateTime(text).date.getTime()).toBe(Date.parse(text));
+    }
+  });
+
   it.each([
     '',
     'yesterday',

@@ -5,7 +5,12 @@
  * A date that is held in UTC: read from a text with a zone designator, or marked so by the code that made it.
  * Any other `Date` is held in local time. The difference only decides how the date is written back.
  */
-export class UtcDate extends Date {}
+export class UtcDate extends Date {
+  // Spelled out: an implicit constructor passes its arguments on as a spread, slower for the saved state's dates.
+  constructor(time: number) {
+    super(time);
+  }
+}
 
 export function isUtcDate(date: Date): boolean {
   return date instanceof UtcDate;
@@ -86,6 +91,12 @@ function isValidDay(year: number, month: number, day: number): boolean {
   return day >= 1 && day <= (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1]);
 }
 
+function checkFields(year: number, month: number, day: number, hours: number, minutes: number, seconds: number) {
+  if (month < 1 || month > 12 || !isValidDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) {
+    throw new RangeError('Not a valid date');
+  }
+}
+
 /** `offsetMinutes` null means local time; otherwise the instant is held in UTC. */
 function buildDateTime(
   year: number,
@@ -97,9 +108,7 @@ function buildDateTime(
   millis: number,
   offsetMinutes: number | null,
 ): { date: Date; utc: boolean } {
-  if (month < 1 || month > 12 || !isValidDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) {
-    throw new RangeError('Not a valid date');
-  }
+  checkFields(year, month, day, hours, minutes, seconds);
   // Both Date constructors map years 0 to 99 onto the 1900s; setFullYear puts them back.
   const twoDigitYear = year >= 0 && year <= 99;
   let date: Date;
@@ -126,24 +135,34 @@ export function parseDateTime(text: string): { date: Date; utc: boolean } {
 // The form the app writes itself, read without the general expression: the saved state holds thousands of dates.
 const CANONICAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z?$/;
 
-function digitsAt(text: string, start: number, count: number): number {
-  let value = 0;
-  for (let i = start; i < start + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
-  return value;
+const digitAt = (text: string, at: number): number => text.charCodeAt(at) - 48;
+const twoDigitsAt = (text: string, at: number): number => digitAt(text, at) * 10 + digitAt(text, at + 1);
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (month 1 to 12), as Date.UTC counts them. */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  return (
+    era * 146_097 + yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear - 719_468
+  );
 }
 
 function parseCanonicalDateTime(text: string): { date: Date; utc: boolean } | null {
   if (!CANONICAL_DATE_TIME.test(text)) return null;
-  return buildDateTime(
-    digitsAt(text, 0, 4),
-    digitsAt(text, 5, 2),
-    digitsAt(text, 8, 2),
-    digitsAt(text, 11, 2),
-    digitsAt(text, 14, 2),
-    digitsAt(text, 17, 2),
-    digitsAt(text, 20, 3),
-    text.length === 24 ? 0 : null,
-  );
+  const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hours = twoDigitsAt(text, 11);
+  const minutes = twoDigitsAt(text, 14);
+  const seconds = twoDigitsAt(text, 17);
+  const millis = twoDigitsAt(text, 20) * 10 + digitAt(text, 22);
+  if (text.length === 23) return buildDateTime(year, month, day, hours, minutes, seconds, millis, null);
+  checkFields(year, month, day, hours, minutes, seconds);
+  // Counted here rather than by Date.UTC, whose call costs several times as much.
+  const time = ((daysFromEpoch(year, month, day) * 24 + hours) * 60 + minutes) * 60_000 + seconds * 1000 + millis;
+  return { date: new UtcDate(time), utc: true };
 }
 
 function parseAnyDateTime(text: string): { date: Date; utc: boolean } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateText, pickerText, readPickerValue, timeText, withDay, withTime } from './pickedDate';
+import { applyPicked, dateText, pickerText, readPickerValue, timeText, withDay, withTime } from './pickedDate';
 
 describe('picked dates and times', () => {
   it('are shown with the date and time patterns of the fields', () => {
@@ -19,5 +19,15 @@ describe('picked dates and times', () => {
     expect(readPickerValue('2031-08-01T10:05:30')).toEqual(new Date(2031, 7, 1, 10, 5));
     expect(readPickerValue('2031-08-01')).toEqual(new Date(2031, 7, 1));
     expect(readPickerValue('10:05')).toBeNull();
+  });
+});
+
+describe('a picked value', () => {
+  const current = new Date(2026, 11, 16, 15, 20);
+  it('changes the day and keeps the time, or changes the time and keeps the day', () => {
+    expect(applyPicked(current, 'date', '2031-08-02T00:00:00')).toEqual(new Date(2031, 7, 2, 15, 20));
+    expect(applyPicked(current, 'time', '2026-12-16T09:05:00')).toEqual(new Date(2026, 11, 16, 9, 5));
+    expect(applyPicked(current, 'time', '09:05')).toEqual(new Date(2026, 11, 16, 9, 5));
+    expect(applyPicked(current, 'date', 'not a date')).toBeNull();
   });
 });

@@ -30,3 +30,17 @@ export function withDay(date: Date, day: Date): Date {
 export function withTime(date: Date, time: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
 }
+
+/**
+ * `current` with the day (date picker) or the hour and minute (time picker) of the picker's value,
+ * seconds and below at zero; null when the value cannot be read.
+ */
+export function applyPicked(current: Date, kind: PickerKind, picked: string): Date | null {
+  if (kind === 'date') {
+    const day = readPickerValue(picked);
+    return day && withDay(current, day);
+  }
+  // Ionic's time picker may hand back the time alone ("09:05").
+  const time = /^(?:\d{4,}-\d\d-\d\dT|T?)(\d\d):(\d\d)/u.exec(picked);
+  return time && withTime(current, new Date(0, 0, 1, Number(time[1]), Number(time[2])));
+}

@@ -2,7 +2,7 @@
 // encoded strictly, so an "&" or "#" in it cannot add parameters or cut the link short.
 import { isIos } from '../platform/devicePlatform';
 import { linkLauncher } from '../platform/linkLauncher';
-import { encodeQueryValue } from '../resources/urlParts';
+import { encodeQueryValue } from './urlParts';
 import { logDropped } from './logger';
 
 /** Rejects (URIError) for a text that has no UTF-8 form, such as a lone surrogate. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { PushMessage, PushMessageListener } from '../platform/push';
 import type { ImmediateNotification, NotificationTapHandler } from '../platform/localNotifications';
-import type { EventMainNavigation, SectionNavigation } from './sectionNavigation';
+import type { EventMainNavigation, SectionNavigation } from '../routing/sectionNavigation';
 
 const fakes = vi.hoisted(() => {
   const pushListeners = { foreground: [] as PushMessageListener[], opened: [] as PushMessageListener[] };
@@ -52,7 +52,7 @@ vi.mock('../platform/localNotifications', () => ({
 }));
 vi.mock('../resources/api', () => fakes.api);
 vi.mock('./databaseManager', () => fakes.db);
-vi.mock('./navigator', () => ({
+vi.mock('../routing/stack', () => ({
   navigatorKey: { current: fakes.navigator },
   routeObserver: { topRoute: () => fakes.top.route },
 }));
@@ -62,7 +62,7 @@ vi.mock('../store/StoreSingleton', () => ({
 
 type Manager = import('./pushNotificationManager').PushNotificationsManager;
 let manager: Manager;
-let sectionNavigation: typeof import('./sectionNavigation');
+let sectionNavigation: typeof import('../routing/sectionNavigation');
 
 const message = (data: Record<string, unknown>, notification: PushMessage['notification'] = null): PushMessage => ({
   data: new Map(Object.entries(data)),
@@ -84,7 +84,7 @@ beforeEach(async () => {
   fakes.state.sections = new Map([['E1', new Map([['S1', {}]])]]);
   vi.resetModules();
   const mod = await import('./pushNotificationManager');
-  sectionNavigation = await import('./sectionNavigation');
+  sectionNavigation = await import('../routing/sectionNavigation');
   manager = mod.PushNotificationsManager.getInstance();
 });
 

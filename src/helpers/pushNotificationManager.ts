@@ -11,7 +11,7 @@ import {
   sectionNavigation,
   startDroppingFailures,
   type SectionNavigation,
-} from './sectionNavigation';
+} from '../routing/sectionNavigation';
 import { successColor } from './theme';
 import * as reminders from './timingReminders';
 

@@ -44,6 +44,13 @@ export class DocumentReader {
     return Object.entries(this.document);
   }
 
+  /** Calls `visit` with each own key and its value, in the object's order, as `entries` lists them. */
+  forEachEntry(visit: (key: string, value: unknown) => void): void {
+    // Object.entries is several times slower on objects with many keys, such as a section's records.
+    const document = this.document;
+    for (const key of Object.keys(document)) visit(key, document[key]);
+  }
+
   jsonObject(key: string): JsonObject {
     const value = this.value(key);
     if (!isJsonObject(value)) this.fail(key, value === null ? 'is missing' : 'is not a JSON object');

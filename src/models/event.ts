@@ -1,7 +1,7 @@
 import { writeDateTime } from '../helpers/date';
 import { colourFromJson, colourToJson } from './colour';
 import { DocumentReader } from './document_reader';
-import { recordServices } from './record_services';
+import { folderServices } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
 
 /** The colour roles that event screens paint with, in their saved order. */
@@ -70,12 +70,12 @@ export class Event extends ValueRecord {
 
   /** Deletes the folder of this event's downloaded documents. */
   async removeEventDirectory(): Promise<void> {
-    await recordServices().removeEventDirectory(this.uid);
+    await folderServices.get().removeEventDirectory(this.uid);
   }
 
   /** Cancels every pending timing reminder of this event. */
   async removeEventNotifications(): Promise<void> {
-    await recordServices().removeEventNotifications(this.uid);
+    await folderServices.get().removeEventNotifications(this.uid);
   }
 
   protected get recordName(): string {

@@ -10,6 +10,8 @@ export interface MessageFields {
   message?: string | null;
   imageUrl?: string | null;
   date: Date;
+  /** Shown at once while its request waits for the backend's reply. */
+  pending?: boolean;
   gapBefore?: boolean;
 }
 
@@ -26,6 +28,8 @@ export class Message extends ValueRecord {
   readonly message: string | null;
   readonly imageUrl: string | null;
   readonly date: Date;
+  /** Not accepted by the backend yet: never saved, so a restart shows only what the backend holds. */
+  readonly pending: boolean;
   /**
    * Messages dated between this one and the next older one held may be missing: the chat holds no
    * continuous run across it. Bookkeeping of the held list, saved with the message, never sent.
@@ -41,6 +45,7 @@ export class Message extends ValueRecord {
     this.message = fields.message ?? null;
     this.imageUrl = fields.imageUrl ?? null;
     this.date = fields.date;
+    this.pending = fields.pending ?? false;
     this.gapBefore = fields.gapBefore ?? false;
   }
 
@@ -61,7 +66,7 @@ export class Message extends ValueRecord {
 
   /** The same message with the gap mark set or cleared. */
   withGapBefore(gapBefore: boolean): Message {
-    return gapBefore === this.gapBefore ? this : new Message({ ...this.fields(), gapBefore });
+    return gapBefore === this.gapBefore ? this : new Message({ ...this.fields(), gapBefore, pending: this.pending });
   }
 
   /** The record's fields, and "gapBefore": true only on a message with a gap before it. */

@@ -1,6 +1,14 @@
 import { DocumentReader } from './document_reader';
-import { recordServices } from './record_services';
+import { serviceSlot } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
+
+/** The local copy of a document's file. */
+export interface DocumentServices {
+  downloadFile(item: PdfItem): Promise<void>;
+  getDownloadProgression(item: PdfItem): Promise<number>;
+}
+
+export const documentServices = serviceSlot<DocumentServices>();
 
 export interface PdfItemFields {
   uid: string;
@@ -50,12 +58,12 @@ export class PdfItem extends ValueRecord {
 
   /** Makes sure a local copy of the file exists or is being downloaded. */
   async downloadFile(): Promise<void> {
-    await recordServices().downloadFile(this);
+    await documentServices.get().downloadFile(this);
   }
 
   /** How far the local copy is, 0 to 100; 100 when it is complete. */
   async getDownloadProgression(): Promise<number> {
-    return recordServices().getDownloadProgression(this);
+    return documentServices.get().getDownloadProgression(this);
   }
 
   protected get recordName(): string {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serializeIcon } from '../helpers/icons';
-import * as localDocuments from '../helpers/localDocuments';
+import * as localDocuments from '../deviceWork/localDocuments';
 import * as reminders from '../helpers/timingReminders';
-import { deviceRecordServices } from '../helpers/deviceRecordServices';
+import { deviceRecordServices } from '../deviceWork/deviceRecordServices';
 import { installRecordServices } from './record_services';
 import { Contact } from './contact';
 import { Event } from './event';
@@ -29,7 +29,7 @@ import {
 import { Timing } from './timing';
 import { TodoItem } from './todo-item';
 
-vi.mock('../helpers/localDocuments', () => ({
+vi.mock('../deviceWork/localDocuments', () => ({
   downloadFile: vi.fn(async () => undefined),
   getDownloadProgression: vi.fn(async () => 42),
   removeEventDirectory: vi.fn(async () => undefined),
@@ -123,6 +123,11 @@ describe('saved form', () => {
     });
     expect(timing.toJson().startDate).toBe('2024-05-01T19:00:00.000Z');
     expect(timing.toJson().endDate).toBe('2024-05-01T21:15:30.250');
+  });
+
+  it('keeps a message pending when its gap mark changes', () => {
+    const pending = new Message({ ...makeMessage(), pending: true });
+    expect(pending.withGapBefore(true)).toMatchObject({ gapBefore: true, pending: true });
   });
 
   it('writes a date read with an offset in UTC, dropping what is finer than a millisecond', () => {

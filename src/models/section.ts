@@ -1,6 +1,6 @@
 import { deserializeIcon, serializeIcon, type IconGlyph } from '../helpers/icons';
 import { DocumentReader } from './document_reader';
-import { recordServices } from './record_services';
+import { folderServices } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface SectionFields {
@@ -57,12 +57,12 @@ export class Section extends ValueRecord {
 
   /** Deletes the folder of this section's downloaded documents. */
   async removeSectionDirectory(): Promise<void> {
-    await recordServices().removeSectionDirectory(this.eventId, this.uid);
+    await folderServices.get().removeSectionDirectory(this.eventId, this.uid);
   }
 
   /** Cancels every pending timing reminder of this section. */
   async removeSectionNotifications(): Promise<void> {
-    await recordServices().removeSectionNotifications(this.eventId, this.uid);
+    await folderServices.get().removeSectionNotifications(this.eventId, this.uid);
   }
 
   protected get recordName(): string {

@@ -1,7 +1,16 @@
 import { writeDateTime } from '../helpers/date';
 import { DocumentReader } from './document_reader';
-import { recordServices } from './record_services';
+import { serviceSlot } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
+
+/** The local reminder of a timing. */
+export interface ReminderServices {
+  scheduleTimingNotification(timing: Timing, eventId: string): Promise<number>;
+  cancelTimingNotification(timing: Timing): Promise<void>;
+  reScheduleTimingNotification(timing: Timing, eventId: string): Promise<void>;
+}
+
+export const reminderServices = serviceSlot<ReminderServices>();
 
 export interface TimingFields {
   id?: number | null;
@@ -58,16 +67,16 @@ export class Timing extends ValueRecord {
 
   /** Schedules this timing's reminder at its start; answers the notification id, or -1 when none was made. */
   async scheduleNotification(eventId: string): Promise<number> {
-    return recordServices().scheduleTimingNotification(this, eventId);
+    return reminderServices.get().scheduleTimingNotification(this, eventId);
   }
 
   async cancelNotification(): Promise<void> {
-    await recordServices().cancelTimingNotification(this);
+    await reminderServices.get().cancelTimingNotification(this);
   }
 
   /** Moves a pending reminder to this timing's current name and start; does nothing when none is pending. */
   async reScheduleNotification(eventId: string): Promise<void> {
-    await recordServices().reScheduleTimingNotification(this, eventId);
+    await reminderServices.get().reScheduleTimingNotification(this, eventId);
   }
 
   protected get recordName(): string {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
+import { Filesystem, type DeleteFileOptions, type RenameOptions } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { createCapacitorFilesystem } from './filesystem.capacitor';
@@ -34,6 +35,38 @@ describe('filesystem over the Capacitor plugin, browser form', () => {
 
     expect(await files.readdir(folder)).toEqual(['doc.pdf']);
     expect(await files.readFile(`${folder}/doc.pdf`)).toEqual(new Uint8Array([2, 3]));
+  });
+
+  it.each([
+    ['moves over a file in one step where the platform can', false, ['rename']],
+    ['removes the file first where the platform refuses to move over it', true, ['rename', 'deleteFile', 'rename']],
+  ])('%s', async (_, refusesOverFile, calls) => {
+    // The plugin itself, recording its renames and deletions; the refusing one acts as iOS's file manager does.
+    const made: string[] = [];
+    const plugin = new Proxy(Filesystem, {
+      get: (real, name) => {
+        if (name === 'deleteFile') return (options: DeleteFileOptions) => (made.push(name), real.deleteFile(options));
+        if (name !== 'rename') return Reflect.get(real, name);
+        return async (options: RenameOptions) => {
+          made.push(name);
+          const over = await real.stat({ directory: options.directory, path: options.to }).catch(() => null);
+          if (refusesOverFile && over) throw new Error('The destination exists');
+          return real.rename(options);
+        };
+      },
+    });
+    const phone = createCapacitorFilesystem('blob', plugin);
+    const folder = freshFolder();
+    await phone.writeFile(`${folder}/doc.pdf`, new Uint8Array([1]));
+    await phone.writeFile(`${folder}/doc.pdf.part`, new Uint8Array([2, 3]));
+    await phone.rename(`${folder}/doc.pdf.part`, `${folder}/doc.pdf`);
+    expect(made).toEqual(calls);
+    expect(await phone.readdir(folder)).toEqual(['doc.pdf']);
+    expect(await phone.readFile(`${folder}/doc.pdf`)).toEqual(new Uint8Array([2, 3]));
+
+    // A missing source never costs the file in place.
+    await expect(phone.rename(`${folder}/gone.part`, `${folder}/doc.pdf`)).rejects.toThrow();
+    expect(await phone.readFile(`${folder}/doc.pdf`)).toEqual(new Uint8Array([2, 3]));
   });
 
   it('makes folders idempotently and removes files and whole folders', async () => {

@@ -1,6 +1,6 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import type { AppFilesystem } from './filesystem';
+import type { AppFilesystem } from './appFilesystem';
 import { isPlainName } from './paths';
 
 /** How file contents travel to the plugin: base64 text on phones, Blobs in the browser. */
@@ -10,10 +10,13 @@ const directory = Directory.Data;
 
 type EntryKind = 'file' | 'directory';
 
-/** The app filesystem over @capacitor/filesystem, rooted in the private data directory. */
-export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesystem {
+/** The app filesystem over @capacitor/filesystem (or a stand-in for its plugin), rooted in the private data directory. */
+export function createCapacitorFilesystem(
+  contentForm: ContentForm,
+  plugin: FilesystemPlugin = Filesystem,
+): AppFilesystem {
   async function root(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    const { uri } = await plugin.getUri({ directory, path: '' });
     return uri.replace(/\/+$/, '');
   }
 
@@ -29,15 +32,16 @@ export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesyst
 
   async function kindAt(rel: string): Promise<EntryKind | null> {
     try {
-      const info = await Filesystem.stat({ directory, path: rel });
+      const info = await plugin.stat({ directory, path: rel });
       return info.type === 'directory' ? 'directory' : 'file';
     } catch {
       return null;
     }
   }
 
-  function encode(data: Uint8Array): string | Blob {
-    return contentForm === 'blob' ? new Blob([data as Uint8Array<ArrayBuffer>]) : bytesToBase64(data);
+  async function encode(data: Uint8Array | Blob): Promise<string | Blob> {
+    if (contentForm === 'blob') return data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]);
+    return bytesToBase64(data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
   }
 
   async function decode(data: string | Blob): Promise<Uint8Array> {
@@ -47,7 +51,7 @@ export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesyst
   async function mkdirAt(rel: string): Promise<void> {
     if (rel === '' || (await kindAt(rel)) === 'directory') return;
     try {
-      await Filesystem.mkdir({ directory, path: rel, recursive: true });
+      await plugin.mkdir({ directory, path: rel, recursive: true });
     } catch (error) {
       // Another caller may have made it in the meantime.
       if ((await kindAt(rel)) !== 'directory') throw error;
@@ -58,7 +62,7 @@ export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesyst
     documentsDirectory: root,
 
     async readFile(path) {
-      const { data } = await Filesystem.readFile({ directory, path: await relative(path) });
+      const { data } = await plugin.readFile({ directory, path: await relative(path) });
       return decode(data);
     },
 
@@ -66,7 +70,7 @@ export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesyst
       const rel = await relative(path);
       const parent = rel.includes('/') ? rel.slice(0, rel.lastIndexOf('/')) : '';
       await mkdirAt(parent);
-      await Filesystem.writeFile({ directory, path: rel, data: encode(data), recursive: true });
+      await plugin.writeFile({ directory, path: rel, data: await encode(data), recursive: true });
     },
 
     async exists(path) {
@@ -75,7 +79,7 @@ export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesyst
 
     async size(path) {
       try {
-        const info = await Filesystem.stat({ directory, path: await relative(path) });
+        const info = await plugin.stat({ directory, path: await relative(path) });
         return info.type === 'directory' ? null : info.size;
       } catch {
         return null;
@@ -83,15 +87,22 @@ export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesyst
     },
 
     async deleteFile(path) {
-      await Filesystem.deleteFile({ directory, path: await relative(path) });
+      await plugin.deleteFile({ directory, path: await relative(path) });
     },
 
     async rename(from, to) {
       const source = await relative(from);
       const target = await relative(to);
-      // Not every platform moves a file over an existing one.
-      if ((await kindAt(target)) === 'file') await Filesystem.deleteFile({ directory, path: target });
-      await Filesystem.rename({ directory, toDirectory: directory, from: source, to: target });
+      const move = () => plugin.rename({ directory, toDirectory: directory, from: source, to: target });
+      try {
+        // Moving over the file replaces it in one step, so a reader finds the old or the new file.
+        await move();
+      } catch (error) {
+        // A platform that refuses to move over a file gets it removed first.
+        if ((await kindAt(source)) !== 'file' || (await kindAt(target)) !== 'file') throw error;
+        await plugin.deleteFile({ directory, path: target });
+        await move();
+      }
     },
 
     async mkdir(path) {
@@ -99,18 +110,18 @@ export function createCapacitorFilesystem(contentForm: ContentForm): AppFilesyst
     },
 
     async rmdir(path) {
-      await Filesystem.rmdir({ directory, path: await relative(path), recursive: true });
+      await plugin.rmdir({ directory, path: await relative(path), recursive: true });
     },
 
     async remove(path) {
       const rel = await relative(path);
       const kind = await kindAt(rel);
-      if (kind === 'directory') await Filesystem.rmdir({ directory, path: rel, recursive: true });
-      else await Filesystem.deleteFile({ directory, path: rel });
+      if (kind === 'directory') await plugin.rmdir({ directory, path: rel, recursive: true });
+      else await plugin.deleteFile({ directory, path: rel });
     },
 
     async readdir(path) {
-      const { files } = await Filesystem.readdir({ directory, path: await relative(path) });
+      const { files } = await plugin.readdir({ directory, path: await relative(path) });
       return files.map((entry) => entry.name);
     },
   };

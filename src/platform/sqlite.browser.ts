@@ -1,5 +1,5 @@
 import { wrap, type Remote } from 'comlink';
-import type { SqlDatabase } from './sqlite';
+import type { SqlDatabase } from './sqlDatabase';
 import type { SqliteHost } from './sqliteHost';
 
 interface Connection {

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
+import type { SqlDatabase, SqlRow, SqlValue } from './sqlDatabase';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 

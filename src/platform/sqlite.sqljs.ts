@@ -1,5 +1,5 @@
 import type { Database } from 'sql.js';
-import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
+import type { SqlDatabase, SqlRow, SqlValue } from './sqlDatabase';
 
 /**
  * A sql.js database whose every change to rows is handed to `persist` as a whole-database image.

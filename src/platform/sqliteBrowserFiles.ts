@@ -25,6 +25,7 @@ export function readDatabaseImage(name: string): Promise<Uint8Array | undefined>
   return get<Uint8Array>(name, imageStore());
 }
 
+/** One record per image: IndexedDB writes a record whole or not at all, so a cut-off write keeps the previous image. */
 export function writeDatabaseImage(name: string, image: Uint8Array): Promise<void> {
   return set(name, image, imageStore());
 }

@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { SqlDatabase, SqlRow, SqlValue } from './sqlite';
+import type { SqlDatabase, SqlRow, SqlValue } from './sqlDatabase';
 import { sqlJsDatabase } from './sqlite.sqljs';
 import { perKeyUntilFailure } from './untilFailure';
 

@@ -16,7 +16,7 @@ import type { TodoItem } from '../models/todo-item';
 import { encodeJson } from './jsonBody';
 import { httpTransport } from '../platform/http';
 import { makeReply, type ApiReply } from './reply';
-import { encodePathSegment, encodeQueryValue } from './urlParts';
+import { encodePathSegment, encodeQueryValue } from '../helpers/urlParts';
 
 export type { ApiReply } from './reply';
 

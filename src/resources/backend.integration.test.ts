@@ -20,7 +20,7 @@ import { MessageDeleteAction, UserSetAction, type AppAction } from '../actions';
 import { makeItemId } from '../helpers/date';
 import * as db from '../helpers/databaseManager';
 import { nameToIcon } from '../helpers/icons';
-import { localPathForUrl } from '../helpers/localDocuments';
+import { localPathForUrl } from '../deviceWork/localDocuments';
 import { Contact } from '../models/contact';
 import { Event } from '../models/event';
 import { EventUser } from '../models/event_user';

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventsAddAction, SectionSetForEventAction, TodoItemAddAction, UserSetAction } from '../actions';
-import { makeEvent, makeSection, makeTodoItem } from '../models/test_fixtures';
+import {
+  EventsAddAction,
+  MessageAddAction,
+  SectionSetForEventAction,
+  TimingAddAction,
+  TodoItemAddAction,
+  UserSetAction,
+} from '../actions';
+import { Message } from '../models/messages';
+import { makeEvent, makeMessage, makeSection, makeTiming, makeTodoItem } from '../models/test_fixtures';
 import { MemoryFilesystem } from '../platform/testing/memoryFilesystem';
 
 const files = vi.hoisted(() => ({ current: null as unknown }));
@@ -118,6 +126,59 @@ describe('StoreSingleton', () => {
     store.dispatch(EventsAddAction(makeEvent('e2')));
     const json = await saved(singleton);
     expect(Object.keys(json.events as object)).toEqual(['e2']);
+  });
+
+  it('restores the previous save after a save cut off halfway, and the next save goes through', async () => {
+    const first = await startProcess();
+    first.store.dispatch(EventsAddAction(makeEvent('e1')));
+    await saved(first.singleton);
+    fs.cutNextWrite();
+    first.store.dispatch(EventsAddAction(makeEvent('e2')));
+    await saved(first.singleton);
+    printed.length = 0;
+
+    const { singleton, store } = await startProcess();
+    expect([...store.getState().events.keys()]).toEqual(['e1']);
+    expect(printed).toEqual([]);
+    store.dispatch(EventsAddAction(makeEvent('e3')));
+    expect(Object.keys((await saved(singleton)).events as object)).toEqual(['e1', 'e3']);
+    expect([...fs.files.keys()]).toEqual([PATH]);
+  });
+
+  it('restores a state saved by replacing the file as it restores one written in place', async () => {
+    const first = await startProcess();
+    first.store.dispatch(EventsAddAction(makeEvent('e1')));
+    first.store.dispatch(SectionSetForEventAction(new Map([['s1', makeSection('s1', 'e1')]]), 'e1'));
+    first.store.dispatch(TodoItemAddAction(makeTodoItem('t1', 's1')));
+    first.store.dispatch(TimingAddAction(makeTiming('ti1', 's1')));
+    first.store.dispatch(MessageAddAction(makeMessage('m1', 's1')));
+    await saved(first.singleton);
+    const inPlace = new TextEncoder().encode(JSON.stringify(first.store.getState().toJson()));
+    const replaced = await startProcess();
+
+    await fs.deleteFile(PATH);
+    await fs.writeFile(PATH, inPlace);
+    const { store } = await startProcess();
+    expect(replaced.store.getState().toJson()).toEqual(store.getState().toJson());
+    expect(store.getState().todoItems.get('s1')?.has('t1')).toBe(true);
+  });
+
+  it('saves no text that still waits for its reply, so a restart shows only what the backend accepted', async () => {
+    const pending = (uid: string, sectionId: string) => new Message({ ...makeMessage(uid, sectionId), pending: true });
+    const first = await startProcess();
+    first.store.dispatch(MessageAddAction(makeMessage('m1', 's1')));
+    first.store.dispatch(MessageAddAction(pending('m2', 's1')));
+    first.store.dispatch(MessageAddAction(pending('m3', 's2')));
+    expect((await saved(first.singleton)).messages).toEqual({ s1: { m1: makeMessage('m1', 's1').toJson() } });
+
+    const { singleton, store } = await startProcess();
+    expect([...store.getState().messages]).toEqual([['s1', new Map([['m1', expect.objectContaining({ uid: 'm1' })]])]]);
+    // Once accepted, the backend's message takes the place of the pending one and is saved.
+    store.dispatch(MessageAddAction(pending('m4', 's1')));
+    store.dispatch(MessageAddAction(makeMessage('m4', 's1')));
+    const messages = (await saved(singleton)).messages as Record<string, object>;
+    expect(Object.keys(messages)).toEqual(['s1']);
+    expect(Object.keys(messages.s1)).toEqual(['m1', 'm4']);
   });
 
   it('tells listeners after the dispatch has returned, once per action', async () => {

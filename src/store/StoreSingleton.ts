@@ -4,13 +4,9 @@ import { appReducer } from './app_state_reducer';
 import { AppState } from './appState';
 import { notifyAfterDispatch } from './deferredNotification';
 import { createPersistence, type PersistCodec } from './persistence';
+import { createSavedStateEncoder } from './savedStateEncoder';
 import { savedStateFile } from './savedStateFile';
 import type { AppDispatch, AppStore } from './types';
-
-const appStateCodec: PersistCodec<AppState> = {
-  toJson: (state) => state.toJson(),
-  fromJson: (json) => AppState.fromJson(json),
-};
 
 /** The one store of the app, for code that works outside the view tree. */
 export class StoreSingleton {
@@ -29,7 +25,8 @@ export class StoreSingleton {
 
   /** Restores the saved state (the empty state when it cannot be read) and creates the store. */
   async createStore(): Promise<void> {
-    const persistence = createPersistence(savedStateFile, appStateCodec);
+    const codec: PersistCodec<AppState> = { encode: createSavedStateEncoder(), fromJson: AppState.fromJson };
+    const persistence = createPersistence(savedStateFile, codec);
     let initial: AppState;
     try {
       initial = await persistence.readSavedState();

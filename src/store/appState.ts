@@ -11,7 +11,7 @@ import type { Section } from '../models/section';
 import type { Timing } from '../models/timing';
 import type { TodoItem } from '../models/todo-item';
 import type { NestedMap } from '../reducers/nestedMaps';
-import { collectionKeys, collections, type CollectionKey } from './collections';
+import { collectionKeys, collections, savedTest, type CollectionKey } from './collections';
 
 export interface AppStateFields {
   user: AuthUser | null;
@@ -29,22 +29,34 @@ export interface AppStateFields {
 
 type Writable = { toJson(): unknown };
 
-function flatToJson(collection: Map<string, Writable>): Record<string, unknown> {
-  return Object.fromEntries([...collection].map(([key, record]) => [key, record.toJson()]));
+/** The saved form of one map of records (null when none of them is saved), keys in the map's order. */
+export function recordsToJson(
+  records: Map<string, Writable>,
+  isSaved: ((record: unknown) => boolean) | null,
+): Record<string, unknown> | null {
+  const json: [string, unknown][] = [];
+  for (const [key, record] of records) if (isSaved === null || isSaved(record)) json.push([key, record.toJson()]);
+  return json.length === 0 ? null : Object.fromEntries(json);
 }
 
-/** Outer keys whose inner map is empty are left out. */
-function nestedToJson(collection: NestedMap<Writable>): Record<string, unknown> {
-  return Object.fromEntries(
-    [...collection].filter(([, inner]) => inner.size > 0).map(([outerKey, inner]) => [outerKey, flatToJson(inner)]),
-  );
+/** Outer keys whose inner map holds no saved record are left out. */
+function nestedToJson(
+  collection: NestedMap<Writable>,
+  isSaved: ((record: unknown) => boolean) | null,
+): Record<string, unknown> {
+  const json: [string, unknown][] = [];
+  for (const [outerKey, inner] of collection) {
+    const records = recordsToJson(inner, isSaved);
+    if (records !== null) json.push([outerKey, records]);
+  }
+  return Object.fromEntries(json);
 }
 
 const SAVED = 'AppState';
 
 function readRecords<T>(records: DocumentReader, read: (json: unknown) => T): Map<string, T> {
   const result = new Map<string, T>();
-  for (const [recordKey, json] of records.entries()) result.set(recordKey, read(json));
+  records.forEachEntry((recordKey, json) => result.set(recordKey, read(json)));
   return result;
 }
 
@@ -96,10 +108,13 @@ export class AppState {
     return new AppState({ user: null, ...fields } as AppStateFields);
   }
 
-  /** The saved-state object: ten keys in the table's order, no user. */
+  /** The saved-state object: ten keys in the table's order, no user, and no record that the table keeps out. */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {};
-    for (const key of collectionKeys) json[key] = key === 'events' ? flatToJson(this.events) : nestedToJson(this[key]);
+    for (const key of collectionKeys) {
+      json[key] =
+        key === 'events' ? (recordsToJson(this.events, savedTest(key)) ?? {}) : nestedToJson(this[key], savedTest(key));
+    }
     return json;
   }
 

@@ -35,6 +35,8 @@ export interface Collection<T> {
   /** Reads one record of the saved form or of a backend reply. */
   readonly read: (json: unknown) => T;
   readonly reset: () => AppAction;
+  /** Whether the record goes into the saved form; when not given, every record does. */
+  isSaved?(record: T): boolean;
 }
 
 /** A collection kept per section, whose records of one section are replaced at once. */
@@ -79,6 +81,8 @@ export const collections = {
     read: Message.fromDocument,
     reset: MessageReset,
     setForSection: MessageSetForSectionAction,
+    // A text still waiting for its reply would come back after a restart as sent, though nobody else has it.
+    isSaved: (message) => !message.pending,
   }),
 };
 
@@ -90,4 +94,10 @@ export const collectionKeys = Object.keys(collections) as CollectionKey[];
 /** The actions that empty every collection, in the table's order. */
 export function resetActions(): AppAction[] {
   return collectionKeys.map((key) => collections[key].reset());
+}
+
+/** The test a record of the collection must pass to be saved, or null when every record is saved. */
+export function savedTest(key: CollectionKey): ((record: unknown) => boolean) | null {
+  const collection: Collection<unknown> = collections[key];
+  return collection.isSaved ?? null;
 }

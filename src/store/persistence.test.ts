@@ -7,7 +7,7 @@ type Counter = { count: number };
 type Add = Action<'add'>;
 
 const codec = {
-  toJson: (state: Counter) => ({ count: state.count }),
+  encode: (state: Counter) => new Blob([JSON.stringify({ count: state.count })]),
   fromJson: (json: unknown) => (json === undefined ? { count: 0 } : { count: (json as Counter).count }),
 };
 
@@ -25,7 +25,7 @@ class FakeStorage implements PersistStorage {
     return this.file;
   }
 
-  async write(bytes: Uint8Array) {
+  async write(content: Blob) {
     this.active += 1;
     this.maxActive = Math.max(this.maxActive, this.active);
     try {
@@ -34,8 +34,8 @@ class FakeStorage implements PersistStorage {
         this.failNextWrite = false;
         throw new Error('disk full');
       }
-      this.file = bytes;
-      this.written.push(new TextDecoder().decode(bytes));
+      this.file = new Uint8Array(await content.arrayBuffer());
+      this.written.push(new TextDecoder().decode(this.file));
     } finally {
       this.active -= 1;
     }
@@ -129,7 +129,7 @@ describe('saving', () => {
     const storage = new FakeStorage();
     const persistence = createPersistence(storage, {
       ...codec,
-      toJson: () => {
+      encode: () => {
         throw new Error('unencodable');
       },
     });

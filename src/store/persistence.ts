@@ -5,11 +5,13 @@ import { dropped, logDropped } from '../helpers/logger';
 export interface PersistStorage {
   /** The file's bytes, or null when there is no file. */
   read(): Promise<Uint8Array | null>;
-  write(bytes: Uint8Array): Promise<void>;
+  /** Replaces the file's whole content. */
+  write(content: Blob): Promise<void>;
 }
 
 export interface PersistCodec<S> {
-  toJson(state: S): unknown;
+  /** The file's content for the state: UTF-8 JSON text. */
+  encode(state: S): Blob;
   /** `json` is undefined when nothing was saved. */
   fromJson(json: unknown): S;
 }
@@ -29,19 +31,18 @@ export interface Persistence<S> {
  * burst writes the file again (the logger records them).
  */
 export function createPersistence<S>(storage: PersistStorage, codec: PersistCodec<S>): Persistence<S> {
-  const encoder = new TextEncoder();
   let savePending = false;
   let writes: Promise<void> = Promise.resolve();
 
   function save(state: S): void {
-    let bytes: Uint8Array;
+    let content: Blob;
     try {
-      bytes = encoder.encode(JSON.stringify(codec.toJson(state)));
+      content = codec.encode(state);
     } catch (error) {
       logDropped('state save', error);
       return;
     }
-    writes = writes.then(() => storage.write(bytes)).catch(dropped('state save'));
+    writes = writes.then(() => storage.write(content)).catch(dropped('state save'));
   }
 
   const middleware: Middleware<object, S> = (api) => (next) => (action) => {

@@ -38,8 +38,8 @@ describe('saved-state file', () => {
   it('drops a read made ahead once the file is written', async () => {
     const { readSavedStateAhead, savedStateFile } = await freshModule();
     readSavedStateAhead();
-    await savedStateFile.write(bytes('saved'));
-    expect(await savedStateFile.read()).toEqual(bytes('saved'));
+    await savedStateFile.write(new Blob(['saved']));
+    expect(new TextDecoder().decode((await savedStateFile.read()) ?? undefined)).toBe('saved');
   });
 
   it('keeps the failure of a read made ahead for the reading, and reads nothing when there is no file', async () => {
@@ -48,6 +48,7 @@ describe('saved-state file', () => {
     readSavedStateAhead();
     await expect(savedStateFile.read()).rejects.toThrow('storage gone');
     expect(await savedStateFile.read()).toBeNull();
-    expect(exists).toHaveBeenCalledTimes(2);
+    // The failed read ahead, then a read of its own: the file and its side file.
+    expect(exists).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,3 +1,4 @@
+import { readReplacedFile, replaceFile } from '../platform/atomicFile';
 import { filesystem } from '../platform/filesystem';
 import type { PersistStorage } from './persistence';
 
@@ -6,8 +7,7 @@ async function savedStatePath(): Promise<string> {
 }
 
 async function readFile(): Promise<Uint8Array | null> {
-  const path = await savedStatePath();
-  return (await filesystem.exists(path)) ? filesystem.readFile(path) : null;
+  return readReplacedFile(filesystem, await savedStatePath());
 }
 
 let readAhead: Promise<Uint8Array | null> | null = null;
@@ -22,16 +22,19 @@ export function readSavedStateAhead(): void {
   readAhead.catch(() => undefined);
 }
 
-/** The saved-state file in the documents directory, looked up again for every read and write. */
+/**
+ * The saved-state file in the documents directory, looked up again for every read and write. A save is
+ * renamed into place once complete, so an app ended during a save still finds the previous one.
+ */
 export const savedStateFile: PersistStorage = {
   read() {
     const early = readAhead;
     readAhead = null;
     return early ?? readFile();
   },
-  async write(bytes) {
+  async write(content) {
     // A read started before this write could hand out an older file.
     readAhead = null;
-    await filesystem.writeFile(await savedStatePath(), bytes);
+    await replaceFile(filesystem, await savedStatePath(), content);
   },
 };

@@ -1,8 +1,8 @@
 import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
-import type { DownloadReading, WatchDownload } from '../helpers/downloadWatch';
+import type { DownloadReading, WatchDownload } from '../deviceWork/downloadWatch';
 import type { PdfItem } from '../models/pdf_items';
 
-export type { DownloadReading, WatchDownload } from '../helpers/downloadWatch';
+export type { DownloadReading, WatchDownload } from '../deviceWork/downloadWatch';
 
 // The status colours tell the state and do not follow the event's theme (material green, yellow, red).
 const downloaded = '#4caf50';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, useRouteEntry, type AppNavigator, type RouteKind } from '../../helpers/navigator';
 import { initUiBinding } from '../uiBinding';
 import { NavigatorHost } from './NavigatorHost';
-import { RouteHistoryObserver } from '../../helpers/routes/routeHistoryObserver';
+import { RouteHistoryObserver } from '../../routing/routeHistoryObserver';
 
 initUiBinding();
 

@@ -3,9 +3,9 @@ import { IonNav } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { UiErrorBoundary } from '../UiErrorBoundary';
 import { IonNavPageHost } from './ionNavPageHost';
-import { RouteContext } from '../../helpers/routes/routeContext';
-import type { AppNavigator, RouteEntry } from '../../helpers/routes/routeEntry';
-import type { RouteHistoryObserver } from '../../helpers/routes/routeHistoryObserver';
+import { RouteContext } from '../../routing/routeContext';
+import type { AppNavigator, RouteEntry } from '../../routing/routeEntry';
+import type { RouteHistoryObserver } from '../../routing/routeHistoryObserver';
 import { overlaysOn, RouteStack } from './routeStack';
 import './navigation.css';
 

@@ -1,7 +1,7 @@
 import type { NavOptions } from '@ionic/core';
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
 import type { ReactElement } from 'react';
-import type { RouteEntry, RouteTransition } from '../../helpers/routes/routeEntry';
+import type { RouteEntry, RouteTransition } from '../../routing/routeEntry';
 import type { PageHost } from './routeStack';
 
 type PageProps = { entryId: string };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeRoute, type RouteEntry, type RouteKind, type RouteTransition } from '../../helpers/routes/routeEntry';
-import { RouteHistoryObserver } from '../../helpers/routes/routeHistoryObserver';
+import { makeRoute, type RouteEntry, type RouteKind, type RouteTransition } from '../../routing/routeEntry';
+import { RouteHistoryObserver } from '../../routing/routeHistoryObserver';
 import { overlaysOn, RouteStack, type PageHost } from './routeStack';
 
 /** Keeps the pages as the host would show them and logs every call. */

@@ -1,5 +1,5 @@
-import type { AppNavigator, RouteEntry, RouteTransition } from '../../helpers/routes/routeEntry';
-import type { RouteHistoryObserver } from '../../helpers/routes/routeHistoryObserver';
+import type { AppNavigator, RouteEntry, RouteTransition } from '../../routing/routeEntry';
+import type { RouteHistoryObserver } from '../../routing/routeHistoryObserver';
 
 /** What draws the pages: the stack tells it every change of its pages, in order. */
 export interface PageHost {

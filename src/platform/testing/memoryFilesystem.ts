@@ -5,6 +5,7 @@ export class MemoryFilesystem implements AppFilesystem {
   readonly root = '/data';
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>([this.root]);
+  private cutWrites = 0;
 
   private check(path: string): string {
     if (path !== this.root && !path.startsWith(`${this.root}/`)) throw new Error(`outside the root: ${path}`);
@@ -33,10 +34,16 @@ export class MemoryFilesystem implements AppFilesystem {
     return data;
   }
 
-  async writeFile(path: string, data: Uint8Array) {
+  async writeFile(path: string, content: Uint8Array | Blob) {
     this.check(path);
     if (this.folders.has(path)) throw new Error(`a folder is at ${path}`);
     await this.mkdir(this.parentOf(path));
+    const data = content instanceof Blob ? new Uint8Array(await content.arrayBuffer()) : content;
+    if (this.cutWrites > 0) {
+      this.cutWrites -= 1;
+      this.files.set(path, data.slice(0, Math.floor(data.byteLength / 2)));
+      throw new Error(`write of ${path} cut off`);
+    }
     this.files.set(path, data);
   }
 
@@ -83,6 +90,11 @@ export class MemoryFilesystem implements AppFilesystem {
       .filter((entry) => entry !== path && this.parentOf(entry) === path)
       .map((entry) => entry.slice(path.length + 1));
     return names;
+  }
+
+  /** Test set-up: the next write stores only the first half of its bytes and fails, as when the app is ended. */
+  cutNextWrite(): void {
+    this.cutWrites += 1;
   }
 
   /** Test set-up: puts a file in place with `length` bytes. */

@@ -1,9 +1,15 @@
 import { useState } from 'react';
 import type { Event } from '../../models/event';
 import { DialogPanel, useCloseOwnEntry } from '../../widgets/dialogs/AlertDialog';
-import type { AddressBookEntry } from './widget';
 import '../../widgets/dialogs/AlertDialog.css';
 import './ImportContactDialog.css';
+
+/** A person of the phone's address book as the import reads it. */
+export interface AddressBookEntry {
+  readonly givenName: string | null;
+  readonly familyName: string | null;
+  readonly phoneNumbers: readonly string[];
+}
 
 /** The entries offered: those with a phone number whose given or family name holds the search text, ignoring case. */
 export function offeredEntries(entries: readonly AddressBookEntry[], search: string): AddressBookEntry[] {

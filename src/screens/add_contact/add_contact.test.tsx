@@ -12,7 +12,7 @@ import { offeredEntries } from './ImportContactDialog';
 import { scaffoldKeyAddContact } from './widget';
 
 vi.mock('../../resources/api', () => ({ createContact: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({ ...(await actual<object>()), closeOwnRoute: vi.fn() }));
+vi.mock('../../routing/destinations', async (actual) => ({ ...(await actual<object>()), closeOwnRoute: vi.fn() }));
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'contacts');
@@ -53,7 +53,7 @@ describe('creating a contact', () => {
     expect(sent).toMatchObject({ firstName: '', lastName: 'Maes', sectionId: 's1', phoneNumber: '0470' });
     expect([...(store.getState().contacts.get('s1')?.values() ?? [])].map((c) => c.uid)).toEqual([sent?.uid]);
     expect(screen.getByRole('status').textContent).toBe('Contact  Maes added');
-    const { closeOwnRoute } = await import('../../helpers/navigation');
+    const { closeOwnRoute } = await import('../../routing/destinations');
     expect(closeOwnRoute).toHaveBeenCalledWith('route-7');
     expect(stopLoading).toHaveBeenCalledTimes(1);
   });
@@ -70,7 +70,7 @@ describe('creating a contact', () => {
     expect(screen.getByRole('status').textContent).toBe(
       'An unexpected error happened. Please try again later or contact the support',
     );
-    const { closeOwnRoute } = await import('../../helpers/navigation');
+    const { closeOwnRoute } = await import('../../routing/destinations');
     expect(closeOwnRoute).not.toHaveBeenCalled();
     expect(stopLoading).toHaveBeenCalledTimes(1);
   });

@@ -3,11 +3,10 @@
 import { ContactAddAction } from '../../actions/contacts';
 import { makeItemId } from '../../helpers/date';
 import { logDropped } from '../../helpers/logger';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
@@ -29,24 +28,18 @@ export type AddContactCall = (
 /** Creates the contact; on success it enters the store, the list says so and the form closes. Never rejects. */
 async function addContact(
   store: AppStore,
-  close: () => void,
+  entryId: string,
   ...[texts, event, section, stopLoading, notify]: Parameters<AddContactCall>
 ) {
   const contact = new Contact({ uid: makeItemId(), sectionId: section.uid, ...texts });
-  await sendWrite({
+  await sendAddFormWrite(store, entryId, {
     request: () => createContact(contact, notify),
-    errorKey: scaffoldKeyAddContact,
-    errorStyle: eventErrorStyle(event),
     decode: (reply) => Contact.fromDocument(reply.json()),
-    onSuccess: (created) => {
-      store.dispatch(ContactAddAction(created));
-      close();
-    },
-    success: {
-      key: scaffoldKeyContactList,
-      text: `Contact ${texts.firstName} ${texts.lastName} added`,
-      style: eventSuccessStyle(event),
-    },
+    added: ContactAddAction,
+    event,
+    errorKey: scaffoldKeyAddContact,
+    successKey: scaffoldKeyContactList,
+    successText: `Contact ${texts.firstName} ${texts.lastName} added`,
     stopLoading,
   });
 }
@@ -79,7 +72,7 @@ export class _ViewModel {
 
   static from(store: AppStore, { entryId }: { entryId: string }): _ViewModel {
     const close = () => closeOwnRoute(entryId);
-    return new _ViewModel((...args) => addContact(store, close, ...args), readAddressBook, close);
+    return new _ViewModel((...args) => addContact(store, entryId, ...args), readAddressBook, close);
   }
 }
 

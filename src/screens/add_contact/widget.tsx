@@ -13,17 +13,12 @@ import {
 import { FormFrame } from '../../widgets/frame/FormFrame';
 import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
-import { ImportContactDialog } from './ImportContactDialog';
+import { ImportContactDialog, type AddressBookEntry } from './ImportContactDialog';
+
+export type { AddressBookEntry } from './ImportContactDialog';
 import '../../widgets/forms/contactForm.css';
 
 export const scaffoldKeyAddContact = 'scaffoldKeyAddContact';
-
-/** A person of the phone's address book as the import reads it. */
-export interface AddressBookEntry {
-  readonly givenName: string | null;
-  readonly familyName: string | null;
-  readonly phoneNumbers: readonly string[];
-}
 
 export interface AddContactWidgetProps {
   event: Event;

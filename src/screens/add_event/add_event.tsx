@@ -5,19 +5,17 @@ import { EventUserAddAction } from '../../actions/eventUsers';
 import { makeItemId } from '../../helpers/date';
 import { themeMap } from '../../helpers/eventTheme';
 import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
 import { createEvent, type ApiReply } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import type { EventFormValues } from '../../widgets/forms/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';
-import { AddEventWidget, scaffoldKeyAddEvent } from './widget';
-
-export type AddEventCallback = (values: EventFormValues, stopLoading: () => void) => Promise<void>;
+import { AddEventWidget, scaffoldKeyAddEvent, type AddEventCallback } from './widget';
 
 /** The created event and its creator's participant; throws unless the reply holds both. */
 function readCreated(reply: ApiReply): { event: Event; eventUser: EventUser } {

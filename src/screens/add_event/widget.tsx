@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { proposedSpan } from '../../helpers/eventFormDates';
-import { appThemeColours, EventDetailsForm } from '../../widgets/forms/EventDetailsForm';
-import type { AddEventCallback } from './add_event';
+import { appThemeColours, EventDetailsForm, type EventFormValues } from '../../widgets/forms/EventDetailsForm';
+
+export type AddEventCallback = (values: EventFormValues, stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeyAddEvent = 'scaffoldKeyAddEvent';
 

@@ -3,28 +3,19 @@
 import { EventUserAddAction } from '../../actions/eventUsers';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
-import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import type { ScreenProps } from '../../helpers/navigation';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import type { ScreenProps } from '../../helpers/navigator';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
-import { EventUser, type SectionRights } from '../../models/event_user';
+import { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { createEventUser, type ApiReply } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventUserList } from '../event_user_list/event_user_list';
-import { AddEventUserWidget, scaffoldKeyAddEventUser } from './widget';
-
-export type AddEventUserCallback = (
-  role: string,
-  email: string,
-  name: string,
-  event: Event,
-  details: SectionRights,
-  stopLoading: () => void,
-) => Promise<void>;
+import { AddEventUserWidget, scaffoldKeyAddEventUser, type AddEventUserCallback } from './widget';
 
 /** Whether the reply's body names this code; a body that cannot be read names nothing. */
 function bodyNames(reply: ApiReply, code: string): boolean {

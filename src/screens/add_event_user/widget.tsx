@@ -1,9 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Event } from '../../models/event';
+import type { SectionRights } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { showConfirmDialog } from '../../widgets/dialogs/ConfirmDialog';
 import { ParticipantForm, type ParticipantFormValues } from '../../widgets/forms/ParticipantForm';
-import type { AddEventUserCallback } from './add_event_user';
+
+export type AddEventUserCallback = (
+  role: string,
+  email: string,
+  name: string,
+  event: Event,
+  details: SectionRights,
+  stopLoading: () => void,
+) => Promise<void>;
 
 export const scaffoldKeyAddEventUser = 'scaffoldKeyAddEventUser';
 

@@ -2,29 +2,17 @@
 // form on success and tells the list.
 import { ListItemAddAction } from '../../actions/list_items';
 import { makeItemId } from '../../helpers/date';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
-import { sendAddFormWrite } from '../../helpers/addFormWrite';
-import type { SectionFormProps } from '../../helpers/navigation';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
-import type { Event } from '../../models/event';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { ListItem } from '../../models/list_items';
-import type { Section } from '../../models/section';
 import { createListItem } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyListItemsList } from '../list_items_list/list_items_list';
-import { AddListItemWidget, scaffoldKeyAddListItem } from './widget';
-
-export type AddListItemCallback = (
-  title: string,
-  subTitle: string,
-  trailing: string,
-  event: Event,
-  section: Section,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+import { AddListItemWidget, scaffoldKeyAddListItem, type AddListItemCallback } from './widget';
 
 interface Arg extends SectionFormProps {
   readonly entryId: string;

@@ -2,7 +2,16 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { ListItemFields, useListItemTexts } from '../../widgets/forms/ListItemFields';
-import type { AddListItemCallback } from './add_list_item';
+
+export type AddListItemCallback = (
+  title: string,
+  subTitle: string,
+  trailing: string,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 export const scaffoldKeyAddListItem = 'scaffoldKeyAddListItem';
 

@@ -1,10 +1,10 @@
 // The form that adds a document to a documents list: title, subtitle and a picked file.
 // Offers the upload with or without notifying, the file picker, and the closing of the form itself.
-import { addDocument, documentFormControls, type PickDocumentFor, type PickedFile } from '../../helpers/documentWrites';
-import type { SectionFormProps } from '../../helpers/navigation';
+import { addDocument, documentFormControls, type PickDocumentFor, type PickedFile } from '../../writes/documentWrites';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import type { UploadProgress } from '../../helpers/storageUpload';
-import { useViewModel } from '../../helpers/useViewModel';
+import type { UploadProgress } from '../../writes/storageUpload';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { AppStore } from '../../store/types';

@@ -2,11 +2,10 @@
 // notifying the participants, and the way back.
 import { PlaceAddAction } from '../../actions/places';
 import { makeItemId } from '../../helpers/date';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Place } from '../../models/place';
 import { createPlace } from '../../resources/api';
 import type { AppStore } from '../../store/types';
@@ -20,16 +19,14 @@ async function addPlace(
   ...[name, address, event, section, stopLoading, notify]: Parameters<AddPlaceCallback>
 ): Promise<void> {
   const place = new Place({ uid: makeItemId(), name, address, sectionId: section.uid });
-  await sendWrite({
+  await sendAddFormWrite(store, routeId, {
     request: () => createPlace(place, notify),
-    errorKey: scaffoldKeyAddPlace,
-    errorStyle: eventErrorStyle(event),
     decode: (reply) => Place.fromDocument(reply.json()),
-    onSuccess: (created) => {
-      store.dispatch(PlaceAddAction(created));
-      closeOwnRoute(routeId);
-    },
-    success: { key: scaffoldKeyPlaceList, text: `Place ${name} added`, style: eventSuccessStyle(event) },
+    added: PlaceAddAction,
+    event,
+    errorKey: scaffoldKeyAddPlace,
+    successKey: scaffoldKeyPlaceList,
+    successText: `Place ${name} added`,
     stopLoading,
   });
 }

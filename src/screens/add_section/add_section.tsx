@@ -4,29 +4,20 @@ import { SectionAddAction } from '../../actions/sections';
 import { fetchAll } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
 import type { IconGlyph } from '../../helpers/icons';
-import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { createSection } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
-import { AddSectionWidget, scaffoldKeyAddSection } from './widget';
-
-export type AddSectionCallback = (
-  name: string,
-  icon: IconGlyph,
-  type: string,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+import { AddSectionWidget, scaffoldKeyAddSection, type AddSectionCallback } from './widget';
 
 /** Creates the section; the store changes only on success, with the backend's copy. Never rejects. */
 async function addSection(

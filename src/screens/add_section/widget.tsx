@@ -13,9 +13,17 @@ import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { StepState, Stepper, StepperType } from '../../widgets/fields/Stepper';
 import { useTextController } from '../../widgets/fields/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
-import type { AddSectionCallback } from './add_section';
 import { sectionPossibilities, type SectionPossibility } from './sectionTypes';
 import './add_section.css';
+
+export type AddSectionCallback = (
+  name: string,
+  icon: IconGlyph,
+  type: string,
+  event: Event,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 export const scaffoldKeyAddSection = 'scaffoldKeyAddSection';
 

@@ -1,12 +1,12 @@
 // The upload form of a single-document section that has no document yet; only a participant who may
 // write the section gets the file picker. Offers the upload with or without notifying, and its closing.
-import { addDocument, documentFormControls, type PickDocumentFor, type PickedFile } from '../../helpers/documentWrites';
-import type { SectionFormProps } from '../../helpers/navigation';
+import { addDocument, documentFormControls, type PickDocumentFor, type PickedFile } from '../../writes/documentWrites';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
-import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
-import type { UploadProgress } from '../../helpers/storageUpload';
-import { useViewModel } from '../../helpers/useViewModel';
+import { scaffoldKeyEventMain } from '../../routing/singlePdfNavigation';
+import type { UploadProgress } from '../../writes/storageUpload';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { AppState } from '../../store/appState';

@@ -2,30 +2,17 @@
 // the backend returned it into the store, tells the timeline and closes the form. No reminder is set.
 import { TimingAddAction } from '../../actions/timing';
 import { makeItemId } from '../../helpers/date';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
-import { sendAddFormWrite } from '../../helpers/addFormWrite';
-import type { SectionFormProps } from '../../helpers/navigation';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Timing } from '../../models/timing';
 import { createTiming } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
-import { AddTimingWidget, scaffoldKeyAddTiming } from './widget';
-
-export type AddTimingCallback = (
-  name: string,
-  location: string,
-  startDate: Date,
-  endDate: Date,
-  event: Event,
-  section: Section,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+import { AddTimingWidget, scaffoldKeyAddTiming, type AddTimingCallback } from './widget';
 
 interface Arg extends SectionFormProps {
   readonly entryId: string;

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { Timing } from '../../models/timing';
-import { applyPicked } from '../../widgets/fields/DateTimePicker';
 import { InRoute } from '../../widgets/testing/inRoute';
 import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
 import { UpdateTimingWidget } from '../update_timing/widget';
@@ -33,16 +32,6 @@ describe('the span a new timing starts with', () => {
     [new Date(2026, 11, 31, 23, 30), new Date(2027, 0, 1, 0, 0), new Date(2027, 0, 2, 0, 0)],
   ])('opened at %s runs from the next whole hour to the same hour a day later', (now, start, end) => {
     expect(proposedSpan(now)).toEqual({ start, end });
-  });
-});
-
-describe('a picked value', () => {
-  const current = new Date(2026, 11, 16, 15, 20);
-  it('changes the day and keeps the time, or changes the time and keeps the day', () => {
-    expect(applyPicked(current, 'date', '2031-08-02T00:00:00')).toEqual(new Date(2031, 7, 2, 15, 20));
-    expect(applyPicked(current, 'time', '2026-12-16T09:05:00')).toEqual(new Date(2026, 11, 16, 9, 5));
-    expect(applyPicked(current, 'time', '09:05')).toEqual(new Date(2026, 11, 16, 9, 5));
-    expect(applyPicked(current, 'date', 'not a date')).toBeNull();
   });
 });
 
@@ -112,7 +101,7 @@ describe('the date rules of the timing forms', () => {
         <OverlayTestHost stack={stack} />
       </>,
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Starting time' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^Starting time \w+day, / })));
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const picker = document.querySelector('ion-datetime') as (HTMLElement & { min?: string; max?: string }) | null;
@@ -141,7 +130,7 @@ describe('the date rules of the timing forms', () => {
         <OverlayTestHost stack={edit} />
       </>,
     );
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Ending time' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Ending time Tuesday, Jan 2, 2001' })));
     expect((document.querySelector('ion-datetime') as (HTMLElement & { min?: string }) | null)?.min).toBe('1900-01-01');
   });
 });

@@ -4,7 +4,17 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { TimingFields, useTimingFormValues } from '../../widgets/forms/TimingFields';
-import type { AddTimingCallback } from './add_timing';
+
+export type AddTimingCallback = (
+  name: string,
+  location: string,
+  startDate: Date,
+  endDate: Date,
+  event: Event,
+  section: Section,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 export const scaffoldKeyAddTiming = 'scaffoldKeyAddTiming';
 

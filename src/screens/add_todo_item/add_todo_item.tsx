@@ -4,12 +4,13 @@ import { TodoItemAddAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { eventErrorStyle, show } from '../../helpers/messages';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs } from '../../writes/sendWrite';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { TodoItem } from '../../models/todo-item';
@@ -21,11 +22,7 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { AddTodoItemWidget, scaffoldKeyAddTodoItem, type AddTodoItemCallback } from './widget';
 
 /** Creates the task; the store changes only on a 2xx reply carrying the task. Never rejects. */
-async function addTodoItem(
-  store: AppStore,
-  closeForm: () => void,
-  ...args: Parameters<AddTodoItemCallback>
-): Promise<void> {
+async function addTodoItem(store: AppStore, entryId: string, ...args: Parameters<AddTodoItemCallback>): Promise<void> {
   const [
     name,
     description,
@@ -53,16 +50,14 @@ async function addTodoItem(
     assignedEventUserUid,
     assignedName,
   });
-  await sendWrite({
+  await sendAddFormWrite(store, entryId, {
     request: () => createTodoItem(item, notify),
-    errorKey: scaffoldKeyAddTodoItem,
-    errorStyle: eventErrorStyle(event),
     decode: (reply) => TodoItem.fromDocument(reply.json()),
-    onSuccess: (created) => {
-      store.dispatch(TodoItemAddAction(created));
-      closeForm();
-    },
-    success: { key: scaffoldKeyTodoItemsList, text: `Item ${name} added`, style: eventSuccessStyle(event) },
+    added: TodoItemAddAction,
+    event,
+    errorKey: scaffoldKeyAddTodoItem,
+    successKey: scaffoldKeyTodoItemsList,
+    successText: `Item ${name} added`,
     stopLoading,
   });
 }
@@ -102,7 +97,7 @@ export class _ViewModel {
     const state = store.getState();
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
-      (...args) => addTodoItem(store, close, ...args),
+      (...args) => addTodoItem(store, entryId, ...args),
       assignableParticipants(state, event.uid),
       state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
       () => loadParticipants(event),

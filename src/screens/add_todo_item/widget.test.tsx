@@ -60,8 +60,9 @@ describe('add task form', () => {
     choose('Priority', 'High');
     choose('Assigned to', 'Unnamed participant');
     fireEvent.click(screen.getByRole('checkbox', { name: 'Due date' }));
-    expect(screen.getByRole('button', { name: 'Due date' }).textContent).toContain('Thursday, May 2, 2030');
-    expect(screen.getByRole('button', { name: 'Due date time' }).textContent).toBe('11:30 PM');
+    // Each field is named by what it shows: its label and its value.
+    expect(screen.getByRole('button', { name: 'Due date Thursday, May 2, 2030' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Due date at 11:30 PM' }).textContent).toBe('11:30 PM');
     fireEvent.click(screen.getByRole('checkbox', { name: 'Notify all on done' }));
     fireEvent.click(screen.getByRole('button', { name: 'Choose action' }));
     fireEvent.click(screen.getByRole('menuitem', { name: /Add and notify all/ }));

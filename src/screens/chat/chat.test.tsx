@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { uploadFile } from '../../helpers/storageUpload';
+import { uploadFile } from '../../writes/storageUpload';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { createMessage, createMessageImage, readMessages } from '../../resources/api';
 import { AppState } from '../../store/appState';
@@ -16,7 +16,7 @@ import { newestRun } from './newestRun';
 import { scaffoldKeyChat } from './widget';
 
 vi.mock('../../resources/api', () => ({ createMessage: vi.fn(), createMessageImage: vi.fn(), readMessages: vi.fn() }));
-vi.mock('../../helpers/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
+vi.mock('../../writes/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
@@ -71,12 +71,14 @@ describe('sending a text', () => {
       sectionId: 's1',
       message: '  hi  ',
       imageUrl: null,
+      pending: true,
     });
     expect(vi.mocked(createMessage).mock.calls[0]).toEqual([optimistic?.uid, '  hi  ', 's1']);
     resolve(reply(201, stored(optimistic?.uid ?? '', { message: '  hi  ' })));
     await act(() => sent);
     expect(messagesOf(s)).toHaveLength(1);
     expect(messagesOf(s)[0]?.date.toISOString()).toBe('2024-05-01T12:00:00.000Z');
+    expect(messagesOf(s)[0]?.pending).toBe(false);
     expect(bar()).toBeNull();
   });
 

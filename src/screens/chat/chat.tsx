@@ -4,17 +4,17 @@ import { MessageAddAction, MessageDeleteAction } from '../../actions/messages';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchMessages } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { storagePath, uploadFile, type UploadProgress } from '../../helpers/storageUpload';
-import { loadEventAtOpening } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { storagePath, uploadFile, type UploadProgress } from '../../writes/storageUpload';
+import { loadEventAtOpening } from '../../loads/sectionLoads';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -53,6 +53,7 @@ async function sendMessage(
             sectionId: section.uid,
             message: text,
             date: new Date(),
+            pending: true,
           }),
         ),
       );

@@ -13,6 +13,7 @@ import { separatorLabel, separatorUid, sortNewestFirst, withDaySeparators } from
 import { MessageContent } from './MessageContent';
 import { newestRun } from './newestRun';
 import './chat.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyChat = 'scaffoldKeyChat';
 
@@ -224,12 +225,11 @@ export function ChatWidget(props: ChatWidgetProps) {
   const poll = useRef(props.poll);
   poll.current = props.poll;
 
+  useOpeningLoad(loadAtOpening);
   useEffect(() => {
-    loadAtOpening();
     const timer = setInterval(() => poll.current(), pollMs);
+    // The poll stops when the screen closes.
     return () => clearInterval(timer);
-    // Once, when the screen opens; the poll stops when it closes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const canWrite = canWriteSection(section, eventUser);

@@ -7,7 +7,15 @@ import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { showConfirmDialog, yesNoActions } from '../../widgets/dialogs/ConfirmDialog';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
-import type { ContactCardActions } from './contactActions';
+
+/** What the buttons of a contact card do. */
+export interface ContactCardActions {
+  call(contact: Contact, event: Event): Promise<void>;
+  sms(contact: Contact, event: Event): Promise<void>;
+  whatsapp(contact: Contact, event: Event): Promise<void>;
+  email(contact: Contact, event: Event): Promise<void>;
+  copyPhoneNumber(contact: Contact, event: Event): Promise<void>;
+}
 
 const whatsappGlyph = new IconGlyph({ codePoint: 0xf05a3, fontFamily: 'Material Design Icons' });
 const copyGlyph = new IconGlyph({ codePoint: 0xf018f, fontFamily: 'Material Design Icons' });

@@ -2,20 +2,12 @@
 import { dialableNumber, mailtoLink, smsLink, telLink, whatsappLink } from '../../helpers/contactLinks';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { messageMs } from '../../helpers/sendWrite';
-import type { Contact } from '../../models/contact';
+import { messageMs } from '../../writes/sendWrite';
 import type { Event } from '../../models/event';
 import { clipboard } from '../../platform/clipboard';
 import { linkLauncher } from '../../platform/linkLauncher';
+import type { ContactCardActions } from './ContactTileNew';
 import { scaffoldKeyContactList } from './widget';
-
-export interface ContactCardActions {
-  call(contact: Contact, event: Event): Promise<void>;
-  sms(contact: Contact, event: Event): Promise<void>;
-  whatsapp(contact: Contact, event: Event): Promise<void>;
-  email(contact: Contact, event: Event): Promise<void>;
-  copyPhoneNumber(contact: Contact, event: Event): Promise<void>;
-}
 
 const couldNotCall = 'Could not call the contact. Please copy the number and call manually';
 const couldNotSms = 'Could send sms to the contact. Please copy and number and send manually';

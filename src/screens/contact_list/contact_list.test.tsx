@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContactSetForSectionAction } from '../../actions/contacts';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ContactAddAction, ContactDeleteAction, ContactSetForSectionAction } from '../../actions/contacts';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { RouteContext } from '../../routing/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 import { Contact } from '../../models/contact';
 import { makeContact, makeEvent, makeSection } from '../../models/test_fixtures';
@@ -16,6 +16,14 @@ import { contactCardActions } from './contactActions';
 import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactList, _ViewModel } from './contact_list';
 import { scaffoldKeyContactList } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 vi.mock('../../resources/api', () => ({ destroyContact: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchContacts: vi.fn(async () => undefined), fetchAll: vi.fn() }));
@@ -152,5 +160,26 @@ describe('contacts screen', () => {
       s.dispatch(SectionSetForEventAction(new Map(), 'e1'));
     });
     expect(container.innerHTML).toBe('');
+  });
+
+  it('follows contacts added and deleted in its section', () => {
+    const s = store();
+    render(
+      <Provider store={s}>
+        <RouteContext.Provider value={makeRoute({ render: () => null })}>
+          <ContactList eventUid="e1" sectionUid="s1" />
+        </RouteContext.Provider>
+      </Provider>,
+    );
+    const names = () => screen.queryAllByRole('group').map((card) => card.getAttribute('aria-label'));
+    const before = names();
+    act(() => {
+      s.dispatch(ContactAddAction(contact('Ann')));
+    });
+    expect(names()).toEqual(['Ann ', ...before]);
+    act(() => {
+      s.dispatch(ContactDeleteAction('Ann-'));
+    });
+    expect(names()).toEqual(before);
   });
 });

@@ -3,14 +3,15 @@
 import { ContactAddAction, ContactDeleteAction } from '../../actions/contacts';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchContacts } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigation';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { eventErrorStyle, show } from '../../helpers/messages';
+import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { refreshEvent } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs } from '../../writes/sendWrite';
+import { refreshEvent } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
@@ -19,26 +20,25 @@ import type { Section } from '../../models/section';
 import { destroyContact } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { contactCardActions, type ContactCardActions } from './contactActions';
+import { contactCardActions } from './contactActions';
+import type { ContactCardActions } from './ContactTileNew';
 import { ContactListWidget, scaffoldKeyContactList } from './widget';
 
 /** The list's message area, where the contact forms show their success. */
 export { scaffoldKeyContactList };
 
 const failedFetchMessage = 'Failed fetching contacts. Check your connection';
-const noContacts: ReadonlyMap<string, Contact> = new Map();
 
 /** Removes the contact at once and puts it back unless the backend deletes it. Never rejects. */
 async function deleteContact(store: AppStore, contact: Contact, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyContact(contact),
-    errorKey: scaffoldKeyContactList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(ContactDeleteAction(contact.uid));
-      return () => store.dispatch(ContactAddAction(contact));
-    },
-    success: { key: scaffoldKeyContactList, text: 'Contact deleted', style: eventSuccessStyle(event) },
+    record: contact,
+    deleted: ContactDeleteAction,
+    restored: ContactAddAction,
+    event,
+    key: scaffoldKeyContactList,
+    successText: 'Contact deleted',
   });
 }
 
@@ -82,7 +82,7 @@ export class _ViewModel {
       state.user,
       event,
       section,
-      state.contacts.get(sectionUid) ?? noContacts,
+      sectionRecords(state.contacts, sectionUid),
       currentEventUser(state, eventUid),
       (contact, ofEvent) => deleteContact(store, contact, ofEvent),
       contactCardActions,

@@ -1,9 +1,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Contact } from '../../models/contact';
 import { EventUser } from '../../models/event_user';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { ContactListWidget, type ContactListWidgetProps } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Contact } from '../../models/contact';
@@ -6,10 +6,11 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import type { ContactCardActions } from './contactActions';
+import { WindowedList } from '../../widgets/frame/WindowedList';
 import { matchesSearch, sortContacts } from './contactSearch';
-import { ContactTileNew } from './ContactTileNew';
+import { ContactTileNew, type ContactCardActions } from './ContactTileNew';
 import './contact_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyContactList = 'scaffoldKeyContactList';
 
@@ -29,6 +30,10 @@ const noContacts = {
   iconLabel: 'Create a contact',
   className: 'contact-list__empty',
 };
+
+const contactKey = (contact: Contact) => contact.uid;
+/** Under the last card: room that the add button may cover. */
+const cardsEnd = 65;
 
 export interface ContactListWidgetProps {
   event: Event;
@@ -60,15 +65,13 @@ export function ContactListWidget(props: ContactListWidgetProps) {
   } = props;
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    loadAtOpening();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningLoad(loadAtOpening);
 
   const canWrite = canWriteSection(section, eventUser);
   const tile = { event, deleteContact, section, eventUser, actions, editContact };
-  const shown = sortContacts(contacts.values()).filter((contact) => matchesSearch(contact, search));
+  // Sorted when the contacts change; a keystroke only filters.
+  const sorted = useMemo(() => sortContacts(contacts.values()), [contacts]);
+  const shown = useMemo(() => sorted.filter((contact) => matchesSearch(contact, search)), [sorted, search]);
   return (
     <ScreenFrame
       event={event}
@@ -86,11 +89,17 @@ export function ContactListWidget(props: ContactListWidgetProps) {
         noMatchTitle: "Can't see any contacts?",
       }}
     >
-      <div className="contact-list__cards">
-        {shown.map((contact) => (
-          <ContactTileNew key={contact.uid} contact={contact} {...tile} />
-        ))}
-      </div>
+      <WindowedList
+        items={shown}
+        keyOf={contactKey}
+        estimatedRowHeight={170}
+        endPadding={cardsEnd}
+        renderRow={(contact) => (
+          <div className="contact-list__row">
+            <ContactTileNew contact={contact} {...tile} />
+          </div>
+        )}
+      />
     </ScreenFrame>
   );
 }

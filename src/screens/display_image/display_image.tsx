@@ -1,5 +1,5 @@
 // A chat picture full screen, with zoom and pan; offers going back.
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { DisplayImageWidget } from './widget';
 

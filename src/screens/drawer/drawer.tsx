@@ -1,10 +1,10 @@
 // The event list's side drawer: the signed-in account's picture, name and e-mail; offers the companion website
 // and the logout (only while online; offline it explains why not).
-import { preSignOut } from '../../helpers/accountSequences';
+import { preSignOut } from '../../account/user';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { showNoLogoutOffline } from '../../helpers/infromationDialogs';
 import { dropped } from '../../helpers/logger';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';

@@ -2,7 +2,7 @@ import { env } from '../../helpers/env';
 import { logDropped } from '../../helpers/logger';
 import { linkLauncher } from '../../platform/linkLauncher';
 import { getLoginToken } from '../../resources/api';
-import { textMember } from '../signin/replyMembers';
+import { textMember } from '../../helpers/replyMembers';
 
 /** The companion web app's event list, signed in by a one-time token; the token is encoded as a query value. */
 export function websiteLink(baseUrl: string, token: string): string {

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { TodoItemAddAction } from '../../actions/todo_items';
 import { UserSetAction } from '../../actions/user';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEvents } from '../../helpers/databaseManager';
-import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
+import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigator';
 import { destroyEvent } from '../../resources/api';
 import { Event } from '../../models/event';
 import { makeTodoItem } from '../../models/test_fixtures';
@@ -15,9 +15,17 @@ import { appReducer } from '../../store/app_state_reducer';
 import { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { MessageArea } from '../../widgets/frame/messages';
-import { checkForAppUpdate } from '../signin/versionCheck';
+import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 const views = vi.hoisted(() => ({ drawn: 0 }));
 // The real view, counted each time it is drawn.
@@ -34,11 +42,11 @@ vi.mock('./widget', async (original) => {
 
 vi.mock('../../resources/api', () => ({ destroyEvent: vi.fn() }));
 vi.mock('../../helpers/databaseManager', async () => (await import('./testing/eventListDoubles')).databaseManager);
-vi.mock('../../helpers/navigation', async (actual) => ({
+vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   ...(await import('./testing/eventListDoubles')).navigation,
 }));
-vi.mock('../signin/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
+vi.mock('../../widgets/versionCheck', async () => (await import('./testing/eventListDoubles')).versionCheck);
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => null }));
 
 const user = {

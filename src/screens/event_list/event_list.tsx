@@ -5,15 +5,15 @@ import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSinglet
 import { fetchEvents } from '../../helpers/databaseManager';
 import { dropped } from '../../helpers/logger';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigation';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { goToAddEvent, goToEventMain, goToEventUserList, goToUpdateEvent } from '../../helpers/navigator';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import { destroyEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { checkForAppUpdate } from '../signin/versionCheck';
+import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { EventListWidget, scaffoldKeyEventList } from './widget';
 
 const failedFetchMessage = 'Failed fetching event. Check your connection';

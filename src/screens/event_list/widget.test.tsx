@@ -1,10 +1,18 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteStack } from '../../app/navigation/routeStack';
 import { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventListWidget, type EventListWidgetProps } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 vi.mock('../drawer/drawer', () => ({ AppDrawer: () => <nav>drawer content</nav> }));
 
@@ -114,7 +122,7 @@ describe('event list', () => {
   ])('on a screen %i wide, two events make %i entries', (width, entries) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     const { container } = renderList(byUid(running, next));
-    expect(container.querySelector('.event-list__cards')?.children.length).toBe(entries);
+    expect(container.querySelectorAll('.windowed-list > [role="listitem"]').length).toBe(entries);
   });
 
   it('opens the main screen of a tapped event', () => {

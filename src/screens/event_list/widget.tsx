@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { WindowedList } from '../../widgets/frame/WindowedList';
 import { useBackButtonWhile } from '../../widgets/frame/useBackButton';
 import { useWindowWidth } from '../../widgets/useWindowWidth';
 import { AppDrawer } from '../drawer/drawer';
@@ -10,14 +11,26 @@ import { appBarActions } from './app_bar_action';
 import { EventListCard } from './EventListCard';
 import { EventFilterOptions, filterEvents } from './eventFilter';
 import { addEventGlyph } from './glyphs';
-import { LazyListEntry } from './LazyListEntry';
 import './event_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
 
 /** Wider screens get three empty entries after the last card. */
 const wideScreen = 600;
 const wideScreenExtraEntries = 3;
+
+/** An entry of the list: an event's card, or one of the empty entries after the last. */
+interface ListEntry {
+  readonly key: string;
+  readonly event: Event | null;
+}
+const entryKey = (entry: ListEntry) => entry.key;
+
+function listEntries(events: readonly Event[], extraEntries: number): ListEntry[] {
+  const empty = Array.from({ length: extraEntries }, (_, index) => ({ key: `empty-${index}`, event: null }));
+  return [...events.map((event) => ({ key: event.uid, event })), ...empty];
+}
 
 export interface EventListWidgetProps {
   user: AuthUser | null;
@@ -42,13 +55,14 @@ export function EventListWidget(props: EventListWidgetProps) {
   useBackButtonWhile(drawerOpen, closeDrawer);
   const width = useWindowWidth();
 
-  useEffect(() => loadAtOpening(), [loadAtOpening]);
+  useOpeningLoad(loadAtOpening);
 
   const onSelectFilter = (option: EventFilterOptions) => setFilter(option);
 
-  const filteredEventList = filterEvents(events, filter);
+  const filteredEventList = useMemo(() => filterEvents(events, filter), [events, filter]);
   const participants = { user, eventUsers };
   const extraEntries = width > wideScreen ? wideScreenExtraEntries : 0;
+  const entries = useMemo(() => listEntries(filteredEventList, extraEntries), [filteredEventList, extraEntries]);
 
   return (
     <ScreenFrame
@@ -92,9 +106,13 @@ export function EventListWidget(props: EventListWidgetProps) {
         noMatchTitle: "Can't see any events?",
       }}
     >
-      <div className="event-list__cards">
-        {filteredEventList.map((event) => (
-          <LazyListEntry key={event.uid}>
+      <WindowedList
+        items={entries}
+        keyOf={entryKey}
+        estimatedRowHeight={230}
+        endPadding={88}
+        renderRow={({ event }) =>
+          event ? (
             <EventListCard
               event={event}
               deleteEvent={deleteEvent}
@@ -103,12 +121,11 @@ export function EventListWidget(props: EventListWidgetProps) {
               onEdit={() => props.editEvent(event)}
               eventUser={currentEventUser(participants, event.uid)}
             />
-          </LazyListEntry>
-        ))}
-        {Array.from({ length: extraEntries }, (_, index) => (
-          <div key={`empty-${index}`} className="event-list__empty-tile" />
-        ))}
-      </div>
+          ) : (
+            <div className="event-list__empty-tile" />
+          )
+        }
+      />
     </ScreenFrame>
   );
 }

@@ -5,7 +5,7 @@ import { SectionSetForEventAction } from '../../actions/sections';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll, fetchEvents } from '../../helpers/databaseManager';
 import { showNoMapOffline } from '../../helpers/infromationDialogs';
-import { goToMap, goToTodoItems } from '../../helpers/navigation';
+import { goToMap, goToTodoItems } from '../../helpers/navigator';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { Section } from '../../models/section';
 import { destroySection } from '../../resources/api';
@@ -18,7 +18,7 @@ import { scaffoldKeyEventMain } from './widget';
 vi.mock('../../resources/api', () => ({ destroySection: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchEvents: vi.fn(), fetchAll: vi.fn() }));
 vi.mock('../../helpers/infromationDialogs', () => ({ showNoMapOffline: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({
+vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   goToMap: vi.fn(),
   goToTodoItems: vi.fn(),

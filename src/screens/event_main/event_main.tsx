@@ -4,13 +4,13 @@
 import { SectionDeleteAction } from '../../actions/sections';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll, fetchEvents } from '../../helpers/databaseManager';
-import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddSection, goToUpdateSection, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddSection, goToUpdateSection, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';

@@ -11,8 +11,8 @@ import {
   goToPlaceList,
   goToTimeline,
   goToTodoItems,
-} from '../../helpers/navigation';
-import { navigateToSinglePdf } from '../../helpers/singlePdfNavigation';
+  navigateToSinglePdf,
+} from '../../helpers/navigator';
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 

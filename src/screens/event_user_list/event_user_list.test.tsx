@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsDeleteAction, EventsSetAction } from '../../actions/events';
 import { EventUserSetForEventAction } from '../../actions/eventUsers';
 import { fetchAll, fetchEvents } from '../../helpers/databaseManager';
-import { goToAddEventUser, goToUpdateEventUser } from '../../helpers/navigation';
+import { goToAddEventUser, goToUpdateEventUser } from '../../helpers/navigator';
 import { makeEvent, makeEventUser } from '../../models/test_fixtures';
 import { destroyEventUser } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
@@ -13,7 +13,7 @@ import { scaffoldKeyEventUserList } from './widget';
 
 vi.mock('../../resources/api', () => ({ destroyEventUser: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn(), fetchEvents: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({
+vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   goToAddEventUser: vi.fn(),
   goToUpdateEventUser: vi.fn(),

@@ -2,12 +2,12 @@
 // and opening the invitation and change forms.
 import { EventUserDeleteAction } from '../../actions/eventUsers';
 import { fetchAll, fetchEvents } from '../../helpers/databaseManager';
-import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import { goToAddEventUser, goToUpdateEventUser, type ScreenProps } from '../../helpers/navigation';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { goToAddEventUser, goToUpdateEventUser, type ScreenProps } from '../../helpers/navigator';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { destroyEventUser } from '../../resources/api';

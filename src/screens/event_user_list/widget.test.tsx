@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteStack } from '../../app/navigation/routeStack';
 import type { EventUser } from '../../models/event_user';
 import { makeEvent, makeEventUser } from '../../models/test_fixtures';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventUserListWidget, type EventUserListWidgetProps } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 const participant = (id: string, email: string | null, name = `Name ${id}`) =>
   makeEventUser(id, 'e1', { email, name, role: 'viewer' });

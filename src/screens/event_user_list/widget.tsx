@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { WindowedList } from '../../widgets/frame/WindowedList';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
 import { noUsersGlyph } from './glyphs';
 import './event_user_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
 
@@ -24,6 +26,10 @@ const noUsers = {
   tapAnywhere: true,
 };
 
+const participantKey = (eventUser: EventUser) => eventUser.id;
+/** Under the last tile: its 10-pixel margin, then 65 that the add button may cover. */
+const tilesEnd = 10 + 65;
+
 export interface EventUserListWidgetProps {
   event: Event;
   /** The invited participants, administrators left out, in the store's order. */
@@ -40,14 +46,11 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
   const { eventUsers, deleteEventUser, loadEventUsers, goToAddEventUser, goToUpdateEventUser, onBack } = props;
   const [search, setSearch] = useState('');
 
-  // Once, at opening: the callback is new at every store change, the load it makes is not.
-  const loadAtOpening = useRef(loadEventUsers);
-  useEffect(() => {
-    void loadAtOpening.current();
-  }, []);
+  useOpeningLoad(() => void loadEventUsers());
 
-  const fullList = sortByEmail(eventUsers);
-  const filtered = searchByEmail(fullList, search);
+  // Sorted when the participants change; a keystroke only filters.
+  const fullList = useMemo(() => sortByEmail(eventUsers), [eventUsers]);
+  const filtered = useMemo(() => searchByEmail(fullList, search), [fullList, search]);
 
   // Outside any event the participants screens keep the app colours.
   return (
@@ -69,16 +72,19 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
         noMatchTitle: "Can't see any users?",
       }}
     >
-      <div className="event-users__tiles">
-        {filtered.map((eventUser) => (
+      <WindowedList
+        items={filtered}
+        keyOf={participantKey}
+        estimatedRowHeight={140}
+        endPadding={tilesEnd}
+        renderRow={(eventUser) => (
           <EventUserTileNew
-            key={eventUser.id}
             eventUser={eventUser}
             deleteEventUser={deleteEventUser}
             goToUpdateEventUser={goToUpdateEventUser}
           />
-        ))}
-      </div>
+        )}
+      />
     </ScreenFrame>
   );
 }

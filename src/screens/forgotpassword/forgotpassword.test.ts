@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const mocks = vi.hoisted(() => ({ sendReset: vi.fn(), show: vi.fn(), closeOwnRoute: vi.fn() }));
 vi.mock('firebase/auth', () => ({ sendPasswordResetEmail: mocks.sendReset }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../helpers/navigation', () => ({ closeOwnRoute: mocks.closeOwnRoute }));
+vi.mock('../../routing/destinations', () => ({ closeOwnRoute: mocks.closeOwnRoute }));
 vi.mock('../../widgets/frame/messages', async (original) => ({
   ...(await original<typeof import('../../widgets/frame/messages')>()),
   show: mocks.show,

@@ -2,16 +2,14 @@
 // on success) and the back arrow.
 import { sendPasswordResetEmail } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, outsideEventSuccess, show } from '../../widgets/frame/messages';
-import { storedCredentials } from '../signinemail/storedCredentials';
-import { scaffoldKeySignInEmail } from '../signinemail/widget';
-import { ForgotPasswordWidget, scaffoldKeyForgotPassword } from './widget';
-
-export type ResetPassword = (email: string, stopLoading: () => void) => Promise<void>;
+import { storedCredentials } from '../../account/storedCredentials';
+import { scaffoldKeySignInEmail } from '../signinemail/signinemail';
+import { ForgotPasswordWidget, scaffoldKeyForgotPassword, type ResetPassword } from './widget';
 
 export class _ViewModel {
   private constructor(

@@ -3,10 +3,11 @@ import { AppForm, useFormController } from '../../widgets/forms/AppForm';
 import { AppRaisedButton } from '../../widgets/fields/AppRaisedButton';
 import { AppTextField } from '../../widgets/fields/AppTextField';
 import { useTextController } from '../../widgets/fields/textController';
-import { emailField, useStoredFieldTexts } from '../signin/accountFields';
-import { AccountScreen, Gap } from '../signin/AccountScreen';
-import { resetPasswordGlyph } from '../signin/glyphs';
-import type { ResetPassword } from './forgotpassword';
+import { emailField, prefill, useStoredFieldTexts } from '../../widgets/accountFields';
+import { AccountScreen, Gap } from '../../widgets/AccountScreen';
+import { resetPasswordGlyph } from '../../widgets/accountGlyphs';
+
+export type ResetPassword = (email: string, stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeyForgotPassword = 'scaffoldKeyForgotPassword';
 
@@ -23,7 +24,7 @@ export function ForgotPasswordWidget({ resetPassword, storedEmail, back }: Forgo
   const emailController = useTextController();
 
   useStoredFieldTexts(storedEmail, (email) => {
-    emailController.text = email;
+    prefill(emailController, email);
   });
 
   const submit = async () => {

@@ -8,13 +8,15 @@ export interface ListItemTileProps {
   listItem: ListItem;
   event: Event;
   canWrite: boolean;
+  /** A thin line above the entry: every entry but the first has one. */
+  divided: boolean;
   onEdit: () => void;
   /** Run once the delete is confirmed and the dialog has closed. */
   onDelete: () => void;
 }
 
 /** One entry: title in the accent colour over the subtitle; edit and delete for writers. The trailing text is not shown. */
-export function ListItemTile({ listItem, event, canWrite, onEdit, onDelete }: ListItemTileProps) {
+export function ListItemTile({ listItem, event, canWrite, divided, onEdit, onDelete }: ListItemTileProps) {
   const askDelete = () =>
     showConfirmDialog({
       event,
@@ -23,7 +25,7 @@ export function ListItemTile({ listItem, event, canWrite, onEdit, onDelete }: Li
       actions: yesNoActions(onDelete),
     });
   return (
-    <div className="list-item-tile">
+    <div className={divided ? 'list-item-tile list-item-tile--divided' : 'list-item-tile'}>
       <div className="list-item-tile__texts">
         <div className="list-item-tile__title">{listItem.title}</div>
         {listItem.subTitle ? <div className="list-item-tile__subtitle">{listItem.subTitle}</div> : null}

@@ -13,7 +13,12 @@ export function matchesSearch(item: ListItem, search: string): boolean {
   );
 }
 
-/** The entries the list shows: those passing the search, in title order. */
-export function shownListItems(items: ReadonlyMap<string, ListItem>, search: string): ListItem[] {
-  return [...items.values()].filter((item) => matchesSearch(item, search)).sort(byTitle);
+/** The entries in the order the list shows them. */
+export function sortListItems(items: ReadonlyMap<string, ListItem>): ListItem[] {
+  return [...items.values()].sort(byTitle);
+}
+
+/** The sorted entries that pass the search, in their order. */
+export function searchListItems(sorted: readonly ListItem[], search: string): ListItem[] {
+  return sorted.filter((item) => matchesSearch(item, search));
 }

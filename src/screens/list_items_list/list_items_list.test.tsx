@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { EventUserSetForEventAction } from '../../actions/eventUsers';
-import { ListItemSetForSectionAction } from '../../actions/list_items';
+import { ListItemAddAction, ListItemSetForSectionAction } from '../../actions/list_items';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { makeRoute, navigatorKey, type AppNavigator } from '../../helpers/navigator';
 import { ListItem } from '../../models/list_items';
@@ -18,6 +18,14 @@ import { _ViewModel as UpdateViewModel } from '../update_list_item/update_list_i
 import { scaffoldKeyUpdateListItem } from '../update_list_item/widget';
 import { ListItemsList, _ViewModel } from './list_items_list';
 import { scaffoldKeyListItemsList } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 vi.mock('../../resources/api', () => ({ createListItem: vi.fn(), patchListItem: vi.fn(), destroyListItem: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn(() => Promise.resolve()) }));
@@ -96,6 +104,15 @@ describe('the list view model', () => {
     ]);
     expect(_ViewModel.from(viewer, { eventUid: 'e1', sectionUid: 's1' })?.listItems.size).toBe(0);
     expect(_ViewModel.from(viewer, { eventUid: 'e1', sectionUid: 's1' })?.canWrite).toBe(false);
+  });
+
+  it('hands each view model its own copy of the entries, as reducers change them in place', () => {
+    const store = makeStore();
+    const arg = { eventUid: 'e1', sectionUid: 's1' };
+    const before = _ViewModel.from(store, arg)?.listItems;
+    store.dispatch(ListItemAddAction(makeListItem('l2', 's1')));
+    expect([...(before?.keys() ?? [])]).toEqual(['l1']);
+    expect([...(_ViewModel.from(store, arg)?.listItems.keys() ?? [])]).toEqual(['l1', 'l2']);
   });
 
   it.each([

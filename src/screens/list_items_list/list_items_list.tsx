@@ -1,12 +1,11 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
-import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigation';
-import { sectionScreenLoads, type RefreshOutcome } from '../../helpers/sectionLoads';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { liveSectionScreen, sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigator';
+import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { ListItem } from '../../models/list_items';
@@ -19,19 +18,17 @@ import { ListItemsListWidget, scaffoldKeyListItemsList } from './widget';
 export { scaffoldKeyListItemsList };
 
 const failedFetch = 'Failed fetching items. Check your connection';
-const noItems: ReadonlyMap<string, ListItem> = new Map();
 
 /** Removes the entry at once and puts it back unless the backend confirms. Never rejects. */
 async function deleteListItem(store: AppStore, listItem: ListItem, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyListItem(listItem),
-    errorKey: scaffoldKeyListItemsList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(ListItemDeleteAction(listItem.uid));
-      return () => store.dispatch(ListItemAddAction(listItem));
-    },
-    success: { key: scaffoldKeyListItemsList, text: 'Item deleted', style: eventSuccessStyle(event) },
+    record: listItem,
+    deleted: ListItemDeleteAction,
+    restored: ListItemAddAction,
+    event,
+    key: scaffoldKeyListItemsList,
+    successText: 'Item deleted',
   });
 }
 
@@ -63,7 +60,7 @@ export class _ViewModel {
     return new _ViewModel(
       event,
       section,
-      state.listItems.get(sectionUid) ?? noItems,
+      sectionRecords(state.listItems, sectionUid),
       (listItem, itemEvent) => deleteListItem(store, listItem, itemEvent),
       live.participant,
       live.canWrite,

@@ -1,11 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ListItem } from '../../models/list_items';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { InRoute } from '../../widgets/testing/inRoute';
 import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
 import { ListItemsListWidget, type ListItemsListWidgetProps } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 const entry = (uid: string, title: string, subTitle: string | null, trailing: string | null) =>
   new ListItem({ uid, title, subTitle, trailing, sectionId: 's1' });

@@ -1,16 +1,19 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
 import { useTextController } from '../../widgets/fields/textController';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
+import { WindowedList } from '../../widgets/frame/WindowedList';
 import { noItemsGlyph } from './glyphs';
-import { shownListItems } from './listItemSearch';
+import { searchListItems, sortListItems } from './listItemSearch';
 import { ListItemTile } from './ListItemTile';
 import './list_items_list.css';
 
 export const scaffoldKeyListItemsList = 'scaffoldKeyListItemsList';
+
+const entryKey = (listItem: ListItem) => listItem.uid;
 
 export interface ListItemsListWidgetProps {
   event: Event;
@@ -42,7 +45,9 @@ export function ListItemsListWidget({
   );
   useOpeningLoad(loadAtOpening);
 
-  const shown = shownListItems(listItems, search);
+  // Sorted when the entries change; a keystroke only filters.
+  const sorted = useMemo(() => sortListItems(listItems), [listItems]);
+  const shown = useMemo(() => searchListItems(sorted, search), [sorted, search]);
   const add = canWrite ? goToAddListItem : undefined;
 
   return (
@@ -70,19 +75,22 @@ export function ListItemsListWidget({
         noMatchTitle: "Can't see any items?",
       }}
     >
-      <div className="list-items">
-        {shown.map((listItem) => (
+      <WindowedList
+        items={shown}
+        keyOf={entryKey}
+        estimatedRowHeight={72}
+        endPadding={88}
+        renderRow={(listItem, index) => (
           <ListItemTile
-            key={listItem.uid}
             listItem={listItem}
             event={event}
             canWrite={canWrite}
+            divided={index > 0}
             onEdit={() => goToUpdateListItem(listItem)}
             onDelete={() => void deleteListItem(listItem, event)}
           />
-        ))}
-        <div className="screen-frame__list-end" />
-      </div>
+        )}
+      />
     </ScreenFrame>
   );
 }

@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { PdfItemAddAction } from '../../actions/pdf_items';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
-import { makeEvent, makeSection } from '../../models/test_fixtures';
+import { makeEvent, makePdfItem, makeSection } from '../../models/test_fixtures';
 import { makeTestStore } from '../../store/testing/testStore';
 import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel, scaffoldKeyPdfItemsList } from './pdf_items_list';
@@ -39,6 +40,16 @@ describe('the documents list view model', () => {
     expect(viewModel.section).toBe(section);
     expect(viewModel.pdfItems.size).toBe(0);
     expect(_ViewModel.from(store(), { eventUid: 'E', sectionUid: 'gone' }).section).toBeNull();
+  });
+
+  it('hands each view model its own copy of the documents, as reducers change them in place', () => {
+    const arg = { eventUid: 'E', sectionUid: 'S' };
+    const seeded = store();
+    seeded.dispatch(PdfItemAddAction(makePdfItem('p1', 'S')));
+    const before = _ViewModel.from(seeded, arg).pdfItems;
+    seeded.dispatch(PdfItemAddAction(makePdfItem('p2', 'S')));
+    expect([...before.keys()]).toEqual(['p1']);
+    expect([..._ViewModel.from(seeded, arg).pdfItems.keys()]).toEqual(['p1', 'p2']);
   });
 
   it.each([

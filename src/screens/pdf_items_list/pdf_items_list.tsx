@@ -2,28 +2,27 @@
 // Offers the delete of a document, the loads, the download watch, the viewers and the ways to the forms.
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
-import { watchDownloadProgress, type WatchDownload } from '../../helpers/downloadProgress';
-import { deleteDocument } from '../../helpers/documentWrites';
+import { watchDownloadProgress, type WatchDownload } from '../../deviceWork/downloadProgress';
+import { deleteDocument } from '../../writes/documentWrites';
 import { showDownloadProgressDialog } from '../../helpers/infromationDialogs';
 import { eventErrorStyle, show } from '../../helpers/messages';
-import { goToAddPdfItem, goToUpdatePdfItem, pop, type SectionScreenProps } from '../../helpers/navigation';
+import { goToAddPdfItem, goToUpdatePdfItem, pop, type SectionScreenProps } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
-import { messageMs } from '../../helpers/sendWrite';
-import { showListDocument } from '../../helpers/singlePdfNavigation';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs } from '../../writes/sendWrite';
+import { showListDocument } from '../../routing/singlePdfNavigation';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { PdfItemsListWidget, scaffoldKeyPdfItemsList } from './widget';
 
 export { scaffoldKeyPdfItemsList } from './widget';
 
 const failedFetchMessage = 'Failed fetching pdfs. Check your connection';
-const noDocuments: ReadonlyMap<string, PdfItem> = new Map();
 
 export class _ViewModel {
   private constructor(
@@ -57,7 +56,7 @@ export class _ViewModel {
     return new _ViewModel(
       event,
       section,
-      state.pdfItems.get(sectionUid) ?? noDocuments,
+      sectionRecords(state.pdfItems, sectionUid),
       currentEventUser(state, eventUid),
       async (pdfItem, event) => {
         await deleteDocument(store, pdfItem, event, scaffoldKeyPdfItemsList);

@@ -1,11 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDownloadWatch } from '../../helpers/downloadWatch';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createDownloadWatch } from '../../deviceWork/downloadWatch';
 import { EventUser } from '../../models/event_user';
 import { PdfItem } from '../../models/pdf_items';
 import { makeEvent, makeEventUser, makeSection } from '../../models/test_fixtures';
 import type { DownloadReading, WatchDownload } from '../../widgets/DownloadStatus';
 import { PdfItemsListWidget, type PdfItemsListWidgetProps } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -7,8 +7,10 @@ import type { Section } from '../../models/section';
 import { noDocumentGlyph } from '../../widgets/documentGlyphs';
 import type { WatchDownload } from '../../widgets/DownloadStatus';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { WindowedList } from '../../widgets/frame/WindowedList';
 import { PdfItemTileNew } from './PdfItemTileNew';
 import './pdf_items_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
 
@@ -26,6 +28,9 @@ const noDocuments = {
   iconLabel: 'Add document',
   className: 'pdf-items-list__empty',
 };
+const documentKey = (pdfItem: PdfItem) => pdfItem.uid;
+/** Under the last card: the 12 pixels between cards, then 65 that the add button may cover. */
+const cardsEnd = 12 + 65;
 
 export interface PdfItemsListWidgetProps {
   event: Event | null;
@@ -57,19 +62,17 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const { event, section, pdfItems, eventUser, loadAtOpening, refresh, goToAdd, goBack } = props;
   const [search, setSearch] = useState('');
 
-  // The view model is rebuilt on every change of the store; the load runs once, at opening.
-  const [openingLoad] = useState(() => loadAtOpening);
-  useEffect(() => {
-    openingLoad();
-  }, [openingLoad]);
+  useOpeningLoad(loadAtOpening);
+
+  // Sorted when the documents change; a keystroke only filters.
+  const pdfItemList = useMemo(() => sortedByTitle(pdfItems.values()), [pdfItems]);
+  const filteredPdfItemList = useMemo(() => filterByTitle(pdfItemList, search), [pdfItemList, search]);
 
   if (!event || !section) return null;
 
   const canWrite = canWriteSection(section, eventUser);
   const { deletePdfItem, watchDownload, openDocument, goToEdit } = props;
   const tile = { event, section, eventUser, deletePdfItem, watchDownload, openDocument, goToEdit };
-  const pdfItemList = sortedByTitle(pdfItems.values());
-  const filteredPdfItemList = filterByTitle(pdfItemList, search);
 
   return (
     <ScreenFrame
@@ -89,12 +92,17 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
         noMatchTitle: "Can't see any pdfs?",
       }}
     >
-      <div className="pdf-items-list__cards">
-        {filteredPdfItemList.map((pdfItem) => (
-          <PdfItemTileNew key={pdfItem.uid} pdfItem={pdfItem} {...tile} />
-        ))}
-        <div className="pdf-items-list__end" />
-      </div>
+      <WindowedList
+        items={filteredPdfItemList}
+        keyOf={documentKey}
+        estimatedRowHeight={150}
+        endPadding={cardsEnd}
+        renderRow={(pdfItem) => (
+          <div className="pdf-items-list__row">
+            <PdfItemTileNew pdfItem={pdfItem} {...tile} />
+          </div>
+        )}
+      />
     </ScreenFrame>
   );
 }

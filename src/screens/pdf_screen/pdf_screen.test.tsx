@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deleteDocument } from '../../helpers/documentWrites';
-import { closeOwnRoute, goToAddSinglePdf, goToUpdateSinglePdf } from '../../helpers/navigation';
+import { deleteDocument } from '../../writes/documentWrites';
+import { closeOwnRoute, goToAddSinglePdf, goToUpdateSinglePdf } from '../../helpers/navigator';
 import { makeEvent, makePdfItem, makeSection } from '../../models/test_fixtures';
 import { makeTestStore } from '../../store/testing/testStore';
 import { _ViewModel as ImageViewModel } from '../image_screen/image_screen';
@@ -8,8 +8,8 @@ import { _ViewModel as PdfViewModel } from './pdf_screen';
 
 // The PDF library needs a browser; the view models do not.
 vi.mock('./PdfPages', () => ({ openPdf: vi.fn(), PdfPages: () => null }));
-vi.mock('../../helpers/documentWrites', () => ({ deleteDocument: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({
+vi.mock('../../writes/documentWrites', () => ({ deleteDocument: vi.fn() }));
+vi.mock('../../routing/destinations', async (actual) => ({
   ...(await actual<object>()),
   closeOwnRoute: vi.fn(),
   goToAddSinglePdf: vi.fn(),

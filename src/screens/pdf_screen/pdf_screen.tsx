@@ -1,10 +1,14 @@
 // A downloaded PDF full screen; from a single-document section also its re-upload and delete.
 // Offers the file's bytes, the delete (failures keep the viewer), the re-upload form and the closing.
-import { documentViewerControls, useDocumentViewer, type DocumentViewerArg } from '../../helpers/documentViewerScreens';
-import { readDocumentFile } from '../../helpers/documentViewers';
-import { deleteDocument } from '../../helpers/documentWrites';
-import { goToAddSinglePdf, type DocumentViewerProps } from '../../helpers/navigation';
-import { scaffoldKeyEventMain } from '../../helpers/singlePdfNavigation';
+import {
+  documentViewerControls,
+  useDocumentViewer,
+  type DocumentViewerArg,
+} from '../../viewModels/documentViewerScreens';
+import { readDocumentFile } from '../../deviceWork/documentViewers';
+import { deleteDocument } from '../../writes/documentWrites';
+import { goToAddSinglePdf, type DocumentViewerProps } from '../../helpers/navigator';
+import { scaffoldKeyEventMain } from '../../routing/singlePdfNavigation';
 import type { EventUser } from '../../models/event_user';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';

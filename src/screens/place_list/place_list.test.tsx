@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
-import { PlaceSetForSectionAction } from '../../actions/places';
+import { PlaceAddAction, PlaceSetForSectionAction } from '../../actions/places';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { makeEvent, makePlace, makeSection } from '../../models/test_fixtures';
 import { destroyPlace } from '../../resources/api';
@@ -61,6 +61,14 @@ describe('places list view model', () => {
     expect(viewModel.event).toBe(event);
     expect(viewModel.section).toBe(section);
     expect([...viewModel.places.values()]).toEqual([venue]);
+  });
+
+  it('hands each view model its own copy of the places, as reducers change them in place', () => {
+    const store = seededStore();
+    const before = _ViewModel.from(store, arg).places;
+    store.dispatch(PlaceAddAction(makePlace('pl2', 's1')));
+    expect([...before.keys()]).toEqual(['pl1']);
+    expect([..._ViewModel.from(store, arg).places.keys()]).toEqual(['pl1', 'pl2']);
   });
 
   it('has no event or section once they have left the store', () => {

@@ -1,16 +1,17 @@
 // The places of a "locations" section as cards, with search and pull-to-refresh; offers the delete
 // of a place, its maps, Waze and copy actions, and the add and edit forms.
 import { PlaceAddAction, PlaceDeleteAction } from '../../actions/places';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { currentEventUser } from '../../helpers/permissions';
 import { launchMaps, launchWaze } from '../../helpers/placeLinks';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { loadEventAtOpening, refreshEvent } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs } from '../../writes/sendWrite';
+import { loadEventAtOpening, refreshEvent } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
@@ -22,22 +23,20 @@ import type { AppStore } from '../../store/types';
 import { PlaceListWidget, scaffoldKeyPlaceList } from './widget';
 
 const failedFetchMessage = 'Failed fetching places. Check your connection';
-const noPlaces: ReadonlyMap<string, Place> = new Map();
 
 /** The screen's own route entry, which its back button removes. */
 type PlaceListArg = SectionScreenProps & { readonly routeId: string };
 
 /** Optimistic: the card goes at once and comes back unless the backend confirms. Never rejects. */
 async function deletePlace(store: AppStore, place: Place, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyPlace(place),
-    errorKey: scaffoldKeyPlaceList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(PlaceDeleteAction(place.uid));
-      return () => store.dispatch(PlaceAddAction(place));
-    },
-    success: { key: scaffoldKeyPlaceList, text: 'Place deleted', style: eventSuccessStyle(event) },
+    record: place,
+    deleted: PlaceDeleteAction,
+    restored: PlaceAddAction,
+    event,
+    key: scaffoldKeyPlaceList,
+    successText: 'Place deleted',
   });
 }
 
@@ -82,7 +81,7 @@ export class _ViewModel {
     return new _ViewModel(
       event,
       section,
-      state.places.get(sectionUid) ?? noPlaces,
+      sectionRecords(state.places, sectionUid),
       currentEventUser(state, eventUid),
       (place, placeEvent) => deletePlace(store, place, placeEvent),
       () => {

@@ -1,8 +1,16 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Place } from '../../models/place';
 import { makeEvent, makeEventUser, makeSection } from '../../models/test_fixtures';
 import { PlaceListWidget, type PlaceListWidgetProps } from './widget';
+import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+
+// The rows are windowed: jsdom needs a phone-sized layout to draw them.
+let undoLayout: () => void;
+beforeAll(() => {
+  undoLayout = givePhoneLayout();
+});
+afterAll(() => undoLayout());
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'locations');

@@ -1,14 +1,16 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { WindowedList } from '../../widgets/frame/WindowedList';
 import { mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
 import './place_list.css';
+import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
 
@@ -25,6 +27,7 @@ const noPlaces = {
   text: 'Create a location and it will show up here.',
   iconLabel: 'Add location',
 };
+const placeKey = (place: Place) => place.uid;
 
 export interface PlaceListWidgetProps extends PlaceActions {
   /** Null once the event or the section has left the store: nothing is drawn. */
@@ -53,18 +56,15 @@ export function PlaceListWidget({
 }: PlaceListWidgetProps) {
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    loadAtOpening();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpeningLoad(loadAtOpening);
+
+  // Sorted when the places change; a keystroke only filters.
+  const placeList = useMemo(() => placesByName(places), [places]);
+  const filteredPlaceList = useMemo(() => filterPlaces(placeList, search), [placeList, search]);
 
   if (!event || !section) return null;
 
   const writable = canWriteSection(section, eventUser);
-  const placeList = placesByName(places);
-  const filteredPlaceList = filterPlaces(placeList, search);
-
   return (
     <ScreenFrame
       event={event}
@@ -82,15 +82,19 @@ export function PlaceListWidget({
         noMatchTitle: "Can't see any locations?",
       }}
     >
-      <div className="place-list__cards">
-        {filteredPlaceList.map((place, index) => (
-          <Fragment key={place.uid}>
+      <WindowedList
+        items={filteredPlaceList}
+        keyOf={placeKey}
+        estimatedRowHeight={150}
+        startPadding={8}
+        endPadding={65}
+        renderRow={(place, index) => (
+          <>
             {index > 0 && <div className="place-list__divider" />}
             <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
-          </Fragment>
-        ))}
-        <div className="place-list__end" />
-      </div>
+          </>
+        )}
+      />
     </ScreenFrame>
   );
 }

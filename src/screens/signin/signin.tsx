@@ -3,17 +3,15 @@
 import { GoogleAuthProvider, OAuthProvider, signInWithCredential } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
 import { logDropped } from '../../helpers/logger';
-import { goToSignInCode, goToSignInEmail } from '../../helpers/navigation';
-import { useViewModel } from '../../helpers/useViewModel';
+import { goToSignInCode, goToSignInEmail } from '../../helpers/navigator';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { createGoogleSignIn } from '../../platform/googleSignIn';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/frame/messages';
-import { authErrorCode, errorText } from './authErrors';
-import { checkForAppUpdate } from './versionCheck';
-import { scaffoldKeySignIn, SignInWidget } from './widget';
-
-export type ProviderSignIn = (stopLoading: () => void) => Promise<void>;
+import { authErrorCode, errorText } from '../../helpers/authErrors';
+import { checkForAppUpdate } from '../../widgets/versionCheck';
+import { scaffoldKeySignIn, SignInWidget, type ProviderSignIn } from './widget';
 
 function isAccountWithOtherCredentials(error: unknown): boolean {
   return (

@@ -3,11 +3,12 @@ import { BusyIndicator } from '../../widgets/frame/BusyIndicator';
 import { eventColours } from '../../widgets/frame/eventColours';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { MessageArea } from '../../widgets/frame/messages';
-import { BigLogo } from './AccountScreen';
-import { appleGlyph, emailGlyph, inviteCodeGlyph } from './glyphs';
+import { BigLogo } from '../../widgets/AccountScreen';
+import { appleGlyph, emailGlyph, inviteCodeGlyph } from '../../widgets/accountGlyphs';
 import { GoogleLogo } from './GoogleLogo';
-import type { ProviderSignIn } from './signin';
 import './signin.css';
+
+export type ProviderSignIn = (stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeySignIn = 'scaffoldKeySignIn';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { RouteContext } from '../../routing/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 
 const mocks = vi.hoisted(() => ({
@@ -15,12 +15,12 @@ const mocks = vi.hoisted(() => ({
 vi.mock('../../resources/api', () => ({ authRead: mocks.authRead, authCreate: mocks.authCreate }));
 vi.mock('firebase/auth', () => ({ signInWithCustomToken: mocks.signInWithCustomToken }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../helpers/navigation', () => ({ closeOwnRoute: vi.fn() }));
+vi.mock('../../routing/destinations', () => ({ closeOwnRoute: vi.fn() }));
 vi.mock('../../widgets/frame/messages', async (original) => ({
   ...(await original<typeof import('../../widgets/frame/messages')>()),
   show: mocks.show,
 }));
-vi.mock('../signinemail/storedCredentials', () => ({
+vi.mock('../../account/storedCredentials', () => ({
   rememberSignIn: mocks.rememberSignIn,
   storedCredentials: { accessCode: async () => 'LAST-CODE', setAccessCode: mocks.setAccessCode },
 }));

@@ -3,24 +3,16 @@
 import { signInWithCustomToken } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
 import { dropped, logDropped } from '../../helpers/logger';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { isSuccessStatus } from '../../helpers/replyMessages';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { authCreate, authRead } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import { outsideEventError, show } from '../../widgets/frame/messages';
-import { textMember } from '../signin/replyMembers';
-import { rememberSignIn, storedCredentials } from '../signinemail/storedCredentials';
-import { scaffoldKeySignInCode, SignInCodeWidget } from './widget';
-
-export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;
-export type FinalizeAccount = (
-  email: string,
-  accessCode: string,
-  password: string,
-  stopLoading: () => void,
-) => Promise<void>;
+import { textMember } from '../../helpers/replyMembers';
+import { rememberSignIn, storedCredentials } from '../../account/storedCredentials';
+import { scaffoldKeySignInCode, SignInCodeWidget, type CheckCode, type FinalizeAccount } from './widget';
 
 async function checkCode(accessCode: string, stopLoading: () => void): Promise<string | null> {
   try {

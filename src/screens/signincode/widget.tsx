@@ -3,10 +3,18 @@ import { AppForm, useFormController } from '../../widgets/forms/AppForm';
 import { AppRaisedButton } from '../../widgets/fields/AppRaisedButton';
 import { AppTextField } from '../../widgets/fields/AppTextField';
 import { useTextController } from '../../widgets/fields/textController';
-import { emailField, NewPasswordFields, useStoredFieldTexts } from '../signin/accountFields';
-import { AccountScreen, Gap } from '../signin/AccountScreen';
-import { inviteCodeGlyph, signInGlyph } from '../signin/glyphs';
-import type { CheckCode, FinalizeAccount } from './signincode';
+import { emailField, NewPasswordFields, prefill, useStoredFieldTexts } from '../../widgets/accountFields';
+import { AccountScreen, Gap } from '../../widgets/AccountScreen';
+import { inviteCodeGlyph, signInGlyph } from '../../widgets/accountGlyphs';
+
+export type CheckCode = (accessCode: string, stopLoading: () => void) => Promise<string | null>;
+
+export type FinalizeAccount = (
+  email: string,
+  accessCode: string,
+  password: string,
+  stopLoading: () => void,
+) => Promise<void>;
 
 export const scaffoldKeySignInCode = 'scaffoldKeySignInCode';
 
@@ -29,7 +37,7 @@ export function SignInCodeWidget({ checkCode, finalizeAccount, storedAccessCode,
   const passwordController = useTextController();
   const passwordConfirmationController = useTextController();
   useStoredFieldTexts(storedAccessCode, (code) => {
-    codeController.text = code;
+    prefill(codeController, code);
   });
 
   const stopLoading = () => setLoading(false);

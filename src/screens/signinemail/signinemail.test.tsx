@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { RouteContext } from '../../routing/routeContext';
 import { makeRoute } from '../../helpers/navigator';
 
 const mocks = vi.hoisted(() => ({
@@ -12,16 +12,17 @@ const mocks = vi.hoisted(() => ({
 }));
 vi.mock('firebase/auth', () => ({ signInWithEmailAndPassword: mocks.signIn }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../helpers/navigation', () => ({
+vi.mock('../../routing/destinations', () => ({
   goToSignUp: vi.fn(),
   goToForgotPassword: vi.fn(),
   closeOwnRoute: vi.fn(),
 }));
-vi.mock('../../widgets/frame/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/frame/messages')>()),
+// The one show of every message area (widgets/messages passes it on).
+vi.mock('../../helpers/messages', async (original) => ({
+  ...(await original<typeof import('../../helpers/messages')>()),
   show: mocks.show,
 }));
-vi.mock('./storedCredentials', () => ({
+vi.mock('../../account/storedCredentials', () => ({
   rememberSignIn: mocks.rememberSignIn,
   storedCredentials: { email: async () => mocks.stored.email, password: async () => mocks.stored.password },
 }));
@@ -102,6 +103,29 @@ describe('SignInEmailWidget', () => {
     await settle();
     const inputs = [...view.container.querySelectorAll('input, textarea')] as HTMLInputElement[];
     expect(inputs.map((input) => input.value)).toEqual(['last@example.com', 'kept']);
+  });
+
+  it('keeps what was typed before the stored texts arrive', async () => {
+    let arrive: (texts: [string, string]) => void = () => undefined;
+    const view = render(
+      <RouteContext.Provider value={makeRoute({ render: () => null })}>
+        <SignInEmailWidget
+          signIn={vi.fn()}
+          storedTexts={() => new Promise((resolve) => (arrive = resolve))}
+          signUp={vi.fn()}
+          forgotPassword={vi.fn()}
+          back={vi.fn()}
+        />
+      </RouteContext.Provider>,
+    );
+    const inputs = () => [...view.container.querySelectorAll('input, textarea')] as HTMLInputElement[];
+    await settle();
+    inputs()[0].value = 'typed@example.com';
+    fireEvent.input(inputs()[0]);
+    await settle();
+    await act(async () => arrive(['last@example.com', 'kept']));
+    await settle();
+    expect(inputs().map((input) => input.value)).toEqual(['typed@example.com', 'kept']);
   });
 
   it('validates on "Sign in" only and sends nothing while a field is empty', async () => {

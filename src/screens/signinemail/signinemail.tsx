@@ -2,13 +2,13 @@
 // creation and password reset screens, and the back arrow.
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
-import { closeOwnRoute, goToForgotPassword, goToSignUp } from '../../helpers/navigation';
+import { closeOwnRoute, goToForgotPassword, goToSignUp } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
-import { authErrorCode } from '../signin/authErrors';
-import { startPasswordSignIn } from './passwordSignIn';
-import { storedCredentials } from './storedCredentials';
+import { authErrorCode } from '../../helpers/authErrors';
+import { startPasswordSignIn } from '../../account/passwordSignIn';
+import { storedCredentials } from '../../account/storedCredentials';
 import { scaffoldKeySignInEmail, SignInEmailWidget } from './widget';
 
 // "invalid-credential" is what Firebase answers for a wrong password while e-mail enumeration protection is on.
@@ -61,3 +61,5 @@ export function SignInEmail() {
   const viewModel = useViewModel(_ViewModel, useRouteEntry().id);
   return <SignInEmailWidget {...viewModel} />;
 }
+
+export { scaffoldKeySignInEmail } from './widget';

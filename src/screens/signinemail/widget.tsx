@@ -3,9 +3,9 @@ import { AppForm, useFormController } from '../../widgets/forms/AppForm';
 import { AppRaisedButton } from '../../widgets/fields/AppRaisedButton';
 import { AppTextField } from '../../widgets/fields/AppTextField';
 import { useTextController } from '../../widgets/fields/textController';
-import { emailField, passwordField, useStoredFieldTexts } from '../signin/accountFields';
-import { AccountScreen, Gap } from '../signin/AccountScreen';
-import { signInGlyph } from '../signin/glyphs';
+import { emailField, passwordField, prefill, useStoredFieldTexts } from '../../widgets/accountFields';
+import { AccountScreen, Gap } from '../../widgets/AccountScreen';
+import { signInGlyph } from '../../widgets/accountGlyphs';
 
 export const scaffoldKeySignInEmail = 'scaffoldKeySignInEmail';
 
@@ -25,8 +25,8 @@ export function SignInEmailWidget({ signIn, storedTexts, signUp, forgotPassword,
   const passwordController = useTextController();
 
   useStoredFieldTexts(storedTexts, ([email, password]) => {
-    emailController.text = email;
-    passwordController.text = password;
+    prefill(emailController, email);
+    prefill(passwordController, password);
   });
 
   const submit = async () => {

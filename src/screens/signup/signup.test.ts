@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const mocks = vi.hoisted(() => ({ createUser: vi.fn(), show: vi.fn(), rememberSignIn: vi.fn() }));
 vi.mock('firebase/auth', () => ({ createUserWithEmailAndPassword: mocks.createUser }));
 vi.mock('../../helpers/firebase', () => ({ firebaseAuth: () => ({ name: 'auth' }) }));
-vi.mock('../../widgets/frame/messages', async (original) => ({
-  ...(await original<typeof import('../../widgets/frame/messages')>()),
+// The one show of every message area (widgets/messages passes it on).
+vi.mock('../../helpers/messages', async (original) => ({
+  ...(await original<typeof import('../../helpers/messages')>()),
   show: mocks.show,
 }));
-vi.mock('../signinemail/storedCredentials', () => ({ rememberSignIn: mocks.rememberSignIn }));
+vi.mock('../../account/storedCredentials', () => ({ rememberSignIn: mocks.rememberSignIn }));
 vi.mock('./widget', () => ({ scaffoldKeySignUp: 'scaffoldKeySignUp', SignUpWidget: () => null }));
 
 const { _ViewModel, signUpErrorMessage } = await import('./signup');

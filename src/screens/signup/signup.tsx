@@ -1,13 +1,13 @@
 // Account creation with e-mail and password (typed twice); offers the creation and the back arrow.
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { firebaseAuth } from '../../helpers/firebase';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AppStore } from '../../store/types';
-import { authErrorCode, errorText } from '../signin/authErrors';
-import { startPasswordSignIn } from '../signinemail/passwordSignIn';
-import { scaffoldKeySignUp, SignUpWidget } from './widget';
+import { authErrorCode, errorText } from '../../helpers/authErrors';
+import { startPasswordSignIn } from '../../account/passwordSignIn';
+import { scaffoldKeySignUp, SignUpWidget, type SignUpCallback } from './widget';
 
 /** The one message for a failed account creation; the tests run in this order. */
 export function signUpErrorMessage(error: unknown): string {
@@ -19,8 +19,6 @@ export function signUpErrorMessage(error: unknown): string {
   if (code === 'email-already-in-use') return 'The email address is already in use by another account';
   return 'An unexpected error occured';
 }
-
-export type SignUpCallback = (email: string, password: string, stopLoading: () => void) => Promise<void>;
 
 export class _ViewModel {
   private constructor(

@@ -3,10 +3,11 @@ import { AppForm, useFormController } from '../../widgets/forms/AppForm';
 import { AppRaisedButton } from '../../widgets/fields/AppRaisedButton';
 import { AppTextField } from '../../widgets/fields/AppTextField';
 import { useTextController } from '../../widgets/fields/textController';
-import { emailField, NewPasswordFields } from '../signin/accountFields';
-import { AccountScreen, Gap } from '../signin/AccountScreen';
-import { signInGlyph } from '../signin/glyphs';
-import type { SignUpCallback } from './signup';
+import { emailField, NewPasswordFields } from '../../widgets/accountFields';
+import { AccountScreen, Gap } from '../../widgets/AccountScreen';
+import { signInGlyph } from '../../widgets/accountGlyphs';
+
+export type SignUpCallback = (email: string, password: string, stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeySignUp = 'scaffoldKeySignUp';
 

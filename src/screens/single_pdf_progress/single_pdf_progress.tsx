@@ -1,10 +1,8 @@
 // The download state of a single-document section's file, read every 100 ms; at 100 the screen gives
 // way to the document's viewer. Offers the download watch, that hand-over and the closing of the screen.
-import { watchDownloadProgress, type WatchDownload } from '../../helpers/downloadProgress';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
-import { useRouteEntry } from '../../helpers/navigator';
-import { goToDocumentScreen } from '../../helpers/singlePdfNavigation';
-import { useViewModel } from '../../helpers/useViewModel';
+import { watchDownloadProgress, type WatchDownload } from '../../deviceWork/downloadProgress';
+import { closeOwnRoute, goToDocumentScreen, useRouteEntry, type SectionFormProps } from '../../helpers/navigator';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { PdfItem } from '../../models/pdf_items';
 import type { AppStore } from '../../store/types';
 import { SinglePdfProgressWidget } from './widget';

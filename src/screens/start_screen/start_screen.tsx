@@ -1,7 +1,7 @@
 // The first screen: the app icon until the account signed in is known; offers the start of the listener that
 // then runs the sign-in or the sign-out sequence.
-import { remoteSignOut, userSignIn } from '../../helpers/accountSequences';
-import { useViewModel } from '../../helpers/useViewModel';
+import { remoteSignOut, userSignIn } from '../../account/user';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { AppStore } from '../../store/types';
 import { subscribeToAuthState } from './authListener';

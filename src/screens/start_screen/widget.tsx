@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { argbToCss, firstColor } from '../../helpers/theme';
 import { MessageArea } from '../../widgets/frame/messages';
-import { ScaledAssetImage } from './ScaledAssetImage';
+import { ScaledAssetImage } from '../../widgets/ScaledAssetImage';
 import './start_screen.css';
 
 export interface StartScreenWidgetProps {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { TimingSetForSectionAction } from '../../actions/timing';
-import { deviceRecordServices } from '../../helpers/deviceRecordServices';
+import { deviceRecordServices } from '../../deviceWork/deviceRecordServices';
 import { navigatorKey, type AppNavigator } from '../../helpers/navigator';
 import { installRecordServices } from '../../models/record_services';
 import { makeEvent, makeSection } from '../../models/test_fixtures';

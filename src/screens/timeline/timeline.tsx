@@ -1,14 +1,14 @@
 // The timings of a "timings" section on a vertical timeline, with pull-to-refresh; offers deleting
 // a timing, the reminder of each timing on this device, and the add and edit forms to writers.
 import { TimingDeleteAction } from '../../actions/timing';
-import { liveSectionScreen, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSectionScreen, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { goToAddTiming, goToUpdateTiming, type SectionScreenProps } from '../../helpers/navigation';
+import { goToAddTiming, goToUpdateTiming, type SectionScreenProps } from '../../helpers/navigator';
 import { PushNotificationsManager } from '../../helpers/pushNotificationManager';
-import { sectionScreenLoads, type RefreshOutcome } from '../../helpers/sectionLoads';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';

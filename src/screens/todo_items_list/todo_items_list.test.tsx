@@ -6,7 +6,7 @@ import { EventsSetAction } from '../../actions/events';
 import { EventUserSetForEventAction } from '../../actions/eventUsers';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { TodoItemSetForSectionAction } from '../../actions/todo_items';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { RouteContext } from '../../routing/routeContext';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
 import { makeRoute } from '../../helpers/navigator';

@@ -3,14 +3,15 @@
 import { TodoItemAddAction, TodoItemDeleteAction, TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { refreshEvent, type RefreshOutcome } from '../../helpers/sectionLoads';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { refreshEvent, type RefreshOutcome } from '../../loads/sectionLoads';
+import { sendListDelete } from '../../writes/listDeleteWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
@@ -48,15 +49,14 @@ async function setTodoItemDone(store: AppStore, { todoItem, done, event, notify,
 
 /** Removes the task at once; a refusal or no reply puts it back. Never rejects. */
 async function deleteTodoItem(store: AppStore, todoItem: TodoItem, event: Event): Promise<void> {
-  await sendWrite({
+  await sendListDelete(store, {
     request: () => destroyTodoItem(todoItem),
-    errorKey: scaffoldKeyTodoItemsList,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(TodoItemDeleteAction(todoItem.uid));
-      return () => store.dispatch(TodoItemAddAction(todoItem));
-    },
-    success: { key: scaffoldKeyTodoItemsList, text: 'Item deleted', style: eventSuccessStyle(event) },
+    record: todoItem,
+    deleted: TodoItemDeleteAction,
+    restored: TodoItemAddAction,
+    event,
+    key: scaffoldKeyTodoItemsList,
+    successText: 'Item deleted',
   });
 }
 
@@ -75,7 +75,6 @@ function loadAtOpening(store: AppStore, eventUid: string): void {
   });
 }
 
-const noTasks: ReadonlyMap<string, TodoItem> = new Map();
 const noParticipants: ReadonlyMap<string, EventUser> = new Map();
 
 interface Arg extends SectionScreenProps {
@@ -114,7 +113,7 @@ export class _ViewModel {
       event,
       section,
       // Copies, so that what the view derives from them follows every change.
-      new Map(state.todoItems.get(sectionUid) ?? noTasks),
+      sectionRecords(state.todoItems, sectionUid),
       new Map(state.eventUsers.get(eventUid) ?? noParticipants),
       me,
       section !== undefined && canWriteSection(section, me),

@@ -1,11 +1,10 @@
 // The form that edits a contact; offers the update (with or without notifying), shown in the list at
 // once and restored when the backend refuses it.
 import { ContactUpdateAction } from '../../actions/contacts';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigation';
+import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
@@ -31,20 +30,14 @@ async function updateContact(
 ): Promise<void> {
   const { contact, event, section, stopLoading, notify, ...texts } = args;
   const edited = new Contact({ uid: contact.uid, sectionId: section.uid, ...texts });
-  await sendWrite({
+  await sendUpdateFormWrite(store, close, {
     request: () => patchContact(edited, notify),
+    optimistic: { changed: edited, opened: contact },
+    updated: ContactUpdateAction,
+    event,
     errorKey: scaffoldKeyUpdateContact,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(ContactUpdateAction(edited));
-      return () => store.dispatch(ContactUpdateAction(contact));
-    },
-    onSuccess: close,
-    success: {
-      key: scaffoldKeyContactList,
-      text: `Contact ${texts.firstName} ${texts.lastName} updated`,
-      style: eventSuccessStyle(event),
-    },
+    successKey: scaffoldKeyContactList,
+    successText: `Contact ${texts.firstName} ${texts.lastName} updated`,
     stopLoading,
   });
 }

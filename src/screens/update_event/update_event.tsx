@@ -3,21 +3,19 @@
 // event leaves the store.
 import { EventsUpdateAction } from '../../actions/events';
 import { themeMap } from '../../helpers/eventTheme';
-import { liveEvent, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendWrite } from '../../writes/sendWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Event } from '../../models/event';
 import { patchEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import type { EventFormValues } from '../../widgets/forms/EventDetailsForm';
 import { scaffoldKeyEventList } from '../event_list/event_list';
-import { scaffoldKeyUpdateEvent, UpdateEventWidget } from './widget';
-
-export type UpdateEventCallback = (values: EventFormValues, opened: Event, stopLoading: () => void) => Promise<void>;
+import { scaffoldKeyUpdateEvent, UpdateEventWidget, type UpdateEventCallback } from './widget';
 
 /** Sends the edited event, shown in the store at once; any failure puts `opened` back. Never rejects. */
 async function updateEvent(

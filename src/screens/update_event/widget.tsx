@@ -1,8 +1,14 @@
 import { useState } from 'react';
 import { openedSpan } from '../../helpers/eventFormDates';
 import type { Event } from '../../models/event';
-import { appThemeColours, EventDetailsForm, type ThemeColours } from '../../widgets/forms/EventDetailsForm';
-import type { UpdateEventCallback } from './update_event';
+import {
+  appThemeColours,
+  EventDetailsForm,
+  type EventFormValues,
+  type ThemeColours,
+} from '../../widgets/forms/EventDetailsForm';
+
+export type UpdateEventCallback = (values: EventFormValues, opened: Event, stopLoading: () => void) => Promise<void>;
 
 export const scaffoldKeyUpdateEvent = 'scaffoldKeyUpdateEvent';
 

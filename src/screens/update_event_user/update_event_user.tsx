@@ -2,30 +2,20 @@
 // load of the event's current sections at opening.
 import { EventUserUpdateAction } from '../../actions/eventUsers';
 import { fetchSections } from '../../helpers/databaseManager';
-import { useCloseOwnRoute, useCloseWhenGone } from '../../helpers/liveRecords';
+import { useCloseOwnRoute, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
-import type { ScreenProps } from '../../helpers/navigation';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
+import type { ScreenProps } from '../../helpers/navigator';
+import { messageMs, sendWrite } from '../../writes/sendWrite';
 import { firstColor } from '../../helpers/theme';
-import { useViewModel } from '../../helpers/useViewModel';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
-import { EventUser, type SectionRights } from '../../models/event_user';
+import { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { patchEventUser } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventUserList } from '../event_user_list/event_user_list';
-import { scaffoldKeyUpdateEventUser, UpdateEventUserWidget } from './widget';
-
-export interface UpdateEventUserArgs {
-  readonly details: SectionRights;
-  readonly eventUser: EventUser;
-  readonly name: string;
-  readonly role: string | null;
-  readonly stopLoading: () => void;
-}
-
-export type UpdateEventUserCallback = (args: UpdateEventUserArgs) => Promise<void>;
+import { scaffoldKeyUpdateEventUser, UpdateEventUserWidget, type UpdateEventUserCallback } from './widget';
 
 // White on translucent white, as inside an event whose background is dark: the first app colour is.
 const fetchErrorStyle = eventErrorStyle({ theme: new Map([['background', firstColor]]) });

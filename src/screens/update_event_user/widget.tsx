@@ -1,9 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Event } from '../../models/event';
-import type { EventUser } from '../../models/event_user';
+import type { EventUser, SectionRights } from '../../models/event_user';
 import type { Section } from '../../models/section';
 import { ParticipantForm, type ParticipantFormValues } from '../../widgets/forms/ParticipantForm';
-import type { UpdateEventUserCallback } from './update_event_user';
+
+export interface UpdateEventUserArgs {
+  readonly details: SectionRights;
+  readonly eventUser: EventUser;
+  readonly name: string;
+  readonly role: string | null;
+  readonly stopLoading: () => void;
+}
+
+export type UpdateEventUserCallback = (args: UpdateEventUserArgs) => Promise<void>;
 
 export const scaffoldKeyUpdateEventUser = 'scaffoldKeyUpdateEventUser';
 

@@ -1,34 +1,17 @@
 // The form that edits an entry of a "list" section; offers the update callback, which changes the
 // store at once, puts the entry back unless the backend confirms, and closes the form on success.
 import { ListItemUpdateAction } from '../../actions/list_items';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
-import type { Event } from '../../models/event';
 import { ListItem } from '../../models/list_items';
-import type { Section } from '../../models/section';
 import { patchListItem } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import { scaffoldKeyUpdateListItem, UpdateListItemWidget } from './widget';
-
-export interface UpdateListItemArgs {
-  readonly title: string;
-  readonly subTitle: string;
-  readonly trailing: string | null;
-  /** The entry as it was. */
-  readonly listItem: ListItem;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
-}
-
-export type UpdateListItemCallback = (args: UpdateListItemArgs) => Promise<void>;
+import { scaffoldKeyUpdateListItem, UpdateListItemWidget, type UpdateListItemCallback } from './widget';
 
 type Props = ScreenProps['UpdateListItem'];
 
@@ -58,21 +41,14 @@ export class _ViewModel {
         trailing: args.trailing,
         sectionId: args.section.uid,
       });
-      await sendWrite({
+      await sendUpdateFormWrite(store, () => closeOwnRoute(entryId), {
         request: () => patchListItem(changed, args.notify),
+        optimistic: { changed, opened: args.listItem },
+        updated: ListItemUpdateAction,
+        event: args.event,
         errorKey: scaffoldKeyUpdateListItem,
-        errorStyle: eventErrorStyle(args.event),
-        optimistic: () => {
-          store.dispatch(ListItemUpdateAction(changed));
-          return () => store.dispatch(ListItemUpdateAction(args.listItem));
-        },
-        // The store keeps the entry as sent; the reply's body is not read.
-        onSuccess: () => closeOwnRoute(entryId),
-        success: {
-          key: scaffoldKeyUpdateListItem,
-          text: `Item ${args.title} updated`,
-          style: eventSuccessStyle(args.event),
-        },
+        successKey: scaffoldKeyUpdateListItem,
+        successText: `Item ${args.title} updated`,
         stopLoading: args.stopLoading,
       });
     };

@@ -3,7 +3,20 @@ import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { ListItemFields, useListItemTexts } from '../../widgets/forms/ListItemFields';
-import type { UpdateListItemCallback } from './update_list_item';
+
+export interface UpdateListItemArgs {
+  readonly title: string;
+  readonly subTitle: string;
+  readonly trailing: string | null;
+  /** The entry as it was. */
+  readonly listItem: ListItem;
+  readonly section: Section;
+  readonly event: Event;
+  readonly stopLoading: () => void;
+  readonly notify: boolean;
+}
+
+export type UpdateListItemCallback = (args: UpdateListItemArgs) => Promise<void>;
 
 export const scaffoldKeyUpdateListItem = 'scaffoldKeyUpdateListItem';
 

@@ -5,11 +5,11 @@ import {
   updateDocument,
   type PickDocumentFor,
   type PickedFile,
-} from '../../helpers/documentWrites';
-import type { SectionFormProps } from '../../helpers/navigation';
+} from '../../writes/documentWrites';
+import type { SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import type { UploadProgress } from '../../helpers/storageUpload';
-import { useViewModel } from '../../helpers/useViewModel';
+import type { UploadProgress } from '../../writes/storageUpload';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';

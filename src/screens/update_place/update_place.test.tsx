@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaceSetForSectionAction } from '../../actions/places';
-import { closeOwnRoute } from '../../helpers/navigation';
+import { closeOwnRoute } from '../../helpers/navigator';
 import { makeEvent, makePlace, makeSection } from '../../models/test_fixtures';
 import { patchPlace } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
@@ -10,7 +10,7 @@ import { _ViewModel } from './update_place';
 import { scaffoldKeyUpdatePlace } from './widget';
 
 vi.mock('../../resources/api', () => ({ patchPlace: vi.fn() }));
-vi.mock('../../helpers/navigation', async (actual) => ({ ...(await actual<object>()), closeOwnRoute: vi.fn() }));
+vi.mock('../../routing/destinations', async (actual) => ({ ...(await actual<object>()), closeOwnRoute: vi.fn() }));
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'locations');

@@ -1,11 +1,10 @@
 // The form that changes a place's name and address; offers the change, with or without notifying
 // the participants, and the way back.
 import { PlaceUpdateAction } from '../../actions/places';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Place } from '../../models/place';
 import { patchPlace } from '../../resources/api';
 import type { AppStore } from '../../store/types';
@@ -21,16 +20,14 @@ async function updatePlace(
   { name, address, place, section, event, stopLoading, notify }: PlaceChange,
 ): Promise<void> {
   const changed = new Place({ uid: place.uid, name, address, sectionId: section.uid });
-  await sendWrite({
+  await sendUpdateFormWrite(store, () => closeOwnRoute(routeId), {
     request: () => patchPlace(changed, notify),
+    optimistic: { changed, opened: place },
+    updated: PlaceUpdateAction,
+    event,
     errorKey: scaffoldKeyUpdatePlace,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(PlaceUpdateAction(changed));
-      return () => store.dispatch(PlaceUpdateAction(place));
-    },
-    onSuccess: () => closeOwnRoute(routeId),
-    success: { key: scaffoldKeyUpdatePlace, text: `Location ${name} updated`, style: eventSuccessStyle(event) },
+    successKey: scaffoldKeyUpdatePlace,
+    successText: `Location ${name} updated`,
     stopLoading,
   });
 }

@@ -3,28 +3,18 @@
 // Closes itself when the section or its event leaves the store.
 import { SectionUpdateAction } from '../../actions/sections';
 import type { IconGlyph } from '../../helpers/icons';
-import { liveEvent, liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { liveEvent, liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { patchSection } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyEventMain } from '../event_main/event_main';
-import { scaffoldKeyUpdateSection, UpdateSectionWidget } from './widget';
-
-export type UpdateSectionCallback = (
-  name: string,
-  icon: IconGlyph,
-  section: Section,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+import { scaffoldKeyUpdateSection, UpdateSectionWidget, type UpdateSectionCallback } from './widget';
 
 /** Sends the renamed section, shown in the store at once; any failure puts `opened` back. Never rejects. */
 async function updateSection(
@@ -38,16 +28,14 @@ async function updateSection(
   notify: boolean,
 ): Promise<void> {
   const changed = new Section({ uid: opened.uid, name, iconData: icon, type: opened.type, eventId: opened.eventId });
-  await sendWrite({
+  await sendUpdateFormWrite(store, close, {
     request: () => patchSection(changed, notify),
+    optimistic: { changed, opened },
+    updated: SectionUpdateAction,
+    event,
     errorKey: scaffoldKeyUpdateSection,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(SectionUpdateAction(changed));
-      return () => store.dispatch(SectionUpdateAction(opened));
-    },
-    onSuccess: close,
-    success: { key: scaffoldKeyEventMain, text: `Section ${name} updated`, style: eventSuccessStyle(event) },
+    successKey: scaffoldKeyEventMain,
+    successText: `Section ${name} updated`,
     stopLoading,
   });
 }

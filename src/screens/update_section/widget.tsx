@@ -8,8 +8,16 @@ import { SectionNameAndIcon, SectionPreview } from '../../widgets/forms/SectionF
 import { eventFormSendActions } from '../../widgets/forms/sendActions';
 import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { useTextController } from '../../widgets/fields/textController';
-import type { UpdateSectionCallback } from './update_section';
 import './update_section.css';
+
+export type UpdateSectionCallback = (
+  name: string,
+  icon: IconGlyph,
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  notify: boolean,
+) => Promise<void>;
 
 export const scaffoldKeyUpdateSection = 'scaffoldKeyUpdateSection';
 

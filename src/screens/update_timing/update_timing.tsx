@@ -1,36 +1,18 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
 import { TimingUpdateAction } from '../../actions/timing';
-import { liveSection, useCloseWhenGone } from '../../helpers/liveRecords';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import { Timing } from '../../models/timing';
 import { patchTiming } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
-import { scaffoldKeyUpdateTiming, UpdateTimingWidget } from './widget';
-
-export interface UpdateTimingArgs {
-  readonly name: string;
-  readonly location: string;
-  readonly startDate: Date;
-  readonly endDate: Date;
-  /** The timing as it was. */
-  readonly timing: Timing;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
-}
-
-export type UpdateTimingCallback = (args: UpdateTimingArgs) => Promise<void>;
+import { scaffoldKeyUpdateTiming, UpdateTimingWidget, type UpdateTimingCallback } from './widget';
 
 type Props = ScreenProps['UpdateTiming'];
 
@@ -59,21 +41,16 @@ export class _ViewModel {
         endDate: args.endDate,
         sectionId: args.section.uid,
       });
-      await sendWrite({
+      await sendUpdateFormWrite(store, () => closeOwnRoute(entryId), {
         request: () => patchTiming(changed, args.notify),
-        errorKey: scaffoldKeyUpdateTiming,
-        errorStyle: eventErrorStyle(args.event),
         decode: (reply) => Timing.fromDocument(reply.json()),
-        onSuccess: (updated) => {
-          void updated.reScheduleNotification(args.event.uid).catch(dropped('timing reminder move'));
-          store.dispatch(TimingUpdateAction(updated));
-          closeOwnRoute(entryId);
-        },
-        success: {
-          key: scaffoldKeyTimeline,
-          text: `Timing ${args.name} updated`,
-          style: eventSuccessStyle(args.event),
-        },
+        beforeStore: (updated) =>
+          void updated.reScheduleNotification(args.event.uid).catch(dropped('timing reminder move')),
+        updated: TimingUpdateAction,
+        event: args.event,
+        errorKey: scaffoldKeyUpdateTiming,
+        successKey: scaffoldKeyTimeline,
+        successText: `Timing ${args.name} updated`,
         stopLoading: args.stopLoading,
       });
     });

@@ -3,12 +3,13 @@
 import { TodoItemUpdateAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../helpers/liveRecords';
-import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
-import { closeOwnRoute, type ScreenProps } from '../../helpers/navigation';
+import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { eventErrorStyle, show } from '../../helpers/messages';
+import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { messageMs, sendWrite } from '../../helpers/sendWrite';
-import { useViewModel } from '../../helpers/useViewModel';
+import { messageMs } from '../../writes/sendWrite';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { TodoItem } from '../../models/todo-item';
@@ -40,16 +41,14 @@ async function updateTodoItem(store: AppStore, close: () => void, args: UpdateTo
     assignedEventUserUid: args.assignedEventUserUid,
     assignedName: args.assignedName,
   });
-  await sendWrite({
+  await sendUpdateFormWrite(store, close, {
     request: () => patchTodoItem(changed, args.notify),
-    errorKey: scaffoldKeyUpdateTodoItem,
-    errorStyle: eventErrorStyle(event),
     decode: (reply) => TodoItem.fromDocument(reply.json()),
-    onSuccess: (saved) => {
-      store.dispatch(TodoItemUpdateAction(saved));
-      close();
-    },
-    success: { key: scaffoldKeyTodoItemsList, text: `Item ${args.name} updated`, style: eventSuccessStyle(event) },
+    updated: TodoItemUpdateAction,
+    event,
+    errorKey: scaffoldKeyUpdateTodoItem,
+    successKey: scaffoldKeyTodoItemsList,
+    successText: `Item ${args.name} updated`,
     stopLoading: args.stopLoading,
   });
 }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { dateText, timeText } from '../../helpers/pickedDate';
 import type { ThemedEvent } from '../../helpers/themedEvent';
 import { useFormField } from '../forms/AppForm';
-import { showDateTimePicker } from './DateTimePicker';
+import { showDateTimePicker, timingPickerLook } from '../dialogs/DateTimePickerDialog';
 import { SourceIcon, type IconSource } from '../IconSource';
 import './DateTimeFields.css';
 
@@ -20,7 +20,10 @@ export interface DateTimeRowProps {
   validator?: () => string | null;
 }
 
-/** A field that shows a value and opens a picker when tapped; it takes no typing. */
+/**
+ * A field that shows a value and opens a picker when tapped; it takes no typing. Its name is its label
+ * and value as shown, or `name` where it shows no label.
+ */
 function PickerField({
   text,
   label,
@@ -31,7 +34,7 @@ function PickerField({
 }: {
   text: string;
   label: string;
-  name: string;
+  name?: string;
   icon?: IconSource;
   validator?: () => string | null;
   onTap: () => void;
@@ -52,7 +55,7 @@ function PickerField({
       )}
       <div className="picker-field__column">
         <button type="button" className="picker-field__box" aria-label={name} onClick={onTap}>
-          {label !== '' && <span className="picker-field__label">{label}</span>}
+          {label !== '' && <span className="picker-field__label">{label}</span>}{' '}
           <span className="picker-field__value">{text}</span>
         </button>
         {error ? <div className="picker-field__error">{error}</div> : null}
@@ -74,19 +77,27 @@ export function DateTimeRow({ event, label, icon, value, onChange, firstDate, la
         <PickerField
           text={dateText(value)}
           label={label}
-          name={label}
           icon={icon}
           validator={validator}
-          onTap={() => showDateTimePicker({ event, kind: 'date', value, firstDate, lastDate, onPicked: onChange })}
+          onTap={() =>
+            showDateTimePicker({
+              kind: 'date',
+              value,
+              firstDate,
+              lastDate,
+              look: timingPickerLook(event),
+              onPicked: onChange,
+            })
+          }
         />
       </div>
       <div className="date-time-row__time">
         <PickerField
           text={timeText(value)}
           label=""
-          name={`${label} time`}
+          name={`${label} at ${timeText(value)}`}
           validator={timeValidator}
-          onTap={() => showDateTimePicker({ event, kind: 'time', value, onPicked: onChange })}
+          onTap={() => showDateTimePicker({ kind: 'time', value, look: timingPickerLook(event), onPicked: onChange })}
         />
       </div>
     </div>

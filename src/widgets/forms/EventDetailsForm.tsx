@@ -12,7 +12,7 @@ import {
   type OrderRule,
 } from '../../helpers/eventFormDates';
 import { IconGlyph } from '../../helpers/icons';
-import { dateText, timeText, withDay, withTime, type PickerKind } from '../../helpers/pickedDate';
+import { dateText, timeText, type PickerKind } from '../../helpers/pickedDate';
 import {
   showAccentColorDialog,
   showBackgroundColorDialog,
@@ -25,7 +25,7 @@ import { useFormController } from './AppForm';
 import { AppRaisedButton } from '../fields/AppRaisedButton';
 import { AppTextField } from '../fields/AppTextField';
 import { CircleColor } from '../fields/CircleColor';
-import { showDateTimePicker } from '../dialogs/DateTimePickerDialog';
+import { eventFormPickerLook, showDateTimePicker } from '../dialogs/DateTimePickerDialog';
 import { ExpandedSection } from '../fields/ExpandedSection';
 import { FormFrame } from '../frame/FormFrame';
 import type { IconSource } from '../IconSource';
@@ -179,15 +179,21 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
 
   const pick = (end: 'start' | 'end', kind: PickerKind) => {
     const current = end === 'start' ? spanRef.current.startDate : spanRef.current.endDate;
-    showDateTimePicker(kind, current, firstPickableDate, lastPickableDate, (chosen) => {
-      const before = spanRef.current;
-      const moved = kind === 'date' ? withDay(current, chosen) : withTime(current, chosen);
-      const next =
-        end === 'start'
-          ? afterStartChange({ ...before, startDate: moved }, order)
-          : afterEndChange({ ...before, endDate: moved }, order);
-      spanRef.current = next;
-      setSpan(next);
+    showDateTimePicker({
+      kind,
+      value: current,
+      firstDate: firstPickableDate,
+      lastDate: lastPickableDate,
+      look: eventFormPickerLook,
+      onPicked: (moved) => {
+        const before = spanRef.current;
+        const next =
+          end === 'start'
+            ? afterStartChange({ ...before, startDate: moved }, order)
+            : afterEndChange({ ...before, endDate: moved }, order);
+        spanRef.current = next;
+        setSpan(next);
+      },
     });
   };
 
@@ -282,23 +288,22 @@ export function EventDetailsForm(props: EventDetailsFormProps) {
         child={
           <div className="event-details-form__colour-rows">
             {colourRows.map(({ role, label, help }) => (
-              <div
-                key={role}
-                className="event-details-form__colour-row"
-                role="button"
-                tabIndex={0}
-                aria-label={label}
-                onClick={() => pickColour(role, label)}
-              >
-                <span className="event-details-form__colour-label">{label}</span>
+              <div key={role} className="event-details-form__colour-row">
+                {/* The whole row opens the colour picker; the help button sits above it, beside, not inside. */}
+                <button
+                  type="button"
+                  className="event-details-form__colour-pick"
+                  aria-label={label}
+                  onClick={() => pickColour(role, label)}
+                />
+                <span className="event-details-form__colour-label" aria-hidden="true">
+                  {label}
+                </span>
                 <button
                   type="button"
                   className="event-details-form__help"
                   aria-label={`What is ${label}?`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    help();
-                  }}
+                  onClick={() => help()}
                 >
                   <MaterialIcon icon={helpGlyph} color="var(--event-accent)" />
                 </button>

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { RefreshOutcome } from '../../helpers/sectionLoads';
+import type { RefreshOutcome } from '../../loads/sectionLoads';
 import type { ThemedEvent } from '../../helpers/themedEvent';
 import { AppBar, type AppBarProps } from './AppBar';
 import { BusyIndicator } from './BusyIndicator';

@@ -11,15 +11,25 @@ export interface WindowedListProps<T> {
   estimatedRowHeight: number;
   /** Draws one row; `index` is its place among the items (the last one is `items.length - 1`). */
   renderRow: (item: T, index: number) => ReactNode;
+  /** Free space before the first row. */
+  startPadding?: number;
   /** Free space after the last row (room for a floating button). */
   endPadding?: number;
 }
 
 /**
  * Draws only the rows in and near the visible part of the scroll host, so a list of thousands opens and
- * filters as quickly as a short one. Rows may change height (a fold); they are measured as drawn.
+ * filters as quickly as a short one. Rows may differ and change in height (a fold); they are measured as
+ * drawn, margins included: a row's margins stay inside it and never merge with its neighbours'.
  */
-export function WindowedList<T>({ items, keyOf, estimatedRowHeight, renderRow, endPadding = 0 }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  keyOf,
+  estimatedRowHeight,
+  renderRow,
+  startPadding = 0,
+  endPadding = 0,
+}: WindowedListProps<T>) {
   const host = useContext(ScrollHostContext);
   // Stable while the items stay the same: the virtualizer re-measures every row when these change.
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
@@ -31,6 +41,7 @@ export function WindowedList<T>({ items, keyOf, estimatedRowHeight, renderRow, e
     estimateSize,
     getItemKey,
     overscan: 3,
+    paddingStart: startPadding,
     paddingEnd: endPadding,
   });
   return (
@@ -46,13 +57,15 @@ export function WindowedList<T>({ items, keyOf, estimatedRowHeight, renderRow, e
           role="listitem"
           data-index={row.index}
           ref={virtualizer.measureElement}
+          // Layout containment makes each row its own formatting context; paint is not contained, so a
+          // card's shadow may fall outside its row.
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
             transform: `translateY(${row.start}px)`,
-            contain: 'layout paint',
+            contain: 'layout',
           }}
         >
           {renderRow(items[row.index], row.index)}

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { closeOwnRoute } from '../../helpers/navigation';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { closeOwnRoute } from '../../routing/destinations';
+import { RouteContext } from '../../routing/routeContext';
 
 /** The back arrow's action: the one given, or else closing exactly the route the frame is drawn in. */
 export function useOwnBack(onBack: (() => void) | undefined): () => void {

@@ -3,8 +3,8 @@
 import { render } from '@testing-library/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { makeRoute, navigatorKey } from '../../helpers/navigator';
-import { RouteContext } from '../../helpers/routes/routeContext';
-import { RouteHistoryObserver } from '../../helpers/routes/routeHistoryObserver';
+import { RouteContext } from '../../routing/routeContext';
+import { RouteHistoryObserver } from '../../routing/routeHistoryObserver';
 import { RouteStack } from '../../app/navigation/routeStack';
 
 export function mountTestStack(): RouteStack {

@@ -1,6 +1,6 @@
 // Test support: draws a screen inside a stack entry of its own, as the navigator does.
 import type { ReactNode } from 'react';
-import { RouteContext } from '../../helpers/routes/routeContext';
+import { RouteContext } from '../../routing/routeContext';
 import { makeRoute, type RouteEntry } from '../../helpers/navigator';
 
 export const testRouteEntry: RouteEntry = makeRoute({ render: () => null });

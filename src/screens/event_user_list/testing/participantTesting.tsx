@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { RouteContext } from '../../../helpers/routes/routeContext';
+import { RouteContext } from '../../../routing/routeContext';
 import { makeRoute } from '../../../helpers/navigator';
 import { makeReply, type ApiReply } from '../../../resources/reply';
 import type { AppStore } from '../../../store/types';
