@@ -6,21 +6,12 @@ import { InRoute } from '../../widgets/testing/inRoute';
 import { mountTestStack, OverlayTestHost } from '../../widgets/testing/OverlayTestHost';
 import { UpdateTimingWidget } from '../update_timing/widget';
 import { AddTimingWidget, proposedSpan } from './widget';
+import { stubIntersectionObserver } from '../../widgets/testing/stubIntersectionObserver';
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'timings');
 
-// The calendar and the fields watch their own visibility, which the test document cannot tell.
-beforeEach(() =>
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  ),
-);
+beforeEach(stubIntersectionObserver);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();

@@ -3,18 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventFormPickerLook, showDateTimePicker, taskPickerLook, timingPickerLook } from './DateTimePickerDialog';
 import { mountTestStack, renderWithOverlays } from '../testing/OverlayTestHost';
 import { themedTestEvent } from '../testing/themedTestEvent';
+import { stubIntersectionObserver } from '../testing/stubIntersectionObserver';
 
-// The calendar watches its own visibility, which the test document cannot tell.
-beforeEach(() =>
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  ),
-);
+beforeEach(stubIntersectionObserver);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
