@@ -74,7 +74,7 @@ const times = <T,>(count: number, make: (i: number) => T) => Array.from({ length
 const screens: Record<string, { row: string; search: string | null; draw(count: number): ReactNode }> = {
   contacts: {
     row: '.contact-tile',
-    search: '.contact-list__search-input',
+    search: '.search-row__input',
     draw: (count) => (
       <ContactListWidget
         event={event}
@@ -115,7 +115,7 @@ const screens: Record<string, { row: string; search: string | null; draw(count: 
   },
   places: {
     row: '.place-card',
-    search: '.place-list__search-input',
+    search: '.search-row__input',
     draw: (count) => (
       <PlaceListWidget
         event={event}
@@ -176,7 +176,7 @@ const screens: Record<string, { row: string; search: string | null; draw(count: 
   },
   documents: {
     row: '.pdf-item-card',
-    search: '.pdf-items-list__search-input',
+    search: '.search-row__input',
     draw: (count) => (
       <PdfItemsListWidget
         event={event}
@@ -214,7 +214,7 @@ const screens: Record<string, { row: string; search: string | null; draw(count: 
   },
   participants: {
     row: '.event-user-tile',
-    search: '.event-users__search-input',
+    search: '.search-row__input',
     draw: (count) => (
       <EventUserListWidget
         event={event}
