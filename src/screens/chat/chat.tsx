@@ -13,7 +13,8 @@ import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';
 import { messageMs, sendWrite } from '../../writes/sendWrite';
 import { storagePath, uploadFile, type UploadProgress } from '../../writes/storageUpload';
-import { loadEventAtOpening } from '../../loads/sectionLoads';
+import { sectionScreenLoads } from '../../loads/sectionLoads';
+import { sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
@@ -141,7 +142,7 @@ export class _ViewModel {
   ) {}
 
   static reads(state: AppState): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.messages, state.eventUsers];
+    return sectionListReads(state, state.messages);
   }
 
   static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
@@ -159,7 +160,7 @@ export class _ViewModel {
       (text, ofSection, ofEvent, user) => sendMessage(store, text, ofSection, ofEvent, user),
       (picture, ofSection, ofEvent, onProgress) => sendImage(store, picture, ofSection, ofEvent, onProgress),
       pickPicture,
-      () => event && loadEventAtOpening(event, scaffoldKeyChat, failedFirstLoad),
+      sectionScreenLoads(event, scaffoldKeyChat, failedFirstLoad).loadAtOpening,
       () => (event ? loadMessages(sectionUid, event, null) : Promise.resolve('failed')),
       (from) => (event ? loadMessages(sectionUid, event, from) : Promise.resolve('failed')),
       () => void fetchMessages(sectionUid).catch(dropped('chat poll')),

@@ -1,13 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
+import { addableList, useListSearch } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
-import { matchesSearch, sortContacts } from './contactSearch';
+import { searchContacts, sortContacts } from './contactSearch';
 import { ContactTileNew, type ContactCardActions } from './ContactTileNew';
 import './contact_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
@@ -63,15 +64,13 @@ export function ContactListWidget(props: ContactListWidgetProps) {
     editContact,
     close,
   } = props;
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(loadAtOpening);
 
   const canWrite = canWriteSection(section, eventUser);
   const tile = { event, deleteContact, section, eventUser, actions, editContact };
   // Sorted when the contacts change; a keystroke only filters.
   const sorted = useMemo(() => sortContacts(contacts.values()), [contacts]);
-  const shown = useMemo(() => sorted.filter((contact) => matchesSearch(contact, search)), [sorted, search]);
+  const { search, shown } = useListSearch(sorted, searchContacts);
   return (
     <ScreenFrame
       event={event}
@@ -79,15 +78,16 @@ export function ContactListWidget(props: ContactListWidgetProps) {
       onBack={close}
       scaffoldKey={scaffoldKeyContactList}
       className="contact-list"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
+      search={{ ...search, ...searchRow }}
       onRefresh={refresh}
-      addButton={canWrite ? { label: 'Add contact', onPress: addContact } : null}
-      list={{
+      {...addableList({
         total: contacts.size,
         shown: shown.length,
-        empty: { ...noContacts, onPress: () => canWrite && addContact() },
+        add: canWrite ? addContact : null,
+        addLabel: 'Add contact',
+        empty: noContacts,
         noMatchTitle: "Can't see any contacts?",
-      }}
+      })}
     >
       <WindowedList
         items={shown}

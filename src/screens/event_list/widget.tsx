@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
+import { addableList } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { useBackButtonWhile } from '../../widgets/frame/useBackButton';
@@ -15,6 +16,13 @@ import './event_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
+
+const noEvents = {
+  icon: addEventGlyph,
+  title: 'No events',
+  text: 'Create an event and it will show up here.',
+  iconLabel: 'Add event',
+};
 
 /** Wider screens get three empty entries after the last card. */
 const wideScreen = 600;
@@ -79,7 +87,6 @@ export function EventListWidget(props: EventListWidgetProps) {
       actions={appBarActions(onSelectFilter, filter, events)}
       barColouredBody
       onRefresh={refresh}
-      addButton={{ label: 'Add event', onPress: addEvent }}
       scaffoldKey={scaffoldKeyEventList}
       overlay={
         <div
@@ -93,18 +100,14 @@ export function EventListWidget(props: EventListWidgetProps) {
           </div>
         </div>
       }
-      list={{
+      {...addableList({
         total: events.size,
         shown: filteredEventList.length,
-        empty: {
-          icon: addEventGlyph,
-          title: 'No events',
-          text: 'Create an event and it will show up here.',
-          iconLabel: 'Add event',
-          onPress: addEvent,
-        },
+        add: addEvent,
+        addLabel: 'Add event',
+        empty: noEvents,
         noMatchTitle: "Can't see any events?",
-      }}
+      })}
     >
       <WindowedList
         items={entries}

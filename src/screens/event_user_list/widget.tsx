@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
+import { addableList, useListSearch } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
@@ -44,13 +45,11 @@ export interface EventUserListWidgetProps {
 
 export function EventUserListWidget(props: EventUserListWidgetProps) {
   const { eventUsers, deleteEventUser, loadEventUsers, goToAddEventUser, goToUpdateEventUser, onBack } = props;
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(() => void loadEventUsers());
 
   // Sorted when the participants change; a keystroke only filters.
   const fullList = useMemo(() => sortByEmail(eventUsers), [eventUsers]);
-  const filtered = useMemo(() => searchByEmail(fullList, search), [fullList, search]);
+  const { search, shown: filtered } = useListSearch(fullList, searchByEmail);
 
   // Outside any event the participants screens keep the app colours.
   return (
@@ -60,17 +59,18 @@ export function EventUserListWidget(props: EventUserListWidgetProps) {
       onBack={onBack}
       scaffoldKey={scaffoldKeyEventUserList}
       className="event-users"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
+      search={{ ...search, ...searchRow }}
       onRefresh={loadEventUsers}
       pullMin={60}
       waterDrop
-      addButton={{ label: 'Invite user', onPress: goToAddEventUser }}
-      list={{
+      {...addableList({
         total: fullList.length,
         shown: filtered.length,
-        empty: { ...noUsers, onPress: goToAddEventUser },
+        add: goToAddEventUser,
+        addLabel: 'Invite user',
+        empty: noUsers,
         noMatchTitle: "Can't see any users?",
-      }}
+      })}
     >
       <WindowedList
         items={filtered}

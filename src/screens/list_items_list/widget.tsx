@@ -1,9 +1,8 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
-import type { Section } from '../../models/section';
-import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
-import { useTextController } from '../../widgets/fields/textController';
+import { addableList, useListSearch, type SectionListViewProps } from '../../widgets/frame/listFrame';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { noItemsGlyph } from './glyphs';
@@ -14,15 +13,16 @@ import './list_items_list.css';
 export const scaffoldKeyListItemsList = 'scaffoldKeyListItemsList';
 
 const entryKey = (listItem: ListItem) => listItem.uid;
+const noItems = {
+  icon: noItemsGlyph,
+  title: 'No items',
+  text: 'Create a item and it will show up here.',
+  iconLabel: 'Add item',
+};
 
-export interface ListItemsListWidgetProps {
-  event: Event;
-  section: Section;
+export interface ListItemsListWidgetProps extends SectionListViewProps {
   listItems: ReadonlyMap<string, ListItem>;
   deleteListItem: (listItem: ListItem, event: Event) => Promise<void>;
-  canWrite: boolean;
-  loadAtOpening: () => void;
-  refresh: () => Promise<RefreshOutcome>;
   goToAddListItem: () => void;
   goToUpdateListItem: (listItem: ListItem) => void;
 }
@@ -38,42 +38,27 @@ export function ListItemsListWidget({
   goToAddListItem,
   goToUpdateListItem,
 }: ListItemsListWidgetProps) {
-  const searchController = useTextController();
-  const search = useSyncExternalStore(
-    (listener) => searchController.subscribe(listener),
-    () => searchController.text,
-  );
   useOpeningLoad(loadAtOpening);
 
   // Sorted when the entries change; a keystroke only filters.
   const sorted = useMemo(() => sortListItems(listItems), [listItems]);
-  const shown = useMemo(() => searchListItems(sorted, search), [sorted, search]);
-  const add = canWrite ? goToAddListItem : undefined;
+  const { search, shown } = useListSearch(sorted, searchListItems);
 
   return (
     <ScreenFrame
       event={event}
       title={section.name}
       scaffoldKey={scaffoldKeyListItemsList}
-      search={{
-        text: search,
-        onChange: (text) => (searchController.text = text),
-        hint: 'Search by title, subtitle...',
-      }}
+      search={{ ...search, hint: 'Search by title, subtitle...' }}
       onRefresh={refresh}
-      addButton={add && { label: 'Add item', onPress: add }}
-      list={{
+      {...addableList({
         total: listItems.size,
         shown: shown.length,
-        empty: {
-          icon: noItemsGlyph,
-          title: 'No items',
-          text: 'Create a item and it will show up here.',
-          iconLabel: 'Add item',
-          onPress: add,
-        },
+        add: canWrite ? goToAddListItem : null,
+        addLabel: 'Add item',
+        empty: noItems,
         noMatchTitle: "Can't see any items?",
-      }}
+      })}
     >
       <WindowedList
         items={shown}

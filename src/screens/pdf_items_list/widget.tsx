@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { keptBySearch } from '../../helpers/listSearch';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -6,6 +7,7 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import { noDocumentGlyph } from '../../widgets/documentGlyphs';
 import type { WatchDownload } from '../../widgets/DownloadStatus';
+import { addableList, useListSearch } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { PdfItemTileNew } from './PdfItemTileNew';
@@ -54,19 +56,16 @@ export function sortedByTitle(items: Iterable<PdfItem>): PdfItem[] {
 
 /** The documents whose title contains the search text, both lower-cased; an empty search keeps all. */
 export function filterByTitle(items: readonly PdfItem[], search: string): PdfItem[] {
-  const wanted = search.toLowerCase();
-  return items.filter((item) => item.title.toLowerCase().includes(wanted));
+  return keptBySearch(items, search, (item) => [item.title]);
 }
 
 export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const { event, section, pdfItems, eventUser, loadAtOpening, refresh, goToAdd, goBack } = props;
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(loadAtOpening);
 
   // Sorted when the documents change; a keystroke only filters.
   const pdfItemList = useMemo(() => sortedByTitle(pdfItems.values()), [pdfItems]);
-  const filteredPdfItemList = useMemo(() => filterByTitle(pdfItemList, search), [pdfItemList, search]);
+  const { search, shown: filteredPdfItemList } = useListSearch(pdfItemList, filterByTitle);
 
   if (!event || !section) return null;
 
@@ -82,15 +81,16 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
       sideWidth={96}
       scaffoldKey={scaffoldKeyPdfItemsList}
       className="pdf-items-list"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
+      search={{ ...search, ...searchRow }}
       onRefresh={refresh}
-      addButton={canWrite ? { label: 'Add document', onPress: goToAdd } : null}
-      list={{
+      {...addableList({
         total: pdfItemList.length,
         shown: filteredPdfItemList.length,
-        empty: { ...noDocuments, onPress: () => canWrite && goToAdd() },
+        add: canWrite ? goToAdd : null,
+        addLabel: 'Add document',
+        empty: noDocuments,
         noMatchTitle: "Can't see any pdfs?",
-      }}
+      })}
     >
       <WindowedList
         items={filteredPdfItemList}

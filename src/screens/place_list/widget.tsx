@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
+import { addableList, useListSearch } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { mapMarkerGlyph } from './glyphs';
@@ -54,13 +55,11 @@ export function PlaceListWidget({
   close,
   ...actions
 }: PlaceListWidgetProps) {
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(loadAtOpening);
 
   // Sorted when the places change; a keystroke only filters.
   const placeList = useMemo(() => placesByName(places), [places]);
-  const filteredPlaceList = useMemo(() => filterPlaces(placeList, search), [placeList, search]);
+  const { search, shown: filteredPlaceList } = useListSearch(placeList, filterPlaces);
 
   if (!event || !section) return null;
 
@@ -72,15 +71,16 @@ export function PlaceListWidget({
       onBack={close}
       scaffoldKey={scaffoldKeyPlaceList}
       className="place-list"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
+      search={{ ...search, ...searchRow }}
       onRefresh={refresh}
-      addButton={writable ? { label: 'Add location', onPress: addPlace } : null}
-      list={{
+      {...addableList({
         total: placeList.length,
         shown: filteredPlaceList.length,
-        empty: { ...noPlaces, onPress: writable ? addPlace : undefined },
+        add: writable ? addPlace : null,
+        addLabel: 'Add location',
+        empty: noPlaces,
         noMatchTitle: "Can't see any locations?",
-      }}
+      })}
     >
       <WindowedList
         items={filteredPlaceList}
