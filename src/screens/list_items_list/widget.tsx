@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import type { Event } from '../../models/event';
 import type { ListItem } from '../../models/list_items';
-import { addableList, useListSearch, type SectionListViewProps } from '../../widgets/frame/listFrame';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import type { SectionListViewProps } from '../../widgets/frame/listFrame';
+import { SearchedListFrame, type SearchedListSettings } from '../../widgets/frame/SearchedListFrame';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
-import { WindowedList } from '../../widgets/frame/WindowedList';
 import { noItemsGlyph } from './glyphs';
 import { searchListItems, sortListItems } from './listItemSearch';
 import { ListItemTile } from './ListItemTile';
@@ -12,12 +11,19 @@ import './list_items_list.css';
 
 export const scaffoldKeyListItemsList = 'scaffoldKeyListItemsList';
 
-const entryKey = (listItem: ListItem) => listItem.uid;
-const noItems = {
-  icon: noItemsGlyph,
-  title: 'No items',
-  text: 'Create a item and it will show up here.',
-  iconLabel: 'Add item',
+const listItemsList: SearchedListSettings<ListItem> = {
+  scaffoldKey: scaffoldKeyListItemsList,
+  searchRow: { hint: 'Search by title, subtitle...' },
+  keep: searchListItems,
+  addLabel: 'Add item',
+  empty: {
+    icon: noItemsGlyph,
+    title: 'No items',
+    text: 'Create a item and it will show up here.',
+    iconLabel: 'Add item',
+  },
+  noMatchTitle: "Can't see any items?",
+  rows: { keyOf: (listItem) => listItem.uid, estimatedRowHeight: 72, endPadding: 88 },
 };
 
 export interface ListItemsListWidgetProps extends SectionListViewProps {
@@ -42,40 +48,25 @@ export function ListItemsListWidget({
 
   // Sorted when the entries change; a keystroke only filters.
   const sorted = useMemo(() => sortListItems(listItems), [listItems]);
-  const { search, shown } = useListSearch(sorted, searchListItems);
 
   return (
-    <ScreenFrame
+    <SearchedListFrame
+      settings={listItemsList}
       event={event}
       title={section.name}
-      scaffoldKey={scaffoldKeyListItemsList}
-      search={{ ...search, hint: 'Search by title, subtitle...' }}
       onRefresh={refresh}
-      {...addableList({
-        total: listItems.size,
-        shown: shown.length,
-        add: canWrite ? goToAddListItem : null,
-        addLabel: 'Add item',
-        empty: noItems,
-        noMatchTitle: "Can't see any items?",
-      })}
-    >
-      <WindowedList
-        items={shown}
-        keyOf={entryKey}
-        estimatedRowHeight={72}
-        endPadding={88}
-        renderRow={(listItem, index) => (
-          <ListItemTile
-            listItem={listItem}
-            event={event}
-            canWrite={canWrite}
-            divided={index > 0}
-            onEdit={() => goToUpdateListItem(listItem)}
-            onDelete={() => void deleteListItem(listItem, event)}
-          />
-        )}
-      />
-    </ScreenFrame>
+      records={sorted}
+      add={canWrite ? goToAddListItem : null}
+      renderRow={(listItem, index) => (
+        <ListItemTile
+          listItem={listItem}
+          event={event}
+          canWrite={canWrite}
+          divided={index > 0}
+          onEdit={() => goToUpdateListItem(listItem)}
+          onDelete={() => void deleteListItem(listItem, event)}
+        />
+      )}
+    />
   );
 }

@@ -7,9 +7,7 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import { noDocumentGlyph } from '../../widgets/documentGlyphs';
 import type { WatchDownload } from '../../widgets/DownloadStatus';
-import { addableList, useListSearch } from '../../widgets/frame/listFrame';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { WindowedList } from '../../widgets/frame/WindowedList';
+import { SearchedListFrame, type SearchedListSettings } from '../../widgets/frame/SearchedListFrame';
 import { PdfItemTileNew } from './PdfItemTileNew';
 import './pdf_items_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
@@ -17,22 +15,28 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
 
 // A magnifier before the field (sizes in pdf_items_list.css).
-const searchRow = {
-  hint: 'Search by title...',
-  label: 'Search by title',
-  searchIcon: true,
-  className: 'pdf-items-list__search',
+const pdfItemsList: SearchedListSettings<PdfItem> = {
+  scaffoldKey: scaffoldKeyPdfItemsList,
+  className: 'pdf-items-list',
+  searchRow: {
+    hint: 'Search by title...',
+    label: 'Search by title',
+    searchIcon: true,
+    className: 'pdf-items-list__search',
+  },
+  keep: filterByTitle,
+  addLabel: 'Add document',
+  empty: {
+    icon: noDocumentGlyph,
+    title: 'No pdf',
+    text: 'Create a pdfs item and it will show up here.',
+    iconLabel: 'Add document',
+    className: 'pdf-items-list__empty',
+  },
+  noMatchTitle: "Can't see any pdfs?",
+  // Under the last card: the 12 pixels between cards, then 65 that the add button may cover.
+  rows: { keyOf: (pdfItem) => pdfItem.uid, estimatedRowHeight: 150, endPadding: 12 + 65 },
 };
-const noDocuments = {
-  icon: noDocumentGlyph,
-  title: 'No pdf',
-  text: 'Create a pdfs item and it will show up here.',
-  iconLabel: 'Add document',
-  className: 'pdf-items-list__empty',
-};
-const documentKey = (pdfItem: PdfItem) => pdfItem.uid;
-/** Under the last card: the 12 pixels between cards, then 65 that the add button may cover. */
-const cardsEnd = 12 + 65;
 
 export interface PdfItemsListWidgetProps {
   event: Event | null;
@@ -65,7 +69,6 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
 
   // Sorted when the documents change; a keystroke only filters.
   const pdfItemList = useMemo(() => sortedByTitle(pdfItems.values()), [pdfItems]);
-  const { search, shown: filteredPdfItemList } = useListSearch(pdfItemList, filterByTitle);
 
   if (!event || !section) return null;
 
@@ -74,35 +77,20 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const tile = { event, section, eventUser, deletePdfItem, watchDownload, openDocument, goToEdit };
 
   return (
-    <ScreenFrame
+    <SearchedListFrame
+      settings={pdfItemsList}
       event={event}
       title={section.name}
       onBack={goBack}
       sideWidth={96}
-      scaffoldKey={scaffoldKeyPdfItemsList}
-      className="pdf-items-list"
-      search={{ ...search, ...searchRow }}
       onRefresh={refresh}
-      {...addableList({
-        total: pdfItemList.length,
-        shown: filteredPdfItemList.length,
-        add: canWrite ? goToAdd : null,
-        addLabel: 'Add document',
-        empty: noDocuments,
-        noMatchTitle: "Can't see any pdfs?",
-      })}
-    >
-      <WindowedList
-        items={filteredPdfItemList}
-        keyOf={documentKey}
-        estimatedRowHeight={150}
-        endPadding={cardsEnd}
-        renderRow={(pdfItem) => (
-          <div className="pdf-items-list__row">
-            <PdfItemTileNew pdfItem={pdfItem} {...tile} />
-          </div>
-        )}
-      />
-    </ScreenFrame>
+      records={pdfItemList}
+      add={canWrite ? goToAdd : null}
+      renderRow={(pdfItem) => (
+        <div className="pdf-items-list__row">
+          <PdfItemTileNew pdfItem={pdfItem} {...tile} />
+        </div>
+      )}
+    />
   );
 }

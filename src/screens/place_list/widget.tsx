@@ -4,9 +4,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
-import { addableList, useListSearch } from '../../widgets/frame/listFrame';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { WindowedList } from '../../widgets/frame/WindowedList';
+import { SearchedListFrame, type SearchedListSettings } from '../../widgets/frame/SearchedListFrame';
 import { mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
@@ -16,19 +14,26 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
 
 // A magnifier before the field, the cross only while there is text (sizes in place_list.css).
-const searchRow = {
-  hint: 'Search by name, address...',
-  searchIcon: true,
-  clearOnlyWithText: true,
-  className: 'place-list__search',
+const placeList: SearchedListSettings<Place> = {
+  scaffoldKey: scaffoldKeyPlaceList,
+  className: 'place-list',
+  searchRow: {
+    hint: 'Search by name, address...',
+    searchIcon: true,
+    clearOnlyWithText: true,
+    className: 'place-list__search',
+  },
+  keep: filterPlaces,
+  addLabel: 'Add location',
+  empty: {
+    icon: mapMarkerGlyph,
+    title: 'No locations',
+    text: 'Create a location and it will show up here.',
+    iconLabel: 'Add location',
+  },
+  noMatchTitle: "Can't see any locations?",
+  rows: { keyOf: (place) => place.uid, estimatedRowHeight: 150, startPadding: 8, endPadding: 65 },
 };
-const noPlaces = {
-  icon: mapMarkerGlyph,
-  title: 'No locations',
-  text: 'Create a location and it will show up here.',
-  iconLabel: 'Add location',
-};
-const placeKey = (place: Place) => place.uid;
 
 export interface PlaceListWidgetProps extends PlaceActions {
   /** Null once the event or the section has left the store: nothing is drawn. */
@@ -58,43 +63,26 @@ export function PlaceListWidget({
   useOpeningLoad(loadAtOpening);
 
   // Sorted when the places change; a keystroke only filters.
-  const placeList = useMemo(() => placesByName(places), [places]);
-  const { search, shown: filteredPlaceList } = useListSearch(placeList, filterPlaces);
+  const sorted = useMemo(() => placesByName(places), [places]);
 
   if (!event || !section) return null;
 
   const writable = canWriteSection(section, eventUser);
   return (
-    <ScreenFrame
+    <SearchedListFrame
+      settings={placeList}
       event={event}
       title="Locations"
       onBack={close}
-      scaffoldKey={scaffoldKeyPlaceList}
-      className="place-list"
-      search={{ ...search, ...searchRow }}
       onRefresh={refresh}
-      {...addableList({
-        total: placeList.length,
-        shown: filteredPlaceList.length,
-        add: writable ? addPlace : null,
-        addLabel: 'Add location',
-        empty: noPlaces,
-        noMatchTitle: "Can't see any locations?",
-      })}
-    >
-      <WindowedList
-        items={filteredPlaceList}
-        keyOf={placeKey}
-        estimatedRowHeight={150}
-        startPadding={8}
-        endPadding={65}
-        renderRow={(place, index) => (
-          <>
-            {index > 0 && <div className="place-list__divider" />}
-            <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
-          </>
-        )}
-      />
-    </ScreenFrame>
+      records={sorted}
+      add={writable ? addPlace : null}
+      renderRow={(place, index) => (
+        <>
+          {index > 0 && <div className="place-list__divider" />}
+          <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
+        </>
+      )}
+    />
   );
 }

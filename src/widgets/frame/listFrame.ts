@@ -1,6 +1,5 @@
-// What the list screens hand their frame alike: the search row's text with the records it keeps,
-// and the add button with the empty state, both open to those who may add only.
-import { useMemo, useState } from 'react';
+// What the list screens hand their frame alike: the add button and the empty state, both open to
+// those who may add only.
 import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import type { EmptyStateProps } from './EmptyState';
@@ -14,16 +13,6 @@ export interface SectionListViewProps {
   canWrite: boolean;
   loadAtOpening: () => void;
   refresh: () => Promise<RefreshOutcome>;
-}
-
-/**
- * The search of a list: the row's text and the sorted records that `keep` lets through for it,
- * worked out again when either changes (`keep` is a function of the module, not made per render).
- */
-export function useListSearch<T>(sorted: readonly T[], keep: (sorted: readonly T[], search: string) => T[]) {
-  const [text, setText] = useState('');
-  const shown = useMemo(() => keep(sorted, text), [keep, sorted, text]);
-  return { search: { text, onChange: setText }, shown };
 }
 
 export interface AddableListStates {
