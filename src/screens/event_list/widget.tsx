@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
-import { addableList } from '../../widgets/frame/listFrame';
+import { addableList, type AddableListSettings } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { useBackButtonWhile } from '../../widgets/frame/useBackButton';
@@ -17,11 +17,15 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
 
-const noEvents = {
-  icon: addEventGlyph,
-  title: 'No events',
-  text: 'Create an event and it will show up here.',
-  iconLabel: 'Add event',
+const eventList: AddableListSettings = {
+  addLabel: 'Add event',
+  empty: {
+    icon: addEventGlyph,
+    title: 'No events',
+    text: 'Create an event and it will show up here.',
+    iconLabel: 'Add event',
+  },
+  noMatchTitle: "Can't see any events?",
 };
 
 /** Wider screens get three empty entries after the last card. */
@@ -100,14 +104,7 @@ export function EventListWidget(props: EventListWidgetProps) {
           </div>
         </div>
       }
-      {...addableList({
-        total: events.size,
-        shown: filteredEventList.length,
-        add: addEvent,
-        addLabel: 'Add event',
-        empty: noEvents,
-        noMatchTitle: "Can't see any events?",
-      })}
+      {...addableList(eventList, { total: events.size, shown: filteredEventList.length, add: addEvent })}
     >
       <WindowedList
         items={entries}

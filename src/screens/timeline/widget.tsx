@@ -1,6 +1,6 @@
 import type { Event } from '../../models/event';
 import type { Timing } from '../../models/timing';
-import { addableList, type SectionListViewProps } from '../../widgets/frame/listFrame';
+import { addableList, type AddableListSettings, type SectionListViewProps } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
@@ -10,11 +10,14 @@ import './timeline.css';
 
 export const scaffoldKeyTimeline = 'scaffoldKeyTimeline';
 
-const noTimings = {
-  icon: 'access_time',
-  title: 'No timings',
-  text: 'Create a timing and it will show up here.',
-  iconLabel: 'Add timing',
+const timeline: AddableListSettings = {
+  addLabel: 'Add timing',
+  empty: {
+    icon: 'access_time',
+    title: 'No timings',
+    text: 'Create a timing and it will show up here.',
+    iconLabel: 'Add timing',
+  },
 };
 
 export interface TimelineWidgetProps extends SectionListViewProps {
@@ -44,13 +47,7 @@ export function TimelineWidget({
       title="Timeline"
       scaffoldKey={scaffoldKeyTimeline}
       onRefresh={refresh}
-      {...addableList({
-        total: timings.size,
-        shown: timings.size,
-        add: canWrite ? goToAddTiming : null,
-        addLabel: 'Add timing',
-        empty: noTimings,
-      })}
+      {...addableList(timeline, { total: timings.size, shown: timings.size, add: canWrite ? goToAddTiming : null })}
     >
       <ol className="timeline">
         {timingsByStart(timings).map((timing) => (

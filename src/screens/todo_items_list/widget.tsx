@@ -6,7 +6,7 @@ import type { Section } from '../../models/section';
 import type { TodoItem } from '../../models/todo-item';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { AppBarAction } from '../../widgets/frame/AppBar';
-import { addableList } from '../../widgets/frame/listFrame';
+import { addableList, type AddableListSettings } from '../../widgets/frame/listFrame';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { TodoItemTileNew } from './todo_item_tile';
@@ -20,11 +20,15 @@ export const scaffoldKeyTodoItemsList = 'scaffoldKeyTodoItemsList';
 const taskKey = (item: TodoItem) => item.uid;
 
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
-const noTodos = {
-  icon: mdi(0xf0236),
-  title: 'No todos',
-  text: 'Create a todo and it will show up here.',
-  iconLabel: 'Create a todo',
+const todoList: AddableListSettings = {
+  addLabel: 'Add todo',
+  empty: {
+    icon: mdi(0xf0236),
+    title: 'No todos',
+    text: 'Create a todo and it will show up here.',
+    iconLabel: 'Create a todo',
+  },
+  noMatchTitle: "Can't see any items?",
 };
 
 export interface TodoItemsListWidgetProps {
@@ -100,14 +104,7 @@ export function TodoItemsListWidget({
       search={{ text: search, onChange: setSearch, hint: 'Search name', className: 'todo-list__search' }}
       onRefresh={refresh}
       scaffoldKey={scaffoldKeyTodoItemsList}
-      {...addableList({
-        total: todoItems.size,
-        shown: shown.length,
-        add: canWrite ? openAddTodoItem : null,
-        addLabel: 'Add todo',
-        empty: noTodos,
-        noMatchTitle: "Can't see any items?",
-      })}
+      {...addableList(todoList, { total: todoItems.size, shown: shown.length, add: canWrite ? openAddTodoItem : null })}
     >
       <WindowedList
         items={shown}

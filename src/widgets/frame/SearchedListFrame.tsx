@@ -1,21 +1,16 @@
 import { useMemo, useState } from 'react';
-import type { EmptyStateProps } from './EmptyState';
-import { addableList } from './listFrame';
+import { addableList, type AddableListSettings } from './listFrame';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 import type { SearchRowProps } from './SearchRow';
 import { WindowedList, type WindowedListProps } from './WindowedList';
 
 /** What stays the same of a searched list while it is open. */
-export interface SearchedListSettings<T> {
+export interface SearchedListSettings<T> extends AddableListSettings {
   scaffoldKey: string;
   className?: string;
   searchRow: Omit<SearchRowProps, 'text' | 'onChange'>;
   /** The records, in their order, that a search text keeps. */
   keep: (records: readonly T[], search: string) => T[];
-  /** The add button's label. */
-  addLabel: string;
-  empty: Omit<EmptyStateProps, 'onPress'>;
-  noMatchTitle: string;
   rows: Omit<WindowedListProps<T>, 'items' | 'renderRow'>;
 }
 
@@ -36,7 +31,7 @@ export interface SearchedListFrameProps<T> extends Omit<
  * records it keeps (worked out again when either changes), the add button and the empty and no-match states.
  */
 export function SearchedListFrame<T>({ settings, records, add, renderRow, ...frame }: SearchedListFrameProps<T>) {
-  const { scaffoldKey, className, searchRow, keep, addLabel, empty, noMatchTitle, rows } = settings;
+  const { scaffoldKey, className, searchRow, keep, rows } = settings;
   const [text, setText] = useState('');
   const shown = useMemo(() => keep(records, text), [keep, records, text]);
   return (
@@ -45,7 +40,7 @@ export function SearchedListFrame<T>({ settings, records, add, renderRow, ...fra
       scaffoldKey={scaffoldKey}
       className={className}
       search={{ text, onChange: setText, ...searchRow }}
-      {...addableList({ total: records.length, shown: shown.length, add, addLabel, empty, noMatchTitle })}
+      {...addableList(settings, { total: records.length, shown: shown.length, add })}
     >
       <WindowedList items={shown} renderRow={renderRow} {...rows} />
     </ScreenFrame>

@@ -15,27 +15,27 @@ export interface SectionListViewProps {
   refresh: () => Promise<RefreshOutcome>;
 }
 
-export interface AddableListStates {
-  /** How many records the list has, and how many of them its search and filters keep. */
-  total: number;
-  shown: number;
-  /** Null while the reader may not add: no add button, and the empty state's icon does nothing. */
-  add: (() => void) | null;
+/** What stays the same of a list whose add button and empty state's icon both add. */
+export interface AddableListSettings {
   /** The add button's label. */
   addLabel: string;
   empty: Omit<EmptyStateProps, 'onPress'>;
   noMatchTitle?: string;
 }
 
+export interface AddableListCounts {
+  /** How many records the list has, and how many of them its search and filters keep. */
+  total: number;
+  shown: number;
+  /** Null while the reader may not add: no add button, and the empty state's icon does nothing. */
+  add: (() => void) | null;
+}
+
 /** The frame's add button and list states of a list whose add button and empty state's icon both add. */
-export function addableList({
-  total,
-  shown,
-  add,
-  addLabel,
-  empty,
-  noMatchTitle,
-}: AddableListStates): Pick<ScreenFrameProps, 'addButton' | 'list'> {
+export function addableList(
+  { addLabel, empty, noMatchTitle }: AddableListSettings,
+  { total, shown, add }: AddableListCounts,
+): Pick<ScreenFrameProps, 'addButton' | 'list'> {
   return {
     addButton: add && { label: addLabel, onPress: add },
     list: { total, shown, empty: { ...empty, onPress: add ?? undefined }, noMatchTitle },
