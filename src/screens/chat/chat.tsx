@@ -9,12 +9,11 @@ import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';
 import { messageMs, sendWrite } from '../../writes/sendWrite';
 import { storagePath, uploadFile, type UploadProgress } from '../../writes/storageUpload';
 import { sectionScreenLoads } from '../../loads/sectionLoads';
-import { sectionListReads } from '../../viewModels/sectionList';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
@@ -145,10 +144,10 @@ export class _ViewModel {
     return sectionListReads(state, state.messages);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
+  static from(store: AppStore, arg: Arg): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const { sectionUid, entryId } = arg;
+    const { event, section, eventUser } = sectionListOf(state, arg);
     // A copy: the store changes the section's map in place, and the view derives its order from this one.
     const held = state.messages.get(sectionUid);
     return new _ViewModel(
@@ -156,7 +155,7 @@ export class _ViewModel {
       event,
       section,
       held === undefined ? noMessages : new Map(held),
-      currentEventUser(state, eventUid),
+      eventUser,
       (text, ofSection, ofEvent, user) => sendMessage(store, text, ofSection, ofEvent, user),
       (picture, ofSection, ofEvent, onProgress) => sendImage(store, picture, ofSection, ofEvent, onProgress),
       pickPicture,

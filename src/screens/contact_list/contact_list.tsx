@@ -7,11 +7,10 @@ import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
 import { messageMs } from '../../writes/sendWrite';
 import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
 import { listDelete } from '../../writes/listDeleteWrite';
-import { sectionListReads } from '../../viewModels/sectionList';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
@@ -69,16 +68,16 @@ export class _ViewModel {
     return sectionListReads(state, state.contacts);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
+  static from(store: AppStore, arg: Arg): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const { sectionUid, entryId } = arg;
+    const { event, section, eventUser } = sectionListOf(state, arg);
     return new _ViewModel(
       state.user,
       event,
       section,
       sectionRecords(state.contacts, sectionUid),
-      currentEventUser(state, eventUid),
+      eventUser,
       (contact, ofEvent) => deleteContact(store, contact, ofEvent),
       contactCardActions,
       () => event && loadAtOpening(sectionUid, event),

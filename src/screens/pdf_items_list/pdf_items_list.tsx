@@ -4,9 +4,8 @@ import { watchDownloadProgress, type WatchDownload } from '../../deviceWork/down
 import { deleteDocument } from '../../writes/documentWrites';
 import { showDownloadProgressDialog } from '../../helpers/infromationDialogs';
 import { goToAddPdfItem, goToUpdatePdfItem, pop, type SectionScreenProps } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
 import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
-import { sectionListReads } from '../../viewModels/sectionList';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { showListDocument } from '../../routing/singlePdfNavigation';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
@@ -44,16 +43,15 @@ export class _ViewModel {
     return sectionListReads(state, state.pdfItems);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel {
+  static from(store: AppStore, arg: SectionScreenProps): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const { event, section, eventUser } = sectionListOf(state, arg);
     const loads = sectionScreenLoads(event, scaffoldKeyPdfItemsList, failedFetchMessage);
     return new _ViewModel(
       event,
       section,
-      sectionRecords(state.pdfItems, sectionUid),
-      currentEventUser(state, eventUid),
+      sectionRecords(state.pdfItems, arg.sectionUid),
+      eventUser,
       async (pdfItem, event) => {
         await deleteDocument(store, pdfItem, event, scaffoldKeyPdfItemsList);
       },

@@ -6,12 +6,11 @@ import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
 import { launchMaps, launchWaze } from '../../helpers/placeLinks';
 import { messageMs } from '../../writes/sendWrite';
 import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
 import { listDelete } from '../../writes/listDeleteWrite';
-import { sectionListReads } from '../../viewModels/sectionList';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -68,17 +67,16 @@ export class _ViewModel {
     return sectionListReads(state, state.places);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid, routeId }: PlaceListArg): _ViewModel {
+  static from(store: AppStore, arg: PlaceListArg): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const { event, section, eventUser } = sectionListOf(state, arg);
     const shown = event && section;
     const loads = sectionScreenLoads(event, scaffoldKeyPlaceList, failedFetchMessage);
     return new _ViewModel(
       event,
       section,
-      sectionRecords(state.places, sectionUid),
-      currentEventUser(state, eventUid),
+      sectionRecords(state.places, arg.sectionUid),
+      eventUser,
       (place, placeEvent) => deletePlace(store, place, placeEvent),
       loads.loadAtOpening,
       loads.refresh,
@@ -95,7 +93,7 @@ export class _ViewModel {
       (place) => {
         if (shown) goToUpdatePlace(place, event, section);
       },
-      () => closeOwnRoute(routeId),
+      () => closeOwnRoute(arg.routeId),
     );
   }
 }

@@ -11,11 +11,8 @@ export async function refuseThenConfirm(open: () => void, heading: string, text:
   const dialog = screen.getByRole('alertdialog');
   expect(within(dialog).getByRole('heading').textContent).toBe(heading);
   expect(within(dialog).getByText(text)).toBeTruthy();
-  expect(
-    within(dialog)
-      .getAllByRole('button')
-      .map((button) => button.textContent),
-  ).toEqual(['Yes', 'No']);
+  const buttons = within(dialog).getAllByRole('button');
+  expect(buttons.map((button) => button.textContent)).toEqual(['Yes', 'No']);
   fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
   expect(screen.queryByRole('alertdialog')).toBeNull();
   expect(confirmed).not.toHaveBeenCalled();
