@@ -92,4 +92,25 @@ export async function measureRounds<R>(
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** What a list page's opening reports, with the times of the keystrokes (or choices) measured after it. */
+export interface ListRun {
+  frame: number;
+  sync: number;
+  rows: number;
+  keys: number[];
+}
+
+/** The medians of one size's runs, the rows of its first, and its keystrokes' median and slowest. */
+export function summarise<R extends ListRun>(runs: R[]) {
+  const keys = runs.flatMap((run) => run.keys);
+  return {
+    frame: median(runs.map((run) => run.frame)),
+    sync: median(runs.map((run) => run.sync)),
+    rows: runs[0].rows,
+    keys,
+    keyMedian: median(keys),
+    keyMax: Math.max(...keys),
+  };
+}
 export const ms = (value: number) => `${value.toFixed(1)} ms`;

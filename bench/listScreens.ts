@@ -8,7 +8,7 @@
 // figures are medians over the rounds (the keystroke's slowest is over all keys of all rounds).
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { measureRounds, median, ms, startBenchPage } from './benchPage';
+import { measureRounds, median, ms, startBenchPage, summarise } from './benchPage';
 
 const ROUNDS = Number(process.argv[2] ?? 5);
 const SIZES = [50, 2000] as const;
@@ -109,16 +109,7 @@ try {
     const results = await measureRounds(ROUNDS, SIZES, (size) => round(list, size));
     const summary = SIZES.map((size) => {
       const runs = results.get(size)!;
-      const keys = runs.flatMap((run) => run.keys);
-      return {
-        size,
-        frame: median(runs.map((run) => run.frame)),
-        sync: median(runs.map((run) => run.sync)),
-        frames: median(runs.map((run) => run.frames)),
-        rows: runs[0].rows,
-        keyMedian: median(keys),
-        keyMax: Math.max(...keys),
-      };
+      return { ...summarise(runs), frames: median(runs.map((run) => run.frames)) };
     });
     const [small, large] = summary;
     const what = QUERIES[list] ? `keystroke ("${QUERIES[list]}" typed and erased)` : 'filter chosen from the menu';

@@ -6,7 +6,7 @@
 // re-render, to the list laid out again (script, style and layout; paint is not included). Each round
 // opens a fresh page per size; the figures are medians over the rounds.
 import path from 'node:path';
-import { measureRounds, median, ms, startBenchPage } from './benchPage';
+import { measureRounds, ms, startBenchPage, summarise } from './benchPage';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
 const SIZES = [50, 5000] as const;
@@ -49,17 +49,8 @@ try {
 }
 
 const summary = SIZES.map((size) => {
-  const runs = results.get(size)!;
-  const keys = runs.flatMap((run) => run.keys);
-  return {
-    size,
-    frame: median(runs.map((run) => run.frame)),
-    sync: median(runs.map((run) => run.sync)),
-    rows: runs[0].rows,
-    keyMedian: median(keys),
-    keyP90: [...keys].sort((a, b) => a - b)[Math.floor(keys.length * 0.9)],
-    keyMax: Math.max(...keys),
-  };
+  const sized = summarise(results.get(size)!);
+  return { size, ...sized, keyP90: [...sized.keys].sort((a, b) => a - b)[Math.floor(sized.keys.length * 0.9)] };
 });
 const [small, large] = summary;
 console.log(`Chromium ${bench.browser.version()} at 412x915, ${ROUNDS} rounds, search "${QUERY}" typed and erased`);
