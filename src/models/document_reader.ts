@@ -1,4 +1,4 @@
-import { parseDateTime } from '../helpers/date';
+import { readDateTime } from '../helpers/date';
 import { FormatError } from './format_error';
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -37,7 +37,12 @@ export class DocumentReader {
 
   /** The value under `key`; a missing key counts as null. Only own keys count, never inherited ones. */
   value(key: string): unknown {
-    return Object.hasOwn(this.document, key) ? (this.document[key] ?? null) : null;
+    const value = this.document[key];
+    if (value === undefined || value === null) return null;
+    // What every object inherits ("constructor", "toString", "__proto__", ...) is a function or an object, so only
+    // those need the slower look-up of an own key; a text, number or boolean is always the document's own.
+    if ((typeof value === 'object' || typeof value === 'function') && !Object.hasOwn(this.document, key)) return null;
+    return value;
   }
 
   entries(): [string, unknown][] {
@@ -104,12 +109,7 @@ export class DocumentReader {
   }
 
   dateTime(key: string): Date {
-    const text = this.text(key);
-    try {
-      return parseDateTime(text).date;
-    } catch {
-      return this.fail(key, 'must be an ISO-8601 date');
-    }
+    return readDateTime(this.text(key)) ?? this.fail(key, 'must be an ISO-8601 date');
   }
 
   optionalDateTime(key: string): Date | null {
