@@ -35,25 +35,26 @@ export class DocumentReader {
     throw new FormatError(this.record, this.keyPath(key), problem);
   }
 
-  /** The value under `key`; a missing key counts as null. Only own keys count, never inherited ones. */
+  /**
+   * The value under `key`; a missing key counts as null. Only own keys count, never inherited ones. What every
+   * object inherits ("constructor", "toString", "__proto__", ...) is a function or an object, so only such a value
+   * needs the look-up of an own key: a text, number or boolean found by name is always the document's own, which
+   * lets the typed readers below take one by plain property access.
+   */
   value(key: string): unknown {
     const value = this.document[key];
     if (value === undefined || value === null) return null;
-    // What every object inherits ("constructor", "toString", "__proto__", ...) is a function or an object, so only
-    // those need the slower look-up of an own key; a text, number or boolean is always the document's own.
     if ((typeof value === 'object' || typeof value === 'function') && !Object.hasOwn(this.document, key)) return null;
     return value;
   }
 
-  entries(): [string, unknown][] {
-    return Object.entries(this.document);
+  /** Fails on the value under `key`: as missing when it is absent or null, else with `problem`. */
+  private refuse(key: string, problem: string): never {
+    return this.fail(key, this.value(key) === null ? 'is missing' : problem);
   }
 
-  /** Calls `visit` with each own key and its value, in the object's order, as `entries` lists them. */
-  forEachEntry(visit: (key: string, value: unknown) => void): void {
-    // Object.entries is several times slower on objects with many keys, such as a section's records.
-    const document = this.document;
-    for (const key of Object.keys(document)) visit(key, document[key]);
+  entries(): [string, unknown][] {
+    return Object.entries(this.document);
   }
 
   jsonObject(key: string): JsonObject {
@@ -67,27 +68,24 @@ export class DocumentReader {
   }
 
   text(key: string): string {
-    const value = this.value(key);
-    if (typeof value !== 'string') this.fail(key, value === null ? 'is missing' : 'must be a text');
-    return value;
+    const value = this.document[key];
+    return typeof value === 'string' ? value : this.refuse(key, 'must be a text');
   }
 
   optionalText(key: string): string | null {
-    const value = this.value(key);
-    if (value !== null && typeof value !== 'string') this.fail(key, 'must be a text');
-    return value;
+    const value = this.document[key];
+    if (typeof value === 'string') return value;
+    return this.value(key) === null ? null : this.fail(key, 'must be a text');
   }
 
   boolean(key: string): boolean {
-    const value = this.value(key);
-    if (typeof value !== 'boolean') this.fail(key, value === null ? 'is missing' : 'must be true or false');
-    return value;
+    const value = this.document[key];
+    return typeof value === 'boolean' ? value : this.refuse(key, 'must be true or false');
   }
 
   number(key: string): number {
-    const value = this.value(key);
-    if (typeof value !== 'number') this.fail(key, value === null ? 'is missing' : 'must be a number');
-    return value;
+    const value = this.document[key];
+    return typeof value === 'number' ? value : this.refuse(key, 'must be a number');
   }
 
   /** An integer the app can hold exactly; larger ones would silently change value. */

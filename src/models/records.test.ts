@@ -5,6 +5,7 @@ import * as reminders from '../helpers/timingReminders';
 import { deviceRecordServices } from '../deviceWork/deviceRecordServices';
 import { installRecordServices } from './record_services';
 import { Contact } from './contact';
+import { DocumentReader } from './document_reader';
 import { Event } from './event';
 import { EventUser } from './event_user';
 import { FormatError } from './format_error';
@@ -225,6 +226,25 @@ describe('readers', () => {
       date: '2024-01-01T00:00:00Z',
     });
     expect([position.longitude, position.latitude]).toEqual([4.35, -5.05]);
+  });
+
+  it('count only own keys, also under the names that every object inherits', () => {
+    const empty = DocumentReader.of('R', JSON.parse('{}'));
+    expect(['constructor', 'toString', '__proto__', 'valueOf'].map((key) => empty.value(key))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(empty.optionalText('constructor')).toBeNull();
+    expect(() => empty.text('toString')).toThrow(expect.objectContaining({ key: 'toString', problem: 'is missing' }));
+    expect(() => empty.boolean('hasOwnProperty')).toThrow(expect.objectContaining({ problem: 'is missing' }));
+    const own = DocumentReader.of('R', JSON.parse('{"constructor": "c", "__proto__": {"a": 1}, "toString": true}'));
+    expect([own.text('constructor'), own.jsonObject('__proto__'), own.boolean('toString')]).toEqual([
+      'c',
+      { a: 1 },
+      true,
+    ]);
   });
 
   it('ignore keys no field names', () => {
