@@ -5,8 +5,11 @@
  * A date that is held in UTC: read from a text with a zone designator, or marked so by the code that made it.
  * Any other `Date` is held in local time. The difference only decides how the date is written back.
  */
+// A class without a name of its own: tools that keep names (tsx) redefine a named class's "name", and V8 then never
+// optimises code that makes instances of a Date subclass, which the saved state's thousands of dates pay for.
 export const UtcDate = (() =>
   class extends Date {
+    // Spelled out: an implicit constructor passes its arguments on as a spread, slower for the saved state's dates.
     constructor(time: number) {
       super(time);
     }

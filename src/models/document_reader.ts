@@ -138,10 +138,9 @@ export function jsonObject(value: unknown): JsonObject {
 export function mapOf<T>(value: unknown, read: (value: unknown) => T): Map<string, T> {
   const object = jsonObject(value);
   const map = new Map<string, T>();
-  for (const key of Object.keys(object))
-    map.set(
-      key,
-      under(key, () => read(object[key])),
-    );
+  for (const key of Object.keys(object)) {
+    const entry = under(key, () => read(object[key]));
+    map.set(key, entry);
+  }
   return map;
 }
