@@ -11,7 +11,9 @@ import { useTextController } from '../fields/textController';
 import { reuploadDocumentGlyph, selectDocumentGlyph, subtitleGlyph } from '../documentGlyphs';
 import type { IconGlyph } from '../../helpers/icons';
 import { fileSizeText } from '../../helpers/documentFiles';
-import type { ThemedEvent } from '../../helpers/themedEvent';
+import type { Event } from '../../models/event';
+import type { PdfItem } from '../../models/pdf_items';
+import type { Section } from '../../models/section';
 import './DocumentForm.css';
 
 /** A file chosen for upload: its name with its extension, its size in bytes and its content. */
@@ -26,22 +28,22 @@ function titleValidator(text: string): string | null {
   return text === '' ? 'Title can not be empty' : null;
 }
 
-/** Opens the file picker; null when nothing (acceptable) was chosen. Never rejects. */
-type PickDocument = () => Promise<PickedDocument | null>;
+/** Opens the file picker, its refusals themed by the event; null when nothing (acceptable) was chosen. Never rejects. */
+type PickDocument = (event: Event) => Promise<PickedDocument | null>;
 
 /** The state every document form keeps: the picked file, the busy flag and the upload's progress. */
-function useDocumentFormState(pickDocument: PickDocument) {
+function useDocumentFormState(pickDocument: PickDocument, event: Event) {
   const [file, setFile] = useState<PickedDocument | null>(null);
   // Counts the choices, so that the actions shown for a new choice start again on their first.
   const [fileKey, setFileKey] = useState(0);
   const [isLoading, setLoading] = useState(false);
   const [progress, setProgress] = useState(0);
   const openFileExplorer = useCallback(async () => {
-    const picked = await pickDocument();
+    const picked = await pickDocument(event);
     if (!picked) return;
     setFile(picked);
     setFileKey((key) => key + 1);
-  }, [pickDocument]);
+  }, [pickDocument, event]);
   return {
     file,
     fileKey,
@@ -58,7 +60,7 @@ function useDocumentFormState(pickDocument: PickDocument) {
 type DocumentFormState = ReturnType<typeof useDocumentFormState>;
 
 interface DocumentFilePartProps {
-  event: ThemedEvent;
+  event: Event;
   state: Pick<DocumentFormState, 'file' | 'openFileExplorer' | 'clearFile'>;
   selectText: string;
   selectGlyph: IconGlyph;
@@ -99,31 +101,51 @@ export interface DocumentSend<File> {
   readonly onProgress: (fraction: number) => void;
 }
 
-interface DocumentFormCommon {
-  event: ThemedEvent;
+/** What a document form's write is handed: what the form sends, with the event and section it sends to. */
+export type DocumentUpload<File> = DocumentSend<File> & { readonly section: Section; readonly event: Event };
+
+/** What the write of a form that changes a stored document is handed: the upload and that document. */
+export type DocumentChange<File> = DocumentUpload<File> & { readonly pdfItem: PdfItem };
+
+/** The write of a form that adds a document. Never rejects. */
+export type AddDocumentCallback = (upload: DocumentUpload<PickedDocument>) => Promise<void>;
+
+/** The write of a form that edits a stored document: its texts, and its file when one is picked. Never rejects. */
+export type EditDocumentCallback = (change: DocumentChange<PickedDocument | null>) => Promise<void>;
+
+/** The write of a form that replaces the file of a stored document. Never rejects. */
+export type ReuploadDocumentCallback = (change: DocumentChange<PickedDocument>) => Promise<void>;
+
+/** What the view of every document form screen gets besides its write. */
+export interface DocumentFormScreenProps {
+  event: Event;
+  section: Section;
+  pickDocument: PickDocument;
+  /** Closes the form's own entry. */
+  close: () => void;
+}
+
+interface DocumentFormCommon extends DocumentFormScreenProps {
   title: string;
   scaffoldKey: string;
-  onBack: () => void;
-  pickDocument: PickDocument;
   /** A documents list's entry has a title (required) and a subtitle; a single document has none. */
   titles?: { readonly title: string; readonly subTitle: string; readonly titleIcon: IconSource };
-  /** The file button: picking a first file, or replacing the stored one. */
-  select: 'select' | 'reupload';
   /** False: no file may be picked, and the form says that there is no document. */
   canUpload?: boolean;
+  /** An add form picks a first file, an update form replaces the stored one. */
   kind: SendKind;
 }
 
 /** Sending either waits for a picked file, or may send the texts with the stored file kept. */
 export type DocumentFormProps = DocumentFormCommon &
   (
-    | { needsFile: true; onSend: (send: DocumentSend<PickedDocument>) => void }
-    | { needsFile: false; onSend: (send: DocumentSend<PickedDocument | null>) => void }
+    | { needsFile: true; onSend: (upload: DocumentUpload<PickedDocument>) => void }
+    | { needsFile: false; onSend: (upload: DocumentUpload<PickedDocument | null>) => void }
   );
 
 const selectLooks = {
-  select: { text: 'Select document', glyph: selectDocumentGlyph },
-  reupload: { text: 'Reupload document', glyph: reuploadDocumentGlyph },
+  add: { text: 'Select document', glyph: selectDocumentGlyph },
+  update: { text: 'Reupload document', glyph: reuploadDocumentGlyph },
 } as const;
 
 /**
@@ -131,12 +153,12 @@ const selectLooks = {
  * app bar: the title fields if any, the file part, and the send actions (once a file is picked, when one is needed).
  */
 export function DocumentForm(props: DocumentFormProps) {
-  const { event, titles, canUpload = true } = props;
+  const { event, section, titles, canUpload = true } = props;
   const form = useFormController();
   const titleController = useTextController(titles?.title ?? '');
   const subTitleController = useTextController(titles?.subTitle ?? '');
-  const state = useDocumentFormState(props.pickDocument);
-  const look = selectLooks[props.select];
+  const state = useDocumentFormState(props.pickDocument, event);
+  const look = selectLooks[props.kind];
 
   const send = (notify: boolean) => {
     if (titles && !form.validate()) return;
@@ -146,6 +168,8 @@ export function DocumentForm(props: DocumentFormProps) {
       notify,
       stopLoading: state.stopLoading,
       onProgress: state.onProgress,
+      section,
+      event,
     };
     if (props.needsFile) {
       if (!state.file) return;
@@ -161,7 +185,7 @@ export function DocumentForm(props: DocumentFormProps) {
     <FormFrame
       event={event}
       title={props.title}
-      onBack={props.onBack}
+      onBack={props.close}
       sideWidth={96}
       scaffoldKey={props.scaffoldKey}
       isLoading={state.isLoading}
