@@ -1,14 +1,15 @@
 // What the four document forms' view models share around their own write: the file picker that shows
 // its refusals on the form, the closing of the form's own entry, and the document writes bound to both.
 import { closeOwnRoute, useRouteEntry, type SectionFormProps } from '../helpers/navigator';
-import type { DocumentChange, DocumentUpload, PickedDocument } from '../widgets/forms/DocumentForm';
 import {
   addDocument,
   pickDocument,
   updateDocument,
+  type DocumentFormInput,
   type DocumentFormPlaces,
   type PickDocumentFor,
 } from '../writes/documentWrites';
+import type { DocumentAddArgs, DocumentSendEnd, DocumentUpdateArgs } from '../widgets/forms/DocumentForm';
 import type { AppState } from '../store/appState';
 import type { AppStore } from '../store/types';
 import { useViewModel, type ViewModelFactory } from './useViewModel';
@@ -22,6 +23,22 @@ interface SuccessPlace {
   readonly successText: string;
   /** The form is idle before it closes. */
   readonly stopLoadingBeforeClose?: boolean;
+}
+
+/** The title and subtitle of a list's entry. */
+interface DocumentTexts {
+  readonly title: string;
+  readonly subTitle: string;
+}
+
+/** A single document has no title or subtitle. */
+const noTexts: DocumentTexts = { title: '', subTitle: '' };
+
+function formInput(
+  texts: DocumentTexts,
+  [section, event, stopLoading, onProgress, notify]: DocumentSendEnd,
+): DocumentFormInput {
+  return { ...texts, section, event, stopLoading, onProgress, notify };
 }
 
 /**
@@ -47,14 +64,14 @@ export abstract class DocumentFormViewModel {
     return [];
   }
 
-  /** Uploads the file as a new document. Never rejects. */
-  protected add(upload: DocumentUpload<PickedDocument>, success: SuccessPlace): Promise<void> {
-    return addDocument(this.#store, upload.file, upload, this.#places(success));
+  /** Uploads the file as a new document with these texts, none for a single document. Never rejects. */
+  protected add([file, ...end]: DocumentAddArgs, success: SuccessPlace, texts = noTexts): Promise<void> {
+    return addDocument(this.#store, file, formInput(texts, end), this.#places(success));
   }
 
-  /** Changes the texts of `pdfItem`, and its file when one is picked. Never rejects. */
-  protected update(change: DocumentChange<PickedDocument | null>, success: SuccessPlace): Promise<void> {
-    return updateDocument(this.#store, change.file, change.pdfItem, change, this.#places(success));
+  /** Gives `pdfItem` these texts (none for a single document), and the file when one is picked. Never rejects. */
+  protected update([file, pdfItem, ...end]: DocumentUpdateArgs, success: SuccessPlace, texts = noTexts): Promise<void> {
+    return updateDocument(this.#store, file, pdfItem, formInput(texts, end), this.#places(success));
   }
 
   #places(success: SuccessPlace): DocumentFormPlaces & SuccessPlace {

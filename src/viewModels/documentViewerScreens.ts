@@ -1,6 +1,8 @@
 // What the picture and PDF viewers share around their own file read and delete: the participant,
 // the re-upload form, the closing of their own entry and the turning of the phone while they show.
+import type { Event } from '../models/event';
 import type { EventUser } from '../models/event_user';
+import type { PdfItem } from '../models/pdf_items';
 import type { AppState } from '../store/appState';
 import type { AppStore } from '../store/types';
 import { useViewerOrientation } from '../deviceWork/documentViewers';
@@ -41,7 +43,7 @@ export abstract class DocumentViewerViewModel<File> {
   readonly close: () => void;
   /** The local file's content. */
   abstract readonly loadFile: () => Promise<File>;
-  abstract readonly deletePdfItem: () => Promise<void>;
+  abstract readonly deletePdfItem: (pdfItem: PdfItem, event: Event) => Promise<void>;
   // Kept out of the fields that the view gets.
   readonly #store: AppStore;
   readonly #arg: DocumentViewerArg;

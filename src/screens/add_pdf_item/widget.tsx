@@ -1,10 +1,13 @@
 import { titleGlyph } from '../../widgets/documentGlyphs';
-import { DocumentForm, type AddDocumentCallback, type DocumentFormScreenProps } from '../../widgets/forms/DocumentForm';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentAddArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyAddPdfItem = 'scaffoldKeyAddPdfItem';
 
+/** Uploads the file as a new document of the list. Never rejects. */
+export type AddPdfItemCallback = (title: string, subTitle: string, ...upload: DocumentAddArgs) => Promise<void>;
+
 export interface AddPdfItemWidgetProps extends DocumentFormScreenProps {
-  addPdfItem: AddDocumentCallback;
+  addPdfItem: AddPdfItemCallback;
 }
 
 export function AddPdfItemWidget({ addPdfItem, ...screen }: AddPdfItemWidgetProps) {
@@ -16,7 +19,9 @@ export function AddPdfItemWidget({ addPdfItem, ...screen }: AddPdfItemWidgetProp
       titles={{ title: '', subTitle: '', titleIcon: titleGlyph }}
       kind="add"
       needsFile
-      onSend={(upload) => void addPdfItem(upload)}
+      onSend={({ title, subTitle, file, stopLoading, onProgress, notify }) =>
+        void addPdfItem(title, subTitle, file, screen.section, screen.event, stopLoading, onProgress, notify)
+      }
     />
   );
 }

@@ -5,16 +5,14 @@ import type { SectionFormProps } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { scaffoldKeyEventMain } from '../../routing/singlePdfNavigation';
 import type { AppState } from '../../store/appState';
-import type { AddDocumentCallback } from '../../widgets/forms/DocumentForm';
 import type { AppStore } from '../../store/types';
-import { AddSinglePdfWidget, scaffoldKeyAddSinglePdf } from './widget';
+import { AddSinglePdfWidget, scaffoldKeyAddSinglePdf, type AddSinglePdfCallback } from './widget';
 
 export class _ViewModel extends DocumentFormViewModel {
   /** Whether the signed-in participant may upload the section's document. */
   readonly canUpload: boolean;
-  // A single document has no title or subtitle.
-  readonly addSinglePdf: AddDocumentCallback = (upload) =>
-    this.add({ ...upload, title: '', subTitle: '' }, { successKey: scaffoldKeyEventMain, successText: 'Pdf added' });
+  readonly addSinglePdf: AddSinglePdfCallback = (...upload) =>
+    this.add(upload, { successKey: scaffoldKeyEventMain, successText: 'Pdf added' });
 
   private constructor(store: AppStore, { entryId, event, section }: DocumentFormArg) {
     super(store, entryId, scaffoldKeyAddSinglePdf);

@@ -1,9 +1,12 @@
-import { DocumentForm, type AddDocumentCallback, type DocumentFormScreenProps } from '../../widgets/forms/DocumentForm';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentAddArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyAddSinglePdf = 'scaffoldKeyAddSinglePdf';
 
+/** Uploads the file as the section's document. Never rejects. */
+export type AddSinglePdfCallback = (...upload: DocumentAddArgs) => Promise<void>;
+
 export interface AddSinglePdfWidgetProps extends DocumentFormScreenProps {
-  addSinglePdf: AddDocumentCallback;
+  addSinglePdf: AddSinglePdfCallback;
   canUpload: boolean;
 }
 
@@ -15,7 +18,9 @@ export function AddSinglePdfWidget({ addSinglePdf, ...screen }: AddSinglePdfWidg
       scaffoldKey={scaffoldKeyAddSinglePdf}
       kind="add"
       needsFile
-      onSend={(upload) => void addSinglePdf(upload)}
+      onSend={({ file, stopLoading, onProgress, notify }) =>
+        void addSinglePdf(file, screen.section, screen.event, stopLoading, onProgress, notify)
+      }
     />
   );
 }

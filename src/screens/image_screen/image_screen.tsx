@@ -9,6 +9,8 @@ import { readPictureFile } from '../../deviceWork/documentViewers';
 import { deleteDocument } from '../../writes/documentWrites';
 import type { DocumentViewerProps } from '../../helpers/navigator';
 import { scaffoldKeyEventMain } from '../../routing/singlePdfNavigation';
+import type { Event } from '../../models/event';
+import type { PdfItem } from '../../models/pdf_items';
 import type { AppStore } from '../../store/types';
 import { ImageScreenWidget } from './widget';
 
@@ -16,8 +18,8 @@ export class _ViewModel extends DocumentViewerViewModel<Blob> {
   readonly loadFile = () => readPictureFile(this.arg.path);
 
   /** Deletes the document, then closes the viewer whatever the outcome; messages go to the event main screen. */
-  readonly deletePdfItem = async () => {
-    await deleteDocument(this.store, this.arg.pdfItem, this.arg.event, scaffoldKeyEventMain);
+  readonly deletePdfItem = async (pdfItem: PdfItem, event: Event) => {
+    await deleteDocument(this.store, pdfItem, event, scaffoldKeyEventMain);
     this.close();
   };
 

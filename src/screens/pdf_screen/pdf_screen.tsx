@@ -9,6 +9,8 @@ import { readDocumentFile } from '../../deviceWork/documentViewers';
 import { deleteDocument } from '../../writes/documentWrites';
 import { goToAddSinglePdf, type DocumentViewerProps } from '../../helpers/navigator';
 import { scaffoldKeyEventMain } from '../../routing/singlePdfNavigation';
+import type { Event } from '../../models/event';
+import type { PdfItem } from '../../models/pdf_items';
 import type { AppStore } from '../../store/types';
 import { PDFScreenWidget, scaffoldKeyPdfScreen } from './widget';
 
@@ -19,12 +21,11 @@ export class _ViewModel extends DocumentViewerViewModel<Uint8Array> {
    * Deletes the document; on success closes the viewer and opens the section's upload form. A refused
    * or failed delete keeps the viewer, with its message on the viewer. Never rejects.
    */
-  readonly deletePdfItem = async () => {
-    const { pdfItem, event, section } = this.arg;
+  readonly deletePdfItem = async (pdfItem: PdfItem, event: Event) => {
     const outcome = await deleteDocument(this.store, pdfItem, event, scaffoldKeyEventMain, scaffoldKeyPdfScreen);
     if (outcome !== 'success') return;
     this.close();
-    goToAddSinglePdf(event, section);
+    goToAddSinglePdf(event, this.arg.section);
   };
 
   static from(store: AppStore, arg: DocumentViewerArg): _ViewModel {

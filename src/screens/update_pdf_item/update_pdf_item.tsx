@@ -2,14 +2,17 @@
 // Offers the change with or without notifying, the file picker, and the closing of the form itself.
 import { DocumentFormViewModel, useDocumentForm, type DocumentFormArg } from '../../viewModels/documentFormScreens';
 import type { ScreenProps } from '../../helpers/navigator';
-import type { EditDocumentCallback } from '../../widgets/forms/DocumentForm';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyPdfItemsList } from '../pdf_items_list/pdf_items_list';
-import { UpdatePdfItemWidget, scaffoldKeyUpdatePdfItem } from './widget';
+import { UpdatePdfItemWidget, scaffoldKeyUpdatePdfItem, type UpdatePdfItemCallback } from './widget';
 
 export class _ViewModel extends DocumentFormViewModel {
-  readonly updatePdfItem: EditDocumentCallback = (change) =>
-    this.update(change, { successKey: scaffoldKeyPdfItemsList, successText: `Pdf ${change.title} updated` });
+  readonly updatePdfItem: UpdatePdfItemCallback = (title, subTitle, ...change) =>
+    this.update(
+      change,
+      { successKey: scaffoldKeyPdfItemsList, successText: `Pdf ${title} updated` },
+      { title, subTitle },
+    );
 
   static from(store: AppStore, { entryId }: DocumentFormArg): _ViewModel {
     return new _ViewModel(store, entryId, scaffoldKeyUpdatePdfItem);

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import type { PdfItem } from '../../models/pdf_items';
-import {
-  DocumentForm,
-  type EditDocumentCallback,
-  type DocumentFormScreenProps,
-} from '../../widgets/forms/DocumentForm';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentUpdateArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyUpdatePdfItem = 'scaffoldKeyUpdatePdfItem';
 
+/** Changes the document's texts, and its file when one is picked. Never rejects. */
+export type UpdatePdfItemCallback = (title: string, subTitle: string, ...change: DocumentUpdateArgs) => Promise<void>;
+
 export interface UpdatePdfItemWidgetProps extends DocumentFormScreenProps {
-  updatePdfItem: EditDocumentCallback;
+  updatePdfItem: UpdatePdfItemCallback;
   pdfItem: PdfItem;
 }
 
@@ -24,7 +23,19 @@ export function UpdatePdfItemWidget({ updatePdfItem, pdfItem, ...screen }: Updat
       titles={{ title: pdfItem.title, subTitle: pdfItem.subTitle ?? '', titleIcon: 'title' }}
       kind="update"
       needsFile={false}
-      onSend={(upload) => void updatePdfItem({ ...upload, pdfItem })}
+      onSend={({ title, subTitle, file, stopLoading, onProgress, notify }) =>
+        void updatePdfItem(
+          title,
+          subTitle,
+          file,
+          pdfItem,
+          screen.section,
+          screen.event,
+          stopLoading,
+          onProgress,
+          notify,
+        )
+      }
     />
   );
 }

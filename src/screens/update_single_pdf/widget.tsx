@@ -1,14 +1,13 @@
-import {
-  DocumentForm,
-  type ReuploadDocumentCallback,
-  type DocumentFormScreenProps,
-} from '../../widgets/forms/DocumentForm';
 import type { PdfItem } from '../../models/pdf_items';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentUpdateArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyUpdateSinglePdf = 'scaffoldKeyUpdateSinglePdf';
 
+/** Replaces the file of the section's document when one is picked. Never rejects. */
+export type UpdateSinglePdfCallback = (...change: DocumentUpdateArgs) => Promise<void>;
+
 export interface UpdateSinglePdfWidgetProps extends DocumentFormScreenProps {
-  updateSinglePdf: ReuploadDocumentCallback;
+  updateSinglePdf: UpdateSinglePdfCallback;
   pdfItem: PdfItem;
 }
 
@@ -20,7 +19,9 @@ export function UpdateSinglePdfWidget({ updateSinglePdf, pdfItem, ...screen }: U
       scaffoldKey={scaffoldKeyUpdateSinglePdf}
       kind="update"
       needsFile
-      onSend={(upload) => void updateSinglePdf({ ...upload, pdfItem })}
+      onSend={({ file, stopLoading, onProgress, notify }) =>
+        void updateSinglePdf(file, pdfItem, screen.section, screen.event, stopLoading, onProgress, notify)
+      }
     />
   );
 }

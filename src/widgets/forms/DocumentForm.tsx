@@ -101,20 +101,24 @@ export interface DocumentSend<File> {
   readonly onProgress: (fraction: number) => void;
 }
 
-/** What a document form's write is handed: what the form sends, with the event and section it sends to. */
-export type DocumentUpload<File> = DocumentSend<File> & { readonly section: Section; readonly event: Event };
+/**
+ * How every document form's write ends its arguments, in this order: the section the document is stored for,
+ * its event, the end of the form's busy state (a call after the form closed changes nothing), the upload's
+ * progress as a fraction, and the notify flag.
+ */
+export type DocumentSendEnd = [
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  onProgress: (fraction: number) => void,
+  notify: boolean,
+];
 
-/** What the write of a form that changes a stored document is handed: the upload and that document. */
-export type DocumentChange<File> = DocumentUpload<File> & { readonly pdfItem: PdfItem };
+/** What the write of a form that adds a document gets, after the texts of a list's entry. */
+export type DocumentAddArgs = [file: PickedDocument, ...end: DocumentSendEnd];
 
-/** The write of a form that adds a document. Never rejects. */
-export type AddDocumentCallback = (upload: DocumentUpload<PickedDocument>) => Promise<void>;
-
-/** The write of a form that edits a stored document: its texts, and its file when one is picked. Never rejects. */
-export type EditDocumentCallback = (change: DocumentChange<PickedDocument | null>) => Promise<void>;
-
-/** The write of a form that replaces the file of a stored document. Never rejects. */
-export type ReuploadDocumentCallback = (change: DocumentChange<PickedDocument>) => Promise<void>;
+/** The same for a form that changes a stored document: the file, when one is picked, replaces its file. */
+export type DocumentUpdateArgs = [file: PickedDocument | null, pdfItem: PdfItem, ...end: DocumentSendEnd];
 
 /** What the view of every document form screen gets besides its write. */
 export interface DocumentFormScreenProps {
@@ -139,8 +143,8 @@ interface DocumentFormCommon extends DocumentFormScreenProps {
 /** Sending either waits for a picked file, or may send the texts with the stored file kept. */
 export type DocumentFormProps = DocumentFormCommon &
   (
-    | { needsFile: true; onSend: (upload: DocumentUpload<PickedDocument>) => void }
-    | { needsFile: false; onSend: (upload: DocumentUpload<PickedDocument | null>) => void }
+    | { needsFile: true; onSend: (send: DocumentSend<PickedDocument>) => void }
+    | { needsFile: false; onSend: (send: DocumentSend<PickedDocument | null>) => void }
   );
 
 const selectLooks = {
@@ -153,7 +157,7 @@ const selectLooks = {
  * app bar: the title fields if any, the file part, and the send actions (once a file is picked, when one is needed).
  */
 export function DocumentForm(props: DocumentFormProps) {
-  const { event, section, titles, canUpload = true } = props;
+  const { event, titles, canUpload = true } = props;
   const form = useFormController();
   const titleController = useTextController(titles?.title ?? '');
   const subTitleController = useTextController(titles?.subTitle ?? '');
@@ -168,8 +172,6 @@ export function DocumentForm(props: DocumentFormProps) {
       notify,
       stopLoading: state.stopLoading,
       onProgress: state.onProgress,
-      section,
-      event,
     };
     if (props.needsFile) {
       if (!state.file) return;

@@ -23,7 +23,8 @@ export interface DocumentViewerProps<File> {
   eventUser: EventUser | null;
   /** The local file's content. */
   loadFile: () => Promise<File>;
-  deletePdfItem: () => Promise<void>;
+  /** Deletes the document; never rejects. */
+  deletePdfItem: (pdfItem: PdfItem, event: Event) => Promise<void>;
   edit: () => void;
   close: () => void;
 }
@@ -66,7 +67,7 @@ export function DocumentViewerFrame<Shown>({
       title: deleteTitle,
       content: deleteText,
       actions: [
-        { label: 'Yes', size: 20, onPressed: deletePdfItem, closesWhenDone: !closeDialogFirst },
+        { label: 'Yes', size: 20, onPressed: () => deletePdfItem(pdfItem, event), closesWhenDone: !closeDialogFirst },
         { label: 'No' },
       ],
     });
