@@ -17,7 +17,6 @@ import {
   unsupportedFileMessage,
 } from '../helpers/documentFiles';
 import { dropped, logDropped } from '../helpers/logger';
-import { closeOwnRoute } from '../helpers/navigator';
 import { eventErrorStyle, eventSuccessStyle, show } from '../helpers/messages';
 import { noConnectionMessage } from '../helpers/replyMessages';
 import { messageMs, sendWrite, type WriteOutcome } from './sendWrite';
@@ -200,19 +199,3 @@ export async function pickDocument(errorKey: string, event: Event): Promise<Pick
 
 /** A document form's file picker: the event themes its refusal messages. Never rejects. */
 export type PickDocumentFor = (event: Event) => Promise<PickedFile | null>;
-
-/**
- * What every document form's view model offers besides its write: the closing of its own stack entry,
- * the file picker that shows its refusals under `errorKey`, and the places of its write's messages.
- */
-export function documentFormControls(entryId: string, errorKey: string) {
-  const close = () => closeOwnRoute(entryId);
-  const pick: PickDocumentFor = (event) => pickDocument(errorKey, event);
-  const places = (successKey: string, successText: string): DocumentFormPlaces => ({
-    errorKey,
-    successKey,
-    successText,
-    close,
-  });
-  return { close, pickDocument: pick, places };
-}

@@ -59,4 +59,24 @@ describe('the add-document form', () => {
     expect(await screen.findByText('Title can not be empty')).toBeTruthy();
     expect(addPdfItem).not.toHaveBeenCalled();
   });
+
+  it('hands its write the texts, the file, where it goes and the upload callbacks by position', async () => {
+    const { addPdfItem } = renderForm();
+    const [title, subTitle] = document.querySelectorAll('ion-textarea');
+    fireEvent(title, new CustomEvent('ionInput', { detail: { value: 'Plan' } }));
+    fireEvent(subTitle, new CustomEvent('ionInput', { detail: { value: 'Floor 2' } }));
+    await pick();
+    fireEvent.click(screen.getByText('Add'));
+    await vi.waitFor(() => expect(addPdfItem).toHaveBeenCalledOnce());
+    expect(addPdfItem).toHaveBeenCalledWith(
+      'Plan',
+      'Floor 2',
+      picked,
+      section,
+      event,
+      expect.any(Function),
+      expect.any(Function),
+      false,
+    );
+  });
 });

@@ -1,50 +1,26 @@
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
 import { titleGlyph } from '../../widgets/documentGlyphs';
-import { DocumentForm, type PickedDocument } from '../../widgets/forms/DocumentForm';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentAddArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyAddPdfItem = 'scaffoldKeyAddPdfItem';
 
-export interface AddPdfItemWidgetProps {
-  addPdfItem: (
-    title: string,
-    subTitle: string,
-    file: PickedDocument,
-    section: Section,
-    event: Event,
-    stopLoading: () => void,
-    onProgress: (fraction: number) => void,
-    notify: boolean,
-  ) => Promise<void>;
-  pickDocument: (event: Event) => Promise<PickedDocument | null>;
-  close: () => void;
-  event: Event;
-  section: Section;
+/** Uploads the file as a new document of the list. Never rejects. */
+export type AddPdfItemCallback = (title: string, subTitle: string, ...upload: DocumentAddArgs) => Promise<void>;
+
+export interface AddPdfItemWidgetProps extends DocumentFormScreenProps {
+  addPdfItem: AddPdfItemCallback;
 }
 
-export function AddPdfItemWidget({ addPdfItem, pickDocument, close, event, section }: AddPdfItemWidgetProps) {
+export function AddPdfItemWidget({ addPdfItem, ...screen }: AddPdfItemWidgetProps) {
   return (
     <DocumentForm
-      event={event}
+      {...screen}
       title="Add new document"
       scaffoldKey={scaffoldKeyAddPdfItem}
-      onBack={close}
-      pickDocument={() => pickDocument(event)}
       titles={{ title: '', subTitle: '', titleIcon: titleGlyph }}
-      select="select"
       kind="add"
       needsFile
-      onSend={(sent) =>
-        void addPdfItem(
-          sent.title,
-          sent.subTitle,
-          sent.file,
-          section,
-          event,
-          sent.stopLoading,
-          sent.onProgress,
-          sent.notify,
-        )
+      onSend={({ title, subTitle, file, stopLoading, onProgress, notify }) =>
+        void addPdfItem(title, subTitle, file, screen.section, screen.event, stopLoading, onProgress, notify)
       }
     />
   );

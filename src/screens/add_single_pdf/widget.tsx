@@ -1,45 +1,26 @@
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
-import { DocumentForm, type PickedDocument } from '../../widgets/forms/DocumentForm';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentAddArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyAddSinglePdf = 'scaffoldKeyAddSinglePdf';
 
-export interface AddSinglePdfWidgetProps {
-  addSinglePdf: (
-    file: PickedDocument,
-    section: Section,
-    event: Event,
-    stopLoading: () => void,
-    onProgress: (fraction: number) => void,
-    notify: boolean,
-  ) => Promise<void>;
-  pickDocument: (event: Event) => Promise<PickedDocument | null>;
-  close: () => void;
+/** Uploads the file as the section's document. Never rejects. */
+export type AddSinglePdfCallback = (...upload: DocumentAddArgs) => Promise<void>;
+
+export interface AddSinglePdfWidgetProps extends DocumentFormScreenProps {
+  addSinglePdf: AddSinglePdfCallback;
   canUpload: boolean;
-  event: Event;
-  section: Section;
 }
 
-export function AddSinglePdfWidget({
-  addSinglePdf,
-  pickDocument,
-  close,
-  canUpload,
-  event,
-  section,
-}: AddSinglePdfWidgetProps) {
+export function AddSinglePdfWidget({ addSinglePdf, ...screen }: AddSinglePdfWidgetProps) {
   return (
     <DocumentForm
-      event={event}
+      {...screen}
       title="Add simple document"
       scaffoldKey={scaffoldKeyAddSinglePdf}
-      onBack={close}
-      pickDocument={() => pickDocument(event)}
-      select="select"
-      canUpload={canUpload}
       kind="add"
       needsFile
-      onSend={(sent) => void addSinglePdf(sent.file, section, event, sent.stopLoading, sent.onProgress, sent.notify)}
+      onSend={({ file, stopLoading, onProgress, notify }) =>
+        void addSinglePdf(file, screen.section, screen.event, stopLoading, onProgress, notify)
+      }
     />
   );
 }

@@ -26,7 +26,7 @@ const arg = { entryId: 'viewer', path: '/data/uploads/E/S/p1.pdf', pdfItem, sect
 describe('deleting from the PDF viewer', () => {
   it('closes the viewer and opens the upload form after a success', async () => {
     vi.mocked(deleteDocument).mockResolvedValue('success');
-    await PdfViewModel.from(makeTestStore(), arg).deletePdfItem();
+    await PdfViewModel.from(makeTestStore(), arg).deletePdfItem(pdfItem, event);
     expect(deleteDocument).toHaveBeenCalledWith(
       expect.anything(),
       pdfItem,
@@ -40,7 +40,7 @@ describe('deleting from the PDF viewer', () => {
 
   it.each(['refused', 'noReply'] as const)('keeps the viewer open after a delete that is %s', async (outcome) => {
     vi.mocked(deleteDocument).mockResolvedValue(outcome);
-    await PdfViewModel.from(makeTestStore(), arg).deletePdfItem();
+    await PdfViewModel.from(makeTestStore(), arg).deletePdfItem(pdfItem, event);
     expect(closeOwnRoute).not.toHaveBeenCalled();
     expect(goToAddSinglePdf).not.toHaveBeenCalled();
   });
@@ -51,7 +51,7 @@ describe('the picture viewer', () => {
     'closes after a delete that ends %s, opening no upload form',
     async (outcome) => {
       vi.mocked(deleteDocument).mockResolvedValue(outcome);
-      await ImageViewModel.from(makeTestStore(), arg).deletePdfItem();
+      await ImageViewModel.from(makeTestStore(), arg).deletePdfItem(pdfItem, event);
       expect(deleteDocument).toHaveBeenCalledWith(expect.anything(), pdfItem, event, 'scaffoldKeyEventMain');
       expect(closeOwnRoute).toHaveBeenCalledWith('viewer');
       expect(goToAddSinglePdf).not.toHaveBeenCalled();

@@ -1,62 +1,39 @@
 import { useState } from 'react';
-import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
-import type { Section } from '../../models/section';
-import { DocumentForm, type PickedDocument } from '../../widgets/forms/DocumentForm';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentUpdateArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyUpdatePdfItem = 'scaffoldKeyUpdatePdfItem';
 
-export interface UpdatePdfItemWidgetProps {
-  updatePdfItem: (
-    title: string,
-    subTitle: string,
-    file: PickedDocument | null,
-    pdfItem: PdfItem,
-    section: Section,
-    event: Event,
-    stopLoading: () => void,
-    onProgress: (fraction: number) => void,
-    notify: boolean,
-  ) => Promise<void>;
-  pickDocument: (event: Event) => Promise<PickedDocument | null>;
-  close: () => void;
-  event: Event;
-  section: Section;
+/** Changes the document's texts, and its file when one is picked. Never rejects. */
+export type UpdatePdfItemCallback = (title: string, subTitle: string, ...change: DocumentUpdateArgs) => Promise<void>;
+
+export interface UpdatePdfItemWidgetProps extends DocumentFormScreenProps {
+  updatePdfItem: UpdatePdfItemCallback;
   pdfItem: PdfItem;
 }
 
-export function UpdatePdfItemWidget({
-  updatePdfItem,
-  pickDocument,
-  close,
-  event,
-  section,
-  pdfItem,
-}: UpdatePdfItemWidgetProps) {
+export function UpdatePdfItemWidget({ updatePdfItem, pdfItem, ...screen }: UpdatePdfItemWidgetProps) {
   // The title of the document as it was when the form opened.
   const [formTitle] = useState(pdfItem.title);
   return (
     <DocumentForm
-      event={event}
+      {...screen}
       title={formTitle}
       scaffoldKey={scaffoldKeyUpdatePdfItem}
-      onBack={close}
-      pickDocument={() => pickDocument(event)}
       titles={{ title: pdfItem.title, subTitle: pdfItem.subTitle ?? '', titleIcon: 'title' }}
-      select="reupload"
       kind="update"
       needsFile={false}
-      onSend={(sent) =>
+      onSend={({ title, subTitle, file, stopLoading, onProgress, notify }) =>
         void updatePdfItem(
-          sent.title,
-          sent.subTitle,
-          sent.file,
+          title,
+          subTitle,
+          file,
           pdfItem,
-          section,
-          event,
-          sent.stopLoading,
-          sent.onProgress,
-          sent.notify,
+          screen.section,
+          screen.event,
+          stopLoading,
+          onProgress,
+          notify,
         )
       }
     />

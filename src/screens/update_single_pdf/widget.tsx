@@ -1,47 +1,26 @@
-import type { Event } from '../../models/event';
 import type { PdfItem } from '../../models/pdf_items';
-import type { Section } from '../../models/section';
-import { DocumentForm, type PickedDocument } from '../../widgets/forms/DocumentForm';
+import { DocumentForm, type DocumentFormScreenProps, type DocumentUpdateArgs } from '../../widgets/forms/DocumentForm';
 
 export const scaffoldKeyUpdateSinglePdf = 'scaffoldKeyUpdateSinglePdf';
 
-export interface UpdateSinglePdfWidgetProps {
-  updateSinglePdf: (
-    file: PickedDocument | null,
-    pdfItem: PdfItem,
-    section: Section,
-    event: Event,
-    stopLoading: () => void,
-    onProgress: (fraction: number) => void,
-    notify: boolean,
-  ) => Promise<void>;
-  pickDocument: (event: Event) => Promise<PickedDocument | null>;
-  close: () => void;
-  event: Event;
-  section: Section;
+/** Replaces the file of the section's document when one is picked. Never rejects. */
+export type UpdateSinglePdfCallback = (...change: DocumentUpdateArgs) => Promise<void>;
+
+export interface UpdateSinglePdfWidgetProps extends DocumentFormScreenProps {
+  updateSinglePdf: UpdateSinglePdfCallback;
   pdfItem: PdfItem;
 }
 
-export function UpdateSinglePdfWidget({
-  updateSinglePdf,
-  pickDocument,
-  close,
-  event,
-  section,
-  pdfItem,
-}: UpdateSinglePdfWidgetProps) {
+export function UpdateSinglePdfWidget({ updateSinglePdf, pdfItem, ...screen }: UpdateSinglePdfWidgetProps) {
   return (
     <DocumentForm
-      event={event}
-      title={section.name}
+      {...screen}
+      title={screen.section.name}
       scaffoldKey={scaffoldKeyUpdateSinglePdf}
-      onBack={close}
-      pickDocument={() => pickDocument(event)}
-      select="reupload"
       kind="update"
       needsFile
-      onSend={(sent) =>
-        void updateSinglePdf(sent.file, pdfItem, section, event, sent.stopLoading, sent.onProgress, sent.notify)
+      onSend={({ file, stopLoading, onProgress, notify }) =>
+        void updateSinglePdf(file, pdfItem, screen.section, screen.event, stopLoading, onProgress, notify)
       }
     />
   );

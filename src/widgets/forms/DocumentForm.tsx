@@ -11,7 +11,9 @@ import { useTextController } from '../fields/textController';
 import { reuploadDocumentGlyph, selectDocumentGlyph, subtitleGlyph } from '../documentGlyphs';
 import type { IconGlyph } from '../../helpers/icons';
 import { fileSizeText } from '../../helpers/documentFiles';
-import type { ThemedEvent } from '../../helpers/themedEvent';
+import type { Event } from '../../models/event';
+import type { PdfItem } from '../../models/pdf_items';
+import type { Section } from '../../models/section';
 import './DocumentForm.css';
 
 /** A file chosen for upload: its name with its extension, its size in bytes and its content. */
@@ -26,22 +28,22 @@ function titleValidator(text: string): string | null {
   return text === '' ? 'Title can not be empty' : null;
 }
 
-/** Opens the file picker; null when nothing (acceptable) was chosen. Never rejects. */
-type PickDocument = () => Promise<PickedDocument | null>;
+/** Opens the file picker, its refusals themed by the event; null when nothing (acceptable) was chosen. Never rejects. */
+type PickDocument = (event: Event) => Promise<PickedDocument | null>;
 
 /** The state every document form keeps: the picked file, the busy flag and the upload's progress. */
-function useDocumentFormState(pickDocument: PickDocument) {
+function useDocumentFormState(pickDocument: PickDocument, event: Event) {
   const [file, setFile] = useState<PickedDocument | null>(null);
   // Counts the choices, so that the actions shown for a new choice start again on their first.
   const [fileKey, setFileKey] = useState(0);
   const [isLoading, setLoading] = useState(false);
   const [progress, setProgress] = useState(0);
   const openFileExplorer = useCallback(async () => {
-    const picked = await pickDocument();
+    const picked = await pickDocument(event);
     if (!picked) return;
     setFile(picked);
     setFileKey((key) => key + 1);
-  }, [pickDocument]);
+  }, [pickDocument, event]);
   return {
     file,
     fileKey,
@@ -58,7 +60,7 @@ function useDocumentFormState(pickDocument: PickDocument) {
 type DocumentFormState = ReturnType<typeof useDocumentFormState>;
 
 interface DocumentFilePartProps {
-  event: ThemedEvent;
+  event: Event;
   state: Pick<DocumentFormState, 'file' | 'openFileExplorer' | 'clearFile'>;
   selectText: string;
   selectGlyph: IconGlyph;
@@ -99,18 +101,42 @@ export interface DocumentSend<File> {
   readonly onProgress: (fraction: number) => void;
 }
 
-interface DocumentFormCommon {
-  event: ThemedEvent;
+/**
+ * How every document form's write ends its arguments, in this order: the section the document is stored for,
+ * its event, the end of the form's busy state (a call after the form closed changes nothing), the upload's
+ * progress as a fraction, and the notify flag.
+ */
+export type DocumentSendEnd = [
+  section: Section,
+  event: Event,
+  stopLoading: () => void,
+  onProgress: (fraction: number) => void,
+  notify: boolean,
+];
+
+/** What the write of a form that adds a document gets, after the texts of a list's entry. */
+export type DocumentAddArgs = [file: PickedDocument, ...end: DocumentSendEnd];
+
+/** The same for a form that changes a stored document: the file, when one is picked, replaces its file. */
+export type DocumentUpdateArgs = [file: PickedDocument | null, pdfItem: PdfItem, ...end: DocumentSendEnd];
+
+/** What the view of every document form screen gets besides its write. */
+export interface DocumentFormScreenProps {
+  event: Event;
+  section: Section;
+  pickDocument: PickDocument;
+  /** Closes the form's own entry. */
+  close: () => void;
+}
+
+interface DocumentFormCommon extends DocumentFormScreenProps {
   title: string;
   scaffoldKey: string;
-  onBack: () => void;
-  pickDocument: PickDocument;
   /** A documents list's entry has a title (required) and a subtitle; a single document has none. */
   titles?: { readonly title: string; readonly subTitle: string; readonly titleIcon: IconSource };
-  /** The file button: picking a first file, or replacing the stored one. */
-  select: 'select' | 'reupload';
   /** False: no file may be picked, and the form says that there is no document. */
   canUpload?: boolean;
+  /** An add form picks a first file, an update form replaces the stored one. */
   kind: SendKind;
 }
 
@@ -122,8 +148,8 @@ export type DocumentFormProps = DocumentFormCommon &
   );
 
 const selectLooks = {
-  select: { text: 'Select document', glyph: selectDocumentGlyph },
-  reupload: { text: 'Reupload document', glyph: reuploadDocumentGlyph },
+  add: { text: 'Select document', glyph: selectDocumentGlyph },
+  update: { text: 'Reupload document', glyph: reuploadDocumentGlyph },
 } as const;
 
 /**
@@ -135,8 +161,8 @@ export function DocumentForm(props: DocumentFormProps) {
   const form = useFormController();
   const titleController = useTextController(titles?.title ?? '');
   const subTitleController = useTextController(titles?.subTitle ?? '');
-  const state = useDocumentFormState(props.pickDocument);
-  const look = selectLooks[props.select];
+  const state = useDocumentFormState(props.pickDocument, event);
+  const look = selectLooks[props.kind];
 
   const send = (notify: boolean) => {
     if (titles && !form.validate()) return;
@@ -161,7 +187,7 @@ export function DocumentForm(props: DocumentFormProps) {
     <FormFrame
       event={event}
       title={props.title}
-      onBack={props.onBack}
+      onBack={props.close}
       sideWidth={96}
       scaffoldKey={props.scaffoldKey}
       isLoading={state.isLoading}

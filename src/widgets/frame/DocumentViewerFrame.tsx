@@ -10,6 +10,7 @@ import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
+import type { ViewerFile } from './useViewerFile';
 import './DocumentViewerFrame.css';
 
 /** What both document viewers are given: the document, where it stands, who looks, and what they may do with it. */
@@ -22,22 +23,27 @@ export interface DocumentViewerProps<File> {
   eventUser: EventUser | null;
   /** The local file's content. */
   loadFile: () => Promise<File>;
-  deletePdfItem: () => Promise<void>;
+  /** Deletes the document; never rejects. */
+  deletePdfItem: (pdfItem: PdfItem, event: Event) => Promise<void>;
   edit: () => void;
   close: () => void;
 }
 
-export interface DocumentViewerFrameProps extends Omit<DocumentViewerProps<unknown>, 'loadFile'> {
+export interface DocumentViewerFrameProps<Shown> extends Omit<DocumentViewerProps<unknown>, 'loadFile'> {
   scaffoldKey: string;
   deleteTitle: string;
   deleteText: string;
   /** Whether "Yes" closes the confirmation before the delete runs, or after it has ended. */
   closeDialogFirst: boolean;
-  children: ReactNode;
+  file: ViewerFile<Shown>;
+  /** Shown in place of a file that can not be shown. */
+  failedText: string;
+  /** The opened file full screen. */
+  children: (shown: Shown) => ReactNode;
 }
 
 /** The frame of both document viewers: the app bar with its actions over the file, and the messages. */
-export function DocumentViewerFrame({
+export function DocumentViewerFrame<Shown>({
   pdfItem,
   section,
   event,
@@ -50,8 +56,10 @@ export function DocumentViewerFrame({
   deleteTitle,
   deleteText,
   closeDialogFirst,
+  file,
+  failedText,
   children,
-}: DocumentViewerFrameProps) {
+}: DocumentViewerFrameProps<Shown>) {
   const single = variant === 'single';
   const confirmDelete = () =>
     showConfirmDialog({
@@ -59,7 +67,7 @@ export function DocumentViewerFrame({
       title: deleteTitle,
       content: deleteText,
       actions: [
-        { label: 'Yes', size: 20, onPressed: deletePdfItem, closesWhenDone: !closeDialogFirst },
+        { label: 'Yes', size: 20, onPressed: () => deletePdfItem(pdfItem, event), closesWhenDone: !closeDialogFirst },
         { label: 'No' },
       ],
     });
@@ -82,7 +90,13 @@ export function DocumentViewerFrame({
         actions={actions}
         sideWidth={96}
       />
-      <div className="document-viewer__body">{children}</div>
+      <div className="document-viewer__body">
+        {file === null ? null : 'failed' in file ? (
+          <div className="document-viewer__note">{failedText}</div>
+        ) : (
+          children(file.shown)
+        )}
+      </div>
       <MessageArea scaffoldKey={scaffoldKey} />
     </div>
   );
