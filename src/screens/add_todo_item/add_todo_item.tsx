@@ -22,7 +22,11 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { AddTodoItemWidget, scaffoldKeyAddTodoItem, type AddTodoItemCallback } from './widget';
 
 /** Creates the task; the store changes only on a 2xx reply carrying the task. Never rejects. */
-async function addTodoItem(store: AppStore, entryId: string, ...args: Parameters<AddTodoItemCallback>): Promise<void> {
+async function addTodoItem(
+  store: AppStore,
+  close: () => void,
+  ...args: Parameters<AddTodoItemCallback>
+): Promise<void> {
   const [
     name,
     description,
@@ -50,7 +54,7 @@ async function addTodoItem(store: AppStore, entryId: string, ...args: Parameters
     assignedEventUserUid,
     assignedName,
   });
-  await sendAddFormWrite(store, entryId, {
+  await sendAddFormWrite(store, close, {
     request: () => createTodoItem(item, notify),
     decode: (reply) => TodoItem.fromDocument(reply.json()),
     added: TodoItemAddAction,
@@ -97,7 +101,7 @@ export class _ViewModel {
     const state = store.getState();
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
-      (...args) => addTodoItem(store, entryId, ...args),
+      (...args) => addTodoItem(store, close, ...args),
       assignableParticipants(state, event.uid),
       state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
       () => loadParticipants(event),
