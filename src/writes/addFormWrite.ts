@@ -1,5 +1,5 @@
 // The create write of an add form: the record the backend returns goes into the store, the form
-// closes and the list under it tells of the new record.
+// closes and the screen under it tells of the new record.
 import type { ApiReply } from '../resources/api';
 import type { AppAction } from '../actions';
 import type { AppStore } from '../store/types';

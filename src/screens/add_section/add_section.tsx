@@ -6,10 +6,9 @@ import { makeItemId } from '../../helpers/date';
 import type { IconGlyph } from '../../helpers/icons';
 import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../writes/sendWrite';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
@@ -31,16 +30,14 @@ async function addSection(
   notify: boolean,
 ): Promise<void> {
   const section = new Section({ uid: makeItemId(), name, iconData: icon, type, eventId: event.uid });
-  await sendWrite({
+  await sendAddFormWrite(store, close, {
     request: () => createSection(section, notify),
-    errorKey: scaffoldKeyAddSection,
-    errorStyle: eventErrorStyle(event),
     decode: (reply) => Section.fromDocument(reply.json()),
-    onSuccess: (created) => {
-      store.dispatch(SectionAddAction(created));
-      close();
-    },
-    success: { key: scaffoldKeyEventMain, text: `Section ${name} added`, style: eventSuccessStyle(event) },
+    added: SectionAddAction,
+    event,
+    errorKey: scaffoldKeyAddSection,
+    successKey: scaffoldKeyEventMain,
+    successText: `Section ${name} added`,
     stopLoading,
   });
 }

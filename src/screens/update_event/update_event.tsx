@@ -2,14 +2,14 @@
 // event as opened back when the backend does not take it, and `close`. Closes itself when the
 // event leaves the store.
 import { EventsUpdateAction } from '../../actions/events';
-import { themeMap } from '../../helpers/eventTheme';
+import { eventOfForm } from '../../helpers/eventTheme';
 import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../writes/sendWrite';
+import { outsideEventStyles } from '../../writes/formMessageStyles';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
-import { Event } from '../../models/event';
+import type { Event } from '../../models/event';
 import { patchEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
@@ -25,24 +25,15 @@ async function updateEvent(
   opened: Event,
   stopLoading: () => void,
 ): Promise<void> {
-  const edited = new Event({
-    uid: opened.uid,
-    name: values.name,
-    location: values.location,
-    startDate: values.startDate,
-    endDate: values.endDate,
-    theme: themeMap(values.colours),
-  });
-  await sendWrite({
+  const edited = eventOfForm(opened.uid, values);
+  await sendUpdateFormWrite(store, close, {
     request: () => patchEvent(edited),
+    optimistic: { changed: edited, opened },
+    updated: EventsUpdateAction,
+    styles: outsideEventStyles,
     errorKey: scaffoldKeyUpdateEvent,
-    errorStyle: outsideEventError,
-    optimistic: () => {
-      store.dispatch(EventsUpdateAction(edited));
-      return () => store.dispatch(EventsUpdateAction(opened));
-    },
-    onSuccess: close,
-    success: { key: scaffoldKeyEventList, text: `Event ${values.name} updated`, style: outsideEventSuccess },
+    successKey: scaffoldKeyEventList,
+    successText: `Event ${values.name} updated`,
     stopLoading,
   });
 }
