@@ -11,6 +11,7 @@ import {
 import { Event } from '../models/event';
 import { makeEvent } from '../models/test_fixtures';
 import type { ApiReply } from '../resources/api';
+import { makeReply } from '../resources/reply';
 import { makeTestStore } from '../store/testing/testStore';
 import { sendAddFormWrite } from './addFormWrite';
 import { outsideEventStyles, type FormMessageColours } from './formMessageStyles';
@@ -21,13 +22,8 @@ vi.mock('../helpers/messages', async (importOriginal) => ({
   show: vi.fn(),
 }));
 
-const reply = (status: number, body: unknown = {}): ApiReply => ({
-  status,
-  headers: new Headers(),
-  body: new Uint8Array(),
-  text: () => JSON.stringify(body),
-  json: () => body,
-});
+const reply = (status: number, body: unknown = {}): ApiReply =>
+  makeReply(status, new Headers(), new TextEncoder().encode(JSON.stringify(body)));
 
 const gala = makeEvent();
 const renamed = new Event({ ...gala, name: 'Ball' });
