@@ -3,7 +3,6 @@
 import { SectionAddAction } from '../../actions/sections';
 import { fetchAll } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import type { IconGlyph } from '../../helpers/icons';
 import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
@@ -22,12 +21,7 @@ import { AddSectionWidget, scaffoldKeyAddSection, type AddSectionCallback } from
 async function addSection(
   store: AppStore,
   close: () => void,
-  name: string,
-  icon: IconGlyph,
-  type: string,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
+  ...[name, icon, type, event, stopLoading, notify]: Parameters<AddSectionCallback>
 ): Promise<void> {
   const section = new Section({ uid: makeItemId(), name, iconData: icon, type, eventId: event.uid });
   await sendAddFormWrite(store, close, {

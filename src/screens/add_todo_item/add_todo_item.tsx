@@ -66,11 +66,11 @@ async function addTodoItem(
   });
 }
 
-/** The participants reload at opening; its failure is reported only while online. */
-function loadParticipants(event: Event): void {
+/** The task forms' reload of the participants at opening; its failure shows on `messageKey`, only while online. */
+export function loadParticipants(event: Event, messageKey: string): void {
   fetchEventUsers(event).catch(() => {
     if (ConnectionStatusSingleton.getInstance().hasConnection) {
-      show(scaffoldKeyAddTodoItem, 'Failed fetching users. Check your connection', eventErrorStyle(event), messageMs);
+      show(messageKey, 'Failed fetching users. Check your connection', eventErrorStyle(event), messageMs);
     }
   });
 }
@@ -104,7 +104,7 @@ export class _ViewModel {
       (...args) => addTodoItem(store, close, ...args),
       assignableParticipants(state, event.uid),
       state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
-      () => loadParticipants(event),
+      () => loadParticipants(event, scaffoldKeyAddTodoItem),
       close,
     );
   }

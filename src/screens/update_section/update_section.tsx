@@ -2,7 +2,6 @@
 // change at once and puts the section as opened back when the backend does not take it, and `close`.
 // Closes itself when the section or its event leaves the store.
 import { SectionUpdateAction } from '../../actions/sections';
-import type { IconGlyph } from '../../helpers/icons';
 import { liveEvent, liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -20,12 +19,7 @@ import { scaffoldKeyUpdateSection, UpdateSectionWidget, type UpdateSectionCallba
 async function updateSection(
   store: AppStore,
   close: () => void,
-  name: string,
-  icon: IconGlyph,
-  opened: Section,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
+  ...[name, icon, opened, event, stopLoading, notify]: Parameters<UpdateSectionCallback>
 ): Promise<void> {
   const changed = new Section({ uid: opened.uid, name, iconData: icon, type: opened.type, eventId: opened.eventId });
   await sendUpdateFormWrite(store, close, {
