@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PROJECT_ID, call, signUp, startServer, type TestServer } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { PROJECT_ID, call, fileServer, signUp, startServer } from './testSupport';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = await fileServer();
 
 const base64url = (value: unknown) =>
   Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');

@@ -1,14 +1,9 @@
 // @vitest-environment node
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, startServerWithAdmin, type TestServer } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { fileServerWithAdmin } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
-beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
-});
-afterAll(() => server.close());
+const { server, admin } = await fileServerWithAdmin();
 
 const MB = 1024 * 1024;
 

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Store } from './store';
-import { Client, eventWithSections, newId, newMember, startServerWithAdmin, type TestServer } from './testSupport';
+import { eventWithSections, fileServerWithAdmin, newId, newMember } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
-beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
-});
-afterAll(() => server.close());
+const { server, admin } = await fileServerWithAdmin();
 
 interface MessageReply {
   uid: string;

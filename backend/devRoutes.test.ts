@@ -5,16 +5,11 @@ import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { EMULATOR_HOST, PROJECT_ID, call, startServer, type TestServer } from './testSupport';
+import { EMULATOR_HOST, PROJECT_ID, call, fileServer, type TestServer } from './testSupport';
 
-let withDevRoutes: TestServer;
-let withoutDevRoutes: TestServer;
-beforeAll(async () => {
-  [withDevRoutes, withoutDevRoutes] = await Promise.all([startServer(), startServer({ devRoutes: false })]);
-});
-afterAll(() => Promise.all([withDevRoutes.close(), withoutDevRoutes.close()]));
+const [withDevRoutes, withoutDevRoutes] = await Promise.all([fileServer(), fileServer({ devRoutes: false })]);
 
 describe('the dev routes', () => {
   it('exist only on a server that asks for them', async () => {

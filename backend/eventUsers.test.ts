@@ -1,22 +1,9 @@
 // @vitest-environment node
 // The participant calls of the participants screens: the shapes they read, and who may make them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  Client,
-  eventWithSections,
-  newMember,
-  signUp,
-  startServerWithAdmin,
-  uniqueEmail,
-  type TestServer,
-} from './testSupport';
+import { describe, expect, it } from 'vitest';
+import { Client, eventWithSections, fileServerWithAdmin, newMember, signUp, uniqueEmail } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
-beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
-});
-afterAll(() => server.close());
+const { server, admin } = await fileServerWithAdmin();
 
 const fetchAll = (client: Client, eventId: string) =>
   client.get(`/v1/fetch-all?eventId=${encodeURIComponent(eventId)}`);

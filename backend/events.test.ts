@@ -1,24 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   Client,
   eventBody,
   eventWithSections,
+  fileServerWithAdmin,
   newId,
   newMember,
   sectionBody,
   signUp,
-  startServerWithAdmin,
   theme,
-  type TestServer,
 } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
-beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
-});
-afterAll(() => server.close());
+const { server, admin } = await fileServerWithAdmin();
 
 const DATE = '2024-05-01T08:30:00.000Z';
 

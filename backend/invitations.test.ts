@@ -1,26 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newInvitationCode } from './invitationCode';
 import {
   Client,
   call,
   eventWithSections,
+  fileServerWithAdmin,
   newMember,
   signInWithCustomToken,
   signInWithPassword,
   signUp,
-  startServerWithAdmin,
   uniqueEmail,
   verifyEmail,
-  type TestServer,
 } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
-beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
-});
-afterAll(() => server.close());
+const { server, admin } = await fileServerWithAdmin();
 
 interface Mail {
   to: string;

@@ -1,17 +1,12 @@
 // @vitest-environment node
 // The list entries and timings as the app's own readers take them, and the writes the backend
 // refuses to participants who may only read those sections.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ListItem } from '../src/models/list_items';
 import { Timing } from '../src/models/timing';
-import { eventWithSections, newId, newMember, startServerWithAdmin, type Client, type TestServer } from './testSupport';
+import { eventWithSections, fileServerWithAdmin, newId, newMember } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
-beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
-});
-afterAll(() => server.close());
+const { admin } = await fileServerWithAdmin();
 
 const q = encodeURIComponent;
 const listEntry = (uid: string, sectionId: string) => ({

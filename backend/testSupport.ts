@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll } from 'vitest';
 import { buildServer } from './server';
 
 export const EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
@@ -144,6 +145,21 @@ export async function startServerWithAdmin(): Promise<{ server: TestServer; admi
     await server.close();
     throw error;
   }
+}
+
+// For the test file that awaits them at its top: started while the file is collected, closed after its tests.
+
+export async function fileServer(options?: { devRoutes?: boolean }): Promise<TestServer> {
+  const server = await startServer(options);
+  afterAll(() => server.close());
+  return server;
+}
+
+/** A server and the account that administers the file's events. */
+export async function fileServerWithAdmin(): Promise<{ server: TestServer; admin: Client }> {
+  const started = await startServerWithAdmin();
+  afterAll(() => started.server.close());
+  return started;
 }
 
 /** Talks to one server as one account. */

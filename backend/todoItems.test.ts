@@ -1,23 +1,10 @@
 // @vitest-environment node
 // Tasks: who may tick, change, add and delete them, and the shapes the app reads back.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TodoItem } from '../src/models/todo-item';
-import {
-  Client,
-  eventWithSections,
-  newId,
-  newMember,
-  signUp,
-  startServerWithAdmin,
-  type TestServer,
-} from './testSupport';
+import { Client, eventWithSections, fileServerWithAdmin, newId, newMember, signUp } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
-beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
-});
-afterAll(() => server.close());
+const { server, admin } = await fileServerWithAdmin();
 
 const task = (uid: string, sectionId: string) => ({
   done: false,

@@ -2,32 +2,19 @@
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  Client,
-  call,
-  eventWithSections,
-  newId,
-  newMember,
-  sectionBody,
-  signUp,
-  startServerWithAdmin,
-  type TestServer,
-} from './testSupport';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { call, eventWithSections, fileServerWithAdmin, newId, newMember, sectionBody, signUp } from './testSupport';
 
-let server: TestServer;
-let admin: Client;
+const { server, admin } = await fileServerWithAdmin();
 let eventId: string;
 let pdfSection: string;
 let chatSection: string;
 beforeAll(async () => {
-  ({ server, admin } = await startServerWithAdmin());
   const made = await eventWithSections(admin, ['listPdf', 'chat']);
   eventId = made.eventId;
   pdfSection = made.sections.get('listPdf') ?? '';
   chatSection = made.sections.get('chat') ?? '';
 });
-afterAll(() => server.close());
 
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x00, 0xff, 0x10]);
 const q = encodeURIComponent;

@@ -196,78 +196,26 @@ function requested(index = 0) {
 }
 
 describe('one-collection helpers', () => {
-  // [helper, call, path with the query, action type, element document]
-  const helpers: [string, () => Promise<unknown>, string, string, unknown][] = [
-    [
-      'fetchSections',
-      () => db.fetchSections('E&1'),
-      '/v1/sections?eventId=E%261',
-      'SectionSetForEventAction',
-      sectionDoc('A'),
-    ],
-    [
-      'fetchEventUsers',
-      () => db.fetchEventUsers(event),
-      '/v1/event-users?eventId=E%261',
-      'EventUserSetForEventAction',
-      userDoc(5),
-    ],
-    [
-      'fetchTodoItems',
-      () => db.fetchTodoItems('S+1'),
-      '/v1/todo-items?sectionId=S%2B1',
-      'TodoItemSetForSectionAction',
-      todoDoc('A'),
-    ],
-    [
-      'fetchListItems',
-      () => db.fetchListItems('S+1'),
-      '/v1/list-items?sectionId=S%2B1',
-      'ListItemSetForSectionAction',
-      listDoc('A'),
-    ],
-    [
-      'fetchPdfItems',
-      () => db.fetchPdfItems('S+1'),
-      '/v1/pdf-items?sectionId=S%2B1',
-      'PdfItemSetForSectionAction',
-      pdfDoc('A'),
-    ],
-    [
-      'fetchPlaces',
-      () => db.fetchPlaces('S+1'),
-      '/v1/places?sectionId=S%2B1',
-      'PlaceSetForSectionAction',
-      placeDoc('A'),
-    ],
-    [
-      'fetchContacts',
-      () => db.fetchContacts('S+1'),
-      '/v1/contacts?sectionId=S%2B1',
-      'ContactSetForSectionAction',
-      contactDoc('A'),
-    ],
-    [
-      'fetchTimings',
-      () => db.fetchTimings('S+1'),
-      '/v1/timings?sectionId=S%2B1',
-      'TimingSetForSectionAction',
-      timingDoc('A'),
-    ],
-    [
-      'fetchMessages',
-      () => db.fetchMessages('S+1'),
-      '/v1/messages?sectionId=S%2B1',
-      'MessageSetForSectionAction',
-      messageDoc('A'),
-    ],
+  // [helper, what it is called with, path with the query, action type, element document]
+  const helpers: [keyof typeof db, unknown, string, string, unknown][] = [
+    ['fetchSections', 'E&1', '/v1/sections?eventId=E%261', 'SectionSetForEventAction', sectionDoc('A')],
+    ['fetchEventUsers', event, '/v1/event-users?eventId=E%261', 'EventUserSetForEventAction', userDoc(5)],
+    ['fetchTodoItems', 'S+1', '/v1/todo-items?sectionId=S%2B1', 'TodoItemSetForSectionAction', todoDoc('A')],
+    ['fetchListItems', 'S+1', '/v1/list-items?sectionId=S%2B1', 'ListItemSetForSectionAction', listDoc('A')],
+    ['fetchPdfItems', 'S+1', '/v1/pdf-items?sectionId=S%2B1', 'PdfItemSetForSectionAction', pdfDoc('A')],
+    ['fetchPlaces', 'S+1', '/v1/places?sectionId=S%2B1', 'PlaceSetForSectionAction', placeDoc('A')],
+    ['fetchContacts', 'S+1', '/v1/contacts?sectionId=S%2B1', 'ContactSetForSectionAction', contactDoc('A')],
+    ['fetchTimings', 'S+1', '/v1/timings?sectionId=S%2B1', 'TimingSetForSectionAction', timingDoc('A')],
+    ['fetchMessages', 'S+1', '/v1/messages?sectionId=S%2B1', 'MessageSetForSectionAction', messageDoc('A')],
   ];
+  const call = (helper: keyof typeof db, argument: unknown) =>
+    (db[helper] as (argument: unknown) => Promise<unknown>)(argument);
 
   it.each(helpers)(
     '%s sends one GET with the token alone and dispatches the set',
-    async (_name, call, path, type, doc) => {
+    async (helper, argument, path, type, doc) => {
       fetchMock.mockResolvedValue(jsonReply([doc]));
-      await call();
+      await call(helper, argument);
       expect(requested().url).toBe(base + path);
       expect(requested().init.method).toBe('GET');
       expect(requested().init.headers).toEqual([['jwt-id-token', 'held-token']]);
@@ -285,9 +233,9 @@ describe('one-collection helpers', () => {
     ['null', null],
     ['an element that is not a record', [todoDoc('A'), { uid: 'B' }]],
   ])('fails on %s and dispatches nothing, for every helper', async (_name, body) => {
-    for (const [name, call] of helpers) {
+    for (const [helper, argument] of helpers) {
       fetchMock.mockResolvedValue(jsonReply(body, 403));
-      await expect(call(), name).rejects.toThrow();
+      await expect(call(helper, argument), helper).rejects.toThrow();
     }
     expect(dispatched).toEqual([]);
   });

@@ -61,7 +61,7 @@ const actions = {
 interface KeyedSlice {
   reducer: (state: NestedMap<unknown>, action: AppAction) => NestedMap<unknown>;
   /** A record with a recognisable version, filed under `outer`. */
-  make: (key: string, outer: string, version?: string) => unknown;
+  make: (key: string, outer: string, version: string) => unknown;
   set: (records: Map<string, never>, outer: string) => AppAction;
   add: (record: never) => AppAction;
   update: (record: never) => AppAction;
@@ -69,103 +69,47 @@ interface KeyedSlice {
   reset: () => AppAction;
 }
 
+type Kind = 'TodoItem' | 'ListItem' | 'PdfItem' | 'Place' | 'Contact' | 'Timing' | 'Section' | 'EventUser';
+
+const versioned: Record<Kind, KeyedSlice['make']> = {
+  TodoItem: (uid, outer, name) => makeTodoItem(uid, outer, { name }),
+  ListItem: (uid, outer, title) => new ListItem({ ...makeListItem(uid, outer), title }),
+  PdfItem: (uid, outer, title) => new PdfItem({ ...makePdfItem(uid, outer), title }),
+  Place: (uid, outer, name) => new Place({ ...makePlace(uid, outer), name }),
+  Contact: (uid, outer, role) => new Contact({ ...makeContact(uid, outer), role }),
+  Timing: (uid, outer, name) => new Timing({ ...makeTiming(uid, outer), name }),
+  Section: (uid, outer, name) => new Section({ ...makeSection(uid, outer), name }),
+  EventUser: (id, outer, name) => makeEventUser(id, outer, { name }),
+};
+
+function actionNamed<Creator>(name: string): Creator {
+  const creator = (actions as Record<string, unknown>)[name];
+  if (typeof creator !== 'function') throw new Error(`no action ${name}`);
+  return creator as Creator;
+}
+
+/** The slice of `kind` records filed under `outer`, with the actions named after them. */
+function keyedSlice(kind: Kind, outer: 'Section' | 'Event', reducer: unknown): KeyedSlice {
+  return {
+    reducer: reducer as KeyedSlice['reducer'],
+    make: versioned[kind],
+    set: actionNamed(`${kind}SetFor${outer}Action`),
+    add: actionNamed(`${kind}AddAction`),
+    update: actionNamed(`${kind}UpdateAction`),
+    remove: actionNamed(`${kind}DeleteAction`),
+    reset: actionNamed(`${kind}Reset`),
+  };
+}
+
 const keyedSlices: [string, KeyedSlice][] = [
-  [
-    'to-do items',
-    {
-      reducer: todoItemsReducer as KeyedSlice['reducer'],
-      make: (uid, outer, version = 'a') => makeTodoItem(uid, outer, { name: version }),
-      set: actions.TodoItemSetForSectionAction,
-      add: actions.TodoItemAddAction,
-      update: actions.TodoItemUpdateAction,
-      remove: actions.TodoItemDeleteAction,
-      reset: actions.TodoItemReset,
-    },
-  ],
-  [
-    'list items',
-    {
-      reducer: listItemsReducer as KeyedSlice['reducer'],
-      make: (uid, outer, version = 'a') => new ListItem({ ...makeListItem(uid, outer), title: version }),
-      set: actions.ListItemSetForSectionAction,
-      add: actions.ListItemAddAction,
-      update: actions.ListItemUpdateAction,
-      remove: actions.ListItemDeleteAction,
-      reset: actions.ListItemReset,
-    },
-  ],
-  [
-    'documents',
-    {
-      reducer: pdfItemsReducer as KeyedSlice['reducer'],
-      make: (uid, outer, version = 'a') => new PdfItem({ ...makePdfItem(uid, outer), title: version }),
-      set: actions.PdfItemSetForSectionAction,
-      add: actions.PdfItemAddAction,
-      update: actions.PdfItemUpdateAction,
-      remove: actions.PdfItemDeleteAction,
-      reset: actions.PdfItemReset,
-    },
-  ],
-  [
-    'places',
-    {
-      reducer: placesReducer as KeyedSlice['reducer'],
-      make: (uid, outer, version = 'a') => new Place({ ...makePlace(uid, outer), name: version }),
-      set: actions.PlaceSetForSectionAction,
-      add: actions.PlaceAddAction,
-      update: actions.PlaceUpdateAction,
-      remove: actions.PlaceDeleteAction,
-      reset: actions.PlaceReset,
-    },
-  ],
-  [
-    'contacts',
-    {
-      reducer: contactsReducer as KeyedSlice['reducer'],
-      make: (uid, outer, version = 'a') => new Contact({ ...makeContact(uid, outer), role: version }),
-      set: actions.ContactSetForSectionAction,
-      add: actions.ContactAddAction,
-      update: actions.ContactUpdateAction,
-      remove: actions.ContactDeleteAction,
-      reset: actions.ContactReset,
-    },
-  ],
-  [
-    'timings',
-    {
-      reducer: timingsReducer as KeyedSlice['reducer'],
-      make: (uid, outer, version = 'a') => new Timing({ ...makeTiming(uid, outer), name: version }),
-      set: actions.TimingSetForSectionAction,
-      add: actions.TimingAddAction,
-      update: actions.TimingUpdateAction,
-      remove: actions.TimingDeleteAction,
-      reset: actions.TimingReset,
-    },
-  ],
-  [
-    'sections (by event)',
-    {
-      reducer: sectionsReducer as KeyedSlice['reducer'],
-      make: (uid, outer, version = 'a') => new Section({ ...makeSection(uid, outer), name: version }),
-      set: actions.SectionSetForEventAction,
-      add: actions.SectionAddAction,
-      update: actions.SectionUpdateAction,
-      remove: actions.SectionDeleteAction,
-      reset: actions.SectionReset,
-    },
-  ],
-  [
-    'participants (by event, keyed by id)',
-    {
-      reducer: eventUsersReducer as KeyedSlice['reducer'],
-      make: (id, outer, version = 'a') => makeEventUser(id, outer, { name: version }),
-      set: actions.EventUserSetForEventAction,
-      add: actions.EventUserAddAction,
-      update: actions.EventUserUpdateAction,
-      remove: actions.EventUserDeleteAction,
-      reset: actions.EventUserReset,
-    },
-  ],
+  ['to-do items', keyedSlice('TodoItem', 'Section', todoItemsReducer)],
+  ['list items', keyedSlice('ListItem', 'Section', listItemsReducer)],
+  ['documents', keyedSlice('PdfItem', 'Section', pdfItemsReducer)],
+  ['places', keyedSlice('Place', 'Section', placesReducer)],
+  ['contacts', keyedSlice('Contact', 'Section', contactsReducer)],
+  ['timings', keyedSlice('Timing', 'Section', timingsReducer)],
+  ['sections (by event)', keyedSlice('Section', 'Event', sectionsReducer)],
+  ['participants (by event, keyed by id)', keyedSlice('EventUser', 'Event', eventUsersReducer)],
 ];
 
 // The user actions' module also holds the account sequences, which load the whole app; plain objects do here.
@@ -173,7 +117,8 @@ const setUser = (user: AuthUser | null): UserSetAction => ({ type: 'UserSetActio
 const unrelated = setUser(null);
 
 describe.each(keyedSlices)('%s reducer', (_, slice) => {
-  const { reducer, make } = slice;
+  const { reducer } = slice;
+  const make = (key: string, outer: string, version = 'a') => slice.make(key, outer, version);
   const add = (state: NestedMap<unknown>, key: string, outer: string, version?: string) =>
     reducer(state, slice.add(make(key, outer, version) as never));
   const start = () => add(add(new Map(), 'r1', 'o1'), 'r2', 'o2');

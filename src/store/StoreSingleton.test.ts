@@ -10,6 +10,7 @@ import {
 import { Message } from '../models/messages';
 import { makeEvent, makeMessage, makeSection, makeTiming, makeTodoItem } from '../models/test_fixtures';
 import { MemoryFilesystem } from '../platform/testing/memoryFilesystem';
+import { SAVED_KEYS } from './testing/savedKeys';
 
 const files = vi.hoisted(() => ({ current: null as unknown }));
 vi.mock('../platform/filesystem', () => ({
@@ -67,18 +68,7 @@ describe('StoreSingleton', () => {
     expect(await fs.exists(PATH)).toBe(false);
     store.dispatch(EventsAddAction(makeEvent('e1')));
     const json = await saved(singleton);
-    expect(Object.keys(json)).toEqual([
-      'events',
-      'contacts',
-      'todoItems',
-      'sections',
-      'pdfItems',
-      'listItems',
-      'places',
-      'timings',
-      'eventUsers',
-      'messages',
-    ]);
+    expect(Object.keys(json)).toEqual(SAVED_KEYS);
     expect(Object.keys(json.events as object)).toEqual(['e1']);
   });
 

@@ -18,19 +18,7 @@ import {
   utc,
 } from '../models/test_fixtures';
 import { AppState } from './appState';
-
-const KEYS = [
-  'events',
-  'contacts',
-  'todoItems',
-  'sections',
-  'pdfItems',
-  'listItems',
-  'places',
-  'timings',
-  'eventUsers',
-  'messages',
-];
+import { SAVED_KEYS } from './testing/savedKeys';
 
 const inner = <T extends { uid: string }>(...records: T[]) => new Map(records.map((record) => [record.uid, record]));
 
@@ -73,12 +61,12 @@ describe('AppState', () => {
 
   it('writes the ten keys in order, leaving out the user and empty inner maps', () => {
     const json = fullState().toJson();
-    expect(Object.keys(json)).toEqual(KEYS);
+    expect(Object.keys(json)).toEqual(SAVED_KEYS);
     expect(Object.keys(json.sections as object)).toEqual(['e1']);
     expect(Object.keys(json.contacts as object)).toEqual(['s1']);
     expect((json.timings as Record<string, Record<string, unknown>>).s3.ti1).toEqual(makeTiming('ti1', 's3').toJson());
-    expect(Object.keys(AppState.empty().toJson())).toEqual(KEYS);
-    expect(Object.values(AppState.empty().toJson())).toEqual(KEYS.map(() => ({})));
+    expect(Object.keys(AppState.empty().toJson())).toEqual(SAVED_KEYS);
+    expect(Object.values(AppState.empty().toJson())).toEqual(SAVED_KEYS.map(() => ({})));
   });
 
   it('reads back what it writes, without user and without the empty inner maps', () => {

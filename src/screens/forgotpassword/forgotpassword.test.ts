@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { submitted } from '../testing/submitted';
 
 const mocks = vi.hoisted(() => ({ sendReset: vi.fn(), show: vi.fn(), closeOwnRoute: vi.fn() }));
 vi.mock('firebase/auth', () => ({ sendPasswordResetEmail: mocks.sendReset }));
@@ -17,16 +18,13 @@ vi.mock('./widget', () => ({
 const { _ViewModel } = await import('./forgotpassword');
 const { outsideEventError, outsideEventSuccess } = await import('../../widgets/frame/messages');
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('resetPassword', () => {
   beforeEach(() => vi.clearAllMocks());
+  const viewModel = _ViewModel.from({} as never, 'route-7');
 
   it('tells the e-mail sign-in screen and closes its own entry after a success', async () => {
     mocks.sendReset.mockResolvedValue(undefined);
-    const stopLoading = vi.fn();
-    await _ViewModel.from({} as never, 'route-7').resetPassword(' a@example.com ', stopLoading);
-    await settle();
+    const stopLoading = await submitted((stop) => viewModel.resetPassword(' a@example.com ', stop));
     expect(mocks.sendReset).toHaveBeenCalledWith({ name: 'auth' }, ' a@example.com ');
     expect(mocks.show).toHaveBeenCalledWith(
       'scaffoldKeySignInEmail',
@@ -40,9 +38,7 @@ describe('resetPassword', () => {
 
   it('stays open with its own message whatever the failure', async () => {
     mocks.sendReset.mockRejectedValue({ code: 'auth/network-request-failed' });
-    const stopLoading = vi.fn();
-    await _ViewModel.from({} as never, 'route-7').resetPassword('nobody@example.com', stopLoading);
-    await settle();
+    const stopLoading = await submitted((stop) => viewModel.resetPassword('nobody@example.com', stop));
     expect(mocks.show).toHaveBeenCalledExactlyOnceWith(
       'scaffoldKeyForgotPassword',
       'No account with this email',

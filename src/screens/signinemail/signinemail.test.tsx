@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext } from '../../routing/routeContext';
 import { makeRoute } from '../../helpers/navigator';
+import { submitted } from '../testing/submitted';
 
 const mocks = vi.hoisted(() => ({
   signIn: vi.fn(),
@@ -54,11 +55,11 @@ describe('signInErrorMessage', () => {
 });
 
 describe('signIn', () => {
+  const viewModel = _ViewModel.from({} as never, 'route-1');
+
   it('stores the e-mail and password after a success and stays busy', async () => {
     mocks.signIn.mockResolvedValue({});
-    const stopLoading = vi.fn();
-    await _ViewModel.from({} as never, 'route-1').signIn(' a@example.com', 'pw', stopLoading);
-    await settle();
+    const stopLoading = await submitted((stop) => viewModel.signIn(' a@example.com', 'pw', stop));
     expect(mocks.signIn).toHaveBeenCalledWith({ name: 'auth' }, ' a@example.com', 'pw');
     expect(mocks.rememberSignIn).toHaveBeenCalledWith(' a@example.com', 'pw');
     expect(stopLoading).not.toHaveBeenCalled();
@@ -66,9 +67,7 @@ describe('signIn', () => {
 
   it('ends the busy state and shows the failure for 2 seconds', async () => {
     mocks.signIn.mockRejectedValue({ code: 'auth/wrong-password' });
-    const stopLoading = vi.fn();
-    await _ViewModel.from({} as never, 'route-1').signIn('a@example.com', 'bad', stopLoading);
-    await settle();
+    const stopLoading = await submitted((stop) => viewModel.signIn('a@example.com', 'bad', stop));
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledWith(
       'scaffoldKeySignInEmail',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { submitted } from '../testing/submitted';
 
 const mocks = vi.hoisted(() => ({ createUser: vi.fn(), show: vi.fn(), rememberSignIn: vi.fn() }));
 vi.mock('firebase/auth', () => ({ createUserWithEmailAndPassword: mocks.createUser }));
@@ -13,8 +14,6 @@ vi.mock('./widget', () => ({ scaffoldKeySignUp: 'scaffoldKeySignUp', SignUpWidge
 
 const { _ViewModel, signUpErrorMessage } = await import('./signup');
 const { outsideEventError } = await import('../../widgets/frame/messages');
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signUpErrorMessage', () => {
   it.each([
@@ -31,12 +30,11 @@ describe('signUpErrorMessage', () => {
 
 describe('signUp', () => {
   beforeEach(() => vi.clearAllMocks());
+  const viewModel = _ViewModel.from({} as never, 'route-1');
 
   it('creates the account with trimmed values and stores what it was created with', async () => {
     mocks.createUser.mockResolvedValue({});
-    const stopLoading = vi.fn();
-    await _ViewModel.from({} as never, 'route-1').signUp(' new@example.com ', ' secret1 ', stopLoading);
-    await settle();
+    const stopLoading = await submitted((stop) => viewModel.signUp(' new@example.com ', ' secret1 ', stop));
     expect(mocks.createUser).toHaveBeenCalledWith({ name: 'auth' }, 'new@example.com', 'secret1');
     expect(mocks.rememberSignIn).toHaveBeenCalledWith('new@example.com', 'secret1');
     expect(stopLoading).not.toHaveBeenCalled();
@@ -45,9 +43,7 @@ describe('signUp', () => {
 
   it('ends the busy state and shows one message for 2 seconds when the creation fails', async () => {
     mocks.createUser.mockRejectedValue({ code: 'auth/email-already-in-use' });
-    const stopLoading = vi.fn();
-    await _ViewModel.from({} as never, 'route-1').signUp('used@example.com', 'secret1', stopLoading);
-    await settle();
+    const stopLoading = await submitted((stop) => viewModel.signUp('used@example.com', 'secret1', stop));
     expect(stopLoading).toHaveBeenCalledOnce();
     expect(mocks.show).toHaveBeenCalledExactlyOnceWith(
       'scaffoldKeySignUp',
