@@ -4,7 +4,7 @@ import { ListItemAddAction } from '../../actions/list_items';
 import { makeItemId } from '../../helpers/date';
 import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { liveSection } from '../../viewModels/liveRecords';
-import { sectionFormReads, useSectionFormViewModel, type OnEntry } from '../../viewModels/sectionForm';
+import { sectionFormReads, useSectionFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
 import { sendAddFormWrite } from '../../writes/addFormWrite';
 import { ListItem } from '../../models/list_items';
 import { createListItem } from '../../resources/api';

@@ -3,12 +3,11 @@
 import { SectionAddAction } from '../../actions/sections';
 import { fetchAll } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { useFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
+import { liveEvent } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
 import { sendAddFormWrite } from '../../writes/addFormWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { createSection } from '../../resources/api';
@@ -36,8 +35,6 @@ async function addSection(
   });
 }
 
-type Arg = ScreenProps['AddSection'] & { readonly entryId: string };
-
 export class _ViewModel {
   private constructor(
     readonly event: Event,
@@ -52,7 +49,7 @@ export class _ViewModel {
     return [state.events];
   }
 
-  static from(store: AppStore, arg: Arg): _ViewModel {
+  static from(store: AppStore, arg: OnEntry<ScreenProps['AddSection']>): _ViewModel {
     const close = () => closeOwnRoute(arg.entryId);
     return new _ViewModel(
       arg.event,
@@ -65,8 +62,6 @@ export class _ViewModel {
 }
 
 export function AddSection(props: ScreenProps['AddSection']) {
-  const entryId = useRouteEntry().id;
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored !== null)) return null;
-  return <AddSectionWidget {...viewModel} />;
+  const viewModel = useFormViewModel(_ViewModel, props, ({ stored }) => stored !== null);
+  return viewModel && <AddSectionWidget {...viewModel} />;
 }

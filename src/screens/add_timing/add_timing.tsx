@@ -4,7 +4,7 @@ import { TimingAddAction } from '../../actions/timing';
 import { makeItemId } from '../../helpers/date';
 import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { liveSection } from '../../viewModels/liveRecords';
-import { sectionFormReads, useSectionFormViewModel, type OnEntry } from '../../viewModels/sectionForm';
+import { sectionFormReads, useSectionFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
 import { sendAddFormWrite } from '../../writes/addFormWrite';
 import { Timing } from '../../models/timing';
 import { createTiming } from '../../resources/api';

@@ -3,12 +3,11 @@
 // event leaves the store.
 import { EventsUpdateAction } from '../../actions/events';
 import { eventOfForm } from '../../helpers/eventTheme';
-import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { useFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
+import { liveEvent } from '../../viewModels/liveRecords';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
 import { outsideEventStyles } from '../../writes/formMessageStyles';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { patchEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';
@@ -38,8 +37,6 @@ async function updateEvent(
   });
 }
 
-type Arg = ScreenProps['UpdateEvent'] & { readonly entryId: string };
-
 export class _ViewModel {
   private constructor(
     /** The event as the form was opened with it. */
@@ -54,7 +51,7 @@ export class _ViewModel {
     return [state.events];
   }
 
-  static from(store: AppStore, arg: Arg): _ViewModel {
+  static from(store: AppStore, arg: OnEntry<ScreenProps['UpdateEvent']>): _ViewModel {
     const close = () => closeOwnRoute(arg.entryId);
     return new _ViewModel(
       arg.event,
@@ -66,8 +63,6 @@ export class _ViewModel {
 }
 
 export function UpdateEvent(props: ScreenProps['UpdateEvent']) {
-  const entryId = useRouteEntry().id;
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored !== null)) return null;
-  return <UpdateEventWidget {...viewModel} />;
+  const viewModel = useFormViewModel(_ViewModel, props, ({ stored }) => stored !== null);
+  return viewModel && <UpdateEventWidget {...viewModel} />;
 }

@@ -3,7 +3,7 @@
 import { ListItemUpdateAction } from '../../actions/list_items';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { liveSection } from '../../viewModels/liveRecords';
-import { useSectionFormViewModel, type OnEntry } from '../../viewModels/sectionForm';
+import { useSectionFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import type { AuthUser } from '../../models/auth_user';
 import { ListItem } from '../../models/list_items';

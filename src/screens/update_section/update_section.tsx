@@ -2,11 +2,10 @@
 // change at once and puts the section as opened back when the backend does not take it, and `close`.
 // Closes itself when the section or its event leaves the store.
 import { SectionUpdateAction } from '../../actions/sections';
-import { liveEvent, liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { useFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
+import { liveEvent, liveSection } from '../../viewModels/liveRecords';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { patchSection } from '../../resources/api';
@@ -34,8 +33,6 @@ async function updateSection(
   });
 }
 
-type Arg = ScreenProps['UpdateSection'] & { readonly entryId: string };
-
 export class _ViewModel {
   private constructor(
     readonly event: Event,
@@ -51,7 +48,7 @@ export class _ViewModel {
     return [state.events, state.sections];
   }
 
-  static from(store: AppStore, arg: Arg): _ViewModel {
+  static from(store: AppStore, arg: OnEntry<ScreenProps['UpdateSection']>): _ViewModel {
     const state = store.getState();
     const close = () => closeOwnRoute(arg.entryId);
     return new _ViewModel(
@@ -65,8 +62,10 @@ export class _ViewModel {
 }
 
 export function UpdateSection(props: ScreenProps['UpdateSection']) {
-  const entryId = useRouteEntry().id;
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored.event !== null && viewModel.stored.section !== null)) return null;
-  return <UpdateSectionWidget {...viewModel} />;
+  const viewModel = useFormViewModel(
+    _ViewModel,
+    props,
+    ({ stored }) => stored.event !== null && stored.section !== null,
+  );
+  return viewModel && <UpdateSectionWidget {...viewModel} />;
 }

@@ -4,7 +4,7 @@ import { TimingUpdateAction } from '../../actions/timing';
 import { dropped } from '../../helpers/logger';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { liveSection } from '../../viewModels/liveRecords';
-import { sectionFormReads, useSectionFormViewModel, type OnEntry } from '../../viewModels/sectionForm';
+import { sectionFormReads, useSectionFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { Timing } from '../../models/timing';
 import { patchTiming } from '../../resources/api';
