@@ -4,7 +4,7 @@ import { TodoItemAddAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -80,6 +80,11 @@ export function assignableParticipants(state: AppState, eventUid: string): Event
   return [...(state.eventUsers.get(eventUid)?.values() ?? [])].filter((participant) => !participant.isAdmin);
 }
 
+/** What both task forms are drawn from: the participants, and whether their event and section are still there. */
+export function taskFormReads(state: AppState): readonly unknown[] {
+  return [state.eventUsers, state.events, state.sections];
+}
+
 interface Arg extends SectionFormProps {
   readonly entryId: string;
 }
@@ -93,9 +98,7 @@ export class _ViewModel {
     readonly close: () => void,
   ) {}
 
-  static reads(state: AppState): readonly unknown[] {
-    return [state.eventUsers, state.events, state.sections];
-  }
+  static reads = taskFormReads;
 
   static from(store: AppStore, { event, section, entryId }: Arg): _ViewModel {
     const state = store.getState();
@@ -103,7 +106,7 @@ export class _ViewModel {
     return new _ViewModel(
       (...args) => addTodoItem(store, close, ...args),
       assignableParticipants(state, event.uid),
-      state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
+      liveSection(state, event.uid, section.uid) !== null,
       () => loadParticipants(event, scaffoldKeyAddTodoItem),
       close,
     );
