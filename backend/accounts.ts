@@ -2,6 +2,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest, unauthorized } from './errors';
+import { RecentTokens, type TokenCheck } from './recentTokens';
 
 /** The account a request's ID token was verified for. */
 export interface VerifiedAccount {
@@ -29,28 +30,36 @@ export interface AccountOfEmail {
 }
 
 /**
- * Firebase Authentication through firebase-admin. Every token is checked against the service, which
- * confirms that the account still exists and that the token's session has not been revoked.
+ * Firebase Authentication through firebase-admin. A token is checked against the service, which confirms
+ * that the account still exists and that the token's session has not been revoked; that answer stands for
+ * `tokenCheckLifetimeMs`, except for the sessions this server ends itself, which are refused at once.
  */
 export class Accounts {
   private readonly app: App;
   private readonly auth: Auth;
+  private readonly recentTokens: RecentTokens<VerifiedAccount>;
 
-  constructor(projectId: string) {
+  constructor(projectId: string, tokenCheckLifetimeMs: number) {
     // A name of its own per server, so that several servers can live in one process (tests).
     this.app = initializeApp({ projectId }, `backend-${randomUUID()}`);
     this.auth = getAuth(this.app);
+    this.recentTokens = new RecentTokens({ lifetimeMs: tokenCheckLifetimeMs });
   }
 
-  async verify(idToken: string): Promise<VerifiedAccount> {
+  verify(idToken: string): Promise<VerifiedAccount> {
+    return this.recentTokens.checked(idToken, () => this.check(idToken));
+  }
+
+  private async check(idToken: string): Promise<TokenCheck<VerifiedAccount>> {
     try {
       const decoded = await this.auth.verifyIdToken(idToken, true);
-      return {
+      const value = {
         uid: decoded.uid,
         email: typeof decoded.email === 'string' ? decoded.email : null,
         emailVerified: decoded.email_verified === true,
         name: typeof decoded.name === 'string' ? decoded.name : null,
       };
+      return { value, expiresAtMs: decoded.exp * 1000 };
     } catch (error) {
       const code = errorCode(error);
       if (code !== undefined && SERVICE_UNREACHABLE_CODES.has(code)) throw new HttpError(503, 'auth_unavailable');
@@ -101,7 +110,12 @@ export class Accounts {
       if (errorCode(error) === 'auth/invalid-password') throw badRequest('invalid_password');
       throw error;
     }
-    await this.auth.revokeRefreshTokens(uid);
+    try {
+      await this.auth.revokeRefreshTokens(uid);
+    } finally {
+      // The password has changed by now, whether or not the revocation went through.
+      this.recentTokens.forgetAccount(uid);
+    }
   }
 
   close(): Promise<void> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { PROJECT_ID, call, fileServer, signUp, startServer } from './testSupport';
+import { EMULATOR_HOST, PROJECT_ID, call, fileServer, signUp, startServer } from './testSupport';
 
 const server = await fileServer();
 
@@ -30,6 +30,15 @@ function claims(changes: Record<string, unknown> = {}, audience = PROJECT_ID): R
 const unsigned = (payload: unknown) => `${unsignedHeader}.${base64url(payload)}.`;
 const forgedToken = (audience = PROJECT_ID) => unsigned(claims({}, audience));
 const hourAgo = () => Math.floor(Date.now() / 1000) - 3600;
+
+async function disableAccount(uid: string): Promise<void> {
+  const response = await fetch(`http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, disableUser: true }),
+  });
+  if (!response.ok) throw new Error(`emulator accounts:update answered ${response.status}`);
+}
 
 describe('authentication', () => {
   it('answers the health check without a token', async () => {
@@ -69,6 +78,24 @@ describe('authentication', () => {
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ events: [], eventUsers: [] });
   });
+
+  // The service's word that a session stands is taken for a while: one ended elsewhere is refused after it.
+  it.each([0, 300])(
+    'refuses an account disabled in the service once the token check of %i ms has passed',
+    async (tokenCheckLifetimeMs) => {
+      const checking = await startServer({ tokenCheckLifetimeMs });
+      try {
+        const account = await signUp();
+        const events = () => call(`${checking.url}/v1/events`, 'GET', { token: account.token });
+        expect((await events()).status).toBe(200);
+        await disableAccount(account.uid);
+        await new Promise((resolve) => setTimeout(resolve, tokenCheckLifetimeMs));
+        expect((await events()).status).toBe(401);
+      } finally {
+        await checking.close();
+      }
+    },
+  );
 
   it('answers 503, not 500, when the authentication service cannot be reached', async () => {
     const account = await signUp();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { buildServer } from './server';
 import { Store, type ContentTable, type Doc } from './store';
 import {
   Client,
+  eventBody,
   eventWithSections,
   newId,
   newMember,
@@ -245,6 +247,30 @@ describe('fetch-all reply', () => {
   ])('is what it was with a record of a shape the routes never write: %s %j', async (table, type, doc) => {
     const { eventId, section } = await eventWrittenByTheRoutes(['Plain']);
     seeder.insertItem(table, newId('odd'), section(type), doc);
+    expectSameReply(await fetchAll(admin, eventId), await replyAsItWas(admin, eventId));
+  });
+
+  // Uids without the ":" of the others, so that every document's reference stands in its address as it is.
+  it('is what it was for documents whose references need no encoding', async () => {
+    const plainId = (label: string) => `${label}-${randomUUID()}`;
+    const eventId = (await admin.post('/v1/events', eventBody(plainId('event')))).body.event.uid as string;
+    const sectionId = (await admin.post('/v1/sections/v2', sectionBody(eventId, 'listPdf', plainId('pdf')))).body
+      .uid as string;
+    const file = (name: string) => `uploads/${eventId}/${sectionId}/${name}`;
+    for (const [index, title] of [ODD, LOOKALIKE, 'Plain'].entries()) {
+      await created('/v1/pdf-items/v2', {
+        notify: false,
+        data: {
+          uid: plainId('d'),
+          title,
+          subTitle: index === 1 ? 'ends in a backslash\\' : null,
+          sectionId,
+          reference: file(index === 2 ? "A-z_0.9!~*'()x.pdf" : `${index}.pdf`),
+          fileSizeBytes: index,
+        },
+      });
+    }
+    seeder.insertItem('pdf_items', plainId('last'), sectionId, { title: 'last', reference: file('last.pdf') });
     expectSameReply(await fetchAll(admin, eventId), await replyAsItWas(admin, eventId));
   });
 

@@ -10,6 +10,20 @@ export function occurrences(text: Buffer, pattern: Buffer): number {
   return count;
 }
 
+/** The text with every occurrence of the pattern replaced, from the left; the text itself when it holds none. */
+export function replacedAll(text: Buffer, pattern: Buffer, replacement: Buffer): Buffer {
+  let at = text.indexOf(pattern);
+  if (at < 0) return text;
+  const pieces: Buffer[] = [];
+  let from = 0;
+  for (; at >= 0; at = text.indexOf(pattern, from)) {
+    pieces.push(text.subarray(from, at), replacement);
+    from = at + pattern.length;
+  }
+  pieces.push(text.subarray(from));
+  return Buffer.concat(pieces);
+}
+
 /** A JSON text in pieces, strings or UTF-8 bytes, to be sent as one. */
 export type JsonPieces = readonly (string | Buffer)[];
 

@@ -38,7 +38,15 @@ export interface ServerOptions {
   readonly publicUrl?: string;
   /** Logs each request's method, path (never its query), status and time. */
   readonly logger?: boolean;
+  /**
+   * How long the authentication service's word that a token's session stands is taken without asking
+   * again, in ms; 0 asks on every request. A session revoked elsewhere, or an account disabled or deleted
+   * there, is refused within this time; those this server ends are refused at once.
+   */
+  readonly tokenCheckLifetimeMs?: number;
 }
+
+const DEFAULT_TOKEN_CHECK_LIFETIME_MS = 5000;
 
 // The app's origins: the dev server and browser tests, and the Capacitor shells on phones.
 const ALLOWED_ORIGIN = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?|capacitor:\/\/localhost)$/u;
@@ -59,7 +67,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   refuseOtherHosts(app);
 
   const store = new Store(options.dbFile ?? ':memory:');
-  const accounts = new Accounts(options.projectId);
+  const accounts = new Accounts(options.projectId, options.tokenCheckLifetimeMs ?? DEFAULT_TOKEN_CHECK_LIFETIME_MS);
   const outbox = new Outbox();
   mkdirSync(options.uploadsDir, { recursive: true });
   const backend: Backend = {

@@ -91,7 +91,10 @@ export function isUniqueViolation(error: unknown): boolean {
 
 export class Store {
   private readonly db: Database.Database;
-  /** Statements of fetch-all's reads, prepared once. */
+  /**
+   * Every statement is prepared once, on first use; their texts are constants of this class's. One that
+   * answers in a mode of its own (raw, pluck) has a text of its own.
+   */
   private readonly prepared = new Map<string, Database.Statement>();
 
   constructor(dbFile: string) {
@@ -111,28 +114,35 @@ export class Store {
     return this.db.transaction(work)();
   }
 
+  private statement(sql: string): Database.Statement {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.prepared.set(sql, statement);
+    }
+    return statement;
+  }
+
   // Events
 
   insertEvent(doc: EventDoc): void {
-    this.db.prepare('INSERT INTO events (uid, doc) VALUES (?, ?)').run(doc.uid, JSON.stringify(doc));
+    this.statement('INSERT INTO events (uid, doc) VALUES (?, ?)').run(doc.uid, JSON.stringify(doc));
   }
 
   getEvent(uid: string): EventDoc | null {
-    const row = this.db.prepare('SELECT doc FROM events WHERE uid = ?').get(uid) as DocRow | undefined;
+    const row = this.statement('SELECT doc FROM events WHERE uid = ?').get(uid) as DocRow | undefined;
     return row ? parseEvent(row) : null;
   }
 
   updateEvent(doc: EventDoc): void {
-    this.db.prepare('UPDATE events SET doc = ? WHERE uid = ?').run(JSON.stringify(doc), doc.uid);
+    this.statement('UPDATE events SET doc = ? WHERE uid = ?').run(JSON.stringify(doc), doc.uid);
   }
 
   /** The events in which the account holds a participant, in creation order. */
   eventsOfAccount(userId: string): EventDoc[] {
-    const rows = this.db
-      .prepare(
-        `SELECT e.doc FROM events e WHERE e.uid IN (SELECT event_id FROM event_users WHERE user_id = ?) ORDER BY e.seq`,
-      )
-      .all(userId) as DocRow[];
+    const rows = this.statement(
+      `SELECT e.doc FROM events e WHERE e.uid IN (SELECT event_id FROM event_users WHERE user_id = ?) ORDER BY e.seq`,
+    ).all(userId) as DocRow[];
     return rows.map(parseEvent);
   }
 
@@ -140,124 +150,136 @@ export class Store {
   deleteEvent(uid: string): void {
     this.transaction(() => {
       for (const section of this.sectionsOfEvent(uid)) this.deleteSection(section.uid);
-      this.db
-        .prepare('DELETE FROM invitations WHERE event_user_id IN (SELECT id FROM event_users WHERE event_id = ?)')
-        .run(uid);
-      this.db.prepare('DELETE FROM event_users WHERE event_id = ?').run(uid);
-      this.db.prepare('DELETE FROM events WHERE uid = ?').run(uid);
+      this.statement(
+        'DELETE FROM invitations WHERE event_user_id IN (SELECT id FROM event_users WHERE event_id = ?)',
+      ).run(uid);
+      this.statement('DELETE FROM event_users WHERE event_id = ?').run(uid);
+      this.statement('DELETE FROM events WHERE uid = ?').run(uid);
     });
   }
 
   // Participants
 
   insertEventUser(doc: EventUserDoc): void {
-    this.db
-      .prepare('INSERT INTO event_users (id, event_id, user_id, email, doc) VALUES (?, ?, ?, ?, ?)')
-      .run(doc.id, doc.eventId, doc.userId, doc.email?.toLowerCase() ?? null, JSON.stringify(doc));
+    this.statement('INSERT INTO event_users (id, event_id, user_id, email, doc) VALUES (?, ?, ?, ?, ?)').run(
+      doc.id,
+      doc.eventId,
+      doc.userId,
+      doc.email?.toLowerCase() ?? null,
+      JSON.stringify(doc),
+    );
   }
 
   getEventUser(id: string): EventUserDoc | null {
-    const row = this.db.prepare('SELECT doc FROM event_users WHERE id = ?').get(id) as DocRow | undefined;
+    const row = this.statement('SELECT doc FROM event_users WHERE id = ?').get(id) as DocRow | undefined;
     return row ? parseEventUser(row) : null;
   }
 
   updateEventUser(doc: EventUserDoc): void {
-    this.db
-      .prepare('UPDATE event_users SET user_id = ?, doc = ? WHERE id = ?')
-      .run(doc.userId, JSON.stringify(doc), doc.id);
+    this.statement('UPDATE event_users SET user_id = ?, doc = ? WHERE id = ?').run(
+      doc.userId,
+      JSON.stringify(doc),
+      doc.id,
+    );
   }
 
   deleteEventUser(id: string): void {
-    this.db.prepare('DELETE FROM invitations WHERE event_user_id = ?').run(id);
-    this.db.prepare('DELETE FROM event_users WHERE id = ?').run(id);
+    this.statement('DELETE FROM invitations WHERE event_user_id = ?').run(id);
+    this.statement('DELETE FROM event_users WHERE id = ?').run(id);
   }
 
   eventUsersOfEvents(eventIds: readonly string[]): EventUserDoc[] {
-    const statement = this.db.prepare('SELECT doc FROM event_users WHERE event_id = ? ORDER BY seq');
+    const statement = this.statement('SELECT doc FROM event_users WHERE event_id = ? ORDER BY seq');
     return eventIds.flatMap((eventId) => (statement.all(eventId) as DocRow[]).map(parseEventUser));
   }
 
   participantsOfAccount(eventId: string, userId: string): EventUserDoc[] {
-    const rows = this.db
-      .prepare('SELECT doc FROM event_users WHERE event_id = ? AND user_id = ? ORDER BY seq')
-      .all(eventId, userId) as DocRow[];
+    const rows = this.statement('SELECT doc FROM event_users WHERE event_id = ? AND user_id = ? ORDER BY seq').all(
+      eventId,
+      userId,
+    ) as DocRow[];
     return rows.map(parseEventUser);
   }
 
   participantsByEmail(eventId: string, email: string): EventUserDoc[] {
-    const rows = this.db
-      .prepare('SELECT doc FROM event_users WHERE event_id = ? AND email = ? ORDER BY seq')
-      .all(eventId, email.toLowerCase()) as DocRow[];
+    const rows = this.statement('SELECT doc FROM event_users WHERE event_id = ? AND email = ? ORDER BY seq').all(
+      eventId,
+      email.toLowerCase(),
+    ) as DocRow[];
     return rows.map(parseEventUser);
   }
 
   /** Participants invited by this e-mail address that no account has claimed yet. */
   unclaimedByEmail(email: string): EventUserDoc[] {
-    const rows = this.db
-      .prepare('SELECT doc FROM event_users WHERE email = ? AND user_id IS NULL ORDER BY seq')
-      .all(email.toLowerCase()) as DocRow[];
+    const rows = this.statement('SELECT doc FROM event_users WHERE email = ? AND user_id IS NULL ORDER BY seq').all(
+      email.toLowerCase(),
+    ) as DocRow[];
     return rows.map(parseEventUser);
   }
 
   // Sections
 
   insertSection(doc: SectionDoc): void {
-    this.db
-      .prepare('INSERT INTO sections (uid, event_id, doc) VALUES (?, ?, ?)')
-      .run(doc.uid, doc.eventId, JSON.stringify(doc));
+    this.statement('INSERT INTO sections (uid, event_id, doc) VALUES (?, ?, ?)').run(
+      doc.uid,
+      doc.eventId,
+      JSON.stringify(doc),
+    );
   }
 
   getSection(uid: string): SectionDoc | null {
-    const row = this.db.prepare('SELECT doc FROM sections WHERE uid = ?').get(uid) as DocRow | undefined;
+    const row = this.statement('SELECT doc FROM sections WHERE uid = ?').get(uid) as DocRow | undefined;
     return row ? parseSection(row) : null;
   }
 
   updateSection(doc: SectionDoc): void {
-    this.db.prepare('UPDATE sections SET doc = ? WHERE uid = ?').run(JSON.stringify(doc), doc.uid);
+    this.statement('UPDATE sections SET doc = ? WHERE uid = ?').run(JSON.stringify(doc), doc.uid);
   }
 
   sectionsOfEvent(eventId: string): SectionDoc[] {
-    const rows = this.db.prepare('SELECT doc FROM sections WHERE event_id = ? ORDER BY seq').all(eventId) as DocRow[];
+    const rows = this.statement('SELECT doc FROM sections WHERE event_id = ? ORDER BY seq').all(eventId) as DocRow[];
     return rows.map(parseSection);
   }
 
   /** Removes a section with all its content. */
   deleteSection(uid: string): void {
     this.transaction(() => {
-      for (const table of CONTENT_TABLES) this.db.prepare(`DELETE FROM ${table} WHERE section_id = ?`).run(uid);
-      this.db.prepare('DELETE FROM messages WHERE section_id = ?').run(uid);
-      this.db.prepare('DELETE FROM sections WHERE uid = ?').run(uid);
+      for (const table of CONTENT_TABLES) this.statement(`DELETE FROM ${table} WHERE section_id = ?`).run(uid);
+      this.statement('DELETE FROM messages WHERE section_id = ?').run(uid);
+      this.statement('DELETE FROM sections WHERE uid = ?').run(uid);
     });
   }
 
   // Section content (every kind but chat messages)
 
   insertItem(table: ContentTable, uid: string, sectionId: string, doc: Doc): number {
-    const result = this.db
-      .prepare(`INSERT INTO ${table} (uid, section_id, doc) VALUES (?, ?, ?)`)
-      .run(uid, sectionId, JSON.stringify(doc));
+    const result = this.statement(`INSERT INTO ${table} (uid, section_id, doc) VALUES (?, ?, ?)`).run(
+      uid,
+      sectionId,
+      JSON.stringify(doc),
+    );
     return Number(result.lastInsertRowid);
   }
 
   getItem(table: ContentTable, uid: string): StoredItem | null {
-    const row = this.db.prepare(`SELECT seq, section_id, doc FROM ${table} WHERE uid = ?`).get(uid) as
+    const row = this.statement(`SELECT seq, section_id, doc FROM ${table} WHERE uid = ?`).get(uid) as
       ItemRow | undefined;
     return row ? toItem(row) : null;
   }
 
   updateItem(table: ContentTable, uid: string, doc: Doc): void {
-    this.db.prepare(`UPDATE ${table} SET doc = ? WHERE uid = ?`).run(JSON.stringify(doc), uid);
+    this.statement(`UPDATE ${table} SET doc = ? WHERE uid = ?`).run(JSON.stringify(doc), uid);
   }
 
   deleteItems(table: ContentTable, uids: readonly string[]): void {
-    const statement = this.db.prepare(`DELETE FROM ${table} WHERE uid = ?`);
+    const statement = this.statement(`DELETE FROM ${table} WHERE uid = ?`);
     this.transaction(() => uids.forEach((uid) => statement.run(uid)));
   }
 
   itemsOfSection(table: ContentTable, sectionId: string): StoredItem[] {
-    const rows = this.db
-      .prepare(`SELECT seq, section_id, doc FROM ${table} WHERE section_id = ? ORDER BY seq`)
-      .all(sectionId) as ItemRow[];
+    const rows = this.statement(`SELECT seq, section_id, doc FROM ${table} WHERE section_id = ? ORDER BY seq`).all(
+      sectionId,
+    ) as ItemRow[];
     return rows.map(toItem);
   }
 
@@ -293,15 +315,6 @@ export class Store {
     return rows.map(toItem);
   }
 
-  private statement(sql: string): Database.Statement {
-    let statement = this.prepared.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.prepared.set(sql, statement);
-    }
-    return statement;
-  }
-
   // Chat messages, ordered by date (dates are unique within a section, see insertMessage)
 
   /**
@@ -310,74 +323,79 @@ export class Store {
    */
   insertMessage(uid: string, sectionId: string, buildDoc: (date: Date) => Doc): StoredMessage {
     return this.transaction(() => {
-      const latest = this.db
-        .prepare('SELECT MAX(date_ms) AS latest FROM messages WHERE section_id = ?')
-        .get(sectionId) as { latest: number | null };
+      const latest = this.statement('SELECT MAX(date_ms) AS latest FROM messages WHERE section_id = ?').get(
+        sectionId,
+      ) as { latest: number | null };
       const dateMs = Math.max(Date.now(), (latest.latest ?? -Infinity) + 1);
       const doc = buildDoc(new Date(dateMs));
-      const result = this.db
-        .prepare('INSERT INTO messages (uid, section_id, date_ms, doc) VALUES (?, ?, ?, ?)')
-        .run(uid, sectionId, dateMs, JSON.stringify(doc));
+      const result = this.statement('INSERT INTO messages (uid, section_id, date_ms, doc) VALUES (?, ?, ?, ?)').run(
+        uid,
+        sectionId,
+        dateMs,
+        JSON.stringify(doc),
+      );
       return { seq: Number(result.lastInsertRowid), sectionId, dateMs, doc };
     });
   }
 
   /** Stores a message at a given instant (test seeding of earlier days); the caller keeps dates unique. */
   insertMessageAt(uid: string, sectionId: string, dateMs: number, doc: Doc): void {
-    this.db
-      .prepare('INSERT INTO messages (uid, section_id, date_ms, doc) VALUES (?, ?, ?, ?)')
-      .run(uid, sectionId, dateMs, JSON.stringify(doc));
+    this.statement('INSERT INTO messages (uid, section_id, date_ms, doc) VALUES (?, ?, ?, ?)').run(
+      uid,
+      sectionId,
+      dateMs,
+      JSON.stringify(doc),
+    );
   }
 
   getMessage(uid: string): StoredMessage | null {
-    const row = this.db.prepare('SELECT seq, section_id, date_ms, doc FROM messages WHERE uid = ?').get(uid) as
+    const row = this.statement('SELECT seq, section_id, date_ms, doc FROM messages WHERE uid = ?').get(uid) as
       MessageRow | undefined;
     return row ? toMessage(row) : null;
   }
 
   deleteMessage(uid: string): void {
-    this.db.prepare('DELETE FROM messages WHERE uid = ?').run(uid);
+    this.statement('DELETE FROM messages WHERE uid = ?').run(uid);
   }
 
   /** The section's newest messages (at most `limit`), oldest first. */
   latestMessages(sectionId: string, limit: number): StoredMessage[] {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM (SELECT seq, section_id, date_ms, doc FROM messages WHERE section_id = ?
+    const rows = this.statement(
+      `SELECT * FROM (SELECT seq, section_id, date_ms, doc FROM messages WHERE section_id = ?
          ORDER BY date_ms DESC, seq DESC LIMIT ?) ORDER BY date_ms, seq`,
-      )
-      .all(sectionId, limit) as MessageRow[];
+    ).all(sectionId, limit) as MessageRow[];
     return rows.map(toMessage);
   }
 
   /** At most `limit` messages strictly older than the instant, the newest of them, oldest first. */
   messagesBefore(sectionId: string, beforeMicros: number, limit: number): StoredMessage[] {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM (SELECT seq, section_id, date_ms, doc FROM messages
+    const rows = this.statement(
+      `SELECT * FROM (SELECT seq, section_id, date_ms, doc FROM messages
          WHERE section_id = ? AND date_ms * 1000 < ? ORDER BY date_ms DESC, seq DESC LIMIT ?) ORDER BY date_ms, seq`,
-      )
-      .all(sectionId, beforeMicros, limit) as MessageRow[];
+    ).all(sectionId, beforeMicros, limit) as MessageRow[];
     return rows.map(toMessage);
   }
 
   // Invitations (only a digest of each code is kept)
 
   insertInvitation(codeHash: string, eventUserId: string, email: string, created: string): void {
-    this.db
-      .prepare('INSERT INTO invitations (code_hash, event_user_id, email, created) VALUES (?, ?, ?, ?)')
-      .run(codeHash, eventUserId, email.toLowerCase(), created);
+    this.statement('INSERT INTO invitations (code_hash, event_user_id, email, created) VALUES (?, ?, ?, ?)').run(
+      codeHash,
+      eventUserId,
+      email.toLowerCase(),
+      created,
+    );
   }
 
   /** The e-mail address of an unused invitation, or null. */
   openInvitationEmail(codeHash: string): string | null {
-    const row = this.db.prepare('SELECT email FROM invitations WHERE code_hash = ? AND used = 0').get(codeHash) as
+    const row = this.statement('SELECT email FROM invitations WHERE code_hash = ? AND used = 0').get(codeHash) as
       { email: string } | undefined;
     return row?.email ?? null;
   }
 
   markInvitationsUsed(eventUserIds: readonly string[]): void {
-    const statement = this.db.prepare('UPDATE invitations SET used = 1 WHERE event_user_id = ?');
+    const statement = this.statement('UPDATE invitations SET used = 1 WHERE event_user_id = ?');
     this.transaction(() => eventUserIds.forEach((id) => statement.run(id)));
   }
 
@@ -385,38 +403,34 @@ export class Store {
 
   /** Whether a document or a chat message of the section still refers to this storage reference. */
   isReferenced(sectionId: string, reference: string): boolean {
-    const row = this.db
-      .prepare(
-        `SELECT 1 FROM pdf_items WHERE section_id = @sectionId AND json_extract(doc, '$.reference') = @reference
+    const row = this.statement(
+      `SELECT 1 FROM pdf_items WHERE section_id = @sectionId AND json_extract(doc, '$.reference') = @reference
          UNION ALL
          SELECT 1 FROM messages WHERE section_id = @sectionId AND json_extract(doc, '$.reference') = @reference
          LIMIT 1`,
-      )
-      .get({ sectionId, reference });
+    ).get({ sectionId, reference });
     return row !== undefined;
   }
 
   // Push tokens and positions
 
   addFcmToken(uid: string, token: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO fcm_tokens (uid, token) VALUES (?, ?)').run(uid, token);
+    this.statement('INSERT OR IGNORE INTO fcm_tokens (uid, token) VALUES (?, ?)').run(uid, token);
   }
 
   removeFcmToken(uid: string, token: string): void {
-    this.db.prepare('DELETE FROM fcm_tokens WHERE uid = ? AND token = ?').run(uid, token);
+    this.statement('DELETE FROM fcm_tokens WHERE uid = ? AND token = ?').run(uid, token);
   }
 
   setPosition(position: Position): void {
-    this.db
-      .prepare(
-        `INSERT INTO positions (uid, longitude, latitude, date) VALUES (@uid, @longitude, @latitude, @date)
+    this.statement(
+      `INSERT INTO positions (uid, longitude, latitude, date) VALUES (@uid, @longitude, @latitude, @date)
          ON CONFLICT (uid) DO UPDATE SET longitude = @longitude, latitude = @latitude, date = @date`,
-      )
-      .run(position);
+    ).run(position);
   }
 
   getPosition(uid: string): Position | null {
-    const row = this.db.prepare('SELECT uid, longitude, latitude, date FROM positions WHERE uid = ?').get(uid) as
+    const row = this.statement('SELECT uid, longitude, latitude, date FROM positions WHERE uid = ?').get(uid) as
       Position | undefined;
     return row ?? null;
   }

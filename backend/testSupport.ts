@@ -25,9 +25,12 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer({ devRoutes = true } = {}): Promise<TestServer> {
+export async function startServer({
+  devRoutes = true,
+  tokenCheckLifetimeMs,
+}: { devRoutes?: boolean; tokenCheckLifetimeMs?: number } = {}): Promise<TestServer> {
   const uploadsDir = await mkdtemp(path.join(tmpdir(), 'backend-uploads-'));
-  const app = buildServer({ dbFile: ':memory:', uploadsDir, projectId: PROJECT_ID, devRoutes });
+  const app = buildServer({ dbFile: ':memory:', uploadsDir, projectId: PROJECT_ID, devRoutes, tokenCheckLifetimeMs });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     app,

@@ -6,14 +6,9 @@
 // search field to the next, over a query typed and erased; the event list, which has no search, gets
 // its filter chosen from the menu instead. Each round opens a fresh page per list and size; the
 // figures are medians over the rounds (the keystroke's slowest is over all keys of all rounds).
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/services.mjs';
+import type { Page } from 'playwright-core';
+import { measureRounds, median, ms, startBenchPage, summarise } from './benchPage';
 
 const ROUNDS = Number(process.argv[2] ?? 5);
 const SIZES = [50, 2000] as const;
@@ -29,46 +24,8 @@ const QUERIES: Record<string, string | null> = {
 const LISTS = process.argv[3] ? process.argv[3].split(',') : Object.keys(QUERIES);
 const FILTERS = ['Upcoming', 'Past', 'All'];
 
-const root = path.resolve(import.meta.dirname, 'listScreens');
-const outDir = await mkdtemp(path.join(tmpdir(), 'list-screens-bench-'));
-await build({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  base: './',
-  plugins: [react()],
-  define: { __TEST_CONTROLS__: 'false' },
-  build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
-});
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-};
-const server = createServer(async (req, res) => {
-  const file = path.join(
-    outDir,
-    path.normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+$/, 'index.html'),
-  );
-  try {
-    const body = await readFile(file.startsWith(outDir) ? file : path.join(outDir, 'index.html'));
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const address = server.address();
-const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/index.html`;
-
-const executablePath = chromiumPath();
-if (!executablePath) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const bench = await startBenchPage(path.resolve(import.meta.dirname, 'listScreens'));
+const { browser } = bench;
 
 interface Bench {
   screens: Record<string, { row: string; search: string | null }>;
@@ -111,10 +68,7 @@ async function longestTasks(page: Page, steps: (() => Promise<void>)[]): Promise
 }
 
 async function round(list: string, count: number) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  await page.goto(url);
-  await page.waitForFunction(() => 'bench' in window);
-  await page.evaluate(() => document.fonts.ready);
+  const page = await bench.open();
   const opened = await page.evaluate(([name, n]) => (window as unknown as { bench: Bench }).bench.open(name, n), [
     list,
     count,
@@ -149,30 +103,13 @@ async function round(list: string, count: number) {
   return { ...opened, keys: query ? tasks : tasks.filter((_, i) => i % 2 === 1) };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const lines: string[] = [];
 try {
   for (const list of LISTS) {
-    const results = new Map(SIZES.map((size) => [size, [] as Awaited<ReturnType<typeof round>>[]]));
-    for (let r = 0; r < ROUNDS + 1; r += 1) {
-      for (const size of SIZES) {
-        const result = await round(list, size);
-        if (r > 0) results.get(size)!.push(result); // the first round warms up
-      }
-    }
+    const results = await measureRounds(ROUNDS, SIZES, (size) => round(list, size));
     const summary = SIZES.map((size) => {
       const runs = results.get(size)!;
-      const keys = runs.flatMap((run) => run.keys);
-      return {
-        size,
-        frame: median(runs.map((run) => run.frame)),
-        sync: median(runs.map((run) => run.sync)),
-        frames: median(runs.map((run) => run.frames)),
-        rows: runs[0].rows,
-        keyMedian: median(keys),
-        keyMax: Math.max(...keys),
-      };
+      return { ...summarise(runs), frames: median(runs.map((run) => run.frames)) };
     });
     const [small, large] = summary;
     const what = QUERIES[list] ? `keystroke ("${QUERIES[list]}" typed and erased)` : 'filter chosen from the menu';
@@ -187,9 +124,7 @@ try {
     console.log(lines.at(-1));
   }
 } finally {
-  await browser.close();
-  server.close();
-  await rm(outDir, { recursive: true, force: true });
+  await bench.close();
 }
 console.log(`\nChromium ${browser.version()} at 412x915, ${ROUNDS} rounds, production build`);
 for (const line of lines) console.log(line);

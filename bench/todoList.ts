@@ -5,58 +5,14 @@
 // once its scroll host is measured). Keystroke: one input event in the search field, through React's
 // re-render, to the list laid out again (script, style and layout; paint is not included). Each round
 // opens a fresh page per size; the figures are medians over the rounds.
-import { createServer } from 'node:http';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/services.mjs';
+import { measureRounds, ms, startBenchPage, summarise } from './benchPage';
 
 const ROUNDS = Number(process.argv[2] ?? 7);
 const SIZES = [50, 5000] as const;
 const QUERY = 'task 12';
 
-const root = path.resolve(import.meta.dirname, 'todoList');
-const outDir = await mkdtemp(path.join(tmpdir(), 'todo-bench-'));
-await build({
-  root,
-  configFile: false,
-  logLevel: 'warn',
-  base: './',
-  plugins: [react()],
-  define: { __TEST_CONTROLS__: 'false' },
-  build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
-});
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-};
-const server = createServer(async (req, res) => {
-  const file = path.join(
-    outDir,
-    path.normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(/^\/+$/, 'index.html'),
-  );
-  try {
-    const body = await readFile(file.startsWith(outDir) ? file : path.join(outDir, 'index.html'));
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const address = server.address();
-const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/index.html`;
-
-const executablePath = chromiumPath();
-if (!executablePath) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const bench = await startBenchPage(path.resolve(import.meta.dirname, 'todoList'));
 
 interface Bench {
   open(count: number): Promise<{ sync: number; frame: number; rows: number }>;
@@ -65,10 +21,7 @@ interface Bench {
 }
 
 async function round(count: number) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  await page.goto(url);
-  await page.waitForFunction(() => 'bench' in window);
-  await page.evaluate(() => document.fonts.ready);
+  const page = await bench.open();
   const opened = await page.evaluate((n) => (window as unknown as { bench: Bench }).bench.open(n), count);
   await page.waitForTimeout(300);
   const keys = await page.evaluate(async (query) => {
@@ -88,37 +41,19 @@ async function round(count: number) {
   return { ...opened, keys: keys.times, rowsAfter: keys.rows };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const results = new Map(SIZES.map((size) => [size, [] as Awaited<ReturnType<typeof round>>[]]));
+let results: Map<number, Awaited<ReturnType<typeof round>>[]>;
 try {
-  for (let r = 0; r < ROUNDS + 1; r += 1) {
-    for (const size of SIZES) {
-      const result = await round(size);
-      if (r > 0) results.get(size)!.push(result); // the first round warms up
-    }
-  }
+  results = await measureRounds(ROUNDS, SIZES, round);
 } finally {
-  await browser.close();
-  server.close();
-  await rm(outDir, { recursive: true, force: true });
+  await bench.close();
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const summary = SIZES.map((size) => {
-  const runs = results.get(size)!;
-  const keys = runs.flatMap((run) => run.keys);
-  return {
-    size,
-    frame: median(runs.map((run) => run.frame)),
-    sync: median(runs.map((run) => run.sync)),
-    rows: runs[0].rows,
-    keyMedian: median(keys),
-    keyP90: [...keys].sort((a, b) => a - b)[Math.floor(keys.length * 0.9)],
-    keyMax: Math.max(...keys),
-  };
+  const sized = summarise(results.get(size)!);
+  return { size, ...sized, keyP90: [...sized.keys].sort((a, b) => a - b)[Math.floor(sized.keys.length * 0.9)] };
 });
 const [small, large] = summary;
-console.log(`Chromium ${browser.version()} at 412x915, ${ROUNDS} rounds, search "${QUERY}" typed and erased`);
+console.log(`Chromium ${bench.browser.version()} at 412x915, ${ROUNDS} rounds, search "${QUERY}" typed and erased`);
 for (const s of summary) {
   console.log(
     `${String(s.size).padStart(5)} tasks: first frame ${ms(s.frame)} (render + layout ${ms(s.sync)}), ` +

@@ -3,7 +3,7 @@ import { accountOf } from '../auth';
 import type { Backend } from '../context';
 import { badRequest, conflict, notFound } from '../errors';
 import { removeUnreferencedFiles } from '../fileCleanup';
-import { arrayPieces, isFlat, occurrences, type JsonPieces } from '../jsonText';
+import { arrayPieces, isFlat, occurrences, replacedAll, type JsonPieces } from '../jsonText';
 import { checkedReference, isKeptInAddress, uploadUrl, type SectionDoc } from '../records';
 import {
   idsBody,
@@ -46,16 +46,18 @@ interface ContentKind {
 
 /**
  * Fetch-all's reply text for a kind's rows, made without parsing them. `sql` is a row's reply text as an
- * SQL expression of its `seq` and `doc`, exact for every record these routes write. Whether it is exact
- * for the rows at hand is told by `odd`, an SQL condition on a row, or by `exact`, from the joined texts
- * of all of them (whichever is cheaper); when it is not, every reply is built from the parsed record. A
- * kind whose reply needs more than SQL's text functions edits each row's text instead.
+ * SQL expression of its `seq` and `doc`, or, with `finish`, that of the joined texts; exact for every
+ * record these routes write. Whether it is exact for the rows at hand is told by `odd`, an SQL condition
+ * on a row, or by `exact`, from the joined texts of all of them (whichever is cheaper); when it is not,
+ * every reply is built from the parsed record. A kind whose reply needs more than SQL's text functions
+ * edits each row's text instead.
  */
 type ReplyText =
   | {
       readonly sql: string;
       readonly odd?: string;
       readonly exact?: (joined: Buffer, rows: number) => boolean;
+      readonly finish?: (joined: Buffer) => Buffer;
     }
   | { readonly edit: (publicUrl: string) => (stored: string) => string };
 
@@ -99,11 +101,15 @@ function pdfReplyTexts(publicUrl: string): (stored: string) => string {
 const contactReply = (doc: Doc): Doc => ({ ...doc, email: doc.email ?? '' });
 
 const EMAIL_MEMBER = Buffer.from(',"email":');
+const NO_EMAIL_MEMBER = Buffer.from(',"email":null');
+const EMPTY_EMAIL_MEMBER = Buffer.from(',"email":""');
 
 const contactReplyText: ReplyText = {
-  sql: `replace(doc, ',"email":null', ',"email":""')`,
+  sql: 'doc',
   // Exact when every record is flat and holds an e-mail member after its first.
   exact: (joined, rows) => isFlat(joined) && occurrences(joined, EMAIL_MEMBER) === rows,
+  // SQLite's replace() on each row costs more than one pass over them all.
+  finish: (joined) => replacedAll(joined, NO_EMAIL_MEMBER, EMPTY_EMAIL_MEMBER),
 };
 
 // The numeric id is the row's stable sequence number; it also names the timing's reminder on phones.
@@ -292,7 +298,9 @@ export function contentOfSections(backend: Backend, sectionIds: readonly string[
         .join(',');
     }
     const { joined, rows, oddRows } = store.joinedItemsOfSections(table, sectionIds, replyText.sql, replyText.odd);
-    if (oddRows === 0 && (!replyText.exact || replyText.exact(joined, rows))) return joined;
+    if (oddRows === 0 && (!replyText.exact || replyText.exact(joined, rows))) {
+      return replyText.finish ? replyText.finish(joined) : joined;
+    }
     return store
       .itemsOfSections(table, sectionIds)
       .map((item) => JSON.stringify(kind.reply(item, publicUrl)))

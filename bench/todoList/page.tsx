@@ -113,7 +113,7 @@ async function open(count: number): Promise<{ sync: number; frame: number; rows:
 
 /** One keystroke in the search field: the text becomes `text`; time to the list laid out again. */
 function keystroke(text: string): number {
-  const input = document.querySelector<HTMLInputElement>('.section-list__search-input')!;
+  const input = document.querySelector<HTMLInputElement>('.search-row__input')!;
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
   const start = performance.now();
   setValue.call(input, text);

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { asUtcDate, formatDateTime, isUtcDate, makeItemId, parseDateTime, toISOString, writeDateTime } from './date';
+import {
+  asUtcDate,
+  formatDateTime,
+  isUtcDate,
+  makeItemId,
+  parseAnyDateTime,
+  parseDateTime,
+  readDateTime,
+  toISOString,
+  writeDateTime,
+} from './date';
 
 const utcYear = (year: number): Date => {
   const date = new Date(Date.UTC(2000, 0, 2, 3, 4, 5, 6));
@@ -102,6 +112,65 @@ describe('parseDateTime', () => {
     '2024-05-01T23:59:60.000',
   ])('refuses %j', (text) => {
     expect(() => parseDateTime(text)).toThrow();
+  });
+});
+
+describe("the quick path for the app's own date form", () => {
+  // What a reader makes of a text: the instant and whether it is held in UTC, or null where it refuses the text.
+  const outcome = (read: (text: string) => { date: Date; utc: boolean } | null) => (text: string) => {
+    let result: { date: Date; utc: boolean } | null;
+    try {
+      result = read(text);
+    } catch {
+      return null;
+    }
+    return result && { time: result.date.getTime(), utc: result.utc, marked: isUtcDate(result.date) };
+  };
+  const generally = outcome(parseAnyDateTime);
+  const quickly = (text: string) => {
+    const date = readDateTime(text);
+    return date && { date, utc: isUtcDate(date) };
+  };
+
+  it.each([
+    '2024-05-01T08:30:00.000Z',
+    '2024-05-01T08:30:00.000',
+    '0000-01-01T00:00:00.000Z',
+    '0050-03-04T05:06:07.089',
+    '0099-12-31T23:59:59.999Z',
+    '9999-12-31T23:59:59.999Z',
+    '1969-12-31T23:59:59.999Z',
+    '2000-02-29T12:00:00.000Z',
+    '1900-02-29T12:00:00.000Z',
+    '2023-02-29T00:00:00.000',
+    '2024-04-31T00:00:00.000Z',
+    '2024-00-10T00:00:00.000Z',
+    '2024-13-10T00:00:00.000Z',
+    '2024-05-00T00:00:00.000Z',
+    '2024-05-32T00:00:00.000Z',
+    '2024-05-01T24:00:00.000Z',
+    '2024-05-01T23:60:00.000',
+    '2024-05-01T23:59:60.000Z',
+    '2024-05-01T08:30:00.000z',
+    '2024-05-01t08:30:00.000Z',
+    '2024-05-01 08:30:00.000Z',
+    '2024-05-01T08:30:00,000Z',
+    '2024/05/01T08:30:00.000Z',
+    '2024-05-01T08-30:00.000Z',
+    '2024-05-01T08:30:00.000+',
+    '2024-05-01T08:30:00.000ZZ',
+    '2024-05-01T08:30:00.000Z\n',
+    '2024-05-01T08:30:00.0000Z',
+    '2024-05-01T08:30:00.00Z',
+    '2024-0a-01T08:30:00.000Z',
+    '2024-05-01T08:3 :00.000Z',
+    '202-05-01T08:30:00.000Z ',
+    '2024-05-01T08:30:00.00\uff10Z',
+    '-024-05-01T08:30:00.000Z',
+    '+02024-05-01T08:30:00.000',
+  ])('reads %j as the general reader does', (text) => {
+    expect(outcome(quickly)(text)).toEqual(generally(text));
+    expect(outcome(parseDateTime)(text)).toEqual(generally(text));
   });
 });
 

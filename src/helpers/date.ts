@@ -5,12 +5,16 @@
  * A date that is held in UTC: read from a text with a zone designator, or marked so by the code that made it.
  * Any other `Date` is held in local time. The difference only decides how the date is written back.
  */
-export class UtcDate extends Date {
-  // Spelled out: an implicit constructor passes its arguments on as a spread, slower for the saved state's dates.
-  constructor(time: number) {
-    super(time);
-  }
-}
+// A class without a name of its own: tools that keep names (tsx) redefine a named class's "name", and V8 then never
+// optimises code that makes instances of a Date subclass, which the saved state's thousands of dates pay for.
+export const UtcDate = (() =>
+  class extends Date {
+    // Spelled out: an implicit constructor passes its arguments on as a spread, slower for the saved state's dates.
+    constructor(time: number) {
+      super(time);
+    }
+  })();
+export type UtcDate = InstanceType<typeof UtcDate>;
 
 export function isUtcDate(date: Date): boolean {
   return date instanceof UtcDate;
@@ -91,10 +95,8 @@ function isValidDay(year: number, month: number, day: number): boolean {
   return day >= 1 && day <= (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1]);
 }
 
-function checkFields(year: number, month: number, day: number, hours: number, minutes: number, seconds: number) {
-  if (month < 1 || month > 12 || !isValidDay(year, month, day) || hours > 23 || minutes > 59 || seconds > 59) {
-    throw new RangeError('Not a valid date');
-  }
+function isValidFields(year: number, month: number, day: number, hours: number, minutes: number, seconds: number) {
+  return month >= 1 && month <= 12 && isValidDay(year, month, day) && hours <= 23 && minutes <= 59 && seconds <= 59;
 }
 
 /** `offsetMinutes` null means local time; otherwise the instant is held in UTC. */
@@ -108,7 +110,7 @@ function buildDateTime(
   millis: number,
   offsetMinutes: number | null,
 ): { date: Date; utc: boolean } {
-  checkFields(year, month, day, hours, minutes, seconds);
+  if (!isValidFields(year, month, day, hours, minutes, seconds)) throw new RangeError('Not a valid date');
   // Both Date constructors map years 0 to 99 onto the 1900s; setFullYear puts them back.
   const twoDigitYear = year >= 0 && year <= 99;
   let date: Date;
@@ -129,14 +131,20 @@ function buildDateTime(
  * Fractions finer than a millisecond are dropped. Throws on anything that is not a valid date in that form.
  */
 export function parseDateTime(text: string): { date: Date; utc: boolean } {
-  return parseCanonicalDateTime(text) ?? parseAnyDateTime(text);
+  const date = parseOwnDateTime(text);
+  return date === null ? parseAnyDateTime(text) : { date, utc: date instanceof UtcDate };
 }
 
-// The form the app writes itself, read without the general expression: the saved state holds thousands of dates.
-const CANONICAL_DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z?$/;
-
-const digitAt = (text: string, at: number): number => text.charCodeAt(at) - 48;
-const twoDigitsAt = (text: string, at: number): number => digitAt(text, at) * 10 + digitAt(text, at + 1);
+/** The date that `parseDateTime` reads, or null where it throws. */
+export function readDateTime(text: string): Date | null {
+  const date = parseOwnDateTime(text);
+  if (date !== null) return date;
+  try {
+    return parseAnyDateTime(text).date;
+  } catch {
+    return null;
+  }
+}
 
 /** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (month 1 to 12), as Date.UTC counts them. */
 function daysFromEpoch(year: number, month: number, day: number): number {
@@ -149,23 +157,50 @@ function daysFromEpoch(year: number, month: number, day: number): number {
   );
 }
 
-function parseCanonicalDateTime(text: string): { date: Date; utc: boolean } | null {
-  if (!CANONICAL_DATE_TIME.test(text)) return null;
-  const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
-  const month = twoDigitsAt(text, 5);
-  const day = twoDigitsAt(text, 8);
-  const hours = twoDigitsAt(text, 11);
-  const minutes = twoDigitsAt(text, 14);
-  const seconds = twoDigitsAt(text, 17);
-  const millis = twoDigitsAt(text, 20) * 10 + digitAt(text, 22);
-  if (text.length === 23) return buildDateTime(year, month, day, hours, minutes, seconds, millis, null);
-  checkFields(year, month, day, hours, minutes, seconds);
-  // Counted here rather than by Date.UTC, whose call costs several times as much.
-  const time = ((daysFromEpoch(year, month, day) * 24 + hours) * 60 + minutes) * 60_000 + seconds * 1000 + millis;
-  return { date: new UtcDate(time), utc: true };
+/** The value of `count` decimal digits from `at`, or -1 when one of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
-function parseAnyDateTime(text: string): { date: Date; utc: boolean } {
+/**
+ * A date in the form the app writes (`writeDateTime`), read without the general expression: the saved state holds
+ * thousands of dates. Null for any other text, and for a day or time out of range, which the general reader refuses.
+ */
+function parseOwnDateTime(text: string): Date | null {
+  const utc = text.length === 24 && text.charCodeAt(23) === 0x5a; // Z
+  if (text.length !== 23 && !utc) return null;
+  // "2024-05-01T08:30:00.000": the separators by position.
+  const separators =
+    text.charCodeAt(4) === 0x2d && // -
+    text.charCodeAt(7) === 0x2d &&
+    text.charCodeAt(10) === 0x54 && // T
+    text.charCodeAt(13) === 0x3a && // :
+    text.charCodeAt(16) === 0x3a &&
+    text.charCodeAt(19) === 0x2e; // .
+  if (!separators) return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hours = digitsAt(text, 11, 2);
+  const minutes = digitsAt(text, 14, 2);
+  const seconds = digitsAt(text, 17, 2);
+  const millis = digitsAt(text, 20, 3);
+  if ((year | month | day | hours | minutes | seconds | millis) < 0) return null;
+  if (!isValidFields(year, month, day, hours, minutes, seconds)) return null;
+  if (!utc) return buildDateTime(year, month, day, hours, minutes, seconds, millis, null).date;
+  // Counted here rather than by Date.UTC, whose call costs several times as much.
+  const time = ((daysFromEpoch(year, month, day) * 24 + hours) * 60 + minutes) * 60_000 + seconds * 1000 + millis;
+  return new UtcDate(time);
+}
+
+/** The general reader of `parseDateTime`, without its quick path for the app's own form. */
+export function parseAnyDateTime(text: string): { date: Date; utc: boolean } {
   const parts = ISO_DATE_TIME.exec(text);
   if (parts === null) throw new RangeError('Not an ISO-8601 date');
   const number = (part: string | undefined): number => (part === undefined ? 0 : Number(part));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeEvent } from '../models/test_fixtures';
 import { MessageArea } from '../widgets/frame/messages';
 import { fetchAll } from '../helpers/databaseManager';
-import { loadEventAtOpening, refreshEvent } from './sectionLoads';
+import { loadEventAtOpening, refreshEvent, sectionScreenLoads } from './sectionLoads';
 
 const connection = vi.hoisted(() => ({ hasConnection: true }));
 vi.mock('../helpers/databaseManager', () => ({ fetchAll: vi.fn() }));
@@ -44,5 +44,13 @@ describe('the loads of a section screen', () => {
     expect(message()).toBeNull();
     expect(await act(() => refreshEvent(event, 'key', failure))).toBe('failed');
     expect(message()).toBe(failure);
+  });
+
+  it('without its event the screen loads nothing and its refresh fails', async () => {
+    const loads = sectionScreenLoads(null, 'key', failure);
+    loads.loadAtOpening();
+    expect(await loads.refresh()).toBe('failed');
+    expect(vi.mocked(fetchAll)).not.toHaveBeenCalled();
+    expect(message()).toBeNull();
   });
 });

@@ -15,11 +15,16 @@ export function loadEventAtOpening(event: Event, key: string, failure: string): 
   });
 }
 
-/** The opening load and the pull-to-refresh of a section screen, their failures shown as `failure` on `key`. */
-export function sectionScreenLoads(event: Event, key: string, failure: string) {
+/**
+ * The opening load and the pull-to-refresh of a section screen, their failures shown as `failure` on
+ * `key`. Without its event (gone from the store) the screen loads nothing and its refresh fails.
+ */
+export function sectionScreenLoads(event: Event | null, key: string, failure: string) {
   return {
-    loadAtOpening: () => loadEventAtOpening(event, key, failure),
-    refresh: () => refreshEvent(event, key, failure),
+    loadAtOpening: (): void => {
+      if (event) loadEventAtOpening(event, key, failure);
+    },
+    refresh: (): Promise<RefreshOutcome> => (event ? refreshEvent(event, key, failure) : Promise.resolve('failed')),
   };
 }
 

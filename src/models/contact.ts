@@ -1,4 +1,4 @@
-import { DocumentReader } from './document_reader';
+import { optionalText, readDocument, text } from './document_reader';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface ContactFields {
@@ -37,17 +37,21 @@ export class Contact extends ValueRecord {
   }
 
   static fromDocument(json: unknown): Contact {
-    const reader = DocumentReader.of('Contact', json);
-    return new Contact({
-      uid: reader.text('uid'),
-      firstName: reader.optionalText('firstName'),
-      lastName: reader.optionalText('lastName'),
-      role: reader.optionalText('role'),
-      company: reader.optionalText('company'),
-      phoneNumber: reader.optionalText('phoneNumber'),
-      sectionId: reader.text('sectionId'),
-      email: reader.optionalText('email'),
-    });
+    return readDocument(
+      'Contact',
+      json,
+      (document) =>
+        new Contact({
+          uid: text(document.uid),
+          firstName: optionalText(document.firstName),
+          lastName: optionalText(document.lastName),
+          role: optionalText(document.role),
+          company: optionalText(document.company),
+          phoneNumber: optionalText(document.phoneNumber),
+          sectionId: text(document.sectionId),
+          email: optionalText(document.email),
+        }),
+    );
   }
 
   toJson(): SavedForm {

@@ -1,6 +1,6 @@
 import { writeDateTime } from '../helpers/date';
-import { colourFromJson, colourToJson } from './colour';
-import { DocumentReader } from './document_reader';
+import { colour, colourToJson } from './colour';
+import { dateTime, mapOf, readDocument, text } from './document_reader';
 import { folderServices } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
 
@@ -37,20 +37,19 @@ export class Event extends ValueRecord {
   }
 
   static fromDocument(json: unknown): Event {
-    const reader = DocumentReader.of('Event', json);
-    return new Event({
-      uid: reader.text('uid'),
-      name: reader.text('name'),
-      location: reader.text('location'),
-      startDate: reader.dateTime('startDate'),
-      endDate: reader.dateTime('endDate'),
-      theme: new Map(
-        reader
-          .object('theme')
-          .entries()
-          .map(([role, colour]) => [role, colourFromJson(colour, 'Event', `theme.${role}`)]),
-      ),
-    });
+    return readDocument(
+      'Event',
+      json,
+      (document) =>
+        new Event({
+          uid: text(document.uid),
+          name: text(document.name),
+          location: text(document.location),
+          startDate: dateTime(document.startDate),
+          endDate: dateTime(document.endDate),
+          theme: mapOf(document.theme, colour),
+        }),
+    );
   }
 
   /** Writes the four used roles; a role the theme lacks is left out so that a save never fails over it. */

@@ -1,4 +1,4 @@
-import { DocumentReader } from './document_reader';
+import { boolean, isJsonObject, mapOf, optionalText, readDocument, refuse, text } from './document_reader';
 import { type SavedForm, ValueRecord } from './value_record';
 
 /** Section uid to the rights on that section ("read", "write"). */
@@ -18,25 +18,17 @@ export interface EventUserFields {
 const SAVED_RIGHTS = ['read', 'write'] as const;
 
 /** The backend sends the id as a number or a text; the app always holds its text. */
-function readIdText(reader: DocumentReader): string {
-  const value = reader.value('id');
+function idText(value: unknown): string {
   if (typeof value === 'string') return value;
   // BigInt keeps the plain decimal digits of large integers, where String() would switch to exponent form.
   if (typeof value === 'number') return Number.isInteger(value) ? BigInt(value).toString() : String(value);
   if (typeof value === 'boolean') return String(value);
-  return reader.fail('id', value === null ? 'is missing' : 'must be a text or a number');
+  return refuse(value === undefined || value === null ? 'is missing' : 'must be a text or a number');
 }
 
-function readDetails(reader: DocumentReader): SectionRights {
-  return new Map(
-    reader
-      .object('details')
-      .entries()
-      .map(([sectionUid, rights]) => {
-        const rightsReader = DocumentReader.of('EventUser', rights, `details.${sectionUid}`);
-        return [sectionUid, new Map(rightsReader.entries().map(([right]) => [right, rightsReader.boolean(right)]))];
-      }),
-  );
+/** Section uid to its rights; an entry that is no object is refused as such, as a nested record would be. */
+function sectionRights(value: unknown): SectionRights {
+  return mapOf(value, (rights) => (isJsonObject(rights) ? mapOf(rights, boolean) : refuse('is not a JSON object')));
 }
 
 /** A participant of one event. */
@@ -63,17 +55,21 @@ export class EventUser extends ValueRecord {
   }
 
   static fromDocument(json: unknown): EventUser {
-    const reader = DocumentReader.of('EventUser', json);
-    return new EventUser({
-      id: readIdText(reader),
-      userId: reader.optionalText('userId'),
-      name: reader.optionalText('name'),
-      role: reader.optionalText('role'),
-      email: reader.optionalText('email'),
-      isAdmin: reader.boolean('isAdmin'),
-      eventId: reader.text('eventId'),
-      details: readDetails(reader),
-    });
+    return readDocument(
+      'EventUser',
+      json,
+      (document) =>
+        new EventUser({
+          id: idText(document.id),
+          userId: optionalText(document.userId),
+          name: optionalText(document.name),
+          role: optionalText(document.role),
+          email: optionalText(document.email),
+          isAdmin: boolean(document.isAdmin),
+          eventId: text(document.eventId),
+          details: sectionRights(document.details),
+        }),
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { DocumentReader } from './document_reader';
+import { optionalText, readDocument, text } from './document_reader';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface ListItemFields {
@@ -27,14 +27,18 @@ export class ListItem extends ValueRecord {
   }
 
   static fromDocument(json: unknown): ListItem {
-    const reader = DocumentReader.of('ListItem', json);
-    return new ListItem({
-      uid: reader.text('uid'),
-      title: reader.text('title'),
-      subTitle: reader.optionalText('subTitle'),
-      trailing: reader.optionalText('trailing'),
-      sectionId: reader.text('sectionId'),
-    });
+    return readDocument(
+      'ListItem',
+      json,
+      (document) =>
+        new ListItem({
+          uid: text(document.uid),
+          title: text(document.title),
+          subTitle: optionalText(document.subTitle),
+          trailing: optionalText(document.trailing),
+          sectionId: text(document.sectionId),
+        }),
+    );
   }
 
   toJson(): SavedForm {

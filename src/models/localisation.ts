@@ -1,4 +1,4 @@
-import { DocumentReader } from './document_reader';
+import { dateTime, decimalText, readDocument, text } from './document_reader';
 import { ValueRecord } from './value_record';
 
 export interface LocalisationFields {
@@ -28,14 +28,18 @@ export class Localisation extends ValueRecord {
 
   /** Coordinates arrive as decimal texts; a JSON number there is refused. */
   static fromDocument(json: unknown): Localisation {
-    const reader = DocumentReader.of('Localisation', json);
-    return new Localisation({
-      uid: reader.text('uid'),
-      longitude: reader.decimalText('longitude'),
-      latitude: reader.decimalText('latitude'),
-      username: reader.text('username'),
-      date: reader.dateTime('date'),
-    });
+    return readDocument(
+      'Localisation',
+      json,
+      (document) =>
+        new Localisation({
+          uid: text(document.uid),
+          longitude: decimalText(document.longitude),
+          latitude: decimalText(document.latitude),
+          username: text(document.username),
+          date: dateTime(document.date),
+        }),
+    );
   }
 
   protected get recordName(): string {

@@ -1,5 +1,5 @@
 import { writeDateTime } from '../helpers/date';
-import { DocumentReader } from './document_reader';
+import { dateTime, optionalText, readDocument, text } from './document_reader';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface MessageFields {
@@ -50,18 +50,22 @@ export class Message extends ValueRecord {
   }
 
   static fromDocument(json: unknown): Message {
-    const reader = DocumentReader.of('Message', json);
-    return new Message({
-      uid: reader.text('uid'),
-      userId: reader.optionalText('userId'),
-      username: reader.optionalText('username'),
-      sectionId: reader.optionalText('sectionId'),
-      message: reader.optionalText('message'),
-      imageUrl: reader.optionalText('imageUrl'),
-      date: reader.dateTime('date'),
-      // Only a saved state carries it; anything but true (an older file has none) is no gap.
-      gapBefore: reader.value('gapBefore') === true,
-    });
+    return readDocument(
+      'Message',
+      json,
+      (document) =>
+        new Message({
+          uid: text(document.uid),
+          userId: optionalText(document.userId),
+          username: optionalText(document.username),
+          sectionId: optionalText(document.sectionId),
+          message: optionalText(document.message),
+          imageUrl: optionalText(document.imageUrl),
+          date: dateTime(document.date),
+          // Only a saved state carries it; anything but true (an older file has none) is no gap.
+          gapBefore: document.gapBefore === true,
+        }),
+    );
   }
 
   /** The same message with the gap mark set or cleared. */

@@ -1,4 +1,4 @@
-import { DocumentReader } from './document_reader';
+import { optionalText, readDocument, text } from './document_reader';
 import { serviceSlot } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
 
@@ -41,15 +41,19 @@ export class PdfItem extends ValueRecord {
   }
 
   static fromDocument(json: unknown): PdfItem {
-    const reader = DocumentReader.of('PdfItem', json);
-    return new PdfItem({
-      uid: reader.text('uid'),
-      title: reader.text('title'),
-      subTitle: reader.optionalText('subTitle'),
-      url: reader.text('url'),
-      sectionId: reader.text('sectionId'),
-      fileSizeBytes: reader.optionalText('fileSizeBytes'),
-    });
+    return readDocument(
+      'PdfItem',
+      json,
+      (document) =>
+        new PdfItem({
+          uid: text(document.uid),
+          title: text(document.title),
+          subTitle: optionalText(document.subTitle),
+          url: text(document.url),
+          sectionId: text(document.sectionId),
+          fileSizeBytes: optionalText(document.fileSizeBytes),
+        }),
+    );
   }
 
   toJson(): SavedForm {

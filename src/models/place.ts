@@ -1,4 +1,4 @@
-import { DocumentReader } from './document_reader';
+import { readDocument, text } from './document_reader';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface PlaceFields {
@@ -24,13 +24,17 @@ export class Place extends ValueRecord {
   }
 
   static fromDocument(json: unknown): Place {
-    const reader = DocumentReader.of('Place', json);
-    return new Place({
-      uid: reader.text('uid'),
-      name: reader.text('name'),
-      address: reader.text('address'),
-      sectionId: reader.text('sectionId'),
-    });
+    return readDocument(
+      'Place',
+      json,
+      (document) =>
+        new Place({
+          uid: text(document.uid),
+          name: text(document.name),
+          address: text(document.address),
+          sectionId: text(document.sectionId),
+        }),
+    );
   }
 
   toJson(): SavedForm {

@@ -5,6 +5,15 @@ import * as reminders from '../helpers/timingReminders';
 import { deviceRecordServices } from '../deviceWork/deviceRecordServices';
 import { installRecordServices } from './record_services';
 import { Contact } from './contact';
+import {
+  boolean,
+  jsonObject,
+  type JsonObject,
+  optionalInteger,
+  optionalText,
+  readDocument,
+  text,
+} from './document_reader';
 import { Event } from './event';
 import { EventUser } from './event_user';
 import { FormatError } from './format_error';
@@ -225,6 +234,31 @@ describe('readers', () => {
       date: '2024-01-01T00:00:00Z',
     });
     expect([position.longitude, position.latitude]).toEqual([4.35, -5.05]);
+  });
+
+  it('count only own keys, also under the names that every object inherits', () => {
+    const empty = JSON.parse('{}');
+    const optionals = readDocument('R', empty, (document) => [
+      optionalText(document.constructor),
+      optionalText(document.toString),
+      optionalInteger(document.valueOf),
+    ]);
+    expect(optionals).toEqual([null, null, null]);
+    const required: [string, (document: JsonObject) => unknown][] = [
+      ['toString', (document) => text(document.toString)],
+      ['hasOwnProperty', (document) => boolean(document.hasOwnProperty)],
+      ['__proto__', (document) => jsonObject(document['__proto__'])],
+    ];
+    for (const [key, read] of required) {
+      expect(() => readDocument('R', empty, read)).toThrow(expect.objectContaining({ key, problem: 'is missing' }));
+    }
+    const own = JSON.parse('{"constructor": "c", "__proto__": {"a": 1}, "toString": true}');
+    const fields = readDocument('R', own, (document) => [
+      text(document.constructor),
+      jsonObject(document['__proto__']),
+      boolean(document.toString),
+    ]);
+    expect(fields).toEqual(['c', { a: 1 }, true]);
   });
 
   it('ignore keys no field names', () => {

@@ -1,5 +1,5 @@
 import { deserializeIcon, serializeIcon, type IconGlyph } from '../helpers/icons';
-import { DocumentReader } from './document_reader';
+import { jsonObject, readDocument, refuse, text } from './document_reader';
 import { folderServices } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
 
@@ -11,16 +11,15 @@ export interface SectionFields {
   eventId: string;
 }
 
-function readIcon(reader: DocumentReader): IconGlyph {
-  const form = reader.jsonObject('iconData');
-  let icon: IconGlyph | undefined;
+function icon(value: unknown): IconGlyph {
+  const form = jsonObject(value);
+  let glyph: IconGlyph | undefined;
   try {
-    icon = deserializeIcon(form);
+    glyph = deserializeIcon(form);
   } catch {
-    return reader.fail('iconData', 'has no icon name');
+    return refuse('has no icon name');
   }
-  if (icon === undefined) reader.fail('iconData', 'names no icon of the catalogue');
-  return icon;
+  return glyph ?? refuse('names no icon of the catalogue');
 }
 
 export class Section extends ValueRecord {
@@ -41,14 +40,18 @@ export class Section extends ValueRecord {
   }
 
   static fromDocument(json: unknown): Section {
-    const reader = DocumentReader.of('Section', json);
-    return new Section({
-      uid: reader.text('uid'),
-      name: reader.text('name'),
-      iconData: readIcon(reader),
-      type: reader.text('type'),
-      eventId: reader.text('eventId'),
-    });
+    return readDocument(
+      'Section',
+      json,
+      (document) =>
+        new Section({
+          uid: text(document.uid),
+          name: text(document.name),
+          iconData: icon(document.iconData),
+          type: text(document.type),
+          eventId: text(document.eventId),
+        }),
+    );
   }
 
   toJson(): SavedForm {

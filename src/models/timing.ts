@@ -1,5 +1,5 @@
 import { writeDateTime } from '../helpers/date';
-import { DocumentReader } from './document_reader';
+import { dateTime, optionalInteger, optionalText, readDocument, text } from './document_reader';
 import { serviceSlot } from './service_slot';
 import { type SavedForm, ValueRecord } from './value_record';
 
@@ -45,16 +45,20 @@ export class Timing extends ValueRecord {
   }
 
   static fromDocument(json: unknown): Timing {
-    const reader = DocumentReader.of('Timing', json);
-    return new Timing({
-      id: reader.optionalInteger('id'),
-      uid: reader.text('uid'),
-      name: reader.text('name'),
-      location: reader.optionalText('location'),
-      startDate: reader.dateTime('startDate'),
-      endDate: reader.dateTime('endDate'),
-      sectionId: reader.text('sectionId'),
-    });
+    return readDocument(
+      'Timing',
+      json,
+      (document) =>
+        new Timing({
+          id: optionalInteger(document.id),
+          uid: text(document.uid),
+          name: text(document.name),
+          location: optionalText(document.location),
+          startDate: dateTime(document.startDate),
+          endDate: dateTime(document.endDate),
+          sectionId: text(document.sectionId),
+        }),
+    );
   }
 
   toJson(): SavedForm {

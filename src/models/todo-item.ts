@@ -1,5 +1,5 @@
 import { writeDateTime } from '../helpers/date';
-import { DocumentReader } from './document_reader';
+import { boolean, optionalDateTime, optionalText, readDocument, text } from './document_reader';
 import { type SavedForm, ValueRecord } from './value_record';
 
 export interface TodoItemFields {
@@ -48,20 +48,24 @@ export class TodoItem extends ValueRecord {
   }
 
   static fromDocument(json: unknown): TodoItem {
-    const reader = DocumentReader.of('TodoItem', json);
-    return new TodoItem({
-      uid: reader.text('uid'),
-      name: reader.text('name'),
-      description: reader.optionalText('description'),
-      priority: reader.optionalText('priority'),
-      dueDate: reader.optionalDateTime('dueDate'),
-      done: reader.boolean('done'),
-      notifyAdminOnDone: reader.boolean('notifyAdminOnDone'),
-      notifyAllOnDone: reader.boolean('notifyAllOnDone'),
-      sectionId: reader.text('sectionId'),
-      assignedEventUserUid: reader.optionalText('assignedEventUserUid'),
-      assignedName: reader.optionalText('assignedName'),
-    });
+    return readDocument(
+      'TodoItem',
+      json,
+      (document) =>
+        new TodoItem({
+          uid: text(document.uid),
+          name: text(document.name),
+          description: optionalText(document.description),
+          priority: optionalText(document.priority),
+          dueDate: optionalDateTime(document.dueDate),
+          done: boolean(document.done),
+          notifyAdminOnDone: boolean(document.notifyAdminOnDone),
+          notifyAllOnDone: boolean(document.notifyAllOnDone),
+          sectionId: text(document.sectionId),
+          assignedEventUserUid: optionalText(document.assignedEventUserUid),
+          assignedName: optionalText(document.assignedName),
+        }),
+    );
   }
 
   toJson(): SavedForm {

@@ -1,8 +1,9 @@
 import type { AuthUser } from '../models/auth_user';
 import type { Contact } from '../models/contact';
-import { DocumentReader } from '../models/document_reader';
+import { isJsonObject, type JsonObject } from '../models/document_reader';
 import type { Event } from '../models/event';
 import type { EventUser } from '../models/event_user';
+import { FormatError } from '../models/format_error';
 import type { ListItem } from '../models/list_items';
 import type { Message } from '../models/messages';
 import type { PdfItem } from '../models/pdf_items';
@@ -54,24 +55,25 @@ function nestedToJson(
 
 const SAVED = 'AppState';
 
-function readRecords<T>(records: DocumentReader, read: (json: unknown) => T): Map<string, T> {
+function savedObject(json: unknown, path: string): JsonObject {
+  if (!isJsonObject(json)) throw new FormatError(SAVED, path, 'is not a JSON object');
+  return json;
+}
+
+function readRecords<T>(json: unknown, path: string, read: (json: unknown) => T): Map<string, T> {
+  const records = savedObject(json, path);
   const result = new Map<string, T>();
-  records.forEachEntry((recordKey, json) => result.set(recordKey, read(json)));
+  // Object.entries is several times slower on objects with many keys, such as a section's records.
+  for (const key of Object.keys(records)) result.set(key, read(records[key]));
   return result;
 }
 
-function readFlat<T>(saved: DocumentReader, key: string, read: (json: unknown) => T): Map<string, T> {
-  return saved.value(key) === null ? new Map() : readRecords(saved.object(key), read);
-}
-
-function readNested<T>(saved: DocumentReader, key: string, read: (json: unknown) => T): NestedMap<T> {
-  if (saved.value(key) === null) return new Map();
-  return new Map(
-    saved
-      .object(key)
-      .entries()
-      .map(([outerKey, inner]) => [outerKey, readRecords(DocumentReader.of(SAVED, inner, `${key}.${outerKey}`), read)]),
-  );
+function readNested<T>(json: unknown, key: string, read: (json: unknown) => T): NestedMap<T> {
+  const outer = savedObject(json, key);
+  const result: NestedMap<T> = new Map();
+  for (const outerKey of Object.keys(outer))
+    result.set(outerKey, readRecords(outer[outerKey], `${key}.${outerKey}`, read));
+  return result;
 }
 
 /** The one application state: the signed-in account and every collection fetched from the backend. */
@@ -125,11 +127,13 @@ export class AppState {
    */
   static fromJson(json: unknown): AppState {
     if (json === undefined || json === null) return AppState.empty();
-    const saved = DocumentReader.of(SAVED, json);
+    const saved = savedObject(json, '');
     const fields: Partial<Record<CollectionKey, unknown>> = {};
     for (const key of collectionKeys) {
       const read: (json: unknown) => unknown = collections[key].read;
-      fields[key] = key === 'events' ? readFlat(saved, key, read) : readNested(saved, key, read);
+      const collection = Object.hasOwn(saved, key) ? saved[key] : null;
+      if (collection === undefined || collection === null) fields[key] = new Map();
+      else fields[key] = key === 'events' ? readRecords(collection, key, read) : readNested(collection, key, read);
     }
     return new AppState({ user: null, ...fields } as AppStateFields);
   }

@@ -7,31 +7,33 @@ import type { AppStore } from '../store/types';
 import { eventErrorStyle, eventSuccessStyle } from '../helpers/messages';
 import { sendWrite } from './sendWrite';
 
-export interface ListDeleteWrite<T extends { readonly uid: string }> {
-  readonly request: () => Promise<ApiReply>;
-  readonly record: T;
+/** A kind of list entry: the request that deletes one and the actions that take it out and put it back. */
+export interface DeletableKind<T extends { readonly uid: string }> {
+  readonly request: (record: T) => Promise<ApiReply>;
   readonly deleted: (uid: string) => AppAction;
   /** Puts the record back after a refusal or a request without a reply. */
   readonly restored: (record: T) => AppAction;
-  readonly event: Event;
-  /** The list's message area, where the outcome shows. */
-  readonly key: string;
-  readonly successText: string;
 }
 
-/** Sends the delete of a list's entry. Never rejects. */
-export async function sendListDelete<T extends { readonly uid: string }>(
-  store: AppStore,
-  write: ListDeleteWrite<T>,
-): Promise<void> {
-  await sendWrite({
-    request: write.request,
-    errorKey: write.key,
-    errorStyle: eventErrorStyle(write.event),
-    optimistic: () => {
-      store.dispatch(write.deleted(write.record.uid));
-      return () => store.dispatch(write.restored(write.record));
-    },
-    success: { key: write.key, text: write.successText, style: eventSuccessStyle(write.event) },
-  });
+/**
+ * The delete of one kind of entry from a list whose message area is `key`, where the outcome shows
+ * (`successText` on success). The returned function never rejects.
+ */
+export function listDelete<T extends { readonly uid: string }>(
+  kind: DeletableKind<T>,
+  key: string,
+  successText: string,
+) {
+  return async (store: AppStore, record: T, event: Event): Promise<void> => {
+    await sendWrite({
+      request: () => kind.request(record),
+      errorKey: key,
+      errorStyle: eventErrorStyle(event),
+      optimistic: () => {
+        store.dispatch(kind.deleted(record.uid));
+        return () => store.dispatch(kind.restored(record));
+      },
+      success: { key, text: successText, style: eventSuccessStyle(event) },
+    });
+  };
 }

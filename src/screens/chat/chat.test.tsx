@@ -14,6 +14,7 @@ import { _ViewModel } from './chat';
 import { sortNewestFirst } from './daySeparators';
 import { newestRun } from './newestRun';
 import { scaffoldKeyChat } from './widget';
+import { jsonReply } from '../testing/formDoubles';
 
 vi.mock('../../resources/api', () => ({ createMessage: vi.fn(), createMessageImage: vi.fn(), readMessages: vi.fn() }));
 vi.mock('../../writes/storageUpload', async (actual) => ({ ...(await actual<object>()), uploadFile: vi.fn() }));
@@ -21,13 +22,7 @@ vi.mock('../../writes/storageUpload', async (actual) => ({ ...(await actual<obje
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
 const arg = { eventUid: 'e1', sectionUid: 's1', entryId: 'route-1' };
-const reply = (status: number, body: unknown = {}) => ({
-  status,
-  headers: new Headers(),
-  body: new Uint8Array(),
-  text: () => JSON.stringify(body),
-  json: () => body,
-});
+const reply = (status: number, body: unknown = {}) => jsonReply(status, body);
 const stored = (uid: string, extra: object = {}) => ({
   uid,
   userId: 'u1',

@@ -9,11 +9,11 @@ import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToDisplayImage, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
 import { noConnectionMessage } from '../../helpers/replyMessages';
 import { messageMs, sendWrite } from '../../writes/sendWrite';
 import { storagePath, uploadFile, type UploadProgress } from '../../writes/storageUpload';
-import { loadEventAtOpening } from '../../loads/sectionLoads';
+import { sectionScreenLoads } from '../../loads/sectionLoads';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
@@ -141,13 +141,13 @@ export class _ViewModel {
   ) {}
 
   static reads(state: AppState): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.messages, state.eventUsers];
+    return sectionListReads(state, state.messages);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
+  static from(store: AppStore, arg: Arg): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const { sectionUid, entryId } = arg;
+    const { event, section, eventUser } = sectionListOf(state, arg);
     // A copy: the store changes the section's map in place, and the view derives its order from this one.
     const held = state.messages.get(sectionUid);
     return new _ViewModel(
@@ -155,11 +155,11 @@ export class _ViewModel {
       event,
       section,
       held === undefined ? noMessages : new Map(held),
-      currentEventUser(state, eventUid),
+      eventUser,
       (text, ofSection, ofEvent, user) => sendMessage(store, text, ofSection, ofEvent, user),
       (picture, ofSection, ofEvent, onProgress) => sendImage(store, picture, ofSection, ofEvent, onProgress),
       pickPicture,
-      () => event && loadEventAtOpening(event, scaffoldKeyChat, failedFirstLoad),
+      sectionScreenLoads(event, scaffoldKeyChat, failedFirstLoad).loadAtOpening,
       () => (event ? loadMessages(sectionUid, event, null) : Promise.resolve('failed')),
       (from) => (event ? loadMessages(sectionUid, event, from) : Promise.resolve('failed')),
       () => void fetchMessages(sectionUid).catch(dropped('chat poll')),

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import axe from 'axe-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventUser } from '../../models/event_user';
 import { Message } from '../../models/messages';
-import { makeEvent, makeSection, utc } from '../../models/test_fixtures';
+import { makeEvent, makeEventUser, makeSection, utc } from '../../models/test_fixtures';
 import { testUser } from '../../store/testing/testStore';
 import { timeColour } from './MessageContent';
 import { ChatWidget, pollMs, type ChatWidgetProps } from './widget';
@@ -15,17 +14,7 @@ afterEach(() => {
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'chat');
-const participant = (role: string) =>
-  new EventUser({
-    id: '1',
-    userId: 'u1',
-    name: 'Ann',
-    role,
-    email: null,
-    isAdmin: false,
-    eventId: 'e1',
-    details: new Map(),
-  });
+const participant = (role: string) => makeEventUser('1', 'e1', { role, email: null, details: new Map() });
 const message = (uid: string, fields: Partial<ConstructorParameters<typeof Message>[0]> = {}) =>
   new Message({
     uid,

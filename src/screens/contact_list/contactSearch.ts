@@ -1,3 +1,4 @@
+import { keptBySearch, textsHold } from '../../helpers/listSearch';
 import type { Contact } from '../../models/contact';
 
 const text = (value: string | null): string => value ?? '';
@@ -12,11 +13,20 @@ export function sortContacts(contacts: Iterable<Contact>): Contact[] {
   });
 }
 
+const searchedTexts = (contact: Contact) => [
+  contact.firstName,
+  contact.lastName,
+  contact.role,
+  contact.company,
+  contact.email,
+];
+
 /** Whether the first name, last name, role, company or e-mail holds the search text, ignoring case. */
 export function matchesSearch(contact: Contact, search: string): boolean {
-  const wanted = search.toLowerCase();
-  if (wanted === '') return true;
-  return [contact.firstName, contact.lastName, contact.role, contact.company, contact.email].some((field) =>
-    text(field).toLowerCase().includes(wanted),
-  );
+  return textsHold(searchedTexts(contact), search);
+}
+
+/** The sorted contacts that hold the search text, in their order. */
+export function searchContacts(sorted: readonly Contact[], search: string): Contact[] {
+  return keptBySearch(sorted, search, searchedTexts);
 }

@@ -17,6 +17,7 @@ import { matchesSearch, sortContacts } from './contactSearch';
 import { ContactList, _ViewModel } from './contact_list';
 import { scaffoldKeyContactList } from './widget';
 import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+import { jsonReply } from '../testing/formDoubles';
 
 // The rows are windowed: jsdom needs a phone-sized layout to draw them.
 let undoLayout: () => void;
@@ -33,13 +34,7 @@ const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'contacts');
 const bo = makeContact('c1', 's1');
 const arg = { eventUid: 'e1', sectionUid: 's1', entryId: 'route-1' };
-const reply = (status: number) => ({
-  status,
-  headers: new Headers(),
-  body: new Uint8Array(),
-  text: () => '{}',
-  json: () => ({}),
-});
+const reply = (status: number) => jsonReply(status, {});
 
 function store() {
   return makeTestStore([

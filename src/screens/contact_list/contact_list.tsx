@@ -7,10 +7,10 @@ import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddContact, goToUpdateContact, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
 import { messageMs } from '../../writes/sendWrite';
-import { refreshEvent } from '../../loads/sectionLoads';
-import { sendListDelete } from '../../writes/listDeleteWrite';
+import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
+import { listDelete } from '../../writes/listDeleteWrite';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import type { Contact } from '../../models/contact';
@@ -30,17 +30,11 @@ export { scaffoldKeyContactList };
 const failedFetchMessage = 'Failed fetching contacts. Check your connection';
 
 /** Removes the contact at once and puts it back unless the backend deletes it. Never rejects. */
-async function deleteContact(store: AppStore, contact: Contact, event: Event): Promise<void> {
-  await sendListDelete(store, {
-    request: () => destroyContact(contact),
-    record: contact,
-    deleted: ContactDeleteAction,
-    restored: ContactAddAction,
-    event,
-    key: scaffoldKeyContactList,
-    successText: 'Contact deleted',
-  });
-}
+const deleteContact = listDelete(
+  { request: (contact) => destroyContact(contact), deleted: ContactDeleteAction, restored: ContactAddAction },
+  scaffoldKeyContactList,
+  'Contact deleted',
+);
 
 /** The load at opening; its failure is reported only while the device is online. Never rejects. */
 function loadAtOpening(sectionUid: string, event: Event): void {
@@ -64,30 +58,30 @@ export class _ViewModel {
     readonly deleteContact: (contact: Contact, event: Event) => Promise<void>,
     readonly actions: ContactCardActions,
     readonly loadAtOpening: () => void,
-    readonly refresh: () => Promise<'complete' | 'failed'>,
+    readonly refresh: () => Promise<RefreshOutcome>,
     readonly addContact: () => void,
     readonly editContact: (contact: Contact) => void,
     readonly close: () => void,
   ) {}
 
-  static reads(state: AppState, _arg: Arg): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.contacts, state.eventUsers];
+  static reads(state: AppState): readonly unknown[] {
+    return sectionListReads(state, state.contacts);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
+  static from(store: AppStore, arg: Arg): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const { sectionUid, entryId } = arg;
+    const { event, section, eventUser } = sectionListOf(state, arg);
     return new _ViewModel(
       state.user,
       event,
       section,
       sectionRecords(state.contacts, sectionUid),
-      currentEventUser(state, eventUid),
+      eventUser,
       (contact, ofEvent) => deleteContact(store, contact, ofEvent),
       contactCardActions,
       () => event && loadAtOpening(sectionUid, event),
-      () => (event ? refreshEvent(event, scaffoldKeyContactList, failedFetchMessage) : Promise.resolve('failed')),
+      sectionScreenLoads(event, scaffoldKeyContactList, failedFetchMessage).refresh,
       () => event && section && goToAddContact(event, section),
       (contact) => event && section && goToUpdateContact(contact, event, section),
       () => closeOwnRoute(entryId),

@@ -1,8 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Contact } from '../../models/contact';
-import { EventUser } from '../../models/event_user';
-import { makeEvent, makeSection } from '../../models/test_fixtures';
+import { makeEvent, makeEventUser, makeSection } from '../../models/test_fixtures';
 import { ContactListWidget, type ContactListWidgetProps } from './widget';
 import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
 
@@ -17,17 +16,7 @@ afterEach(cleanup);
 
 const event = makeEvent('e1');
 const section = makeSection('s1', 'e1', 'contacts');
-const participant = (role: string) =>
-  new EventUser({
-    id: '1',
-    userId: 'u1',
-    name: 'Ann',
-    role,
-    email: null,
-    isAdmin: false,
-    eventId: 'e1',
-    details: new Map(),
-  });
+const participant = (role: string) => makeEventUser('1', 'e1', { role, email: null, details: new Map() });
 const contact = (uid: string, fields: Partial<ConstructorParameters<typeof Contact>[0]> = {}) =>
   new Contact({ uid, firstName: uid, lastName: null, sectionId: 's1', ...fields });
 const actions = { call: vi.fn(), sms: vi.fn(), whatsapp: vi.fn(), email: vi.fn(), copyPhoneNumber: vi.fn() };

@@ -1,13 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Contact } from '../../models/contact';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Section } from '../../models/section';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { WindowedList } from '../../widgets/frame/WindowedList';
-import { matchesSearch, sortContacts } from './contactSearch';
+import { SearchedListFrame, type SearchedListSettings } from '../../widgets/frame/SearchedListFrame';
+import { searchContacts, sortContacts } from './contactSearch';
 import { ContactTileNew, type ContactCardActions } from './ContactTileNew';
 import './contact_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
@@ -18,22 +17,27 @@ const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Mater
 const addPersonGlyph = mdi(0xf0014);
 
 // The contacts' own search row and empty state (sizes in contact_list.css).
-const searchRow = {
-  hint: 'Search by name, role, company, email ...',
-  label: 'Search contacts',
-  className: 'contact-list__search',
+const contactList: SearchedListSettings<Contact> = {
+  scaffoldKey: scaffoldKeyContactList,
+  className: 'contact-list',
+  searchRow: {
+    hint: 'Search by name, role, company, email ...',
+    label: 'Search contacts',
+    className: 'contact-list__search',
+  },
+  keep: searchContacts,
+  addLabel: 'Add contact',
+  empty: {
+    icon: addPersonGlyph,
+    title: 'No contacts',
+    text: 'Create a contact and it will show up here.',
+    iconLabel: 'Create a contact',
+    className: 'contact-list__empty',
+  },
+  noMatchTitle: "Can't see any contacts?",
+  // Under the last card: room that the add button may cover.
+  rows: { keyOf: (contact) => contact.uid, estimatedRowHeight: 170, endPadding: 65 },
 };
-const noContacts = {
-  icon: addPersonGlyph,
-  title: 'No contacts',
-  text: 'Create a contact and it will show up here.',
-  iconLabel: 'Create a contact',
-  className: 'contact-list__empty',
-};
-
-const contactKey = (contact: Contact) => contact.uid;
-/** Under the last card: room that the add button may cover. */
-const cardsEnd = 65;
 
 export interface ContactListWidgetProps {
   event: Event;
@@ -63,43 +67,26 @@ export function ContactListWidget(props: ContactListWidgetProps) {
     editContact,
     close,
   } = props;
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(loadAtOpening);
 
   const canWrite = canWriteSection(section, eventUser);
   const tile = { event, deleteContact, section, eventUser, actions, editContact };
   // Sorted when the contacts change; a keystroke only filters.
   const sorted = useMemo(() => sortContacts(contacts.values()), [contacts]);
-  const shown = useMemo(() => sorted.filter((contact) => matchesSearch(contact, search)), [sorted, search]);
   return (
-    <ScreenFrame
+    <SearchedListFrame
+      settings={contactList}
       event={event}
       title="Contacts"
       onBack={close}
-      scaffoldKey={scaffoldKeyContactList}
-      className="contact-list"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={refresh}
-      addButton={canWrite ? { label: 'Add contact', onPress: addContact } : null}
-      list={{
-        total: contacts.size,
-        shown: shown.length,
-        empty: { ...noContacts, onPress: () => canWrite && addContact() },
-        noMatchTitle: "Can't see any contacts?",
-      }}
-    >
-      <WindowedList
-        items={shown}
-        keyOf={contactKey}
-        estimatedRowHeight={170}
-        endPadding={cardsEnd}
-        renderRow={(contact) => (
-          <div className="contact-list__row">
-            <ContactTileNew contact={contact} {...tile} />
-          </div>
-        )}
-      />
-    </ScreenFrame>
+      records={sorted}
+      add={canWrite ? addContact : null}
+      renderRow={(contact) => (
+        <div className="contact-list__row">
+          <ContactTileNew contact={contact} {...tile} />
+        </div>
+      )}
+    />
   );
 }

@@ -19,6 +19,7 @@ import { checkForAppUpdate } from '../../widgets/versionCheck';
 import { EventList, _ViewModel } from './event_list';
 import { scaffoldKeyEventList } from './widget';
 import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+import { jsonReply } from '../testing/formDoubles';
 
 // The rows are windowed: jsdom needs a phone-sized layout to draw them.
 let undoLayout: () => void;
@@ -74,13 +75,7 @@ function makeStore(): AppStore {
   return store;
 }
 
-const reply = (status: number) => ({
-  status,
-  headers: new Headers(),
-  body: new Uint8Array(),
-  text: () => '{}',
-  json: () => ({}),
-});
+const reply = (status: number) => jsonReply(status, {});
 
 function messageBar() {
   return screen.queryByRole('status') as HTMLElement | null;

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { currentEventUser, type ParticipantsState } from '../../helpers/permissions';
 import type { AuthUser } from '../../models/auth_user';
 import type { Event } from '../../models/event';
+import { addableList, type AddableListSettings } from '../../widgets/frame/listFrame';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { useBackButtonWhile } from '../../widgets/frame/useBackButton';
@@ -15,6 +16,17 @@ import './event_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventList = 'scaffoldKeyEventList';
+
+const eventList: AddableListSettings = {
+  addLabel: 'Add event',
+  empty: {
+    icon: addEventGlyph,
+    title: 'No events',
+    text: 'Create an event and it will show up here.',
+    iconLabel: 'Add event',
+  },
+  noMatchTitle: "Can't see any events?",
+};
 
 /** Wider screens get three empty entries after the last card. */
 const wideScreen = 600;
@@ -79,7 +91,6 @@ export function EventListWidget(props: EventListWidgetProps) {
       actions={appBarActions(onSelectFilter, filter, events)}
       barColouredBody
       onRefresh={refresh}
-      addButton={{ label: 'Add event', onPress: addEvent }}
       scaffoldKey={scaffoldKeyEventList}
       overlay={
         <div
@@ -93,18 +104,7 @@ export function EventListWidget(props: EventListWidgetProps) {
           </div>
         </div>
       }
-      list={{
-        total: events.size,
-        shown: filteredEventList.length,
-        empty: {
-          icon: addEventGlyph,
-          title: 'No events',
-          text: 'Create an event and it will show up here.',
-          iconLabel: 'Add event',
-          onPress: addEvent,
-        },
-        noMatchTitle: "Can't see any events?",
-      }}
+      {...addableList(eventList, { total: events.size, shown: filteredEventList.length, add: addEvent })}
     >
       <WindowedList
         items={entries}

@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogueIcon, makeEvent, makeEventUser } from '../../models/test_fixtures';
 import { Section } from '../../models/section';
 import type { EventUser } from '../../models/event_user';
 import { testUser } from '../../store/testing/testStore';
+import { refuseThenConfirm } from '../../widgets/testing/confirmDialog';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventMainWidget, type EventMainWidgetProps } from './widget';
 
@@ -109,23 +110,12 @@ describe('deleting a section', () => {
     });
     renderWithOverlays(stack, <EventMainWidget {...p} />);
     fireEvent.click(screen.getByRole('button', { name: 'Edit sections' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Delete Zoo' }));
-    const dialog = screen.getByRole('alertdialog');
-    expect(within(dialog).getByRole('heading').textContent).toBe('Section: Zoo');
-    expect(within(dialog).getByText('Are you sure you want to delete section?')).toBeTruthy();
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['Yes', 'No']);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(p.deleteSection).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByRole('button', { name: 'Delete Zoo' }));
-    await act(async () => {
-      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Yes' }));
-    });
+    await refuseThenConfirm(
+      () => fireEvent.click(screen.getByRole('button', { name: 'Delete Zoo' })),
+      'Section: Zoo',
+      'Are you sure you want to delete section?',
+      vi.mocked(p.deleteSection),
+    );
     expect(p.deleteSection).toHaveBeenCalledWith(sections.get('b'), event);
     expect(dialogOpenAtDelete).toBe(false);
     expect(screen.queryByRole('alertdialog')).toBeNull();

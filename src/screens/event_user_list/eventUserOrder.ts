@@ -1,3 +1,4 @@
+import { keptBySearch } from '../../helpers/listSearch';
 import type { EventUser } from '../../models/event_user';
 
 // A participant without an address sorts as an empty one and is found only by an empty search.
@@ -14,6 +15,5 @@ export function sortByEmail(eventUsers: readonly EventUser[]): EventUser[] {
 
 /** The participants whose address contains the search, both lower-cased; an empty search lets all through. */
 export function searchByEmail(sorted: readonly EventUser[], search: string): EventUser[] {
-  const needle = search.toLowerCase();
-  return sorted.filter((eventUser) => emailOf(eventUser).toLowerCase().includes(needle));
+  return keptBySearch(sorted, search, (eventUser) => [eventUser.email]);
 }

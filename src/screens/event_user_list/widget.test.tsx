@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { RouteStack } from '../../app/navigation/routeStack';
 import type { EventUser } from '../../models/event_user';
 import { makeEvent, makeEventUser } from '../../models/test_fixtures';
+import { refuseThenConfirm } from '../../widgets/testing/confirmDialog';
 import { mountTestStack, renderWithOverlays } from '../../widgets/testing/OverlayTestHost';
 import { EventUserListWidget, type EventUserListWidgetProps } from './widget';
 import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
@@ -109,23 +110,12 @@ describe('participants list', () => {
         return Promise.resolve();
       }),
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Remove user' }));
-    const dialog = screen.getByRole('alertdialog');
-    expect(within(dialog).getByRole('heading').textContent).toBe('bob@x.io');
-    expect(within(dialog).getByText('Are you sure you want to remove this user?')).toBeTruthy();
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['Yes', 'No']);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(props.deleteEventUser).not.toHaveBeenCalled();
-
-    fireEvent.click(screen.getByRole('button', { name: 'Remove user' }));
-    await act(async () => {
-      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Yes' }));
-    });
+    await refuseThenConfirm(
+      () => fireEvent.click(screen.getByRole('button', { name: 'Remove user' })),
+      'bob@x.io',
+      'Are you sure you want to remove this user?',
+      vi.mocked(props.deleteEventUser),
+    );
     expect(props.deleteEventUser).toHaveBeenCalledWith(bob);
     expect(dialogOpenAtRemoval).toBe(false);
   });

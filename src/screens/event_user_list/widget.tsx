@@ -1,8 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { WindowedList } from '../../widgets/frame/WindowedList';
+import { SearchedListFrame, type SearchedListSettings } from '../../widgets/frame/SearchedListFrame';
 import { searchByEmail, sortByEmail } from './eventUserOrder';
 import { EventUserTileNew } from './EventUserTileNew';
 import { noUsersGlyph } from './glyphs';
@@ -11,24 +10,23 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 
 export const scaffoldKeyEventUserList = 'scaffoldKeyEventUserList';
 
-// A smaller cross (sizes in event_user_list.css).
-const searchRow = {
-  hint: 'Search by user email...',
-  label: 'Search by user email',
-  clearIconSize: 20,
-  className: 'event-users__search',
+// A smaller cross (sizes in event_user_list.css); a tap anywhere on the empty state invites.
+const eventUserList: SearchedListSettings<EventUser> = {
+  scaffoldKey: scaffoldKeyEventUserList,
+  className: 'event-users',
+  searchRow: {
+    hint: 'Search by user email...',
+    label: 'Search by user email',
+    clearIconSize: 20,
+    className: 'event-users__search',
+  },
+  keep: searchByEmail,
+  addLabel: 'Invite user',
+  empty: { icon: noUsersGlyph, title: 'No users', text: 'Add users and they will show up here.', tapAnywhere: true },
+  noMatchTitle: "Can't see any users?",
+  // Under the last tile: its 10-pixel margin, then 65 that the add button may cover.
+  rows: { keyOf: (eventUser) => eventUser.id, estimatedRowHeight: 140, endPadding: 10 + 65 },
 };
-// A tap anywhere on it opens the invitation form.
-const noUsers = {
-  icon: noUsersGlyph,
-  title: 'No users',
-  text: 'Add users and they will show up here.',
-  tapAnywhere: true,
-};
-
-const participantKey = (eventUser: EventUser) => eventUser.id;
-/** Under the last tile: its 10-pixel margin, then 65 that the add button may cover. */
-const tilesEnd = 10 + 65;
 
 export interface EventUserListWidgetProps {
   event: Event;
@@ -44,47 +42,30 @@ export interface EventUserListWidgetProps {
 
 export function EventUserListWidget(props: EventUserListWidgetProps) {
   const { eventUsers, deleteEventUser, loadEventUsers, goToAddEventUser, goToUpdateEventUser, onBack } = props;
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(() => void loadEventUsers());
 
   // Sorted when the participants change; a keystroke only filters.
   const fullList = useMemo(() => sortByEmail(eventUsers), [eventUsers]);
-  const filtered = useMemo(() => searchByEmail(fullList, search), [fullList, search]);
 
   // Outside any event the participants screens keep the app colours.
   return (
-    <ScreenFrame
+    <SearchedListFrame
+      settings={eventUserList}
       event={null}
       title="Invite list"
       onBack={onBack}
-      scaffoldKey={scaffoldKeyEventUserList}
-      className="event-users"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={loadEventUsers}
       pullMin={60}
       waterDrop
-      addButton={{ label: 'Invite user', onPress: goToAddEventUser }}
-      list={{
-        total: fullList.length,
-        shown: filtered.length,
-        empty: { ...noUsers, onPress: goToAddEventUser },
-        noMatchTitle: "Can't see any users?",
-      }}
-    >
-      <WindowedList
-        items={filtered}
-        keyOf={participantKey}
-        estimatedRowHeight={140}
-        endPadding={tilesEnd}
-        renderRow={(eventUser) => (
-          <EventUserTileNew
-            eventUser={eventUser}
-            deleteEventUser={deleteEventUser}
-            goToUpdateEventUser={goToUpdateEventUser}
-          />
-        )}
-      />
-    </ScreenFrame>
+      records={fullList}
+      add={goToAddEventUser}
+      renderRow={(eventUser) => (
+        <EventUserTileNew
+          eventUser={eventUser}
+          deleteEventUser={deleteEventUser}
+          goToUpdateEventUser={goToUpdateEventUser}
+        />
+      )}
+    />
   );
 }

@@ -5,12 +5,11 @@ import { EventsSetAction } from '../../actions/events';
 import { EventUserSetForEventAction } from '../../actions/eventUsers';
 import { ListItemAddAction, ListItemSetForSectionAction } from '../../actions/list_items';
 import { SectionSetForEventAction } from '../../actions/sections';
-import { makeRoute, navigatorKey, type AppNavigator } from '../../helpers/navigator';
+import { makeRoute, navigatorKey } from '../../helpers/navigator';
 import { ListItem } from '../../models/list_items';
 import { makeEvent, makeEventUser, makeListItem, makeSection } from '../../models/test_fixtures';
-import { createListItem, destroyListItem, patchListItem, type ApiReply } from '../../resources/api';
+import { createListItem, destroyListItem, patchListItem } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/frame/messages';
 import { InRoute } from '../../widgets/testing/inRoute';
 import { AddListItem, _ViewModel as AddViewModel } from '../add_list_item/add_list_item';
 import { scaffoldKeyAddListItem } from '../add_list_item/widget';
@@ -19,6 +18,8 @@ import { scaffoldKeyUpdateListItem } from '../update_list_item/widget';
 import { ListItemsList, _ViewModel } from './list_items_list';
 import { scaffoldKeyListItemsList } from './widget';
 import { givePhoneLayout } from '../../widgets/testing/phoneLayout';
+import { jsonReply, mountMessageAreas } from '../testing/formDoubles';
+import { recordingNavigator, shownMessages as messages } from '../testing/listDoubles';
 
 // The rows are windowed: jsdom needs a phone-sized layout to draw them.
 let undoLayout: () => void;
@@ -30,13 +31,7 @@ afterAll(() => undoLayout());
 vi.mock('../../resources/api', () => ({ createListItem: vi.fn(), patchListItem: vi.fn(), destroyListItem: vi.fn() }));
 vi.mock('../../helpers/databaseManager', () => ({ fetchAll: vi.fn(() => Promise.resolve()) }));
 
-const reply = (status: number, body: unknown = {}): ApiReply => ({
-  status,
-  headers: new Headers(),
-  body: new Uint8Array(),
-  text: () => JSON.stringify(body),
-  json: () => body,
-});
+const reply = (status: number, body: unknown = {}) => jsonReply(status, body);
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'list');
@@ -51,33 +46,10 @@ function makeStore() {
   ]);
 }
 
-/** The messages showing, as "key: text". */
-const messages = () =>
-  screen
-    .queryAllByRole('status')
-    .map((bar) => `${bar.closest('[data-key]')?.getAttribute('data-key')}: ${bar.textContent}`);
 const entries = (store: ReturnType<typeof makeStore>) => [...(store.getState().listItems.get('s1')?.values() ?? [])];
 
-/** A navigator that only records which entries were closed. */
-function recordingNavigator(open: string[]) {
-  const removed: string[] = [];
-  navigatorKey.current = {
-    contains: (id: string) => open.includes(id) && !removed.includes(id),
-    remove: (id: string) => removed.push(id),
-  } as unknown as AppNavigator;
-  return removed;
-}
-
 beforeEach(() => {
-  render(
-    <>
-      {[scaffoldKeyListItemsList, scaffoldKeyAddListItem, scaffoldKeyUpdateListItem].map((key) => (
-        <div key={key} data-key={key}>
-          <MessageArea scaffoldKey={key} />
-        </div>
-      ))}
-    </>,
-  );
+  mountMessageAreas(scaffoldKeyListItemsList, scaffoldKeyAddListItem, scaffoldKeyUpdateListItem);
 });
 
 afterEach(() => {

@@ -1,15 +1,18 @@
 // The entries of a "list" section with search and pull-to-refresh; offers deleting an entry and
 // opening the add and edit forms to those who may write the section.
 import { ListItemAddAction, ListItemDeleteAction } from '../../actions/list_items';
-import { liveSectionScreen, sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { sectionRecords, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { goToAddListItem, goToUpdateListItem, type SectionScreenProps } from '../../helpers/navigator';
-import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
-import { sendListDelete } from '../../writes/listDeleteWrite';
+import { listDelete } from '../../writes/listDeleteWrite';
+import {
+  liveSectionList,
+  SectionListViewModel,
+  sectionListReads,
+  type LiveSectionList,
+} from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
-import type { EventUser } from '../../models/event_user';
 import type { ListItem } from '../../models/list_items';
-import type { Section } from '../../models/section';
 import { destroyListItem } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
@@ -20,52 +23,37 @@ export { scaffoldKeyListItemsList };
 const failedFetch = 'Failed fetching items. Check your connection';
 
 /** Removes the entry at once and puts it back unless the backend confirms. Never rejects. */
-async function deleteListItem(store: AppStore, listItem: ListItem, event: Event): Promise<void> {
-  await sendListDelete(store, {
-    request: () => destroyListItem(listItem),
-    record: listItem,
-    deleted: ListItemDeleteAction,
-    restored: ListItemAddAction,
-    event,
-    key: scaffoldKeyListItemsList,
-    successText: 'Item deleted',
-  });
-}
+const deleteListItem = listDelete(
+  { request: (listItem) => destroyListItem(listItem), deleted: ListItemDeleteAction, restored: ListItemAddAction },
+  scaffoldKeyListItemsList,
+  'Item deleted',
+);
 
-export class _ViewModel {
+export class _ViewModel extends SectionListViewModel {
   private constructor(
-    readonly event: Event,
-    readonly section: Section,
+    list: LiveSectionList,
     readonly listItems: ReadonlyMap<string, ListItem>,
     readonly deleteListItem: (listItem: ListItem, event: Event) => Promise<void>,
-    readonly currentParticipant: EventUser | null,
-    readonly canWrite: boolean,
-    readonly loadAtOpening: () => void,
-    readonly refresh: () => Promise<RefreshOutcome>,
     readonly goToAddListItem: () => void,
     readonly goToUpdateListItem: (listItem: ListItem) => void,
-  ) {}
+  ) {
+    super(list);
+  }
 
   static reads(state: AppState): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.listItems, state.eventUsers];
+    return sectionListReads(state, state.listItems);
   }
 
   /** Null once the event or the section is no longer in the store. */
-  static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel | null {
+  static from(store: AppStore, arg: SectionScreenProps): _ViewModel | null {
     const state = store.getState();
-    const live = liveSectionScreen(state, eventUid, sectionUid);
-    if (!live) return null;
-    const { event, section } = live;
-    const loads = sectionScreenLoads(event, scaffoldKeyListItemsList, failedFetch);
+    const list = liveSectionList(state, arg, scaffoldKeyListItemsList, failedFetch);
+    if (!list) return null;
+    const { event, section } = list;
     return new _ViewModel(
-      event,
-      section,
-      sectionRecords(state.listItems, sectionUid),
+      list,
+      sectionRecords(state.listItems, arg.sectionUid),
       (listItem, itemEvent) => deleteListItem(store, listItem, itemEvent),
-      live.participant,
-      live.canWrite,
-      loads.loadAtOpening,
-      loads.refresh,
       () => goToAddListItem(event, section),
       (listItem) => goToUpdateListItem(listItem, event, section),
     );

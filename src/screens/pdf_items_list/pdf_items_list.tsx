@@ -1,14 +1,11 @@
 // The documents of a "listPdf" section as cards with their download state, searchable, with pull-to-refresh.
 // Offers the delete of a document, the loads, the download watch, the viewers and the ways to the forms.
-import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { fetchAll } from '../../helpers/databaseManager';
 import { watchDownloadProgress, type WatchDownload } from '../../deviceWork/downloadProgress';
 import { deleteDocument } from '../../writes/documentWrites';
 import { showDownloadProgressDialog } from '../../helpers/infromationDialogs';
-import { eventErrorStyle, show } from '../../helpers/messages';
 import { goToAddPdfItem, goToUpdatePdfItem, pop, type SectionScreenProps } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
-import { messageMs } from '../../writes/sendWrite';
+import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { showListDocument } from '../../routing/singlePdfNavigation';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
@@ -34,7 +31,7 @@ export class _ViewModel {
     /** The load made when the screen opens; its failure is told only while online. */
     readonly loadAtOpening: () => void,
     /** Pull to refresh: waits for the load; a failure is told whatever the connection. */
-    readonly refresh: () => Promise<'complete' | 'failed'>,
+    readonly refresh: () => Promise<RefreshOutcome>,
     readonly watchDownload: WatchDownload,
     readonly openDocument: (pdfItem: PdfItem) => void,
     readonly goToAdd: () => void,
@@ -43,38 +40,23 @@ export class _ViewModel {
   ) {}
 
   static reads(state: AppState): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.pdfItems, state.eventUsers];
+    return sectionListReads(state, state.pdfItems);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel {
+  static from(store: AppStore, arg: SectionScreenProps): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
-    const tellFailure = () => {
-      if (event) show(scaffoldKeyPdfItemsList, failedFetchMessage, eventErrorStyle(event), messageMs);
-    };
+    const { event, section, eventUser } = sectionListOf(state, arg);
+    const loads = sectionScreenLoads(event, scaffoldKeyPdfItemsList, failedFetchMessage);
     return new _ViewModel(
       event,
       section,
-      sectionRecords(state.pdfItems, sectionUid),
-      currentEventUser(state, eventUid),
+      sectionRecords(state.pdfItems, arg.sectionUid),
+      eventUser,
       async (pdfItem, event) => {
         await deleteDocument(store, pdfItem, event, scaffoldKeyPdfItemsList);
       },
-      () => {
-        fetchAll(eventUid).catch(() => {
-          if (ConnectionStatusSingleton.getInstance().hasConnection) tellFailure();
-        });
-      },
-      async () => {
-        try {
-          await fetchAll(eventUid);
-          return 'complete';
-        } catch {
-          tellFailure();
-          return 'failed';
-        }
-      },
+      loads.loadAtOpening,
+      loads.refresh,
       watchDownloadProgress,
       (pdfItem) => {
         if (event && section) {

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { keptBySearch } from '../../helpers/listSearch';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -6,8 +7,7 @@ import type { PdfItem } from '../../models/pdf_items';
 import type { Section } from '../../models/section';
 import { noDocumentGlyph } from '../../widgets/documentGlyphs';
 import type { WatchDownload } from '../../widgets/DownloadStatus';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { WindowedList } from '../../widgets/frame/WindowedList';
+import { SearchedListFrame, type SearchedListSettings } from '../../widgets/frame/SearchedListFrame';
 import { PdfItemTileNew } from './PdfItemTileNew';
 import './pdf_items_list.css';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
@@ -15,22 +15,28 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 export const scaffoldKeyPdfItemsList = 'scaffoldKeyPdfItemsList';
 
 // A magnifier before the field (sizes in pdf_items_list.css).
-const searchRow = {
-  hint: 'Search by title...',
-  label: 'Search by title',
-  searchIcon: true,
-  className: 'pdf-items-list__search',
+const pdfItemsList: SearchedListSettings<PdfItem> = {
+  scaffoldKey: scaffoldKeyPdfItemsList,
+  className: 'pdf-items-list',
+  searchRow: {
+    hint: 'Search by title...',
+    label: 'Search by title',
+    searchIcon: true,
+    className: 'pdf-items-list__search',
+  },
+  keep: filterByTitle,
+  addLabel: 'Add document',
+  empty: {
+    icon: noDocumentGlyph,
+    title: 'No pdf',
+    text: 'Create a pdfs item and it will show up here.',
+    iconLabel: 'Add document',
+    className: 'pdf-items-list__empty',
+  },
+  noMatchTitle: "Can't see any pdfs?",
+  // Under the last card: the 12 pixels between cards, then 65 that the add button may cover.
+  rows: { keyOf: (pdfItem) => pdfItem.uid, estimatedRowHeight: 150, endPadding: 12 + 65 },
 };
-const noDocuments = {
-  icon: noDocumentGlyph,
-  title: 'No pdf',
-  text: 'Create a pdfs item and it will show up here.',
-  iconLabel: 'Add document',
-  className: 'pdf-items-list__empty',
-};
-const documentKey = (pdfItem: PdfItem) => pdfItem.uid;
-/** Under the last card: the 12 pixels between cards, then 65 that the add button may cover. */
-const cardsEnd = 12 + 65;
 
 export interface PdfItemsListWidgetProps {
   event: Event | null;
@@ -54,19 +60,15 @@ export function sortedByTitle(items: Iterable<PdfItem>): PdfItem[] {
 
 /** The documents whose title contains the search text, both lower-cased; an empty search keeps all. */
 export function filterByTitle(items: readonly PdfItem[], search: string): PdfItem[] {
-  const wanted = search.toLowerCase();
-  return items.filter((item) => item.title.toLowerCase().includes(wanted));
+  return keptBySearch(items, search, (item) => [item.title]);
 }
 
 export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const { event, section, pdfItems, eventUser, loadAtOpening, refresh, goToAdd, goBack } = props;
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(loadAtOpening);
 
   // Sorted when the documents change; a keystroke only filters.
   const pdfItemList = useMemo(() => sortedByTitle(pdfItems.values()), [pdfItems]);
-  const filteredPdfItemList = useMemo(() => filterByTitle(pdfItemList, search), [pdfItemList, search]);
 
   if (!event || !section) return null;
 
@@ -75,34 +77,20 @@ export function PdfItemsListWidget(props: PdfItemsListWidgetProps) {
   const tile = { event, section, eventUser, deletePdfItem, watchDownload, openDocument, goToEdit };
 
   return (
-    <ScreenFrame
+    <SearchedListFrame
+      settings={pdfItemsList}
       event={event}
       title={section.name}
       onBack={goBack}
       sideWidth={96}
-      scaffoldKey={scaffoldKeyPdfItemsList}
-      className="pdf-items-list"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={refresh}
-      addButton={canWrite ? { label: 'Add document', onPress: goToAdd } : null}
-      list={{
-        total: pdfItemList.length,
-        shown: filteredPdfItemList.length,
-        empty: { ...noDocuments, onPress: () => canWrite && goToAdd() },
-        noMatchTitle: "Can't see any pdfs?",
-      }}
-    >
-      <WindowedList
-        items={filteredPdfItemList}
-        keyOf={documentKey}
-        estimatedRowHeight={150}
-        endPadding={cardsEnd}
-        renderRow={(pdfItem) => (
-          <div className="pdf-items-list__row">
-            <PdfItemTileNew pdfItem={pdfItem} {...tile} />
-          </div>
-        )}
-      />
-    </ScreenFrame>
+      records={pdfItemList}
+      add={canWrite ? goToAdd : null}
+      renderRow={(pdfItem) => (
+        <div className="pdf-items-list__row">
+          <PdfItemTileNew pdfItem={pdfItem} {...tile} />
+        </div>
+      )}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { keptBySearch } from '../../helpers/listSearch';
 import type { Place } from '../../models/place';
 
 /** By name in UTF-16 code units: capitals before small letters. */
@@ -7,8 +8,5 @@ export function placesByName(places: ReadonlyMap<string, Place>): Place[] {
 
 /** The places whose name or address contains the search text, whatever the case; all of them for an empty text. */
 export function filterPlaces(sorted: readonly Place[], search: string): Place[] {
-  const wanted = search.toLowerCase();
-  return sorted.filter(
-    (place) => place.name.toLowerCase().includes(wanted) || place.address.toLowerCase().includes(wanted),
-  );
+  return keptBySearch(sorted, search, (place) => [place.name, place.address]);
 }

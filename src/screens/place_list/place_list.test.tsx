@@ -8,6 +8,7 @@ import { destroyPlace } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
 import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel, scaffoldKeyPlaceList } from './place_list';
+import { jsonReply } from '../testing/formDoubles';
 
 const fakes = vi.hoisted(() => ({
   online: { value: true },
@@ -28,13 +29,7 @@ const event = makeEvent();
 const section = makeSection('s1', 'e1', 'locations');
 const venue = makePlace('pl1', 's1');
 const arg = { eventUid: 'e1', sectionUid: 's1', routeId: 'r1' };
-const reply = (status: number) => ({
-  status,
-  headers: new Headers(),
-  body: new Uint8Array(),
-  text: () => '{}',
-  json: () => ({}),
-});
+const reply = (status: number) => jsonReply(status, {});
 
 function seededStore() {
   return makeTestStore([

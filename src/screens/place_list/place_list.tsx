@@ -6,11 +6,11 @@ import { dropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, goToAddPlace, goToUpdatePlace, type SectionScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { currentEventUser } from '../../helpers/permissions';
 import { launchMaps, launchWaze } from '../../helpers/placeLinks';
 import { messageMs } from '../../writes/sendWrite';
-import { loadEventAtOpening, refreshEvent } from '../../loads/sectionLoads';
-import { sendListDelete } from '../../writes/listDeleteWrite';
+import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
+import { listDelete } from '../../writes/listDeleteWrite';
+import { sectionListOf, sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -28,17 +28,11 @@ const failedFetchMessage = 'Failed fetching places. Check your connection';
 type PlaceListArg = SectionScreenProps & { readonly routeId: string };
 
 /** Optimistic: the card goes at once and comes back unless the backend confirms. Never rejects. */
-async function deletePlace(store: AppStore, place: Place, event: Event): Promise<void> {
-  await sendListDelete(store, {
-    request: () => destroyPlace(place),
-    record: place,
-    deleted: PlaceDeleteAction,
-    restored: PlaceAddAction,
-    event,
-    key: scaffoldKeyPlaceList,
-    successText: 'Place deleted',
-  });
-}
+const deletePlace = listDelete(
+  { request: (place) => destroyPlace(place), deleted: PlaceDeleteAction, restored: PlaceAddAction },
+  scaffoldKeyPlaceList,
+  'Place deleted',
+);
 
 async function openInMaps(address: string, event: Event): Promise<void> {
   if ((await launchMaps(address)) === 'cannotOpen') {
@@ -60,7 +54,7 @@ export class _ViewModel {
     readonly eventUser: EventUser | null,
     readonly deletePlace: (place: Place, event: Event) => Promise<void>,
     readonly loadAtOpening: () => void,
-    readonly refresh: () => Promise<'complete' | 'failed'>,
+    readonly refresh: () => Promise<RefreshOutcome>,
     readonly openInMaps: (address: string) => Promise<void>,
     readonly openInWaze: (address: string) => Promise<void>,
     readonly copyAddress: (address: string) => void,
@@ -70,24 +64,22 @@ export class _ViewModel {
   ) {}
 
   static reads(state: AppState): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.places, state.eventUsers];
+    return sectionListReads(state, state.places);
   }
 
-  static from(store: AppStore, { eventUid, sectionUid, routeId }: PlaceListArg): _ViewModel {
+  static from(store: AppStore, arg: PlaceListArg): _ViewModel {
     const state = store.getState();
-    const event = state.events.get(eventUid) ?? null;
-    const section = state.sections.get(eventUid)?.get(sectionUid) ?? null;
+    const { event, section, eventUser } = sectionListOf(state, arg);
     const shown = event && section;
+    const loads = sectionScreenLoads(event, scaffoldKeyPlaceList, failedFetchMessage);
     return new _ViewModel(
       event,
       section,
-      sectionRecords(state.places, sectionUid),
-      currentEventUser(state, eventUid),
+      sectionRecords(state.places, arg.sectionUid),
+      eventUser,
       (place, placeEvent) => deletePlace(store, place, placeEvent),
-      () => {
-        if (event) loadEventAtOpening(event, scaffoldKeyPlaceList, failedFetchMessage);
-      },
-      async () => (event ? refreshEvent(event, scaffoldKeyPlaceList, failedFetchMessage) : 'failed'),
+      loads.loadAtOpening,
+      loads.refresh,
       async (address) => {
         if (event) await openInMaps(address, event);
       },
@@ -101,7 +93,7 @@ export class _ViewModel {
       (place) => {
         if (shown) goToUpdatePlace(place, event, section);
       },
-      () => closeOwnRoute(routeId),
+      () => closeOwnRoute(arg.routeId),
     );
   }
 }

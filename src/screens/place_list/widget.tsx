@@ -1,11 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { canWriteSection } from '../../helpers/permissions';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { WindowedList } from '../../widgets/frame/WindowedList';
+import { SearchedListFrame, type SearchedListSettings } from '../../widgets/frame/SearchedListFrame';
 import { mapMarkerGlyph } from './glyphs';
 import { filterPlaces, placesByName } from './placeFilter';
 import { PlaceTileNew, type PlaceActions } from './PlaceTileNew';
@@ -15,19 +14,26 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 export const scaffoldKeyPlaceList = 'scaffoldKeyPlaceList';
 
 // A magnifier before the field, the cross only while there is text (sizes in place_list.css).
-const searchRow = {
-  hint: 'Search by name, address...',
-  searchIcon: true,
-  clearOnlyWithText: true,
-  className: 'place-list__search',
+const placeList: SearchedListSettings<Place> = {
+  scaffoldKey: scaffoldKeyPlaceList,
+  className: 'place-list',
+  searchRow: {
+    hint: 'Search by name, address...',
+    searchIcon: true,
+    clearOnlyWithText: true,
+    className: 'place-list__search',
+  },
+  keep: filterPlaces,
+  addLabel: 'Add location',
+  empty: {
+    icon: mapMarkerGlyph,
+    title: 'No locations',
+    text: 'Create a location and it will show up here.',
+    iconLabel: 'Add location',
+  },
+  noMatchTitle: "Can't see any locations?",
+  rows: { keyOf: (place) => place.uid, estimatedRowHeight: 150, startPadding: 8, endPadding: 65 },
 };
-const noPlaces = {
-  icon: mapMarkerGlyph,
-  title: 'No locations',
-  text: 'Create a location and it will show up here.',
-  iconLabel: 'Add location',
-};
-const placeKey = (place: Place) => place.uid;
 
 export interface PlaceListWidgetProps extends PlaceActions {
   /** Null once the event or the section has left the store: nothing is drawn. */
@@ -54,47 +60,29 @@ export function PlaceListWidget({
   close,
   ...actions
 }: PlaceListWidgetProps) {
-  const [search, setSearch] = useState('');
-
   useOpeningLoad(loadAtOpening);
 
   // Sorted when the places change; a keystroke only filters.
-  const placeList = useMemo(() => placesByName(places), [places]);
-  const filteredPlaceList = useMemo(() => filterPlaces(placeList, search), [placeList, search]);
+  const sorted = useMemo(() => placesByName(places), [places]);
 
   if (!event || !section) return null;
 
   const writable = canWriteSection(section, eventUser);
   return (
-    <ScreenFrame
+    <SearchedListFrame
+      settings={placeList}
       event={event}
       title="Locations"
       onBack={close}
-      scaffoldKey={scaffoldKeyPlaceList}
-      className="place-list"
-      search={{ text: search, onChange: setSearch, ...searchRow }}
       onRefresh={refresh}
-      addButton={writable ? { label: 'Add location', onPress: addPlace } : null}
-      list={{
-        total: placeList.length,
-        shown: filteredPlaceList.length,
-        empty: { ...noPlaces, onPress: writable ? addPlace : undefined },
-        noMatchTitle: "Can't see any locations?",
-      }}
-    >
-      <WindowedList
-        items={filteredPlaceList}
-        keyOf={placeKey}
-        estimatedRowHeight={150}
-        startPadding={8}
-        endPadding={65}
-        renderRow={(place, index) => (
-          <>
-            {index > 0 && <div className="place-list__divider" />}
-            <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
-          </>
-        )}
-      />
-    </ScreenFrame>
+      records={sorted}
+      add={writable ? addPlace : null}
+      renderRow={(place, index) => (
+        <>
+          {index > 0 && <div className="place-list__divider" />}
+          <PlaceTileNew place={place} event={event} section={section} eventUser={eventUser} {...actions} />
+        </>
+      )}
+    />
   );
 }

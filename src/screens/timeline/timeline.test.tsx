@@ -1,36 +1,31 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsSetAction } from '../../actions/events';
 import { SectionSetForEventAction } from '../../actions/sections';
 import { TimingSetForSectionAction } from '../../actions/timing';
 import { deviceRecordServices } from '../../deviceWork/deviceRecordServices';
-import { navigatorKey, type AppNavigator } from '../../helpers/navigator';
+import { navigatorKey } from '../../helpers/navigator';
 import { installRecordServices } from '../../models/record_services';
 import { makeEvent, makeSection } from '../../models/test_fixtures';
 import { Timing } from '../../models/timing';
 import { localNotifications } from '../../platform/localNotifications';
-import { createTiming, destroyTiming, patchTiming, type ApiReply } from '../../resources/api';
+import { createTiming, destroyTiming, patchTiming } from '../../resources/api';
 import { makeTestStore } from '../../store/testing/testStore';
-import { MessageArea } from '../../widgets/frame/messages';
 import { _ViewModel as AddViewModel } from '../add_timing/add_timing';
 import { scaffoldKeyAddTiming } from '../add_timing/widget';
 import { _ViewModel as UpdateViewModel } from '../update_timing/update_timing';
 import { scaffoldKeyUpdateTiming } from '../update_timing/widget';
 import { _ViewModel } from './timeline';
 import { scaffoldKeyTimeline } from './widget';
+import { jsonReply, mountMessageAreas } from '../testing/formDoubles';
+import { recordingNavigator, shownMessages as messages } from '../testing/listDoubles';
 
 vi.mock('../../resources/api', () => ({ createTiming: vi.fn(), patchTiming: vi.fn(), destroyTiming: vi.fn() }));
 
 // The reminders of the records, as start-up installs them.
 installRecordServices(deviceRecordServices);
 
-const reply = (status: number, body: unknown = {}): ApiReply => ({
-  status,
-  headers: new Headers(),
-  body: new Uint8Array(),
-  text: () => JSON.stringify(body),
-  json: () => body,
-});
+const reply = (status: number, body: unknown = {}) => jsonReply(status, body);
 
 const event = makeEvent();
 const section = makeSection('s1', 'e1', 'timings');
@@ -54,35 +49,14 @@ function makeStore() {
 }
 
 const timings = (store: ReturnType<typeof makeStore>) => [...(store.getState().timings.get('s1')?.values() ?? [])];
-const messages = () =>
-  screen
-    .queryAllByRole('status')
-    .map((bar) => `${bar.closest('[data-key]')?.getAttribute('data-key')}: ${bar.textContent}`);
 const pendingIds = async () => (await localNotifications.pending()).map((pending) => pending.id);
-
-function recordingNavigator(open: string[]) {
-  const removed: string[] = [];
-  navigatorKey.current = {
-    contains: (id: string) => open.includes(id) && !removed.includes(id),
-    remove: (id: string) => removed.push(id),
-  } as unknown as AppNavigator;
-  return removed;
-}
 
 /** Lets the reminder work that the callbacks start without waiting end. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 beforeEach(async () => {
   for (const id of await pendingIds()) await localNotifications.cancel(id);
-  render(
-    <>
-      {[scaffoldKeyTimeline, scaffoldKeyAddTiming, scaffoldKeyUpdateTiming].map((key) => (
-        <div key={key} data-key={key}>
-          <MessageArea scaffoldKey={key} />
-        </div>
-      ))}
-    </>,
-  );
+  mountMessageAreas(scaffoldKeyTimeline, scaffoldKeyAddTiming, scaffoldKeyUpdateTiming);
 });
 
 afterEach(() => {

@@ -1,17 +1,20 @@
 // The timings of a "timings" section on a vertical timeline, with pull-to-refresh; offers deleting
 // a timing, the reminder of each timing on this device, and the add and edit forms to writers.
 import { TimingDeleteAction } from '../../actions/timing';
-import { liveSectionScreen, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import {
+  liveSectionList,
+  SectionListViewModel,
+  sectionListReads,
+  type LiveSectionList,
+} from '../../viewModels/sectionList';
 import { dropped, logDropped } from '../../helpers/logger';
 import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { goToAddTiming, goToUpdateTiming, type SectionScreenProps } from '../../helpers/navigator';
 import { PushNotificationsManager } from '../../helpers/pushNotificationManager';
-import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
 import { sendWrite } from '../../writes/sendWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
-import type { EventUser } from '../../models/event_user';
-import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
 import { destroyTiming } from '../../resources/api';
 import type { AppState } from '../../store/appState';
@@ -66,42 +69,33 @@ function remindersOf(event: Event): TimingReminders {
   };
 }
 
-export class _ViewModel {
+export class _ViewModel extends SectionListViewModel {
   private constructor(
-    readonly event: Event,
-    readonly section: Section,
+    list: LiveSectionList,
     readonly timings: ReadonlyMap<string, Timing>,
     readonly deleteTiming: (timing: Timing, event: Event) => Promise<void>,
-    readonly currentParticipant: EventUser | null,
-    readonly canWrite: boolean,
     readonly reminders: TimingReminders,
-    readonly loadAtOpening: () => void,
-    readonly refresh: () => Promise<RefreshOutcome>,
     readonly goToAddTiming: () => void,
     readonly goToUpdateTiming: (timing: Timing) => void,
-  ) {}
+  ) {
+    super(list);
+  }
 
   static reads(state: AppState): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.timings, state.eventUsers];
+    return sectionListReads(state, state.timings);
   }
 
   /** Null once the event or the section is no longer in the store. */
-  static from(store: AppStore, { eventUid, sectionUid }: SectionScreenProps): _ViewModel | null {
+  static from(store: AppStore, arg: SectionScreenProps): _ViewModel | null {
     const state = store.getState();
-    const live = liveSectionScreen(state, eventUid, sectionUid);
-    if (!live) return null;
-    const { event, section } = live;
-    const loads = sectionScreenLoads(event, scaffoldKeyTimeline, failedFetch);
+    const list = liveSectionList(state, arg, scaffoldKeyTimeline, failedFetch);
+    if (!list) return null;
+    const { event, section } = list;
     return new _ViewModel(
-      event,
-      section,
-      state.timings.get(sectionUid) ?? noTimings,
+      list,
+      state.timings.get(arg.sectionUid) ?? noTimings,
       (timing, timingEvent) => deleteTiming(store, timing, timingEvent),
-      live.participant,
-      live.canWrite,
       remindersOf(event),
-      loads.loadAtOpening,
-      loads.refresh,
       () => goToAddTiming(event, section),
       (timing) => goToUpdateTiming(timing, event, section),
     );

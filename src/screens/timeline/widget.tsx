@@ -1,7 +1,7 @@
 import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
-import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
+import { addableList, type AddableListSettings, type SectionListViewProps } from '../../widgets/frame/listFrame';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { TimelineCard, type TimingReminders } from './TimelineCard';
@@ -10,15 +10,20 @@ import './timeline.css';
 
 export const scaffoldKeyTimeline = 'scaffoldKeyTimeline';
 
-export interface TimelineWidgetProps {
-  event: Event;
-  section: Section;
+const timeline: AddableListSettings = {
+  addLabel: 'Add timing',
+  empty: {
+    icon: 'access_time',
+    title: 'No timings',
+    text: 'Create a timing and it will show up here.',
+    iconLabel: 'Add timing',
+  },
+};
+
+export interface TimelineWidgetProps extends SectionListViewProps {
   timings: ReadonlyMap<string, Timing>;
   deleteTiming: (timing: Timing, event: Event) => Promise<void>;
-  canWrite: boolean;
   reminders: TimingReminders;
-  loadAtOpening: () => void;
-  refresh: () => Promise<RefreshOutcome>;
   goToAddTiming: () => void;
   goToUpdateTiming: (timing: Timing) => void;
 }
@@ -35,7 +40,6 @@ export function TimelineWidget({
   goToUpdateTiming,
 }: TimelineWidgetProps) {
   useOpeningLoad(loadAtOpening);
-  const add = canWrite ? goToAddTiming : undefined;
 
   return (
     <ScreenFrame
@@ -43,18 +47,7 @@ export function TimelineWidget({
       title="Timeline"
       scaffoldKey={scaffoldKeyTimeline}
       onRefresh={refresh}
-      addButton={add && { label: 'Add timing', onPress: add }}
-      list={{
-        total: timings.size,
-        shown: timings.size,
-        empty: {
-          icon: 'access_time',
-          title: 'No timings',
-          text: 'Create a timing and it will show up here.',
-          iconLabel: 'Add timing',
-          onPress: add,
-        },
-      }}
+      {...addableList(timeline, { total: timings.size, shown: timings.size, add: canWrite ? goToAddTiming : null })}
     >
       <ol className="timeline">
         {timingsByStart(timings).map((timing) => (

@@ -9,8 +9,9 @@ import { closeOwnRoute, goToAddTodoItem, goToUpdateTodoItem, type SectionScreenP
 import { useRouteEntry } from '../../helpers/navigator';
 import { canWriteSection, currentEventUser } from '../../helpers/permissions';
 import { messageMs, sendWrite } from '../../writes/sendWrite';
-import { refreshEvent, type RefreshOutcome } from '../../loads/sectionLoads';
-import { sendListDelete } from '../../writes/listDeleteWrite';
+import { sectionScreenLoads, type RefreshOutcome } from '../../loads/sectionLoads';
+import { listDelete } from '../../writes/listDeleteWrite';
+import { sectionListReads } from '../../viewModels/sectionList';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
@@ -48,17 +49,11 @@ async function setTodoItemDone(store: AppStore, { todoItem, done, event, notify,
 }
 
 /** Removes the task at once; a refusal or no reply puts it back. Never rejects. */
-async function deleteTodoItem(store: AppStore, todoItem: TodoItem, event: Event): Promise<void> {
-  await sendListDelete(store, {
-    request: () => destroyTodoItem(todoItem),
-    record: todoItem,
-    deleted: TodoItemDeleteAction,
-    restored: TodoItemAddAction,
-    event,
-    key: scaffoldKeyTodoItemsList,
-    successText: 'Item deleted',
-  });
-}
+const deleteTodoItem = listDelete(
+  { request: (todoItem) => destroyTodoItem(todoItem), deleted: TodoItemDeleteAction, restored: TodoItemAddAction },
+  scaffoldKeyTodoItemsList,
+  'Item deleted',
+);
 
 const noTheme = { theme: new Map<string, number>() };
 
@@ -101,7 +96,7 @@ export class _ViewModel {
 
   // Whole slices: reducers may change an inner map in place.
   static reads(state: AppState): readonly unknown[] {
-    return [state.user, state.events, state.sections, state.todoItems, state.eventUsers];
+    return sectionListReads(state, state.todoItems);
   }
 
   static from(store: AppStore, { eventUid, sectionUid, entryId }: Arg): _ViewModel {
@@ -120,7 +115,7 @@ export class _ViewModel {
       (args) => setTodoItemDone(store, args),
       (todoItem, itemEvent) => deleteTodoItem(store, todoItem, itemEvent),
       () => loadAtOpening(store, eventUid),
-      () => (event ? refreshEvent(event, scaffoldKeyTodoItemsList, failedFetchMessage) : Promise.resolve('failed')),
+      sectionScreenLoads(event ?? null, scaffoldKeyTodoItemsList, failedFetchMessage).refresh,
       () => {
         if (event && section) goToAddTodoItem(event, section);
       },

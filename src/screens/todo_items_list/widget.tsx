@@ -6,6 +6,7 @@ import type { Section } from '../../models/section';
 import type { TodoItem } from '../../models/todo-item';
 import { MaterialIcon } from '../../widgets/MaterialIcon';
 import { AppBarAction } from '../../widgets/frame/AppBar';
+import { addableList, type AddableListSettings } from '../../widgets/frame/listFrame';
 import { ScreenFrame, type RefreshOutcome } from '../../widgets/frame/ScreenFrame';
 import { WindowedList } from '../../widgets/frame/WindowedList';
 import { TodoItemTileNew } from './todo_item_tile';
@@ -19,7 +20,16 @@ export const scaffoldKeyTodoItemsList = 'scaffoldKeyTodoItemsList';
 const taskKey = (item: TodoItem) => item.uid;
 
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
-const noTodosGlyph = mdi(0xf0236);
+const todoList: AddableListSettings = {
+  addLabel: 'Add todo',
+  empty: {
+    icon: mdi(0xf0236),
+    title: 'No todos',
+    text: 'Create a todo and it will show up here.',
+    iconLabel: 'Create a todo',
+  },
+  noMatchTitle: "Can't see any items?",
+};
 
 export interface TodoItemsListWidgetProps {
   event: Event;
@@ -93,22 +103,8 @@ export function TodoItemsListWidget({
       sideWidth={96}
       search={{ text: search, onChange: setSearch, hint: 'Search name', className: 'todo-list__search' }}
       onRefresh={refresh}
-      addButton={canWrite ? { label: 'Add todo', onPress: openAddTodoItem } : null}
       scaffoldKey={scaffoldKeyTodoItemsList}
-      list={{
-        total: todoItems.size,
-        shown: shown.length,
-        empty: {
-          icon: noTodosGlyph,
-          title: 'No todos',
-          text: 'Create a todo and it will show up here.',
-          iconLabel: 'Create a todo',
-          onPress: () => {
-            if (canWrite) openAddTodoItem();
-          },
-        },
-        noMatchTitle: "Can't see any items?",
-      }}
+      {...addableList(todoList, { total: todoItems.size, shown: shown.length, add: canWrite ? openAddTodoItem : null })}
     >
       <WindowedList
         items={shown}
