@@ -1,6 +1,7 @@
-// The theme map of an event from the forms' four colours, in the roles' saved order.
+// The event that the event forms' values make: its theme map from their four colours, in the roles' saved order.
 import { colourFromJson, colourToJson } from '../models/colour';
-import { THEME_ROLES } from '../models/event';
+import { Event, THEME_ROLES } from '../models/event';
+import type { EventSpan } from './eventFormDates';
 
 export type ThemeColourSet = Readonly<Record<(typeof THEME_ROLES)[number], number>>;
 
@@ -9,4 +10,19 @@ export function themeMap(colours: ThemeColourSet): Map<string, number> {
   return new Map(
     THEME_ROLES.map((role) => [role, colourFromJson(colourToJson(colours[role]), 'Event', `theme.${role}`)]),
   );
+}
+
+/** The event under `uid` with the values of an event form. */
+export function eventOfForm(
+  uid: string,
+  values: EventSpan & { readonly name: string; readonly location: string; readonly colours: ThemeColourSet },
+): Event {
+  return new Event({
+    uid,
+    name: values.name,
+    location: values.location,
+    startDate: values.startDate,
+    endDate: values.endDate,
+    theme: themeMap(values.colours),
+  });
 }

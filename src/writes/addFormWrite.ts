@@ -1,39 +1,40 @@
-// The create write of a section's add form: the record the backend returns goes into the store, the
-// form closes its own entry and the list under it tells of the new record.
-import type { Event } from '../models/event';
+// The create write of an add form: the record the backend returns goes into the store, the form
+// closes and the screen under it tells of the new record.
 import type { ApiReply } from '../resources/api';
 import type { AppAction } from '../actions';
 import type { AppStore } from '../store/types';
-import { eventErrorStyle, eventSuccessStyle } from '../helpers/messages';
-import { closeOwnRoute } from '../helpers/navigator';
-import { sendWrite } from './sendWrite';
+import { formMessageStyles, type FormMessageColours } from './formMessageStyles';
+import { sendWrite, type Write } from './sendWrite';
 
-export interface AddFormWrite<T> {
+export type AddFormWrite<T> = FormMessageColours & {
   readonly request: () => Promise<ApiReply>;
   /** Reads the created record from the reply; a throw counts as a request without a reply. */
   readonly decode: (reply: ApiReply) => T;
   readonly added: (record: T) => AppAction;
-  readonly event: Event;
   /** The form's message area, where its errors show. */
   readonly errorKey: string;
   /** The list's message area, where the success shows. */
   readonly successKey: string;
   readonly successText: string;
+  /** The form's own wording of a refused reply (see `Write`). */
+  readonly refusal?: Write<T>['refusal'];
   readonly stopLoading: () => void;
-}
+};
 
-/** Sends the create of an add form that lives under stack entry `entryId`. Never rejects. */
-export async function sendAddFormWrite<T>(store: AppStore, entryId: string, write: AddFormWrite<T>): Promise<void> {
+/** Sends the create of an add form; `close` removes the form. Never rejects. */
+export async function sendAddFormWrite<T>(store: AppStore, close: () => void, write: AddFormWrite<T>): Promise<void> {
+  const styles = formMessageStyles(write);
   await sendWrite({
     request: write.request,
     errorKey: write.errorKey,
-    errorStyle: eventErrorStyle(write.event),
+    errorStyle: styles.error,
     decode: write.decode,
     onSuccess: (added) => {
       store.dispatch(write.added(added));
-      closeOwnRoute(entryId);
+      close();
     },
-    success: { key: write.successKey, text: write.successText, style: eventSuccessStyle(write.event) },
+    success: { key: write.successKey, text: write.successText, style: styles.success },
+    refusal: write.refusal,
     stopLoading: write.stopLoading,
   });
 }

@@ -1,11 +1,10 @@
-// The change write of a section's edit form: either optimistic (the store shows the change at once and
+// The change write of an edit form: either optimistic (the store shows the change at once and
 // gets the record as opened back unless the backend confirms) or on success only (the record the
 // backend returns goes into the store). On success the form closes and says so.
-import type { Event } from '../models/event';
 import type { ApiReply } from '../resources/api';
 import type { AppAction } from '../actions';
 import type { AppStore } from '../store/types';
-import { eventErrorStyle, eventSuccessStyle } from '../helpers/messages';
+import { formMessageStyles, type FormMessageColours } from './formMessageStyles';
 import { sendWrite } from './sendWrite';
 
 /** How the store follows the change. */
@@ -18,17 +17,17 @@ export type UpdateInStore<T> =
       readonly beforeStore?: (saved: T) => void;
     };
 
-export type UpdateFormWrite<T> = UpdateInStore<T> & {
-  readonly request: () => Promise<ApiReply>;
-  readonly updated: (record: T) => AppAction;
-  readonly event: Event;
-  /** The form's message area, where its errors show. */
-  readonly errorKey: string;
-  /** Where the success shows (the list under the form, or the form itself). */
-  readonly successKey: string;
-  readonly successText: string;
-  readonly stopLoading: () => void;
-};
+export type UpdateFormWrite<T> = UpdateInStore<T> &
+  FormMessageColours & {
+    readonly request: () => Promise<ApiReply>;
+    readonly updated: (record: T) => AppAction;
+    /** The form's message area, where its errors show. */
+    readonly errorKey: string;
+    /** Where the success shows (the list under the form, or the form itself). */
+    readonly successKey: string;
+    readonly successText: string;
+    readonly stopLoading: () => void;
+  };
 
 /** Sends the change of an edit form; `close` removes the form (and what it was opened over, if so). Never rejects. */
 export async function sendUpdateFormWrite<T>(
@@ -36,11 +35,12 @@ export async function sendUpdateFormWrite<T>(
   close: () => void,
   write: UpdateFormWrite<T>,
 ): Promise<void> {
+  const styles = formMessageStyles(write);
   const common = {
     request: write.request,
     errorKey: write.errorKey,
-    errorStyle: eventErrorStyle(write.event),
-    success: { key: write.successKey, text: write.successText, style: eventSuccessStyle(write.event) },
+    errorStyle: styles.error,
+    success: { key: write.successKey, text: write.successText, style: styles.success },
     stopLoading: write.stopLoading,
   };
   if ('optimistic' in write) {

@@ -8,31 +8,22 @@ import { useRouteEntry } from '../../helpers/navigator';
 import { sendAddFormWrite } from '../../writes/addFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import { Contact } from '../../models/contact';
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
 import { phoneContacts } from '../../platform/phoneContacts';
 import { createContact } from '../../resources/api';
 import type { AppStore } from '../../store/types';
-import type { ContactTexts } from '../../widgets/forms/ContactFormFields';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';
-import { AddContactWidget, scaffoldKeyAddContact, type AddressBookEntry } from './widget';
+import { AddContactWidget, scaffoldKeyAddContact, type AddContactCall, type AddressBookEntry } from './widget';
 
-export type AddContactCall = (
-  texts: ContactTexts,
-  event: Event,
-  section: Section,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+export type { AddContactCall } from './widget';
 
 /** Creates the contact; on success it enters the store, the list says so and the form closes. Never rejects. */
 async function addContact(
   store: AppStore,
-  entryId: string,
+  close: () => void,
   ...[texts, event, section, stopLoading, notify]: Parameters<AddContactCall>
 ) {
   const contact = new Contact({ uid: makeItemId(), sectionId: section.uid, ...texts });
-  await sendAddFormWrite(store, entryId, {
+  await sendAddFormWrite(store, close, {
     request: () => createContact(contact, notify),
     decode: (reply) => Contact.fromDocument(reply.json()),
     added: ContactAddAction,
@@ -72,7 +63,7 @@ export class _ViewModel {
 
   static from(store: AppStore, { entryId }: { entryId: string }): _ViewModel {
     const close = () => closeOwnRoute(entryId);
-    return new _ViewModel((...args) => addContact(store, entryId, ...args), readAddressBook, close);
+    return new _ViewModel((...args) => addContact(store, close, ...args), readAddressBook, close);
   }
 }
 

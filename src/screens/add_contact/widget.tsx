@@ -12,6 +12,7 @@ import {
 } from '../../widgets/forms/ContactFormFields';
 import { FormFrame } from '../../widgets/frame/FormFrame';
 import { eventFormSendActions } from '../../widgets/forms/sendActions';
+import type { AddFormSend } from '../../widgets/forms/sectionFormSend';
 import { SplitButtonWidget } from '../../widgets/fields/SplitButtonWidget';
 import { ImportContactDialog, type AddressBookEntry } from './ImportContactDialog';
 
@@ -20,16 +21,12 @@ import '../../widgets/forms/contactForm.css';
 
 export const scaffoldKeyAddContact = 'scaffoldKeyAddContact';
 
+export type AddContactCall = (texts: ContactTexts, ...send: AddFormSend) => Promise<void>;
+
 export interface AddContactWidgetProps {
   event: Event;
   section: Section;
-  addContact: (
-    texts: ContactTexts,
-    event: Event,
-    section: Section,
-    stopLoading: () => void,
-    notify: boolean,
-  ) => Promise<void>;
+  addContact: AddContactCall;
   /** Null when the address book may not be read (or could not be): the dialog keeps what was read before. */
   readAddressBook: () => Promise<AddressBookEntry[] | null>;
   close: () => void;

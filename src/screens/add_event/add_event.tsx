@@ -3,7 +3,7 @@
 import { EventsAddAction } from '../../actions/events';
 import { EventUserAddAction } from '../../actions/eventUsers';
 import { makeItemId } from '../../helpers/date';
-import { themeMap } from '../../helpers/eventTheme';
+import { eventOfForm } from '../../helpers/eventTheme';
 import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
 import { closeOwnRoute } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -32,14 +32,7 @@ async function addEvent(
   values: EventFormValues,
   stopLoading: () => void,
 ): Promise<void> {
-  const event = new Event({
-    uid: makeItemId(),
-    name: values.name,
-    location: values.location,
-    startDate: values.startDate,
-    endDate: values.endDate,
-    theme: themeMap(values.colours),
-  });
+  const event = eventOfForm(makeItemId(), values);
   await sendWrite({
     request: () => createEvent(event),
     errorKey: scaffoldKeyAddEvent,

@@ -4,9 +4,11 @@ import { EventUserAddAction } from '../../actions/eventUsers';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchAll } from '../../helpers/databaseManager';
 import { useCloseOwnRoute, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
+import { outsideEventError, show } from '../../helpers/messages';
 import type { ScreenProps } from '../../helpers/navigator';
-import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
+import { outsideEventStyles } from '../../writes/formMessageStyles';
+import { messageMs } from '../../writes/sendWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { EventUser } from '../../models/event_user';
@@ -68,16 +70,14 @@ export class _ViewModel {
   static from(store: AppStore, { event, close }: Arg): _ViewModel {
     const state = store.getState();
     const addEventUser: AddEventUserCallback = async (role, email, name, forEvent, details, stopLoading) => {
-      await sendWrite({
+      await sendAddFormWrite(store, close, {
         request: () => createEventUser(role, email, forEvent.uid, details, name),
-        errorKey: scaffoldKeyAddEventUser,
-        errorStyle: outsideEventError,
         decode: (reply) => EventUser.fromDocument(reply.json()),
-        onSuccess: (eventUser) => {
-          store.dispatch(EventUserAddAction(eventUser));
-          close();
-        },
-        success: { key: scaffoldKeyEventUserList, text: `User ${email} added`, style: outsideEventSuccess },
+        added: EventUserAddAction,
+        styles: outsideEventStyles,
+        errorKey: scaffoldKeyAddEventUser,
+        successKey: scaffoldKeyEventUserList,
+        successText: `User ${email} added`,
         refusal: invitationRefusal,
         stopLoading,
       });

@@ -2,15 +2,13 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { ListItemFields, useListItemTexts } from '../../widgets/forms/ListItemFields';
+import type { AddFormSend } from '../../widgets/forms/sectionFormSend';
 
 export type AddListItemCallback = (
   title: string,
   subTitle: string,
   trailing: string,
-  event: Event,
-  section: Section,
-  stopLoading: () => void,
-  notify: boolean,
+  ...send: AddFormSend
 ) => Promise<void>;
 
 export const scaffoldKeyAddListItem = 'scaffoldKeyAddListItem';

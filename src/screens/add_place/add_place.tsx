@@ -15,11 +15,11 @@ import { AddPlaceWidget, scaffoldKeyAddPlace, type AddPlaceCallback } from './wi
 /** On success only: the place the backend returns joins the list and the form closes. Never rejects. */
 async function addPlace(
   store: AppStore,
-  routeId: string,
+  close: () => void,
   ...[name, address, event, section, stopLoading, notify]: Parameters<AddPlaceCallback>
 ): Promise<void> {
   const place = new Place({ uid: makeItemId(), name, address, sectionId: section.uid });
-  await sendAddFormWrite(store, routeId, {
+  await sendAddFormWrite(store, close, {
     request: () => createPlace(place, notify),
     decode: (reply) => Place.fromDocument(reply.json()),
     added: PlaceAddAction,
@@ -42,10 +42,8 @@ export class _ViewModel {
   }
 
   static from(store: AppStore, routeId: string): _ViewModel {
-    return new _ViewModel(
-      (...args) => addPlace(store, routeId, ...args),
-      () => closeOwnRoute(routeId),
-    );
+    const close = () => closeOwnRoute(routeId);
+    return new _ViewModel((...args) => addPlace(store, close, ...args), close);
   }
 }
 

@@ -2,18 +2,12 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { PlaceFields } from '../../widgets/forms/PlaceFields';
+import type { AddFormSend } from '../../widgets/forms/sectionFormSend';
 import { useTextController } from '../../widgets/fields/textController';
 
 export const scaffoldKeyAddPlace = 'scaffoldKeyAddPlace';
 
-export type AddPlaceCallback = (
-  name: string,
-  address: string,
-  event: Event,
-  section: Section,
-  stopLoading: () => void,
-  notify: boolean,
-) => Promise<void>;
+export type AddPlaceCallback = (name: string, address: string, ...send: AddFormSend) => Promise<void>;
 
 export interface AddPlaceWidgetProps {
   addPlace: AddPlaceCallback;

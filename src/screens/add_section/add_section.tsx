@@ -3,14 +3,11 @@
 import { SectionAddAction } from '../../actions/sections';
 import { fetchAll } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import type { IconGlyph } from '../../helpers/icons';
-import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { useFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
+import { liveEvent } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
-import { eventErrorStyle, eventSuccessStyle } from '../../helpers/messages';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../writes/sendWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
+import { sendAddFormWrite } from '../../writes/addFormWrite';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { createSection } from '../../resources/api';
@@ -23,29 +20,20 @@ import { AddSectionWidget, scaffoldKeyAddSection, type AddSectionCallback } from
 async function addSection(
   store: AppStore,
   close: () => void,
-  name: string,
-  icon: IconGlyph,
-  type: string,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
+  ...[name, icon, type, event, stopLoading, notify]: Parameters<AddSectionCallback>
 ): Promise<void> {
   const section = new Section({ uid: makeItemId(), name, iconData: icon, type, eventId: event.uid });
-  await sendWrite({
+  await sendAddFormWrite(store, close, {
     request: () => createSection(section, notify),
-    errorKey: scaffoldKeyAddSection,
-    errorStyle: eventErrorStyle(event),
     decode: (reply) => Section.fromDocument(reply.json()),
-    onSuccess: (created) => {
-      store.dispatch(SectionAddAction(created));
-      close();
-    },
-    success: { key: scaffoldKeyEventMain, text: `Section ${name} added`, style: eventSuccessStyle(event) },
+    added: SectionAddAction,
+    event,
+    errorKey: scaffoldKeyAddSection,
+    successKey: scaffoldKeyEventMain,
+    successText: `Section ${name} added`,
     stopLoading,
   });
 }
-
-type Arg = ScreenProps['AddSection'] & { readonly entryId: string };
 
 export class _ViewModel {
   private constructor(
@@ -61,7 +49,7 @@ export class _ViewModel {
     return [state.events];
   }
 
-  static from(store: AppStore, arg: Arg): _ViewModel {
+  static from(store: AppStore, arg: OnEntry<ScreenProps['AddSection']>): _ViewModel {
     const close = () => closeOwnRoute(arg.entryId);
     return new _ViewModel(
       arg.event,
@@ -74,8 +62,6 @@ export class _ViewModel {
 }
 
 export function AddSection(props: ScreenProps['AddSection']) {
-  const entryId = useRouteEntry().id;
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored !== null)) return null;
-  return <AddSectionWidget {...viewModel} />;
+  const viewModel = useFormViewModel(_ViewModel, props, ({ stored }) => stored !== null);
+  return viewModel && <AddSectionWidget {...viewModel} />;
 }

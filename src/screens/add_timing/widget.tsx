@@ -4,16 +4,14 @@ import type { Event } from '../../models/event';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { TimingFields, useTimingFormValues } from '../../widgets/forms/TimingFields';
+import type { AddFormSend } from '../../widgets/forms/sectionFormSend';
 
 export type AddTimingCallback = (
   name: string,
   location: string,
   startDate: Date,
   endDate: Date,
-  event: Event,
-  section: Section,
-  stopLoading: () => void,
-  notify: boolean,
+  ...send: AddFormSend
 ) => Promise<void>;
 
 export const scaffoldKeyAddTiming = 'scaffoldKeyAddTiming';

@@ -4,7 +4,7 @@ import { TodoItemAddAction } from '../../actions/todo_items';
 import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
 import { fetchEventUsers } from '../../helpers/databaseManager';
 import { makeItemId } from '../../helpers/date';
-import { useCloseWhenGone } from '../../viewModels/liveRecords';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { eventErrorStyle, show } from '../../helpers/messages';
 import { closeOwnRoute, type SectionFormProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
@@ -22,7 +22,11 @@ import { useOpeningLoad } from '../../widgets/useOpeningLoad';
 import { AddTodoItemWidget, scaffoldKeyAddTodoItem, type AddTodoItemCallback } from './widget';
 
 /** Creates the task; the store changes only on a 2xx reply carrying the task. Never rejects. */
-async function addTodoItem(store: AppStore, entryId: string, ...args: Parameters<AddTodoItemCallback>): Promise<void> {
+async function addTodoItem(
+  store: AppStore,
+  close: () => void,
+  ...args: Parameters<AddTodoItemCallback>
+): Promise<void> {
   const [
     name,
     description,
@@ -50,7 +54,7 @@ async function addTodoItem(store: AppStore, entryId: string, ...args: Parameters
     assignedEventUserUid,
     assignedName,
   });
-  await sendAddFormWrite(store, entryId, {
+  await sendAddFormWrite(store, close, {
     request: () => createTodoItem(item, notify),
     decode: (reply) => TodoItem.fromDocument(reply.json()),
     added: TodoItemAddAction,
@@ -62,11 +66,11 @@ async function addTodoItem(store: AppStore, entryId: string, ...args: Parameters
   });
 }
 
-/** The participants reload at opening; its failure is reported only while online. */
-function loadParticipants(event: Event): void {
+/** The task forms' reload of the participants at opening; its failure shows on `messageKey`, only while online. */
+export function loadParticipants(event: Event, messageKey: string): void {
   fetchEventUsers(event).catch(() => {
     if (ConnectionStatusSingleton.getInstance().hasConnection) {
-      show(scaffoldKeyAddTodoItem, 'Failed fetching users. Check your connection', eventErrorStyle(event), messageMs);
+      show(messageKey, 'Failed fetching users. Check your connection', eventErrorStyle(event), messageMs);
     }
   });
 }
@@ -74,6 +78,11 @@ function loadParticipants(event: Event): void {
 /** The event's participants who can be assigned: not administrators, in the order of the store. */
 export function assignableParticipants(state: AppState, eventUid: string): EventUser[] {
   return [...(state.eventUsers.get(eventUid)?.values() ?? [])].filter((participant) => !participant.isAdmin);
+}
+
+/** What both task forms are drawn from: the participants, and whether their event and section are still there. */
+export function taskFormReads(state: AppState): readonly unknown[] {
+  return [state.eventUsers, state.events, state.sections];
 }
 
 interface Arg extends SectionFormProps {
@@ -89,18 +98,16 @@ export class _ViewModel {
     readonly close: () => void,
   ) {}
 
-  static reads(state: AppState): readonly unknown[] {
-    return [state.eventUsers, state.events, state.sections];
-  }
+  static reads = taskFormReads;
 
   static from(store: AppStore, { event, section, entryId }: Arg): _ViewModel {
     const state = store.getState();
     const close = () => closeOwnRoute(entryId);
     return new _ViewModel(
-      (...args) => addTodoItem(store, entryId, ...args),
+      (...args) => addTodoItem(store, close, ...args),
       assignableParticipants(state, event.uid),
-      state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
-      () => loadParticipants(event),
+      liveSection(state, event.uid, section.uid) !== null,
+      () => loadParticipants(event, scaffoldKeyAddTodoItem),
       close,
     );
   }

@@ -8,6 +8,7 @@ import {
   type TodoFormAction,
   type TodoFormValues,
 } from '../../widgets/forms/TodoItemForm';
+import type { AddFormSend } from '../../widgets/forms/sectionFormSend';
 
 export const scaffoldKeyAddTodoItem = 'scaffoldKeyAddTodoItem';
 
@@ -21,10 +22,7 @@ export type AddTodoItemCallback = (
   assignedName: string,
   notifyAdminOnDone: boolean,
   notifyAllOnDone: boolean,
-  event: Event,
-  section: Section,
-  stopLoading: () => void,
-  notify: TaskNotify,
+  ...send: AddFormSend<TaskNotify>
 ) => Promise<void>;
 
 export interface AddTodoItemWidgetProps {

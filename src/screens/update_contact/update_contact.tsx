@@ -7,20 +7,13 @@ import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import { Contact } from '../../models/contact';
-import type { Event } from '../../models/event';
-import type { Section } from '../../models/section';
 import { patchContact } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
-import type { ContactTexts } from '../../widgets/forms/ContactFormFields';
 import { scaffoldKeyContactList } from '../contact_list/contact_list';
-import { scaffoldKeyUpdateContact, UpdateContactWidget } from './widget';
+import { scaffoldKeyUpdateContact, UpdateContactWidget, type UpdateContactCall } from './widget';
 
-export interface UpdateContactCall {
-  (
-    args: ContactTexts & { contact: Contact; event: Event; section: Section; stopLoading: () => void; notify: boolean },
-  ): Promise<void>;
-}
+export type { UpdateContactCall } from './widget';
 
 /** Shows the edit at once; on success the list says so and the form closes, otherwise the old contact returns. Never rejects. */
 async function updateContact(

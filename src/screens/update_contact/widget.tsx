@@ -9,17 +9,18 @@ import {
   type ContactTexts,
 } from '../../widgets/forms/ContactFormFields';
 import { EventForm } from '../../widgets/forms/EventForm';
+import type { UpdateFormSend } from '../../widgets/forms/sectionFormSend';
 import '../../widgets/forms/contactForm.css';
 
 export const scaffoldKeyUpdateContact = 'scaffoldKeyUpdateContact';
+
+export type UpdateContactCall = (args: ContactTexts & UpdateFormSend & { readonly contact: Contact }) => Promise<void>;
 
 export interface UpdateContactWidgetProps {
   contact: Contact;
   event: Event;
   section: Section;
-  updateContact: (
-    args: ContactTexts & { contact: Contact; event: Event; section: Section; stopLoading: () => void; notify: boolean },
-  ) => Promise<void>;
+  updateContact: UpdateContactCall;
   close: () => void;
 }
 

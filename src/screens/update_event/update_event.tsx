@@ -2,14 +2,13 @@
 // event as opened back when the backend does not take it, and `close`. Closes itself when the
 // event leaves the store.
 import { EventsUpdateAction } from '../../actions/events';
-import { themeMap } from '../../helpers/eventTheme';
-import { liveEvent, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { outsideEventError, outsideEventSuccess } from '../../helpers/messages';
+import { eventOfForm } from '../../helpers/eventTheme';
+import { useFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
+import { liveEvent } from '../../viewModels/liveRecords';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
-import { sendWrite } from '../../writes/sendWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
-import { Event } from '../../models/event';
+import { outsideEventStyles } from '../../writes/formMessageStyles';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
+import type { Event } from '../../models/event';
 import { patchEvent } from '../../resources/api';
 import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
@@ -25,29 +24,18 @@ async function updateEvent(
   opened: Event,
   stopLoading: () => void,
 ): Promise<void> {
-  const edited = new Event({
-    uid: opened.uid,
-    name: values.name,
-    location: values.location,
-    startDate: values.startDate,
-    endDate: values.endDate,
-    theme: themeMap(values.colours),
-  });
-  await sendWrite({
+  const edited = eventOfForm(opened.uid, values);
+  await sendUpdateFormWrite(store, close, {
     request: () => patchEvent(edited),
+    optimistic: { changed: edited, opened },
+    updated: EventsUpdateAction,
+    styles: outsideEventStyles,
     errorKey: scaffoldKeyUpdateEvent,
-    errorStyle: outsideEventError,
-    optimistic: () => {
-      store.dispatch(EventsUpdateAction(edited));
-      return () => store.dispatch(EventsUpdateAction(opened));
-    },
-    onSuccess: close,
-    success: { key: scaffoldKeyEventList, text: `Event ${values.name} updated`, style: outsideEventSuccess },
+    successKey: scaffoldKeyEventList,
+    successText: `Event ${values.name} updated`,
     stopLoading,
   });
 }
-
-type Arg = ScreenProps['UpdateEvent'] & { readonly entryId: string };
 
 export class _ViewModel {
   private constructor(
@@ -63,7 +51,7 @@ export class _ViewModel {
     return [state.events];
   }
 
-  static from(store: AppStore, arg: Arg): _ViewModel {
+  static from(store: AppStore, arg: OnEntry<ScreenProps['UpdateEvent']>): _ViewModel {
     const close = () => closeOwnRoute(arg.entryId);
     return new _ViewModel(
       arg.event,
@@ -75,8 +63,6 @@ export class _ViewModel {
 }
 
 export function UpdateEvent(props: ScreenProps['UpdateEvent']) {
-  const entryId = useRouteEntry().id;
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored !== null)) return null;
-  return <UpdateEventWidget {...viewModel} />;
+  const viewModel = useFormViewModel(_ViewModel, props, ({ stored }) => stored !== null);
+  return viewModel && <UpdateEventWidget {...viewModel} />;
 }

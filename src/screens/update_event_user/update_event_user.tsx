@@ -3,9 +3,11 @@
 import { EventUserUpdateAction } from '../../actions/eventUsers';
 import { fetchSections } from '../../helpers/databaseManager';
 import { useCloseOwnRoute, useCloseWhenGone } from '../../viewModels/liveRecords';
-import { eventErrorStyle, outsideEventError, outsideEventSuccess, show } from '../../helpers/messages';
+import { eventErrorStyle, show } from '../../helpers/messages';
 import type { ScreenProps } from '../../helpers/navigator';
-import { messageMs, sendWrite } from '../../writes/sendWrite';
+import { outsideEventStyles } from '../../writes/formMessageStyles';
+import { messageMs } from '../../writes/sendWrite';
+import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { firstColor } from '../../helpers/theme';
 import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
@@ -51,17 +53,15 @@ export class _ViewModel {
   static from(store: AppStore, { event, close }: Arg): _ViewModel {
     const state = store.getState();
     const updateEventUser: UpdateEventUserCallback = async ({ details, eventUser, name, role, stopLoading }) => {
-      await sendWrite({
+      await sendUpdateFormWrite(store, close, {
         // A participant without a role keeps none: the backend refuses that as a malformed request.
         request: () => patchEventUser(name, role ?? '', eventUser, details),
-        errorKey: scaffoldKeyUpdateEventUser,
-        errorStyle: outsideEventError,
         decode: (reply) => EventUser.fromDocument(reply.json()),
-        onSuccess: (updated) => {
-          store.dispatch(EventUserUpdateAction(updated));
-          close();
-        },
-        success: { key: scaffoldKeyEventUserList, text: 'User updated', style: outsideEventSuccess },
+        updated: EventUserUpdateAction,
+        styles: outsideEventStyles,
+        errorKey: scaffoldKeyUpdateEventUser,
+        successKey: scaffoldKeyEventUserList,
+        successText: 'User updated',
         stopLoading,
       });
     };

@@ -1,11 +1,10 @@
 // The form that edits an entry of a "list" section; offers the update callback, which changes the
 // store at once, puts the entry back unless the backend confirms, and closes the form on success.
 import { ListItemUpdateAction } from '../../actions/list_items';
-import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
+import { liveSection } from '../../viewModels/liveRecords';
+import { useSectionFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
 import type { AuthUser } from '../../models/auth_user';
 import { ListItem } from '../../models/list_items';
 import { patchListItem } from '../../resources/api';
@@ -14,10 +13,6 @@ import type { AppStore } from '../../store/types';
 import { scaffoldKeyUpdateListItem, UpdateListItemWidget, type UpdateListItemCallback } from './widget';
 
 type Props = ScreenProps['UpdateListItem'];
-
-interface Arg extends Props {
-  readonly entryId: string;
-}
 
 export class _ViewModel {
   private constructor(
@@ -30,7 +25,7 @@ export class _ViewModel {
   }
 
   /** Null once the event or the section is no longer in the store. */
-  static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
+  static from(store: AppStore, { entryId, event, section }: OnEntry<Props>): _ViewModel | null {
     const state = store.getState();
     if (!liveSection(state, event.uid, section.uid)) return null;
     const updateListItem: UpdateListItemCallback = async (args) => {
@@ -56,18 +51,7 @@ export class _ViewModel {
   }
 }
 
-export function UpdateListItem({ listItem, event, section }: Props) {
-  const { id } = useRouteEntry();
-  const viewModel = useViewModel(_ViewModel, { entryId: id, listItem, event, section });
-  useCloseWhenGone(viewModel !== null);
-  return (
-    viewModel && (
-      <UpdateListItemWidget
-        updateListItem={viewModel.updateListItem}
-        listItem={listItem}
-        event={event}
-        section={section}
-      />
-    )
-  );
+export function UpdateListItem(props: Props) {
+  const viewModel = useSectionFormViewModel(_ViewModel, props);
+  return viewModel && <UpdateListItemWidget updateListItem={viewModel.updateListItem} {...props} />;
 }

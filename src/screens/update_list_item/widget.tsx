@@ -3,17 +3,14 @@ import type { ListItem } from '../../models/list_items';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { ListItemFields, useListItemTexts } from '../../widgets/forms/ListItemFields';
+import type { UpdateFormSend } from '../../widgets/forms/sectionFormSend';
 
-export interface UpdateListItemArgs {
+export interface UpdateListItemArgs extends UpdateFormSend {
   readonly title: string;
   readonly subTitle: string;
   readonly trailing: string | null;
   /** The entry as it was. */
   readonly listItem: ListItem;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
 }
 
 export type UpdateListItemCallback = (args: UpdateListItemArgs) => Promise<void>;

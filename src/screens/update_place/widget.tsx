@@ -3,18 +3,15 @@ import type { Place } from '../../models/place';
 import type { Section } from '../../models/section';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { PlaceFields } from '../../widgets/forms/PlaceFields';
+import type { UpdateFormSend } from '../../widgets/forms/sectionFormSend';
 import { useTextController } from '../../widgets/fields/textController';
 
 export const scaffoldKeyUpdatePlace = 'scaffoldKeyUpdatePlace';
 
-export interface PlaceChange {
+export interface PlaceChange extends UpdateFormSend {
   readonly name: string;
   readonly address: string;
   readonly place: Place;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
 }
 
 export interface UpdatePlaceWidgetProps {

@@ -2,12 +2,10 @@
 // change at once and puts the section as opened back when the backend does not take it, and `close`.
 // Closes itself when the section or its event leaves the store.
 import { SectionUpdateAction } from '../../actions/sections';
-import type { IconGlyph } from '../../helpers/icons';
-import { liveEvent, liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
+import { useFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
+import { liveEvent, liveSection } from '../../viewModels/liveRecords';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
 import type { Event } from '../../models/event';
 import { Section } from '../../models/section';
 import { patchSection } from '../../resources/api';
@@ -20,12 +18,7 @@ import { scaffoldKeyUpdateSection, UpdateSectionWidget, type UpdateSectionCallba
 async function updateSection(
   store: AppStore,
   close: () => void,
-  name: string,
-  icon: IconGlyph,
-  opened: Section,
-  event: Event,
-  stopLoading: () => void,
-  notify: boolean,
+  ...[name, icon, opened, event, stopLoading, notify]: Parameters<UpdateSectionCallback>
 ): Promise<void> {
   const changed = new Section({ uid: opened.uid, name, iconData: icon, type: opened.type, eventId: opened.eventId });
   await sendUpdateFormWrite(store, close, {
@@ -39,8 +32,6 @@ async function updateSection(
     stopLoading,
   });
 }
-
-type Arg = ScreenProps['UpdateSection'] & { readonly entryId: string };
 
 export class _ViewModel {
   private constructor(
@@ -57,7 +48,7 @@ export class _ViewModel {
     return [state.events, state.sections];
   }
 
-  static from(store: AppStore, arg: Arg): _ViewModel {
+  static from(store: AppStore, arg: OnEntry<ScreenProps['UpdateSection']>): _ViewModel {
     const state = store.getState();
     const close = () => closeOwnRoute(arg.entryId);
     return new _ViewModel(
@@ -71,8 +62,10 @@ export class _ViewModel {
 }
 
 export function UpdateSection(props: ScreenProps['UpdateSection']) {
-  const entryId = useRouteEntry().id;
-  const viewModel = useViewModel(_ViewModel, { ...props, entryId });
-  if (!useCloseWhenGone(viewModel.stored.event !== null && viewModel.stored.section !== null)) return null;
-  return <UpdateSectionWidget {...viewModel} />;
+  const viewModel = useFormViewModel(
+    _ViewModel,
+    props,
+    ({ stored }) => stored.event !== null && stored.section !== null,
+  );
+  return viewModel && <UpdateSectionWidget {...viewModel} />;
 }

@@ -1,36 +1,27 @@
 // The form that edits a timing; offers the update callback, which stores the timing as the backend
 // returned it, moves its pending reminder to the new start and name, tells the timeline and closes the form.
 import { TimingUpdateAction } from '../../actions/timing';
-import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { dropped } from '../../helpers/logger';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
-import { useRouteEntry } from '../../helpers/navigator';
+import { liveSection } from '../../viewModels/liveRecords';
+import { sectionFormReads, useSectionFormViewModel, type OnEntry } from '../../viewModels/formViewModel';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
-import { useViewModel } from '../../viewModels/useViewModel';
 import { Timing } from '../../models/timing';
 import { patchTiming } from '../../resources/api';
-import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { scaffoldKeyTimeline } from '../timeline/timeline';
 import { scaffoldKeyUpdateTiming, UpdateTimingWidget, type UpdateTimingCallback } from './widget';
 
 type Props = ScreenProps['UpdateTiming'];
 
-interface Arg extends Props {
-  readonly entryId: string;
-}
-
 export class _ViewModel {
   private constructor(readonly updateTiming: UpdateTimingCallback) {}
 
-  static reads(state: AppState): readonly unknown[] {
-    return [state.events, state.sections];
-  }
+  static reads = sectionFormReads;
 
   /** Null once the event or the section is no longer in the store. */
-  static from(store: AppStore, { entryId, event, section }: Arg): _ViewModel | null {
-    const state = store.getState();
-    if (!liveSection(state, event.uid, section.uid)) return null;
+  static from(store: AppStore, { entryId, event, section }: OnEntry<Props>): _ViewModel | null {
+    if (!liveSection(store.getState(), event.uid, section.uid)) return null;
     return new _ViewModel(async (args) => {
       const changed = new Timing({
         id: args.timing.id,
@@ -57,13 +48,7 @@ export class _ViewModel {
   }
 }
 
-export function UpdateTiming({ timing, event, section }: Props) {
-  const { id } = useRouteEntry();
-  const viewModel = useViewModel(_ViewModel, { entryId: id, timing, event, section });
-  useCloseWhenGone(viewModel !== null);
-  return (
-    viewModel && (
-      <UpdateTimingWidget updateTiming={viewModel.updateTiming} timing={timing} event={event} section={section} />
-    )
-  );
+export function UpdateTiming(props: Props) {
+  const viewModel = useSectionFormViewModel(_ViewModel, props);
+  return viewModel && <UpdateTimingWidget updateTiming={viewModel.updateTiming} {...props} />;
 }

@@ -4,18 +4,15 @@ import type { Section } from '../../models/section';
 import type { Timing } from '../../models/timing';
 import { EventForm } from '../../widgets/forms/EventForm';
 import { TimingFields, useTimingFormValues } from '../../widgets/forms/TimingFields';
+import type { UpdateFormSend } from '../../widgets/forms/sectionFormSend';
 
-export interface UpdateTimingArgs {
+export interface UpdateTimingArgs extends UpdateFormSend {
   readonly name: string;
   readonly location: string;
   readonly startDate: Date;
   readonly endDate: Date;
   /** The timing as it was. */
   readonly timing: Timing;
-  readonly section: Section;
-  readonly event: Event;
-  readonly stopLoading: () => void;
-  readonly notify: boolean;
 }
 
 export type UpdateTimingCallback = (args: UpdateTimingArgs) => Promise<void>;

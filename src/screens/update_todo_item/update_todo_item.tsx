@@ -1,23 +1,17 @@
 // The form that edits a task of a "todo" section; offers the update callback, the participants who
 // can be assigned and their reload at opening.
 import { TodoItemUpdateAction } from '../../actions/todo_items';
-import { ConnectionStatusSingleton } from '../../helpers/ConnectionStatusSingleton';
-import { fetchEventUsers } from '../../helpers/databaseManager';
-import { useCloseWhenGone } from '../../viewModels/liveRecords';
-import { eventErrorStyle, show } from '../../helpers/messages';
+import { liveSection, useCloseWhenGone } from '../../viewModels/liveRecords';
 import { closeOwnRoute, type ScreenProps } from '../../helpers/navigator';
 import { useRouteEntry } from '../../helpers/navigator';
-import { messageMs } from '../../writes/sendWrite';
 import { sendUpdateFormWrite } from '../../writes/updateFormWrite';
 import { useViewModel } from '../../viewModels/useViewModel';
-import type { Event } from '../../models/event';
 import type { EventUser } from '../../models/event_user';
 import { TodoItem } from '../../models/todo-item';
 import { patchTodoItem } from '../../resources/api';
-import type { AppState } from '../../store/appState';
 import type { AppStore } from '../../store/types';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
-import { assignableParticipants } from '../add_todo_item/add_todo_item';
+import { assignableParticipants, loadParticipants, taskFormReads } from '../add_todo_item/add_todo_item';
 import { scaffoldKeyTodoItemsList } from '../todo_items_list/todo_items_list';
 import { scaffoldKeyUpdateTodoItem, UpdateTodoItemWidget, type UpdateTodoItemArgs } from './widget';
 
@@ -53,19 +47,6 @@ async function updateTodoItem(store: AppStore, close: () => void, args: UpdateTo
   });
 }
 
-function loadParticipants(event: Event): void {
-  fetchEventUsers(event).catch(() => {
-    if (ConnectionStatusSingleton.getInstance().hasConnection) {
-      show(
-        scaffoldKeyUpdateTodoItem,
-        'Failed fetching users. Check your connection',
-        eventErrorStyle(event),
-        messageMs,
-      );
-    }
-  });
-}
-
 type Arg = ScreenProps['UpdateTodoItem'] & { readonly entryId: string };
 
 export class _ViewModel {
@@ -78,9 +59,7 @@ export class _ViewModel {
     readonly close: () => void,
   ) {}
 
-  static reads(state: AppState): readonly unknown[] {
-    return [state.eventUsers, state.events, state.sections];
-  }
+  static reads = taskFormReads;
 
   static from(store: AppStore, { event, section, entryId, sheetEntryId }: Arg): _ViewModel {
     const state = store.getState();
@@ -91,8 +70,8 @@ export class _ViewModel {
     return new _ViewModel(
       (args) => updateTodoItem(store, close, args),
       assignableParticipants(state, event.uid),
-      state.events.has(event.uid) && state.sections.get(event.uid)?.has(section.uid) === true,
-      () => loadParticipants(event),
+      liveSection(state, event.uid, section.uid) !== null,
+      () => loadParticipants(event, scaffoldKeyUpdateTodoItem),
       close,
     );
   }

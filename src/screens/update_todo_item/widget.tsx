@@ -11,16 +11,13 @@ import {
   type TodoFormAction,
   type TodoFormValues,
 } from '../../widgets/forms/TodoItemForm';
+import type { UpdateFormSend } from '../../widgets/forms/sectionFormSend';
 
 export const scaffoldKeyUpdateTodoItem = 'scaffoldKeyUpdateTodoItem';
 
-export interface UpdateTodoItemArgs extends TodoFormValues {
+export interface UpdateTodoItemArgs extends TodoFormValues, UpdateFormSend<TaskNotify> {
   readonly todoItem: TodoItem;
   readonly assignedName: string;
-  readonly event: Event;
-  readonly section: Section;
-  readonly stopLoading: () => void;
-  readonly notify: TaskNotify;
 }
 
 export interface UpdateTodoItemWidgetProps {

@@ -1,9 +1,9 @@
 import { IconGlyph } from '../../helpers/icons';
 import { isEmailValid } from '../../helpers/emailValidator';
 import type { ThemedEvent } from '../../helpers/themedEvent';
-import { AppTextField } from '../fields/AppTextField';
 import { TextController } from '../fields/textController';
 import { useState } from 'react';
+import { EventTextFields } from './EventTextFields';
 
 /** The six texts of a contact form, as typed. */
 export interface ContactTexts {
@@ -59,34 +59,18 @@ const roleGlyph = mdi(0xf0ce3);
 export function ContactFormFields({ controllers, event }: { controllers: ContactControllers; event: ThemedEvent }) {
   const [firstNameRule] = useState(() => nameRule(controllers.lastName));
   const [lastNameRule] = useState(() => nameRule(controllers.firstName));
-  // The shared field's defaults: each grows with its text and capitalises sentences.
-  const common = { obscureText: false, event };
+  // Each field grows with its text and capitalises sentences: the shared field's defaults.
   return (
-    <>
-      <AppTextField
-        {...common}
-        labelText="First name"
-        icon="perm_identity"
-        controller={controllers.firstName}
-        validator={firstNameRule}
-      />
-      <AppTextField
-        {...common}
-        labelText="Last name"
-        icon="portrait"
-        controller={controllers.lastName}
-        validator={lastNameRule}
-      />
-      <AppTextField {...common} labelText="Email" icon="email" controller={controllers.email} validator={emailRule} />
-      <AppTextField {...common} labelText="Company" icon="business" controller={controllers.company} />
-      <AppTextField {...common} labelText="Role" icon={roleGlyph} controller={controllers.role} />
-      <AppTextField
-        {...common}
-        labelText="Phone number"
-        icon="phone"
-        keyboardType="phone"
-        controller={controllers.phoneNumber}
-      />
-    </>
+    <EventTextFields
+      event={event}
+      fields={[
+        { label: 'First name', icon: 'perm_identity', controller: controllers.firstName, validator: firstNameRule },
+        { label: 'Last name', icon: 'portrait', controller: controllers.lastName, validator: lastNameRule },
+        { label: 'Email', icon: 'email', controller: controllers.email, validator: emailRule },
+        { label: 'Company', icon: 'business', controller: controllers.company },
+        { label: 'Role', icon: roleGlyph, controller: controllers.role },
+        { label: 'Phone number', icon: 'phone', keyboardType: 'phone', controller: controllers.phoneNumber },
+      ]}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import type { ThemedEvent } from '../../helpers/themedEvent';
-import { AppTextField } from '../fields/AppTextField';
 import { useTextController, type TextController } from '../fields/textController';
+import { EventTextFields } from './EventTextFields';
+import { requiredText } from './fieldRules';
 
 export interface ListItemTexts {
   readonly title: TextController;
@@ -12,27 +13,17 @@ export function useListItemTexts(title: string, subTitle: string): ListItemTexts
   return { title: useTextController(title), subTitle: useTextController(subTitle) };
 }
 
-const titleRequired = (text: string) => (text === '' ? 'Title can not be empty' : null);
+const titleRequired = requiredText('Title can not be empty');
 
 /** The two fields of the add and edit forms of a list entry. */
 export function ListItemFields({ event, texts }: { event: ThemedEvent; texts: ListItemTexts }) {
   return (
-    <>
-      <AppTextField
-        labelText="Title"
-        icon="title"
-        controller={texts.title}
-        obscureText={false}
-        event={event}
-        validator={titleRequired}
-      />
-      <AppTextField
-        labelText="Subtitle"
-        icon="subtitles"
-        controller={texts.subTitle}
-        obscureText={false}
-        event={event}
-      />
-    </>
+    <EventTextFields
+      event={event}
+      fields={[
+        { label: 'Title', icon: 'title', controller: texts.title, validator: titleRequired },
+        { label: 'Subtitle', icon: 'subtitles', controller: texts.subTitle },
+      ]}
+    />
   );
 }

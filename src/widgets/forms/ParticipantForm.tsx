@@ -15,6 +15,7 @@ import { AppRaisedButton } from '../fields/AppRaisedButton';
 import { AppTextField } from '../fields/AppTextField';
 import { FormFrame } from '../frame/FormFrame';
 import type { IconSource } from '../IconSource';
+import { requiredText } from './fieldRules';
 import { ParticipantRightsEditor } from './ParticipantRightsEditor';
 import { ParticipantRoleSelector } from './ParticipantRoleSelector';
 import { useTextController } from '../fields/textController';
@@ -43,7 +44,7 @@ export interface ParticipantFormProps {
   onBack: () => void;
 }
 
-const nameValidator = (text: string) => (text === '' ? 'Name can not be empty' : null);
+const nameValidator = requiredText('Name can not be empty');
 const emailValidator = (text: string) => {
   if (text === '') return 'Email can not be empty';
   return isEmailValid(text) ? null : 'Bad email format';

@@ -1,13 +1,13 @@
 import type { ThemedEvent } from '../../helpers/themedEvent';
-import { AppTextField } from '../fields/AppTextField';
 import type { TextController } from '../fields/textController';
+import { EventTextFields } from './EventTextFields';
+import { requiredText } from './fieldRules';
 import './PlaceFields.css';
 
-const required = (message: string) => (text: string) => (text === '' ? message : null);
-const nameRequired = required('Name can not be empty');
+const nameRequired = requiredText('Name can not be empty');
 const addressRequired = {
-  Location: required('Location can not be empty'),
-  Address: required('Address can not be empty'),
+  Location: requiredText('Location can not be empty'),
+  Address: requiredText('Address can not be empty'),
 };
 
 export interface PlaceFieldsProps {
@@ -21,23 +21,12 @@ export interface PlaceFieldsProps {
 /** The two fields of the add and edit forms of a place; not trimmed: blanks pass and are sent as typed. */
 export function PlaceFields({ event, name, address, addressLabel }: PlaceFieldsProps) {
   return (
-    <>
-      <AppTextField
-        labelText="Name"
-        icon="perm_identity"
-        validator={nameRequired}
-        controller={name}
-        obscureText={false}
-        event={event}
-      />
-      <AppTextField
-        labelText={addressLabel}
-        icon="location_on"
-        validator={addressRequired[addressLabel]}
-        controller={address}
-        obscureText={false}
-        event={event}
-      />
-    </>
+    <EventTextFields
+      event={event}
+      fields={[
+        { label: 'Name', icon: 'perm_identity', controller: name, validator: nameRequired },
+        { label: addressLabel, icon: 'location_on', controller: address, validator: addressRequired[addressLabel] },
+      ]}
+    />
   );
 }

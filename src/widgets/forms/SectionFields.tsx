@@ -7,9 +7,10 @@ import { AppTextField } from '../fields/AppTextField';
 import { showIconPicker } from '../dialogs/IconPickerDialog';
 import { MaterialIcon } from '../MaterialIcon';
 import type { TextController } from '../fields/textController';
+import { requiredText } from './fieldRules';
 import './SectionFields.css';
 
-export const nameValidator = (text: string): string | null => (text === '' ? 'Name can not be empty' : null);
+export const nameValidator = requiredText('Name can not be empty');
 
 export interface NameAndIconProps {
   event: ThemedEvent;

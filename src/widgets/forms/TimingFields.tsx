@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { IconGlyph } from '../../helpers/icons';
 import type { ThemedEvent } from '../../helpers/themedEvent';
-import { AppTextField } from '../fields/AppTextField';
 import { DateTimeRow } from '../fields/DateTimeFields';
 import { useTextController, type TextController } from '../fields/textController';
+import { EventTextFields } from './EventTextFields';
+import { requiredText } from './fieldRules';
 
 const mdi = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'Material Design Icons' });
 const nameGlyph = mdi(0xf05e1);
@@ -36,7 +37,9 @@ export function useTimingFormValues(name: string, location: string, start: Date,
   };
 }
 
-const nameRequired = (text: string) => (text === '' ? 'Timing name can not be empty' : null);
+const nameRequired = requiredText('Timing name can not be empty');
+const startError = 'Starting time should be before ending time';
+const endError = 'Ending time should be after starting time';
 
 export interface TimingFieldsProps {
   event: ThemedEvent;
@@ -52,43 +55,29 @@ export interface TimingFieldsProps {
  */
 export function TimingFields({ event, values, nameLabel, firstDay }: TimingFieldsProps) {
   const outOfOrder = values.startDate.getTime() > values.endDate.getTime();
+  const row = (label: string, icon: IconGlyph, value: Date, onChange: (date: Date) => void, error: string) => (
+    <DateTimeRow
+      event={event}
+      label={label}
+      icon={icon}
+      value={value}
+      onChange={onChange}
+      firstDate={firstDay}
+      lastDate={lastTimingDay}
+      validator={() => (outOfOrder ? error : null)}
+    />
+  );
   return (
     <>
-      <AppTextField
-        labelText={nameLabel}
-        icon={nameGlyph}
-        controller={values.name}
-        obscureText={false}
+      <EventTextFields
         event={event}
-        validator={nameRequired}
+        fields={[
+          { label: nameLabel, icon: nameGlyph, controller: values.name, validator: nameRequired },
+          { label: 'Location', icon: 'location_on', controller: values.location },
+        ]}
       />
-      <AppTextField
-        labelText="Location"
-        icon="location_on"
-        controller={values.location}
-        obscureText={false}
-        event={event}
-      />
-      <DateTimeRow
-        event={event}
-        label="Starting time"
-        icon={startGlyph}
-        value={values.startDate}
-        onChange={values.setStartDate}
-        firstDate={firstDay}
-        lastDate={lastTimingDay}
-        validator={() => (outOfOrder ? 'Starting time should be before ending time' : null)}
-      />
-      <DateTimeRow
-        event={event}
-        label="Ending time"
-        icon={endGlyph}
-        value={values.endDate}
-        onChange={values.setEndDate}
-        firstDate={firstDay}
-        lastDate={lastTimingDay}
-        validator={() => (outOfOrder ? 'Ending time should be after starting time' : null)}
-      />
+      {row('Starting time', startGlyph, values.startDate, values.setStartDate, startError)}
+      {row('Ending time', endGlyph, values.endDate, values.setEndDate, endError)}
     </>
   );
 }

@@ -5,7 +5,8 @@ import { IconGlyph } from '../../helpers/icons';
 import type { ThemedEvent } from '../../helpers/themedEvent';
 import type { IconSource } from '../IconSource';
 import { useFormController } from './AppForm';
-import { AppTextField } from '../fields/AppTextField';
+import { EventTextFields } from './EventTextFields';
+import { requiredText } from './fieldRules';
 import { DateTimeFields } from '../fields/DueDateFields';
 import { DropdownField, type DropdownOption } from '../fields/DropdownField';
 import { CheckRow } from '../fields/CheckRow';
@@ -57,7 +58,7 @@ export const earliestDueDate = new Date(1900, 0, 1);
 export const latestDueDate = new Date(2200, 0, 1);
 const oneDayMs = 86_400_000;
 
-const nameValidator = (text: string) => (text === '' ? 'Name can not be empty' : null);
+const nameValidator = requiredText('Name can not be empty');
 
 const noOne = 'none';
 const participantKey = (id: string) => `participant:${id}`;
@@ -142,20 +143,12 @@ export function TodoItemForm({
       }
       className="todo-form"
     >
-      <AppTextField
-        labelText="Name"
-        icon="title"
-        controller={name}
-        obscureText={false}
-        validator={nameValidator}
+      <EventTextFields
         event={event}
-      />
-      <AppTextField
-        labelText="Description"
-        icon="subtitles"
-        controller={description}
-        obscureText={false}
-        event={event}
+        fields={[
+          { label: 'Name', icon: 'title', controller: name, validator: nameValidator },
+          { label: 'Description', icon: 'subtitles', controller: description },
+        ]}
       />
       <DropdownField
         label="Priority"
