@@ -11,7 +11,7 @@ import { TodoItem } from '../../models/todo-item';
 import { patchTodoItem } from '../../resources/api';
 import type { AppStore } from '../../store/types';
 import { useOpeningLoad } from '../../widgets/useOpeningLoad';
-import { assignableParticipants, loadParticipants, taskFormReads } from '../add_todo_item/add_todo_item';
+import { assignableParticipants, loadParticipants, taskFormReads } from '../../viewModels/taskForms';
 import { scaffoldKeyTodoItemsList } from '../todo_items_list/todo_items_list';
 import { scaffoldKeyUpdateTodoItem, UpdateTodoItemWidget, type UpdateTodoItemArgs } from './widget';
 
