@@ -21,6 +21,7 @@ import { eventErrorStyle, eventSuccessStyle, show } from '../helpers/messages';
 import { noConnectionMessage } from '../helpers/replyMessages';
 import { messageMs, sendWrite, type WriteOutcome } from './sendWrite';
 import { storagePath, uploadFile, type UploadProgress } from './storageUpload';
+import { sendDelete, type DeletableKind } from './listDeleteWrite';
 
 export type { PickedFile } from '../platform/filePicker';
 
@@ -155,6 +156,12 @@ export async function updateDocument(
   }
 }
 
+const documentKind: DeletableKind<PdfItem> = {
+  request: (pdfItem) => destroyPdfItem(pdfItem),
+  deleted: PdfItemDeleteAction,
+  restored: PdfItemAddAction,
+};
+
 /**
  * Deletes a document: it leaves the store at once and comes back when the backend refuses or does not
  * answer. Messages go to `messageKey`, or failures to `errorKey` when given. Never rejects.
@@ -166,15 +173,10 @@ export function deleteDocument(
   messageKey: string,
   errorKey = messageKey,
 ): Promise<WriteOutcome> {
-  return sendWrite({
-    request: () => destroyPdfItem(pdfItem),
+  return sendDelete(store, documentKind, pdfItem, event, {
+    key: messageKey,
     errorKey,
-    errorStyle: eventErrorStyle(event),
-    optimistic: () => {
-      store.dispatch(PdfItemDeleteAction(pdfItem.uid));
-      return () => store.dispatch(PdfItemAddAction(pdfItem));
-    },
-    success: { key: messageKey, text: `Pdf ${pdfItem.title} deleted`, style: eventSuccessStyle(event) },
+    successText: `Pdf ${pdfItem.title} deleted`,
   });
 }
 

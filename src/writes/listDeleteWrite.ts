@@ -5,7 +5,7 @@ import type { ApiReply } from '../resources/api';
 import type { AppAction } from '../actions';
 import type { AppStore } from '../store/types';
 import { eventErrorStyle, eventSuccessStyle } from '../helpers/messages';
-import { sendWrite } from './sendWrite';
+import { sendWrite, type WriteOutcome } from './sendWrite';
 
 /** A kind of list entry: the request that deletes one and the actions that take it out and put it back. */
 export interface DeletableKind<T extends { readonly uid: string }> {
@@ -13,6 +13,33 @@ export interface DeletableKind<T extends { readonly uid: string }> {
   readonly deleted: (uid: string) => AppAction;
   /** Puts the record back after a refusal or a request without a reply. */
   readonly restored: (record: T) => AppAction;
+}
+
+/** Where a delete's outcome shows: the success on `key`, failures on `errorKey` (`key` unless given). */
+export interface DeletePlaces {
+  readonly key: string;
+  readonly errorKey?: string;
+  readonly successText: string;
+}
+
+/** Deletes `record` of `kind`: it leaves the store at once and comes back unless the backend confirms. Never rejects. */
+export function sendDelete<T extends { readonly uid: string }>(
+  store: AppStore,
+  kind: DeletableKind<T>,
+  record: T,
+  event: Event,
+  places: DeletePlaces,
+): Promise<WriteOutcome> {
+  return sendWrite({
+    request: () => kind.request(record),
+    errorKey: places.errorKey ?? places.key,
+    errorStyle: eventErrorStyle(event),
+    optimistic: () => {
+      store.dispatch(kind.deleted(record.uid));
+      return () => store.dispatch(kind.restored(record));
+    },
+    success: { key: places.key, text: places.successText, style: eventSuccessStyle(event) },
+  });
 }
 
 /**
@@ -25,15 +52,6 @@ export function listDelete<T extends { readonly uid: string }>(
   successText: string,
 ) {
   return async (store: AppStore, record: T, event: Event): Promise<void> => {
-    await sendWrite({
-      request: () => kind.request(record),
-      errorKey: key,
-      errorStyle: eventErrorStyle(event),
-      optimistic: () => {
-        store.dispatch(kind.deleted(record.uid));
-        return () => store.dispatch(kind.restored(record));
-      },
-      success: { key, text: successText, style: eventSuccessStyle(event) },
-    });
+    await sendDelete(store, kind, record, event, { key, successText });
   };
 }
