@@ -8,6 +8,7 @@ import type { ThemedEvent } from '../../helpers/themedEvent';
 import { showAppDialog, DialogPanel, useCloseOwnEntry } from './AlertDialog';
 import { MaterialIcon } from '../MaterialIcon';
 import { useWindowWidth } from '../useWindowWidth';
+import '../frame/frame.css';
 import './IconPickerDialog.css';
 
 const columns = 4;
@@ -77,7 +78,8 @@ export function IconPicker({ event, onPicked }: IconPickerProps) {
                   <button
                     key={name}
                     type="button"
-                    className="icon-picker__icon"
+                    // The frame's round icon button, sized to the grid's cell.
+                    className="icon-button icon-picker__icon"
                     aria-label={name}
                     title={name}
                     style={{ width: cell, height: cell }}
